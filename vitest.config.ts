@@ -1,0 +1,20 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        extends: "./app/vitest.config.ts",
+        test: { name: "app", root: "./app" },
+      },
+      {
+        test: {
+          name: "simulator",
+          root: "./simulator",
+          environment: "node",
+          include: ["src/**/*.test.ts", "test/**/*.test.ts"],
+        },
+      },
+    ],
+  },
+});
