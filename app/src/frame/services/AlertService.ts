@@ -1,0 +1,9 @@
+import type { ScreenContext } from "../ScreenContext";
+import { route } from "../routes";
+
+export class AlertService {
+  /** A dismissible dialog telling why a voucher was refused. */
+  failedVoucher(context: ScreenContext, message: string): Promise<unknown> {
+    return context.showDialog(route("FailedVoucherDialog", { message }), { dismissible: true });
+  }
+}

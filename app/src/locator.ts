@@ -1,0 +1,64 @@
+import { AlertService } from "./frame/services/AlertService";
+import { FirebaseServices } from "./frame/services/FirebaseServices";
+import { RemoteConfigService } from "./frame/services/RemoteConfigService";
+import { StorageService } from "./frame/services/StorageService";
+import type { Platform } from "./platform/types";
+
+type Constructor<T> = abstract new (...args: never[]) => T;
+
+/** A registry of lazy singletons keyed by type: built on first look-up, the same object after. */
+export class Locator {
+  private readonly factories = new Map<Constructor<unknown>, () => unknown>();
+  private readonly instances = new Map<Constructor<unknown>, unknown>();
+  private platformRef: Platform | null = null;
+
+  registerLazySingleton<T>(type: Constructor<T>, factory: () => T): void {
+    this.factories.set(type, factory);
+    this.instances.delete(type);
+  }
+
+  get<T>(type: Constructor<T>): T {
+    if (this.instances.has(type)) return this.instances.get(type) as T;
+    const factory = this.factories.get(type);
+    if (!factory) throw new Error(`${type.name} is not registered`);
+    const instance = factory();
+    this.instances.set(type, instance);
+    return instance as T;
+  }
+
+  /** Registration order, for diagnostics and tests. */
+  registered(): string[] {
+    return [...this.factories.keys()].map((type) => type.name);
+  }
+
+  get platform(): Platform {
+    if (!this.platformRef) throw new Error("The platform is not set up");
+    return this.platformRef;
+  }
+
+  setPlatform(platform: Platform): void {
+    this.platformRef = platform;
+  }
+
+  reset(): void {
+    this.factories.clear();
+    this.instances.clear();
+    this.platformRef = null;
+  }
+}
+
+export const locator = new Locator();
+
+export async function setupLocator(platform: Platform): Promise<void> {
+  locator.setPlatform(platform);
+  locator.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService(platform.remoteConfig));
+  locator.registerLazySingleton(
+    StorageService,
+    () => new StorageService(platform.preferences, platform.protectedStore),
+  );
+  locator.registerLazySingleton(
+    FirebaseServices,
+    () => new FirebaseServices(platform.remoteConfig),
+  );
+  locator.registerLazySingleton(AlertService, () => new AlertService());
+}

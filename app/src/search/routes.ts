@@ -1,0 +1,7 @@
+import type { RouteEntries } from "../frame/routeTable";
+
+declare module "../frame/routes" {
+  interface RouteArgs {}
+}
+
+export const searchRoutes = {} satisfies RouteEntries;
