@@ -1,0 +1,52 @@
+// Settings fixed when the app is built (Vite's `VITE_*` variables); the default build is local.
+
+export interface FirebaseWebOptions {
+  apiKey: string;
+  authDomain?: string;
+  projectId: string;
+  appId: string;
+  messagingSenderId?: string;
+  storageBucket?: string;
+  measurementId?: string;
+}
+
+export interface BuildConfig {
+  /** "local": every cloud service is the local back end's stand-in. */
+  backend: "local" | "cloud";
+  /** Address of the local back end's development services. */
+  localBackendUrl: string;
+  firebase: FirebaseWebOptions | null;
+  /** Web push key of the Firebase project (cloud web builds only). */
+  vapidKey: string;
+  waVerifyUrlPhone: string;
+  waVerifyUrlEmail: string;
+}
+
+function parseFirebase(text: string | undefined): FirebaseWebOptions | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== "object" || value === null) return null;
+    const options = value as Partial<FirebaseWebOptions>;
+    if (typeof options.apiKey !== "string" || typeof options.projectId !== "string" || typeof options.appId !== "string")
+      return null;
+    return options as FirebaseWebOptions;
+  } catch {
+    return null;
+  }
+}
+
+export function readBuildConfig(env: Record<string, string | undefined> = import.meta.env): BuildConfig {
+  const firebase = parseFirebase(env.VITE_FIREBASE_CONFIG);
+  const localBackendUrl = env.VITE_LOCAL_BACKEND_URL || "http://127.0.0.1:8787";
+  const backend = env.VITE_BACKEND === "cloud" && firebase ? "cloud" : "local";
+  const localWaUrl = `${localBackendUrl}/api/whatsapp-verify/${env.VITE_LOCAL_WA_VERIFY_TOKEN ?? ""}/`;
+  return {
+    backend,
+    localBackendUrl,
+    firebase,
+    vapidKey: env.VITE_FIREBASE_VAPID_KEY ?? "",
+    waVerifyUrlPhone: env.VITE_WA_VERIFY_URL_PHONE || localWaUrl,
+    waVerifyUrlEmail: env.VITE_WA_VERIFY_URL_EMAIL || localWaUrl,
+  };
+}
