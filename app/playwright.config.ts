@@ -1,0 +1,49 @@
+import { defineConfig, devices } from "@playwright/test";
+// @ts-expect-error plain ES module shared with the scripts
+import { findChromium } from "../scripts/chromium.mjs";
+
+const chromium: string | null = findChromium();
+if (!chromium) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+
+const backendPort = process.env.E2E_BACKEND_PORT ?? "8787";
+
+export default defineConfig({
+  testDir: "./e2e",
+  // One local back end serves every test and each test resets it, so tests run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env.CI ? [["list"], ["json", { outputFile: "../test-results/e2e.json" }]] : "list",
+  use: {
+    ...devices["Pixel 7"],
+    browserName: "chromium",
+    viewport: { width: 390, height: 844 },
+    baseURL: "http://localhost:4173",
+    serviceWorkers: "block",
+    locale: "id-ID",
+    timezoneId: "Asia/Jakarta",
+    trace: "retain-on-failure",
+    launchOptions: {
+      executablePath: chromium,
+      args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
+    },
+  },
+  webServer: [
+    {
+      command: "npx tsx src/main.ts",
+      cwd: "../simulator",
+      url: `http://127.0.0.1:${backendPort}/dev/remote-config`,
+      reuseExistingServer: !process.env.CI,
+      env: { PORT: backendPort, DB_PATH: "data/e2e.db", APP_URL: "http://localhost:4173" },
+      timeout: 60_000,
+    },
+    {
+      command: "npx vite preview --port 4173 --strictPort --bypass-lock",
+      url: "http://localhost:4173",
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
+});
