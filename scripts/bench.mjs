@@ -37,7 +37,12 @@ function startServers() {
   const dbDir = mkdtempSync(join(tmpdir(), "varodi-bench-"));
   const backend = spawn("npx", ["tsx", "src/main.ts"], {
     cwd: `${root}simulator`,
-    env: { ...process.env, PORT: BACKEND_PORT, DB_PATH: join(dbDir, "bench.db"), APP_ORIGINS: APP_URL.slice(0, -1) },
+    env: {
+      ...process.env,
+      PORT: BACKEND_PORT,
+      DB_PATH: join(dbDir, "bench.db"),
+      APP_ORIGINS: APP_URL.slice(0, -1),
+    },
     stdio: "ignore",
   });
   const preview = spawn("npx", ["vite", "preview", "--port", PREVIEW_PORT, "--strictPort", "--bypass-lock"], {
@@ -68,12 +73,22 @@ async function splashTimings(chromiumPath) {
   const { chromium } = await import("playwright-core");
   const browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
+    args: [
+      "--disable-gpu",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+      "--disable-quic",
+    ],
   });
   const runs = { plain: [], throttled: [] };
   for (const mode of ["plain", "throttled"]) {
     for (let i = 0; i < 5; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: "block" });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        serviceWorkers: "block",
+      });
       const page = await context.newPage();
       if (mode === "throttled") {
         const cdp = await context.newCDPSession(page);
@@ -82,7 +97,7 @@ async function splashTimings(chromiumPath) {
       // The splash has rendered once its version line ("v.") is on screen.
       await page.addInitScript(() => {
         const check = () => {
-          if (document.body?.innerText.includes("v.")) {
+          if (document.body?.textContent?.includes("v.")) {
             window.__splashAt = performance.now();
             return;
           }
@@ -115,7 +130,15 @@ function lighthouse(chromiumPath) {
   ].join(" ");
   const result = spawnSync(
     "npx",
-    ["lighthouse", APP_URL, "--quiet", "--output=json", `--output-path=${out}`, "--only-categories=performance,accessibility", `--chrome-flags=${flags}`],
+    [
+      "lighthouse",
+      APP_URL,
+      "--quiet",
+      "--output=json",
+      `--output-path=${out}`,
+      "--only-categories=performance,accessibility",
+      `--chrome-flags=${flags}`,
+    ],
     { cwd: root, env: { ...process.env, CHROME_PATH: chromiumPath }, stdio: ["ignore", "ignore", "inherit"] },
   );
   if (result.status !== 0 || !existsSync(out)) return { performance: null, accessibility: null };
@@ -159,21 +182,38 @@ try {
 }
 const micro = microBenchmarks();
 
-const report = { revision: gitRevision(), at: new Date().toISOString(), payload, splash, lighthouse: scores, micro };
+const report = {
+  revision: gitRevision(),
+  at: new Date().toISOString(),
+  payload,
+  splash,
+  lighthouse: scores,
+  micro,
+};
 mkdirSync(`${root}bench-results`, { recursive: true });
 writeFileSync(`${root}bench-results/bench.json`, `${JSON.stringify(report, null, 2)}\n`);
 
 const fmt = (n, digits = 1) => (typeof n === "number" ? n.toFixed(digits) : "n/a");
 console.log("\nVarodi Transport performance report");
-console.log(`  JS before the splash paints (gzip):  ${fmt(payload.jsKiB)} KiB (budget ${JS_BUDGET_KIB} KiB)${payload.jsKiB > JS_BUDGET_KIB ? "  OVER BUDGET" : ""}`);
+console.log(
+  `  JS before the splash paints (gzip):  ${fmt(payload.jsKiB)} KiB (budget ${JS_BUDGET_KIB} KiB)${payload.jsKiB > JS_BUDGET_KIB ? "  OVER BUDGET" : ""}`,
+);
 console.log(`  CSS before the splash paints (gzip): ${fmt(payload.cssKiB)} KiB`);
-console.log(`  Splash first render, headless Chromium: ${fmt(splash.plainMs, 0)} ms (4x CPU slowdown: ${fmt(splash.throttledMs, 0)} ms), median of 5`);
-console.log(`  Lighthouse mobile: performance ${scores.performance ?? "n/a"}, accessibility ${scores.accessibility ?? "n/a"}`);
+console.log(
+  `  Splash first render, headless Chromium: ${fmt(splash.plainMs, 0)} ms (4x CPU slowdown: ${fmt(splash.throttledMs, 0)} ms), median of 5`,
+);
+console.log(
+  `  Lighthouse mobile: performance ${scores.performance ?? "n/a"}, accessibility ${scores.accessibility ?? "n/a"}`,
+);
 for (const entry of micro) {
   if (entry.error) console.log(`  ${entry.name}: failed (${entry.error})`);
   else {
     const { name, ...rest } = entry;
-    console.log(`  ${name}: ${Object.entries(rest).map(([k, v]) => `${k} ${typeof v === "number" ? fmt(v, 3) : v}`).join(", ")}`);
+    console.log(
+      `  ${name}: ${Object.entries(rest)
+        .map(([k, v]) => `${k} ${typeof v === "number" ? fmt(v, 3) : v}`)
+        .join(", ")}`,
+    );
   }
 }
 console.log(`  (written to bench-results/bench.json)`);

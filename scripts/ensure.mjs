@@ -30,10 +30,14 @@ export function ensureChromium() {
   if (isRoot && existsSync("/usr/bin/apt-get")) {
     console.log("Installing Debian's chromium…");
     run("apt-get", ["update", "-qq"]);
-    run("apt-get", ["install", "-y", "-qq", "chromium"], { env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" } });
+    run("apt-get", ["install", "-y", "-qq", "chromium"], {
+      env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
+    });
     return findChromium();
   }
-  throw new Error("No Chromium found: install chromium (Debian: apt-get install chromium) or set CHROMIUM_PATH");
+  throw new Error(
+    "No Chromium found: install chromium (Debian: apt-get install chromium) or set CHROMIUM_PATH",
+  );
 }
 
 export function appVersion() {

@@ -9,7 +9,10 @@ ensureDependencies();
 
 const children = [
   spawn("npx", ["tsx", "src/main.ts"], { cwd: `${root}simulator`, stdio: "inherit" }),
-  spawn("npx", ["vite", "--port", "5173", "--strictPort"], { cwd: `${root}app`, stdio: ["inherit", "ignore", "inherit"] }),
+  spawn("npx", ["vite", "--port", "5173", "--strictPort"], {
+    cwd: `${root}app`,
+    stdio: ["inherit", "ignore", "inherit"],
+  }),
 ];
 
 function stopAll(code) {
