@@ -1,0 +1,48 @@
+// Lenient readers for decoded JSON: a missing or mistyped field becomes "", 0, [] or null, never a crash.
+
+export type JsonObject = Record<string, unknown>;
+
+export function asObject(value: unknown): JsonObject | null {
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as JsonObject) : null;
+}
+
+export function objectOf(value: unknown): JsonObject {
+  return asObject(value) ?? {};
+}
+
+export function text(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  if (typeof value === "boolean") return String(value);
+  return "";
+}
+
+/** Text, or null when the field is absent or not text-like. */
+export function optionalText(value: unknown): string | null {
+  return value === undefined || value === null ? null : text(value);
+}
+
+/** A number, also from its text form ("150000", " 2.5 "). */
+export function number(value: unknown): number {
+  if (typeof value === "number") return Number.isFinite(value) ? value : 0;
+  if (typeof value === "string" && value.trim() !== "") {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : 0;
+  }
+  return 0;
+}
+
+export function integer(value: unknown): number {
+  return Math.trunc(number(value));
+}
+
+export function listOf<T>(value: unknown, decode: (element: unknown) => T): T[] {
+  return Array.isArray(value) ? value.map(decode) : [];
+}
+
+/** A JSON scalar kept as received (text, number, boolean or null); anything else becomes null. */
+export type JsonScalar = string | number | boolean | null;
+
+export function scalar(value: unknown): JsonScalar {
+  return typeof value === "string" || typeof value === "number" || typeof value === "boolean" ? value : null;
+}

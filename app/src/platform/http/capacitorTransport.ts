@@ -1,0 +1,47 @@
+import { CapacitorHttp, type HttpResponse as NativeResponse } from "@capacitor/core";
+import {
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+  NetworkError,
+  TimeoutError,
+} from "../../tevuri_services/http";
+import { DEFAULT_TIMEOUT_MS } from "./fetchTransport";
+
+type NativeHttp = Pick<typeof CapacitorHttp, "request">;
+
+function isTimeout(error: unknown): boolean {
+  const text = `${(error as { code?: unknown })?.code ?? ""} ${error instanceof Error ? error.message : String(error)}`;
+  return /time(d)?\s?out/i.test(text);
+}
+
+function bodyText(data: unknown): string {
+  return typeof data === "string" ? data : JSON.stringify(data ?? null);
+}
+
+/** Capacitor's native HTTP, inside the Android and iOS shells (no CORS, the system's network stack). */
+export function capacitorTransport(options: { timeoutMs?: number; http?: NativeHttp } = {}): HttpTransport {
+  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const http = options.http ?? CapacitorHttp;
+  return {
+    async send(request: HttpRequest): Promise<HttpResponse> {
+      let response: NativeResponse;
+      try {
+        response = await http.request({
+          url: request.url,
+          method: request.method,
+          headers: request.headers,
+          // An already encoded form body is written as it is.
+          ...(request.body !== undefined ? { data: request.body } : {}),
+          responseType: "text",
+          connectTimeout: timeoutMs,
+          readTimeout: timeoutMs,
+        });
+      } catch (error) {
+        if (isTimeout(error)) throw new TimeoutError(request, { cause: error });
+        throw new NetworkError(request, { cause: error });
+      }
+      return { status: response.status, text: bodyText(response.data) };
+    },
+  };
+}

@@ -1,0 +1,54 @@
+import {
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+  NetworkError,
+  TimeoutError,
+} from "../../tevuri_services/http";
+
+/** Long enough for a slow mobile network, short enough that no screen waits forever. */
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+/** The character set the answer declares, or UTF-8. */
+export function charsetOf(contentType: string | null): string {
+  const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? "");
+  return match?.[1] ?? "utf-8";
+}
+
+function decodeText(bytes: ArrayBuffer, charset: string): string {
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    // An unknown label: UTF-8 is what the back end sends anyway.
+    return new TextDecoder().decode(bytes);
+  }
+}
+
+/** The browser's fetch, for the web app. */
+export function fetchTransport(options: { timeoutMs?: number; fetch?: typeof fetch } = {}): HttpTransport {
+  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const doFetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  return {
+    async send(request: HttpRequest): Promise<HttpResponse> {
+      const init: RequestInit = {
+        method: request.method,
+        headers: request.headers,
+        signal: AbortSignal.timeout(timeoutMs),
+      };
+      if (request.body !== undefined) init.body = request.body;
+      try {
+        const response = await doFetch(request.url, init);
+        const bytes = await response.arrayBuffer();
+        return {
+          status: response.status,
+          text: decodeText(bytes, charsetOf(response.headers.get("content-type"))),
+        };
+      } catch (error) {
+        if (error instanceof DOMException && (error.name === "TimeoutError" || error.name === "AbortError")) {
+          throw new TimeoutError(request, { cause: error });
+        }
+        throw new NetworkError(request, { cause: error });
+      }
+    },
+  };
+}

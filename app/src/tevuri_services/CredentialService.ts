@@ -1,0 +1,73 @@
+import type { FormFields } from "./client";
+import { type Envelope, errorText, failureEnvelope } from "./envelope";
+import type { ClientOptions } from "./http";
+import { type Customer, decodeCustomer, decodeLoginCode, type LoginCode, type TokenResult } from "./records";
+import { TOKEN_PATH, TokenClient } from "./TokenClient";
+
+export type LoginTipe = "otp-sms" | "otp-email" | "firebase-telp" | "firebase-email";
+
+export interface LoginCustomerInput {
+  auth: string;
+  email: string;
+  otp: string;
+  telp: string;
+  tipe: LoginTipe;
+  token_firebase: string;
+}
+
+/** The sign-in client; its calls never reject, every failure is an "Error" envelope. */
+export class CredentialService extends TokenClient {
+  constructor(clientId: string, clientSecret: string, baseAddress: string, options?: ClientOptions) {
+    super(clientId, clientSecret, baseAddress, options);
+  }
+
+  override async getToken(): Promise<Envelope<TokenResult>> {
+    // The address only: the credentials travel in the body and are never printed.
+    console.log(`${this.baseAddress}${TOKEN_PATH}`);
+    try {
+      return await super.getToken();
+    } catch (error) {
+      console.log(String(error));
+      throw error;
+    }
+  }
+
+  /** Asks the back end to send a code; `result.auth` identifies it. */
+  async RequestLogin(
+    tipe: LoginTipe,
+    to: { telp?: string; email?: string } = {},
+  ): Promise<Envelope<LoginCode>> {
+    const fields: FormFields = [
+      ["tipe", tipe],
+      ["telp", to.telp ?? ""],
+      ["email", to.email ?? ""],
+    ];
+    return this.signInCall("/customer/login_otp", fields, decodeLoginCode);
+  }
+
+  /** Signs a customer in; an empty `result.nama` means the account has no customer name yet. */
+  async LoginCustomer(input: LoginCustomerInput): Promise<Envelope<Customer>> {
+    const fields: FormFields = [
+      ["tipe", input.tipe],
+      ["auth", input.auth],
+      ["telp", input.telp],
+      ["email", input.email],
+      ["otp", input.otp],
+      ["token_firebase", input.token_firebase],
+    ];
+    return this.signInCall("/customer/login_alt", fields, decodeCustomer);
+  }
+
+  private async signInCall<R>(
+    path: string,
+    fields: FormFields,
+    decodeResult: (value: unknown) => R,
+  ): Promise<Envelope<R>> {
+    try {
+      const answer = await this.checkedEndpoint(path, fields, decodeResult);
+      return answer?.envelope ?? failureEnvelope("Error", { message: "tidak dapat mendapatkan data" });
+    } catch (error) {
+      return failureEnvelope("Error", { message: `Error Occured ${errorText(error)}` });
+    }
+  }
+}

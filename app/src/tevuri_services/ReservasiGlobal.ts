@@ -1,0 +1,348 @@
+import { integer, listOf, objectOf, text } from "../model/decode";
+import { decodePetalayout, type Petalayout } from "../model/Petalayout";
+import type { FormFields } from "./client";
+import { type Envelope, errorText, failureEnvelope, ignoreResult, type ZelmoraBody } from "./envelope";
+import type { ClientOptions } from "./http";
+import {
+  type BookingCreated,
+  type BookingDetail,
+  type BookingListItem,
+  decodeBookingCreated,
+  decodeBookingDetail,
+  decodeBookingList,
+  decodeOutletList,
+  decodePriceCalculation,
+  decodeSchedule,
+  decodeVoucher,
+  type OutletList,
+  type PriceCalculation,
+  type Schedule,
+  type Voucher,
+} from "./records";
+import { TokenClient } from "./TokenClient";
+
+export interface SeatLayout {
+  kolom: number;
+  baris: number;
+  kapasitas: number;
+  /** Row by row, left to right. */
+  petalayout: Petalayout[];
+}
+
+function decodeSeatLayout(value: unknown): SeatLayout {
+  const o = objectOf(value);
+  const kolom = integer(o.kolom);
+  return {
+    // A grid needs at least one column, whatever the answer says.
+    kolom: kolom > 0 ? kolom : 1,
+    baris: integer(o.baris),
+    kapasitas: integer(o.kapasitas),
+    petalayout: listOf(o.petalayout, decodePetalayout),
+  };
+}
+
+export interface VoucherAllEnvelope {
+  zelmora: ZelmoraBody<null> & {
+    /** The offer for new users, or null when there is none. */
+    voucher_new_user: Voucher | null;
+  };
+}
+
+/** Dates here are the wire form dd-mm-yyyy. */
+export interface JadwalInput {
+  outletasal: string;
+  outlettujuan: string;
+  tglberangkat: string;
+}
+
+export interface LayoutKursiInput {
+  tglberangkat: string;
+  idproduk: string;
+  outletasal: string;
+  outlettujuan: string;
+}
+
+export interface NotifikasiKursiInput {
+  tglberangkat: string;
+  idproduk: string;
+  idoutletpickup: string;
+}
+
+/** The return-leg outlets are sent as these two swapped; the other return fields travel empty. */
+export interface HitungTotalInput {
+  tglberangkat: string;
+  idproduk: string;
+  idoutletpickup: string;
+  idoutletdropoff: string;
+  telp: string;
+  /** Seat labels joined by ",". */
+  nomorkursi: string;
+  kodevoucher: string;
+  /** "" when no channel is chosen yet. */
+  paymentchannel?: string;
+}
+
+export interface BookingInput {
+  /** dd-mm-yyyy, also sent as "taglberangkatinduk". */
+  tglberangkat: string;
+  idproduk: string;
+  idoutletpickup: string;
+  idoutletdropoff: string;
+  jamberangkat: string;
+  telppemesan: string;
+  namapemesan: string;
+  alamatpemesan: string;
+  emailpemesan: string;
+  /** Passenger names joined by "," in seat order. */
+  namapenumpang: string;
+  nomorkursi: string;
+  payment: string;
+  /** The service fee; sent as a real number (500 as "500.0"). */
+  adminfee: number;
+  saleschannel: string;
+  kodepotongan: string;
+}
+
+export interface CekPotonganInput {
+  tglberangkat: string;
+  jamberangkat: string;
+  idproduk: string;
+  outletasal: string;
+  outlettujuan: string;
+  nomorkursi: string;
+  telp: string;
+  kode: string;
+}
+
+export interface MutasiInput {
+  nomortiket: string;
+  tglberangkat: string;
+  idproduk: string;
+  idoutletpickup: string;
+  idoutletdropoff: string;
+  nomorkursi: string;
+}
+
+/** A number as the back end expects a real value: always with a decimal part. */
+export function realText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+function empty(...names: string[]): FormFields {
+  return names.map((name) => [name, ""] as const);
+}
+
+/** The reservation client: asks for a fresh token before every call. */
+export class ReservasiGlobal extends TokenClient {
+  constructor(clientId: string, clientSecret: string, baseAddress: string, options?: ClientOptions) {
+    super(clientId, clientSecret, baseAddress, options);
+  }
+
+  /** null when the token is refused. */
+  async getAsal(): Promise<Envelope<OutletList> | null> {
+    return (await this.checkedEndpoint("/outletasal", null, decodeOutletList))?.envelope ?? null;
+  }
+
+  /** null when the token is refused. */
+  async getTujuan(outletasal: string): Promise<Envelope<OutletList> | null> {
+    const fields: FormFields = [["outletasal", outletasal]];
+    return (await this.checkedEndpoint("/outlettujuan", fields, decodeOutletList))?.envelope ?? null;
+  }
+
+  /** null when the token is refused. */
+  async getJadwal(input: JadwalInput): Promise<Envelope<Schedule> | null> {
+    const fields: FormFields = [
+      ["outletasal", input.outletasal],
+      ["outlettujuan", input.outlettujuan],
+      ["tglberangkat", input.tglberangkat],
+      ...empty("tglberangkatpp", "outletasalpp", "outlettujuanpp"),
+      ["ispp", "0"],
+      ...empty("telp", "jammaskapai", "showjadwallewat"),
+    ];
+    return (await this.checkedEndpoint("/keberangkatan", fields, decodeSchedule))?.envelope ?? null;
+  }
+
+  /** A "failed" envelope when the token is refused. */
+  async getLayoutKursi(input: LayoutKursiInput): Promise<Envelope<SeatLayout>> {
+    const fields: FormFields = [
+      ["tglberangkat", input.tglberangkat],
+      ["idproduk", input.idproduk],
+      ["outletasal", input.outletasal],
+      ["outlettujuan", input.outlettujuan],
+      ...empty("telp", "nomortiket"),
+      ["ispp", "0"],
+    ];
+    const answer = await this.checkedEndpoint("/kursi", fields, decodeSeatLayout);
+    return answer?.envelope ?? failureEnvelope("failed");
+  }
+
+  /** `result` is the departure notice; "" means none. */
+  async getNotifikasiKursi(input: NotifikasiKursiInput): Promise<Envelope<string>> {
+    const fields: FormFields = [
+      ["tglberangkat", input.tglberangkat],
+      ["idproduk", input.idproduk],
+      ["idoutletpickup", input.idoutletpickup],
+    ];
+    return this.unchecked("/reservasi/notifikasi", fields, text);
+  }
+
+  /** Never rejects: a failure is a "failed" envelope with the error's text. */
+  async hitungTotal(input: HitungTotalInput): Promise<Envelope<PriceCalculation>> {
+    const fields: FormFields = [
+      ["tglberangkat", input.tglberangkat],
+      ["idproduk", input.idproduk],
+      ["idoutletpickup", input.idoutletpickup],
+      ["idoutletdropoff", input.idoutletdropoff],
+      ...empty("areajemput", "areaantar"),
+      ["telp", input.telp],
+      ["nomorkursi", input.nomorkursi],
+      ["kodevoucher", input.kodevoucher],
+      ["paymentchannel", input.paymentchannel ?? ""],
+      ...empty("tglberangkatpp", "idprodukpp"),
+      ["idoutletpickuppp", input.idoutletdropoff],
+      ["idoutletdropoffpp", input.idoutletpickup],
+      ...empty(
+        "nomorkursipp",
+        "areajemputpp",
+        "areaantarpp",
+        "nomorkursiaddonmutasi",
+        "nomorkursiaddonmutasipp",
+      ),
+      ["isaddonmutasi", "0"],
+      ["isaddonmutasipp", "0"],
+      ...empty("amount", "nomortiket"),
+    ];
+    try {
+      return await this.unchecked("/reservasi/hitungtotal", fields, decodePriceCalculation);
+    } catch (error) {
+      return failureEnvelope("failed", { message: errorText(error) });
+    }
+  }
+
+  /** null when the token is refused. */
+  async rBooking(input: BookingInput): Promise<Envelope<BookingCreated> | null> {
+    const fields: FormFields = [
+      ["tglberangkat", input.tglberangkat],
+      ["taglberangkatinduk", input.tglberangkat],
+      ["idproduk", input.idproduk],
+      ["idoutletpickup", input.idoutletpickup],
+      ["idoutletdropoff", input.idoutletdropoff],
+      ["jamberangkat", input.jamberangkat],
+      ["telppemesan", input.telppemesan],
+      ["namapemesan", input.namapemesan],
+      ["alamatpemesan", input.alamatpemesan],
+      ["emailpemesan", input.emailpemesan],
+      ["keterangan", "-"],
+      ["namapenumpang", input.namapenumpang],
+      ["nomorkursi", input.nomorkursi],
+      ["payment", input.payment],
+      ["adminfee", realText(input.adminfee)],
+      ["saleschannel", input.saleschannel],
+      ["kodepotongan", input.kodepotongan],
+      ...empty("areajemput", "alamatjemput", "areaantar", "alamatantar"),
+      ...empty(
+        "tglberangkatpp",
+        "tglberangkatindukpp",
+        "idprodukpp",
+        "idoutletpickuppp",
+        "idoutletdropoffpp",
+      ),
+      ...empty("jamberangkatpp", "namapenumpangpp", "nomorkursipp"),
+      ...empty("nomorkursiaddonmutasi", "nomorkursiaddonmutasipp"),
+      ["isaddonmutasi", "0"],
+      ["isaddonmutasipp", "0"],
+      ...empty("maskapai", "jamlanding", "terminal"),
+    ];
+    return (await this.checkedEndpoint("/reservasi/booking", fields, decodeBookingCreated))?.envelope ?? null;
+  }
+
+  /** Never rejects: a failure is an "error" envelope with the error's text. */
+  async getVoucherAll(telp: string): Promise<VoucherAllEnvelope> {
+    const fields: FormFields = [
+      ["telp", telp],
+      ["ispp", "0"],
+    ];
+    try {
+      const answer = await this.endpoint("/voucher/all", fields, ignoreResult);
+      const offer = answer.root.voucher_new_user;
+      return {
+        zelmora: {
+          ...answer.envelope.zelmora,
+          voucher_new_user: offer === null || offer === undefined ? null : decodeVoucher(offer),
+        },
+      };
+    } catch (error) {
+      return {
+        zelmora: { status: "error", result: null, message: errorText(error), voucher_new_user: null },
+      };
+    }
+  }
+
+  /** On "OK", `result` is the accepted voucher; otherwise "pesan" says why not. */
+  async rCekPotongan(input: CekPotonganInput): Promise<Envelope<Voucher>> {
+    const fields: FormFields = [
+      ["tglberangkat", input.tglberangkat],
+      ["jamberangkat", input.jamberangkat],
+      ["idproduk", input.idproduk],
+      ["outletasal", input.outletasal],
+      ["outlettujuan", input.outlettujuan],
+      ["nomorkursi", input.nomorkursi],
+      ["telp", input.telp],
+      ["kode", input.kode],
+      ["ispp", "0"],
+    ];
+    return this.unchecked("/reservasi/cekpotongan", fields, decodeVoucher);
+  }
+
+  /** Never rejects: a failure is a "failed" envelope with the error's text. */
+  async ubahPayment(kodebooking: string, payment: string): Promise<Envelope<null>> {
+    const fields: FormFields = [
+      ["kodebooking", kodebooking],
+      ["payment", payment],
+      ["deskripsi", "test"],
+    ];
+    try {
+      return await this.unchecked("/payment/ubah", fields, ignoreResult);
+    } catch (error) {
+      return failureEnvelope("failed", { message: errorText(error) });
+    }
+  }
+
+  async rList(telp: string, email: string): Promise<Envelope<BookingListItem[]>> {
+    const fields: FormFields = [
+      ["telp", telp],
+      ["email", email],
+    ];
+    return this.unchecked("/reservasi/list", fields, decodeBookingList);
+  }
+
+  async rDetail(kodebooking: string): Promise<Envelope<BookingDetail>> {
+    return this.unchecked("/reservasi/detail", [["kodebooking", kodebooking]], decodeBookingDetail);
+  }
+
+  /** Never rejects: a failure is a "failed" envelope with the error's text and one blank. */
+  async mutasiPenumpang(input: MutasiInput): Promise<Envelope<null>> {
+    const fields: FormFields = [
+      ["nomortiket", input.nomortiket],
+      ["tglberangkat", input.tglberangkat],
+      ["idproduk", input.idproduk],
+      ["idoutletpickup", input.idoutletpickup],
+      ["idoutletdropoff", input.idoutletdropoff],
+      ["nomorkursi", input.nomorkursi],
+      ["payment", ""],
+    ];
+    try {
+      return await this.unchecked("/reservasi/mutasi", fields, ignoreResult);
+    } catch (error) {
+      return failureEnvelope("failed", { message: `${errorText(error)} ` });
+    }
+  }
+
+  private async unchecked<R>(
+    path: string,
+    fields: FormFields,
+    decodeResult: (value: unknown) => R,
+  ): Promise<Envelope<R>> {
+    return (await this.endpoint(path, fields, decodeResult)).envelope;
+  }
+}

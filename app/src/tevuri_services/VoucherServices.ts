@@ -1,0 +1,12 @@
+import { bearer, ServiceClient } from "./client";
+import type { Envelope } from "./envelope";
+import { decodeVoucherList, type Voucher } from "./records";
+
+export class VoucherServices extends ServiceClient {
+  /** The customer's vouchers; the phone travels in the address, encoded. Rejects on a failed request. */
+  async listVoucher(token: string, telp: string): Promise<Envelope<Voucher[]>> {
+    // The back end reads "ispp" as the text null here.
+    const path = `/voucher/list?telp=${encodeURIComponent(telp)}&ispp=null`;
+    return (await this.post(path, null, decodeVoucherList, bearer(token))).envelope;
+  }
+}

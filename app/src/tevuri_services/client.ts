@@ -1,0 +1,100 @@
+import type { JsonObject } from "../model/decode";
+import { decodeEnvelope, type Envelope } from "./envelope";
+import {
+  AddressError,
+  type ClientOptions,
+  DecodeError,
+  getHttpTransport,
+  type HttpRequest,
+  type HttpTransport,
+} from "./http";
+
+/** Form fields in the order they are sent; empty values are still sent. */
+export type FormFields = ReadonlyArray<readonly [string, string]>;
+
+export function formBody(fields: FormFields): string {
+  return new URLSearchParams(fields.map(([name, value]) => [name, value])).toString();
+}
+
+const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+/** Production builds speak https only; the local build may also reach the back end on this machine. */
+function allowsScheme(address: URL): boolean {
+  if (address.protocol === "https:") return true;
+  if (address.protocol !== "http:") return false;
+  if (!import.meta.env.PROD) return true;
+  return import.meta.env.VITE_BACKEND === "local" && LOOPBACK_HOSTS.has(address.hostname);
+}
+
+/** Whether requests may go to this configured address (a base address or a service address). */
+export function allowsAddress(configured: string): boolean {
+  let address: URL;
+  try {
+    address = new URL(configured);
+  } catch {
+    return false;
+  }
+  // A query, fragment or user part would move the paths appended to it (and the token) elsewhere.
+  if (address.search || address.hash || address.username || address.password) return false;
+  return allowsScheme(address);
+}
+
+/** The base address without its trailing slashes, or null when no request may be sent to it. */
+export function checkedBase(baseAddress: string): string | null {
+  const base = baseAddress.trim().replace(/\/+$/, "");
+  return allowsAddress(base) ? base : null;
+}
+
+/** A decoded answer: the typed envelope, and the raw object under "zelmora" for keys beside "result". */
+export interface Decoded<R> {
+  envelope: Envelope<R>;
+  root: JsonObject;
+}
+
+/** Sends one request and decodes the envelope; throws the transport failure family only. */
+export class ServiceClient {
+  private readonly transport: HttpTransport;
+
+  constructor(
+    readonly baseAddress: string,
+    options?: ClientOptions,
+  ) {
+    this.transport = options?.transport ?? getHttpTransport();
+  }
+
+  /** POST base + path (+ an already encoded query) with form fields; null fields send no body. */
+  protected async post<R>(
+    path: string,
+    fields: FormFields | null,
+    decodeResult: (value: unknown) => R,
+    authorization?: string,
+  ): Promise<Decoded<R>> {
+    const headers: Record<string, string> = {};
+    if (authorization !== undefined) headers.Authorization = authorization;
+    const request: HttpRequest = { method: "POST", url: path, headers };
+    if (fields) {
+      headers["Content-Type"] = "application/x-www-form-urlencoded";
+      request.body = formBody(fields);
+    }
+    const base = checkedBase(this.baseAddress);
+    if (base === null) throw new AddressError({ ...request, url: this.baseAddress + path });
+    request.url = base + path;
+    const response = await this.transport.send(request);
+    const decoded = decodeEnvelope(parseJson(response.text, request), decodeResult);
+    if (!decoded) throw new DecodeError(request);
+    return decoded;
+  }
+}
+
+export function parseJson(body: string, request: HttpRequest): unknown {
+  try {
+    return JSON.parse(body);
+  } catch (error) {
+    throw new DecodeError(request, { cause: error });
+  }
+}
+
+/** The header value the back end expects; a token answer without a token gives "Bearer null". */
+export function bearer(token: string | null): string {
+  return `Bearer ${token}`;
+}

@@ -1,0 +1,305 @@
+// Typed "result" records, keyed by the back end's own field names, with lenient decoders.
+import { integer, listOf, number, objectOf, optionalText, text } from "../model/decode";
+
+export interface TokenResult {
+  /** null when the token answer holds none; the header then reads "Bearer null". */
+  access_token: string | null;
+  error: string;
+}
+
+export function decodeTokenResult(value: unknown): TokenResult {
+  const o = objectOf(value);
+  return { access_token: optionalText(o.access_token), error: text(o.error) };
+}
+
+export interface Outlet {
+  id: string;
+  nama: string;
+  group: string;
+  /** WhatsApp number of the outlet; "" when none. */
+  telpon: string;
+}
+
+export interface OutletList {
+  outlet: Outlet[];
+}
+
+export function decodeOutlet(value: unknown): Outlet {
+  const o = objectOf(value);
+  return { id: text(o.id), nama: text(o.nama), group: text(o.group), telpon: text(o.telpon) };
+}
+
+export function decodeOutletList(value: unknown): OutletList {
+  return { outlet: listOf(objectOf(value).outlet, decodeOutlet) };
+}
+
+export interface Promo {
+  nominal: number;
+}
+
+export interface Departure {
+  id_produk: string;
+  rute: string;
+  jam_berangkat: string;
+  estimasi_waktu_tempuh: string;
+  nama_layanan: string;
+  sisa_kursi: number;
+  tarif: number;
+  promo: Promo[];
+  nama_outlet_pickup: string;
+  nama_outlet_dropoff: string;
+}
+
+export interface Schedule {
+  /** Empty when the back end sent no "produk". */
+  produk: Departure[];
+}
+
+export function decodeDeparture(value: unknown): Departure {
+  const o = objectOf(value);
+  return {
+    id_produk: text(o.id_produk),
+    rute: text(o.rute),
+    jam_berangkat: text(o.jam_berangkat),
+    estimasi_waktu_tempuh: text(o.estimasi_waktu_tempuh),
+    nama_layanan: text(o.nama_layanan),
+    sisa_kursi: integer(o.sisa_kursi),
+    tarif: integer(o.tarif),
+    promo: listOf(o.promo, (p) => ({ nominal: number(objectOf(p).nominal) })),
+    nama_outlet_pickup: text(o.nama_outlet_pickup),
+    nama_outlet_dropoff: text(o.nama_outlet_dropoff),
+  };
+}
+
+export function decodeSchedule(value: unknown): Schedule {
+  return { produk: listOf(objectOf(value).produk, decodeDeparture) };
+}
+
+export interface SeatPrice {
+  nomor_kursi: string;
+  harga_tiket: number;
+}
+
+export interface PriceCalculation {
+  total_discount_promo: number;
+  discount_voucher: number;
+  admin_fee: number;
+  total_bayar: number;
+  list_kursi: SeatPrice[];
+}
+
+export function decodePriceCalculation(value: unknown): PriceCalculation {
+  const o = objectOf(value);
+  return {
+    total_discount_promo: number(o.total_discount_promo),
+    discount_voucher: number(o.discount_voucher),
+    admin_fee: number(o.admin_fee),
+    total_bayar: number(o.total_bayar),
+    list_kursi: listOf(o.list_kursi, (seat) => {
+      const s = objectOf(seat);
+      return { nomor_kursi: text(s.nomor_kursi), harga_tiket: number(s.harga_tiket) };
+    }),
+  };
+}
+
+export interface BookingCreated {
+  kodeBooking: string;
+  /** "" when the back end sent none. */
+  paymentUrl: string;
+}
+
+export function decodeBookingCreated(value: unknown): BookingCreated {
+  const o = objectOf(value);
+  return { kodeBooking: text(o.kodeBooking), paymentUrl: text(o.paymentUrl) };
+}
+
+export interface Voucher {
+  kode_potongan: string;
+  nama_potongan: string;
+  deskripsi_potongan: string;
+  jenis_potongan: string;
+  /** Last valid day, yyyy-mm-dd. */
+  expired: string;
+  minimum_transaksi: number;
+  /** Terms and routes as HTML. */
+  detail: string;
+}
+
+export function decodeVoucher(value: unknown): Voucher {
+  const o = objectOf(value);
+  return {
+    kode_potongan: text(o.kode_potongan),
+    nama_potongan: text(o.nama_potongan),
+    deskripsi_potongan: text(o.deskripsi_potongan),
+    jenis_potongan: text(o.jenis_potongan),
+    expired: text(o.expired),
+    minimum_transaksi: number(o.minimum_transaksi),
+    detail: text(o.detail),
+  };
+}
+
+export function decodeVoucherList(value: unknown): Voucher[] {
+  return listOf(value, decodeVoucher);
+}
+
+export interface BookingListItem {
+  kode_booking: string;
+  outlet_asal: string;
+  outlet_tujuan: string;
+  tgl_berangkat: string;
+  status: string;
+}
+
+export function decodeBookingList(value: unknown): BookingListItem[] {
+  return listOf(value, (item) => {
+    const o = objectOf(item);
+    return {
+      kode_booking: text(o.kode_booking),
+      outlet_asal: text(o.outlet_asal),
+      outlet_tujuan: text(o.outlet_tujuan),
+      tgl_berangkat: text(o.tgl_berangkat),
+      status: text(o.status),
+    };
+  });
+}
+
+export interface Passenger {
+  nama: string;
+  no_tiket: string;
+  no_kursi: string;
+}
+
+export interface Ticket {
+  penumpang: Passenger;
+  outlet_asal: string;
+  outlet_tujuan: string;
+  kota_asal: string;
+  kota_tujuan: string;
+  id_outlet_asal: string;
+  id_outlet_tujuan: string;
+  tgl_berangkat: string;
+  jam_berangkat: string;
+  waktu_pesan: string;
+  harga: number;
+  harga_total: number;
+  jenis_pembayaran: string;
+  payment_channel: string;
+  kode_pembayaran: string;
+  batas_pembayaran: string;
+  payment_url: string;
+  /** JSON text of the payment how-to. */
+  manual: string;
+  otp: string;
+  /** "1" when the ticket may be rescheduled (the back end sends a number or a text). */
+  is_mutasi: string;
+  mutasi_dari_tgl: string;
+  mutasi_dari_jam: string;
+  mutasi_dari_kursi: string;
+  min_tgl_mutasi: string;
+  max_tgl_mutasi: string;
+}
+
+export function decodeTicket(value: unknown): Ticket {
+  const o = objectOf(value);
+  const p = objectOf(o.penumpang);
+  return {
+    penumpang: { nama: text(p.nama), no_tiket: text(p.no_tiket), no_kursi: text(p.no_kursi) },
+    outlet_asal: text(o.outlet_asal),
+    outlet_tujuan: text(o.outlet_tujuan),
+    kota_asal: text(o.kota_asal),
+    kota_tujuan: text(o.kota_tujuan),
+    id_outlet_asal: text(o.id_outlet_asal),
+    id_outlet_tujuan: text(o.id_outlet_tujuan),
+    tgl_berangkat: text(o.tgl_berangkat),
+    jam_berangkat: text(o.jam_berangkat),
+    waktu_pesan: text(o.waktu_pesan),
+    harga: number(o.harga),
+    harga_total: number(o.harga_total),
+    jenis_pembayaran: text(o.jenis_pembayaran),
+    payment_channel: text(o.payment_channel),
+    kode_pembayaran: text(o.kode_pembayaran),
+    batas_pembayaran: text(o.batas_pembayaran),
+    payment_url: text(o.payment_url),
+    manual: text(o.manual),
+    otp: text(o.otp),
+    is_mutasi: text(o.is_mutasi),
+    mutasi_dari_tgl: text(o.mutasi_dari_tgl),
+    mutasi_dari_jam: text(o.mutasi_dari_jam),
+    mutasi_dari_kursi: text(o.mutasi_dari_kursi),
+    min_tgl_mutasi: text(o.min_tgl_mutasi),
+    max_tgl_mutasi: text(o.max_tgl_mutasi),
+  };
+}
+
+/** One booking; the same decoder reads it from "/reservasi/detail" and from the stored guest history. */
+export interface BookingDetail {
+  kode_booking: string;
+  status: string;
+  kode_bayar: string;
+  batas_pembayaran: string;
+  sub_total: number;
+  total_discount: number;
+  admin_fee: number;
+  total_bayar: number;
+  detail_tiket: Ticket[];
+  /** Return tickets; empty for a one-way booking. */
+  detail_tiket_pp: Ticket[];
+}
+
+export function decodeBookingDetail(value: unknown): BookingDetail {
+  const o = objectOf(value);
+  return {
+    kode_booking: text(o.kode_booking),
+    status: text(o.status),
+    kode_bayar: text(o.kode_bayar),
+    batas_pembayaran: text(o.batas_pembayaran),
+    sub_total: number(o.sub_total),
+    total_discount: number(o.total_discount),
+    admin_fee: number(o.admin_fee),
+    total_bayar: number(o.total_bayar),
+    detail_tiket: listOf(o.detail_tiket, decodeTicket),
+    detail_tiket_pp: listOf(o.detail_tiket_pp, decodeTicket),
+  };
+}
+
+export interface LoginCode {
+  /** Identifies the code just sent; goes back with the typed code. */
+  auth: string;
+}
+
+export function decodeLoginCode(value: unknown): LoginCode {
+  return { auth: text(objectOf(value).auth) };
+}
+
+export interface Customer {
+  /** "" when the number or address has no customer name yet. */
+  nama: string;
+  no_telp: string;
+  email: string;
+  alamat: string;
+}
+
+export function decodeCustomer(value: unknown): Customer {
+  const o = objectOf(value);
+  return { nama: text(o.nama), no_telp: text(o.no_telp), email: text(o.email), alamat: text(o.alamat) };
+}
+
+export interface Member {
+  nama: string;
+  telp: string;
+  /** The home screen's refresh reads the phone from here. */
+  no_telp: string;
+  email: string;
+  alamat: string;
+}
+
+export function decodeMember(value: unknown): Member {
+  const o = objectOf(value);
+  return {
+    nama: text(o.nama),
+    telp: text(o.telp),
+    no_telp: text(o.no_telp),
+    email: text(o.email),
+    alamat: text(o.alamat),
+  };
+}
