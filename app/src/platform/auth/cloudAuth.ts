@@ -1,0 +1,93 @@
+// Firebase Authentication through its Capacitor plugin, loaded on first use to keep it out of the first chunk.
+import type { PluginListenerHandle } from "@capacitor/core";
+import type { FirebaseAuthenticationPlugin } from "@capacitor-firebase/authentication";
+import type { FirebaseWebOptions } from "../buildConfig";
+import { type AuthPlatform, AuthPlatformError, type GoogleSignIn } from "./types";
+
+async function loadPlugin(web: FirebaseWebOptions | null): Promise<FirebaseAuthenticationPlugin> {
+  if (web) {
+    // The plugin's web code works on the default Firebase app, which must exist first.
+    const { getApps, initializeApp } = await import("firebase/app");
+    if (getApps().length === 0) initializeApp(web);
+  }
+  return (await import("@capacitor-firebase/authentication")).FirebaseAuthentication;
+}
+
+/** A fresh invisible reCAPTCHA for each verification on the web (Firebase requires one there). */
+async function webRecaptcha(): Promise<{ verifier: unknown; dispose: () => void }> {
+  const { getAuth, RecaptchaVerifier } = await import("firebase/auth");
+  const container = document.createElement("div");
+  document.body.append(container);
+  const verifier = new RecaptchaVerifier(getAuth(), container, { size: "invisible" });
+  return {
+    verifier,
+    dispose: () => {
+      verifier.clear();
+      container.remove();
+    },
+  };
+}
+
+/**
+ * `isNative`: inside the Android or iOS shell the plugin speaks to the native SDK (configured by the
+ * shell's own Firebase files); on the web it needs the web options of the build.
+ */
+export function createCloudAuth(options: {
+  isNative: boolean;
+  web: FirebaseWebOptions | null;
+}): AuthPlatform {
+  let plugin: Promise<FirebaseAuthenticationPlugin> | null = null;
+  const auth = () => {
+    plugin ??= loadPlugin(options.isNative ? null : options.web);
+    return plugin;
+  };
+
+  return {
+    async verifyPhoneNumber(phoneNumber, handlers) {
+      const firebase = await auth();
+      const listeners: PluginListenerHandle[] = await Promise.all([
+        firebase.addListener("phoneCodeSent", (event) => handlers.codeSent(event.verificationId)),
+        firebase.addListener("phoneVerificationFailed", (event) =>
+          handlers.verificationFailed({ code: "", message: event.message }),
+        ),
+        firebase.addListener("phoneVerificationCompleted", () => handlers.verificationCompleted()),
+      ]);
+      const recaptcha = options.isNative ? null : await webRecaptcha();
+      const stop = () => {
+        for (const listener of listeners) listener.remove().catch(() => undefined);
+        recaptcha?.dispose();
+      };
+      try {
+        await firebase.signInWithPhoneNumber(
+          recaptcha ? { phoneNumber, recaptchaVerifier: recaptcha.verifier } : { phoneNumber },
+        );
+      } catch (error) {
+        stop();
+        throw error;
+      }
+      return stop;
+    },
+
+    async signInWithPhoneCode(verificationId, code) {
+      if (verificationId === "") {
+        throw new AuthPlatformError("auth/missing-verification-id", "No code was sent for this number yet.");
+      }
+      await (await auth()).confirmVerificationCode({ verificationId, verificationCode: code });
+    },
+
+    async getIdToken() {
+      const { token } = await (await auth()).getIdToken();
+      return token;
+    },
+
+    async signInWithGoogle(): Promise<GoogleSignIn> {
+      const { user } = await (await auth()).signInWithGoogle();
+      if (!user) throw new AuthPlatformError("auth/no-current-user", "The Google sign-in gave no user.");
+      return { email: user.email ?? "", displayName: user.displayName ?? "" };
+    },
+
+    async signOut() {
+      await (await auth()).signOut();
+    },
+  };
+}
