@@ -10,7 +10,10 @@ const postedEventSchema = {
   properties: {
     kind: { enum: ["analytics", "crash"] },
     name: { type: "string", minLength: 1, maxLength: 100 },
-    params: { type: "object", additionalProperties: { type: ["string", "number", "boolean"] } },
+    params: {
+      type: "object",
+      additionalProperties: { anyOf: [{ type: "string" }, { type: "number" }, { type: "boolean" }] },
+    },
     fatal: { type: "boolean" },
     message: { type: "string", maxLength: 10_000 },
     stack: { type: "string", maxLength: 100_000 },

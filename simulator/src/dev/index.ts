@@ -20,11 +20,11 @@ function reservationPushDevices(db: Database.Database): InboxDevice[] {
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'fcm_registrations'")
     .get();
   if (table === undefined) return [];
-  const rows = db.prepare("SELECT reg_id, indication FROM fcm_registrations ORDER BY rowid DESC").all() as {
+  const rows = db.prepare("SELECT reg_id, telp FROM fcm_registrations ORDER BY updated_at DESC").all() as {
     reg_id: string;
-    indication: string;
+    telp: string;
   }[];
-  return rows.map((row) => ({ token: row.reg_id, phone: row.indication, source: "fcm" }));
+  return rows.map((row) => ({ token: row.reg_id, phone: row.telp, source: "fcm" }));
 }
 
 /** Development stand-ins for the cloud services: registered by the server with `app.register`. */
