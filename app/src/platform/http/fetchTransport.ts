@@ -30,11 +30,8 @@ export function fetchTransport(options: { timeoutMs?: number; fetch?: typeof fet
   const doFetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   return {
     async send(request: HttpRequest): Promise<HttpResponse> {
-      const init: RequestInit = {
-        method: request.method,
-        headers: request.headers,
-        signal: AbortSignal.timeout(timeoutMs),
-      };
+      const signal = AbortSignal.timeout(timeoutMs);
+      const init: RequestInit = { method: request.method, headers: request.headers, signal };
       if (request.body !== undefined) init.body = request.body;
       try {
         const response = await doFetch(request.url, init);
@@ -44,9 +41,8 @@ export function fetchTransport(options: { timeoutMs?: number; fetch?: typeof fet
           text: decodeText(bytes, charsetOf(response.headers.get("content-type"))),
         };
       } catch (error) {
-        if (error instanceof DOMException && (error.name === "TimeoutError" || error.name === "AbortError")) {
-          throw new TimeoutError(request, { cause: error });
-        }
+        // The time-out's own signal tells a slow answer from a lost connection, whatever error fetch chose.
+        if (signal.aborted) throw new TimeoutError(request, { cause: error });
         throw new NetworkError(request, { cause: error });
       }
     },

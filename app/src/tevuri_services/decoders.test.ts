@@ -1,0 +1,305 @@
+import { describe, expect, it } from "vitest";
+import { decodeMediaSosialList } from "../model/MediaSosialModel";
+import { decodePaymentChannelModel } from "../model/PaymentChannelModel";
+import { decodePetalayout, decodeStoredSeats } from "../model/Petalayout";
+import { NetworkError } from "./http";
+import { PaymentServices } from "./PaymentServices";
+import { ReservasiGlobal } from "./ReservasiGlobal";
+import { decodeBookingDetail, decodeSchedule } from "./records";
+import { FAKE_BASE, FAKE_TOKEN, type FakeAnswer, fakeTransport, okAnswer } from "./test/fakeTransport";
+import { WhatsappVerifyService } from "./WhatsappVerifyService";
+
+function reservasi(answers: Parameters<typeof fakeTransport>[0]) {
+  return new ReservasiGlobal("app-2", "s", FAKE_BASE, { transport: fakeTransport(answers) });
+}
+
+function fakeSeat(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    status: "p",
+    label: "1A",
+    tglberangkat: "2024-05-01",
+    idproduk: 9,
+    idoutletpickup: "A1",
+    idoutletdropoff: "B2",
+    dek: null,
+    notiket: "",
+    kodebooking: "",
+    nama: "Budi",
+    istransit: "0",
+    iscetaktiket: 0,
+    jenispembayaran: "",
+    isboarding: "0",
+    waktupesan: "",
+    kodepromo: "",
+    namapromo: "",
+    nominal: "10000",
+    isagenverified: "1",
+    ...fields,
+  };
+}
+
+describe("the envelope", () => {
+  it("reads status, result and the messages the back end sent", async () => {
+    const answer = await reservasi({
+      "/outletasal": {
+        json: {
+          zelmora: {
+            status: "Gagal",
+            pesan: "Tidak ada jadwal",
+            result: { outlet: [{ id: 7, nama: "Pool" }] },
+          },
+        },
+      },
+    }).getAsal();
+    expect(answer).toEqual({
+      zelmora: {
+        status: "Gagal",
+        pesan: "Tidak ada jadwal",
+        result: { outlet: [{ id: "7", nama: "Pool", group: "", telpon: "" }] },
+      },
+    });
+  });
+
+  it("gives a readable result to an OK answer without one", async () => {
+    const answer = await reservasi({ "/keberangkatan": { json: { zelmora: { status: "OK" } } } }).getJadwal({
+      outletasal: "A",
+      outlettujuan: "B",
+      tglberangkat: "01-05-2024",
+    });
+    expect(answer?.zelmora.result).toEqual({ produk: [] });
+  });
+
+  it.each([["[]"], ['{"zelmora": "OK"}'], ['{"zelmora": [1]}'], ["null"]])(
+    "treats %s as unreadable",
+    async (text) => {
+      await expect(reservasi({ "/reservasi/list": { text } }).rList("", "")).rejects.toMatchObject({
+        name: "DecodeError",
+      });
+    },
+  );
+});
+
+describe("decoders on malformed answers", () => {
+  it("reads departures with numbers in text form and mistyped fields", () => {
+    const schedule = decodeSchedule({
+      produk: [
+        {
+          id_produk: 12,
+          sisa_kursi: "3",
+          tarif: "150000",
+          promo: [{ nominal: "20000" }],
+          estimasi_waktu_tempuh: 4.5,
+        },
+        { sisa_kursi: "banyak", tarif: null, promo: "none" },
+        "not a departure",
+      ],
+    });
+    expect(schedule.produk[0]).toMatchObject({
+      id_produk: "12",
+      sisa_kursi: 3,
+      tarif: 150000,
+      promo: [{ nominal: 20000 }],
+      estimasi_waktu_tempuh: "4.5",
+    });
+    expect(schedule.produk[1]).toMatchObject({ sisa_kursi: 0, tarif: 0, promo: [], rute: "" });
+    expect(schedule.produk[2]).toMatchObject({ id_produk: "", sisa_kursi: 0 });
+    expect(decodeSchedule("garbage")).toEqual({ produk: [] });
+  });
+
+  it("reads a seat layout whose counts are text and keeps at least one column", async () => {
+    const answer = await reservasi({
+      "/kursi": okAnswer({ kolom: "0", baris: "4", kapasitas: "11", petalayout: [fakeSeat(), 5] }),
+    }).getLayoutKursi({ tglberangkat: "", idproduk: "", outletasal: "", outlettujuan: "" });
+    expect(answer.zelmora.result).toMatchObject({ kolom: 1, baris: 4, kapasitas: 11 });
+    expect(answer.zelmora.result?.petalayout).toHaveLength(2);
+  });
+
+  it("reads booking details with amounts in text form and without return tickets", () => {
+    const detail = decodeBookingDetail({
+      kode_booking: "VT-1",
+      total_bayar: "150000",
+      admin_fee: 2500,
+      total_discount: "x",
+      detail_tiket: [{ penumpang: { nama: "Ani", no_tiket: 77 }, is_mutasi: 1, harga: "75000" }],
+      detail_tiket_pp: null,
+    });
+    expect(detail).toMatchObject({
+      total_bayar: 150000,
+      admin_fee: 2500,
+      total_discount: 0,
+      detail_tiket_pp: [],
+    });
+    expect(detail.detail_tiket[0]).toMatchObject({
+      penumpang: { nama: "Ani", no_tiket: "77", no_kursi: "" },
+      is_mutasi: "1",
+      harga: 75000,
+      otp: "",
+    });
+    // The guest history stores decoded records: reading one again changes nothing.
+    expect(decodeBookingDetail(JSON.parse(JSON.stringify(detail)))).toEqual(detail);
+  });
+
+  it("decodes the new-user offer beside the status, or none", async () => {
+    const offer = { kode_potongan: "NUV15", nama_potongan: "Pengguna Baru", minimum_transaksi: "0" };
+    const withOffer = await reservasi({
+      "/voucher/all": okAnswer(null, { voucher_new_user: offer }),
+    }).getVoucherAll("");
+    expect(withOffer.zelmora.voucher_new_user).toMatchObject({
+      kode_potongan: "NUV15",
+      minimum_transaksi: 0,
+      detail: "",
+    });
+
+    const without = await reservasi({
+      "/voucher/all": okAnswer(null, { voucher_new_user: null }),
+    }).getVoucherAll("");
+    expect(without.zelmora).toMatchObject({ status: "OK", voucher_new_user: null });
+  });
+
+  it("reads the departure notice as text", async () => {
+    const input = { tglberangkat: "", idproduk: "", idoutletpickup: "" };
+    expect(
+      (await reservasi({ "/reservasi/notifikasi": okAnswer(null) }).getNotifikasiKursi(input)).zelmora.result,
+    ).toBe("");
+    expect(
+      (
+        await reservasi({ "/reservasi/notifikasi": okAnswer("Bus berangkat dari pool") }).getNotifikasiKursi(
+          input,
+        )
+      ).zelmora.result,
+    ).toBe("Bus berangkat dari pool");
+  });
+});
+
+describe("Petalayout", () => {
+  it("keeps as-received values and stores its twenty keys in order", () => {
+    const seat = decodePetalayout(fakeSeat());
+    expect(Object.keys(JSON.parse(JSON.stringify(seat)))).toEqual([
+      "status",
+      "label",
+      "tglberangkat",
+      "idproduk",
+      "idoutletpickup",
+      "idoutletdropoff",
+      "dek",
+      "notiket",
+      "kodebooking",
+      "nama",
+      "istransit",
+      "iscetaktiket",
+      "jenispembayaran",
+      "isboarding",
+      "waktupesan",
+      "kodepromo",
+      "namapromo",
+      "nominal",
+      "isagenverified",
+      "issmoking",
+    ]);
+    expect(seat).toMatchObject({
+      idproduk: 9,
+      dek: null,
+      iscetaktiket: 0,
+      nominal: 10000,
+      isagenverified: 1,
+      issmoking: 0,
+    });
+  });
+
+  it("keeps an absent promo code apart from an empty one", () => {
+    const { kodepromo: _absent, ...withoutPromo } = fakeSeat();
+    expect(decodePetalayout(withoutPromo).kodepromo).toBeNull();
+    expect(decodePetalayout(fakeSeat({ kodepromo: "" })).kodepromo).toBe("");
+  });
+
+  it("reads unparsable numbers as 0 and unknown shapes as nothing", () => {
+    expect(decodePetalayout(fakeSeat({ nominal: "sepuluh", isagenverified: {} }))).toMatchObject({
+      nominal: 0,
+      isagenverified: 0,
+    });
+    expect(decodePetalayout(fakeSeat({ idproduk: { nested: true } })).idproduk).toBeNull();
+  });
+
+  it("reads the stored selection back in tap order, and nothing from bad text", () => {
+    const stored = JSON.stringify([
+      decodePetalayout(fakeSeat({ label: "3" })),
+      decodePetalayout(fakeSeat({ label: "1" })),
+    ]);
+    expect(decodeStoredSeats(stored).map((seat) => seat.label)).toEqual(["3", "1"]);
+    expect(decodeStoredSeats(null)).toEqual([]);
+    expect(decodeStoredSeats("{not json")).toEqual([]);
+    expect(decodeStoredSeats('{"label":"1"}')).toEqual([]);
+  });
+});
+
+describe("PaymentChannelModel", () => {
+  it("decodes channels leniently and keeps the channel answer's own keys", async () => {
+    const payment = new PaymentServices(FAKE_BASE, {
+      transport: fakeTransport({
+        "/payment/channel": {
+          json: {
+            zelmora: {
+              status: "OK",
+              url: "https://pay.test",
+              time: "2024-05-01T08:00:00+07:00",
+              result: [{ code: "VA", name: "BCA", admin_fee: "1.5", voucher: [{ k: 1 }] }, { code: 5 }],
+            },
+          },
+        },
+      }),
+    });
+    const model = await payment.paymentChannel(FAKE_TOKEN);
+    expect(model.zelmora).toMatchObject({ status: "OK", url: "https://pay.test" });
+    expect(model.zelmora.time?.toISOString()).toBe("2024-05-01T01:00:00.000Z");
+    expect(model.zelmora.result[0]).toMatchObject({
+      code: "VA",
+      admin_fee: 1.5,
+      voucher: [{ k: 1 }],
+      promo_text: "",
+    });
+    expect(model.zelmora.result[1]).toMatchObject({ code: "5", admin_fee: 0, voucher: [], manual: "" });
+  });
+
+  it("survives a channel answer of another shape", () => {
+    expect(decodePaymentChannelModel({ zelmora: { result: "x", time: "kemarin" } })).toEqual({
+      zelmora: { result: [], status: "", url: "", time: null },
+    });
+    expect(decodePaymentChannelModel({ other: 1 })).toBeNull();
+  });
+});
+
+describe("MediaSosialModel", () => {
+  it("reads operator → result, with absent fields as empty text", () => {
+    expect(
+      decodeMediaSosialList({ operator: { result: [{ kode: "x", url: "https://x.com/varodi" }, null] } }),
+    ).toEqual([
+      { kode: "x", username: "", url: "https://x.com/varodi" },
+      { kode: "", username: "", url: "" },
+    ]);
+    expect(decodeMediaSosialList({ operator: null })).toEqual([]);
+    expect(decodeMediaSosialList("<html>")).toEqual([]);
+  });
+});
+
+describe("WhatsappVerifyService", () => {
+  const address = `${FAKE_BASE}/api/whatsapp-verify/OPTOKEN/`;
+  const verifyWith = (answer: FakeAnswer) =>
+    new WhatsappVerifyService(address, {
+      transport: fakeTransport({ "/api/whatsapp-verify/OPTOKEN/one-time": answer }),
+    }).getSignInWa("one-time");
+
+  it("reads the customer of an accepted value", async () => {
+    const answer = await verifyWith({
+      json: { status: "OK", result: { nama: "", no_telp: "0812", email: null } },
+    });
+    expect(answer).toEqual({ status: "OK", result: { nama: "", no_telp: "0812", email: "" } });
+  });
+
+  it.each([
+    ["an HTML page", { text: "<html></html>" }],
+    ["a JSON list", { json: [1] }],
+    ["no connection", { error: new NetworkError({ method: "POST", url: address, headers: {} }) }],
+  ] as const)("answers nothing for %s", async (_, answer) => {
+    expect(await verifyWith(answer)).toBeNull();
+  });
+});

@@ -1,0 +1,57 @@
+import type { HttpRequest, HttpResponse, HttpTransport } from "../http";
+
+/** An answer: a JSON value (sent as its text), a raw body text, or a failure thrown by the transport. */
+export type FakeAnswer = { json: unknown } | { text: string } | { error: Error };
+
+export interface FakeTransport extends HttpTransport {
+  readonly requests: HttpRequest[];
+  /** Paths (address without base and query) in the order they were sent. */
+  paths(): string[];
+}
+
+export const FAKE_BASE = "https://api.varodi.test";
+export const FAKE_TOKEN = "tok-123";
+
+export function okToken(accessToken: unknown = FAKE_TOKEN): FakeAnswer {
+  return { json: { zelmora: { status: "OK", result: { access_token: accessToken } } } };
+}
+
+export function refusedToken(): FakeAnswer {
+  return { json: { zelmora: { status: "failed", result: { error: "invalid_client" } } } };
+}
+
+export function okAnswer(result: unknown = {}, extra: Record<string, unknown> = {}): FakeAnswer {
+  return { json: { zelmora: { status: "OK", result, ...extra } } };
+}
+
+function pathOf(url: string): string {
+  return new URL(url).pathname;
+}
+
+/**
+ * Answers by path; the token path answers `okToken()` unless told otherwise, and any other path
+ * without an answer gets an "OK" envelope with an empty result.
+ */
+export function fakeTransport(answers: Record<string, FakeAnswer> = {}): FakeTransport {
+  const requests: HttpRequest[] = [];
+  return {
+    requests,
+    paths: () => requests.map((request) => pathOf(request.url)),
+    async send(request) {
+      requests.push(request);
+      const path = pathOf(request.url);
+      const answer = answers[path] ?? (path === "/client_token.php" ? okToken() : okAnswer());
+      if ("error" in answer) throw answer.error;
+      const response: HttpResponse = {
+        status: 200,
+        text: "text" in answer ? answer.text : JSON.stringify(answer.json),
+      };
+      return response;
+    },
+  };
+}
+
+/** The form fields of a request body, in order. */
+export function formFields(request: HttpRequest | undefined): [string, string][] {
+  return request?.body === undefined ? [] : [...new URLSearchParams(request.body).entries()];
+}
