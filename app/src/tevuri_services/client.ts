@@ -18,12 +18,17 @@ export function formBody(fields: FormFields): string {
 
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
-/** Production builds speak https only; the local build may also reach the back end on this machine. */
+/** Every build but the cloud one is local (the app's build settings say so too). */
+function isLocalBuild(): boolean {
+  return import.meta.env.VITE_BACKEND !== "cloud";
+}
+
+/** Production builds speak https only; a local build may also reach the back end on this machine. */
 function allowsScheme(address: URL): boolean {
   if (address.protocol === "https:") return true;
   if (address.protocol !== "http:") return false;
   if (!import.meta.env.PROD) return true;
-  return import.meta.env.VITE_BACKEND === "local" && LOOPBACK_HOSTS.has(address.hostname);
+  return isLocalBuild() && LOOPBACK_HOSTS.has(address.hostname);
 }
 
 /** Whether requests may go to this configured address (a base address or a service address). */

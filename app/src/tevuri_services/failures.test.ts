@@ -282,13 +282,16 @@ describe("the back-end address", () => {
     vi.unstubAllEnvs();
   });
 
-  const cases: { build: "dev" | "prod" | "prod-local"; base: string; allowed: boolean }[] = [
+  type Build = "dev" | "prod" | "prod-local" | "prod-default";
+  const cases: { build: Build; base: string; allowed: boolean }[] = [
     { build: "prod", base: "https://api.varodi.test", allowed: true },
     { build: "prod", base: "http://api.varodi.test", allowed: false },
     { build: "prod", base: "http://127.0.0.1:8787", allowed: false },
     { build: "prod-local", base: "http://127.0.0.1:8787", allowed: true },
     { build: "prod-local", base: "http://localhost:8787", allowed: true },
     { build: "prod-local", base: "http://192.168.1.5:8787", allowed: false },
+    { build: "prod-default", base: "http://127.0.0.1:8787", allowed: true },
+    { build: "prod-default", base: "http://api.varodi.test", allowed: false },
     { build: "dev", base: "http://192.168.1.5:8787", allowed: true },
     { build: "dev", base: "", allowed: false },
     { build: "dev", base: "ftp://api.varodi.test", allowed: false },
@@ -296,9 +299,11 @@ describe("the back-end address", () => {
     { build: "dev", base: "https://user:pw@api.varodi.test", allowed: false },
   ];
 
-  function stubBuild(build: "dev" | "prod" | "prod-local") {
+  function stubBuild(build: Build) {
     vi.stubEnv("PROD", build !== "dev");
-    vi.stubEnv("VITE_BACKEND", build === "prod-local" ? "local" : "cloud");
+    if (build === "prod") vi.stubEnv("VITE_BACKEND", "cloud");
+    if (build === "prod-local") vi.stubEnv("VITE_BACKEND", "local");
+    if (build === "prod-default") vi.stubEnv("VITE_BACKEND", undefined);
   }
 
   it.each(cases)("$base in a $build build: allowed $allowed", async ({ build, base, allowed }) => {

@@ -30,6 +30,6 @@ export {
   type SeatLayout,
   type VoucherAllEnvelope,
 } from "./ReservasiGlobal";
-export type * from "./records";
+export * from "./records";
 export { VoucherServices } from "./VoucherServices";
 export { type WaVerification, WhatsappVerifyService } from "./WhatsappVerifyService";
