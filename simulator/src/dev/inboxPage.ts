@@ -1,5 +1,6 @@
 import type Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
+import { jakartaDateTime } from "../time.ts";
 import { PHONE_REFUSAL_SWITCH } from "./auth.ts";
 import { escapeHtml } from "./html.ts";
 import { INBOX_CHANNELS, type InboxChannel, type InboxMessage, listInboxMessages } from "./inbox.ts";
@@ -51,7 +52,7 @@ const STYLE = `
 
 function messageItem(message: InboxMessage): string {
   return `<li>
-        <div class="meta">${escapeHtml(message.at)} · ${escapeHtml(CHANNEL_LABELS[message.channel] ?? message.channel)} · ke <strong>${escapeHtml(message.to)}</strong></div>
+        <div class="meta">${escapeHtml(jakartaDateTime(new Date(message.at)))} WIB · ${escapeHtml(CHANNEL_LABELS[message.channel] ?? message.channel)} · ke <strong>${escapeHtml(message.to)}</strong></div>
         <div class="code">${escapeHtml(message.code)}</div>
         <div class="text">${escapeHtml(message.text)}</div>
       </li>`;

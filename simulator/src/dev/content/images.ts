@@ -35,7 +35,8 @@ export function popupSvg(art: Artwork): string {
 
 /** A square payment-channel logo. */
 export function logoSvg(logo: { label: string; background: string; foreground: string }): string {
-  const size = logo.label.length > 6 ? 34 : 46;
+  // Long names get a smaller type so that they stay inside the square.
+  const size = Math.min(46, Math.floor(230 / logo.label.length));
   return svg(
     160,
     160,
