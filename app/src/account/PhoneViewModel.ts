@@ -1,0 +1,168 @@
+import { BaseModel } from "../frame/BaseModel";
+import { route } from "../frame/routes";
+import type { ScreenContext } from "../frame/ScreenContext";
+import { readBuildConfig } from "../platform/buildConfig";
+import { CredentialService, type WaVerification, WhatsappVerifyService } from "../tevuri_services";
+import { takeInitialLink } from "./appLinks";
+
+export const PHONE_MAX_DIGITS = 16;
+const PHONE_MIN_DIGITS = 9;
+const EMPTY_LINK_DELAY_MS = 3_000;
+
+export interface PhoneViewModelOptions {
+  /** The WhatsApp verification address (ends with "/"); the build setting when absent. */
+  waVerifyUrl?: string;
+}
+
+/** The "auth" query value of an incoming link; null when the link has none or is no address. */
+export function authOfLink(link: string): string | null {
+  try {
+    return new URL(link).searchParams.get("auth");
+  } catch {
+    return null;
+  }
+}
+
+export class PhoneViewModel extends BaseModel {
+  /** The digits typed after the fixed "+62". */
+  phone = "";
+  /** The last answer of the WhatsApp verification service. */
+  waVerification: WaVerification | null = null;
+
+  private context: ScreenContext | null = null;
+  private readonly waVerify: WhatsappVerifyService;
+  private stopLinks: (() => void) | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(options: PhoneViewModelOptions = {}) {
+    super();
+    this.waVerify = new WhatsappVerifyService(options.waVerifyUrl ?? readBuildConfig().waVerifyUrlPhone);
+  }
+
+  async init(context: ScreenContext): Promise<void> {
+    this.context = context;
+    await this.whileBusy(async () => {
+      this.initUniLinks();
+      void this.refreshRemoteConfig(this.platform.remoteConfig);
+      const { baseAddress, clientId, clientSecret } = await this.clientSettings();
+      this.googleSignIn = (await this.storage.getBool("logingoogle")) ?? false;
+      this.credential = new CredentialService(clientId, clientSecret, baseAddress);
+    });
+  }
+
+  /** Links that open the app while this screen is shown, and the one it was opened with. */
+  initUniLinks(): void {
+    try {
+      this.stopLinks = this.platform.appLinks.onLink((link) => void this.onLink(link));
+      void takeInitialLink(this.platform.appLinks).then((link) => {
+        if (link !== null && !this.disposed) void this.onLink(link);
+      });
+    } catch (error) {
+      console.log(`[initUniLinks] ${String(error)}`);
+    }
+  }
+
+  /** The field's input filter: digits only, at most 16. */
+  setPhone(text: string): void {
+    this.phone = text.replace(/\D/g, "").slice(0, PHONE_MAX_DIGITS);
+    this.notifyListeners();
+  }
+
+  /** "Selanjutnya". */
+  submitPhone(): void {
+    const length = this.phone.length;
+    const refusal =
+      length === 0
+        ? "Nomor Telepon tidak boleh kosong"
+        : length < PHONE_MIN_DIGITS
+          ? "No handphone anda kurang dari 9 digit"
+          : length > PHONE_MAX_DIGITS
+            ? "No handphone anda lebih dari 16 digit"
+            : null;
+    if (refusal === null) this.moveVerificationView();
+    else this.snack(refusal);
+  }
+
+  moveVerificationView(): void {
+    if (this.phone === "") this.snack("Harap isi nomor telepon dengan benar");
+    else if (this.phone.startsWith("0")) this.snack("Harap isi nomor sesuai format");
+    else void this.context?.push(route("VerificationOtpView", { phone: `+62${this.phone}` }));
+  }
+
+  /** "atau masuk sebagai tamu". */
+  async enterAsGuest(): Promise<void> {
+    await this.storage.setBool("logged", false);
+    this.context?.replaceAll(route("BottomNavView", undefined));
+  }
+
+  /** "Gunakan Email". */
+  useEmail(): void {
+    this.context?.replace(route("EmailView", undefined));
+  }
+
+  /** The Google box: the Google sign-in lands with the e-mail sign-in; until then a page says so. */
+  signinGoogle(): void {
+    void this.context?.push(route("GoogleSignInView", undefined));
+  }
+
+  async checkCredential(): Promise<void> {
+    await this.storage.getString("telp");
+    this.notifyListeners();
+  }
+
+  async getSignInWa(auth: string): Promise<WaVerification | null> {
+    return this.waVerify.getSignInWa(auth);
+  }
+
+  /** The WhatsApp link sign-in, for one incoming link. */
+  async onLink(link: string): Promise<void> {
+    if (this.disposed) return;
+    if (link === "") {
+      this.later(() => void this.checkCredential(), EMPTY_LINK_DELAY_MS);
+      return;
+    }
+    const auth = authOfLink(link);
+    if (auth === null) return;
+    // A signed-in customer's link is not this screen's business.
+    if (((await this.storage.getString("telp")) ?? "") !== "") return;
+
+    const answer = await this.getSignInWa(auth);
+    if (answer === null || this.disposed) return;
+    this.waVerification = answer;
+    const customer = answer.result;
+    // An "OK" without the number would sign nobody in; it counts as a refusal.
+    if (answer.status !== "OK" || customer.no_telp === "") {
+      await this.checkCredential();
+      return;
+    }
+    if (customer.nama === "") {
+      this.context?.replace(route("RegisterView", { phone: customer.no_telp }));
+      return;
+    }
+    await this.storage.setString("telp", customer.no_telp);
+    await this.storage.setString("nama", customer.nama);
+    await this.storage.setString("email", customer.email);
+    await this.storage.setBool("logged", true);
+    this.context?.replaceAll(route("BottomNavView", undefined));
+  }
+
+  override dispose(): void {
+    this.stopLinks?.();
+    this.stopLinks = null;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    super.dispose();
+  }
+
+  private snack(text: string): void {
+    this.context?.showSnackBar(text);
+  }
+
+  private later(run: () => void, delayMs: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, delayMs);
+    this.timers.add(timer);
+  }
+}

@@ -1,0 +1,369 @@
+import { BaseModel } from "../frame/BaseModel";
+import { route } from "../frame/routes";
+import type { ScreenContext } from "../frame/ScreenContext";
+import {
+  CredentialService,
+  type Customer,
+  CustomerServices,
+  type Envelope,
+  MemberServices,
+  ReservasiGlobal,
+  type TokenResult,
+} from "../tevuri_services";
+import { errorText } from "../tevuri_services/envelope";
+import { CANNOT_CONNECT, CANNOT_CONNECT_MS, NO_ACCESS, pesanOf } from "./messages";
+import {
+  copyOtpConfiguration,
+  ENVIRONMENT_SETTING,
+  environmentEntry,
+  REMOTE_CONFIG_PARAMETER,
+} from "./otpConfiguration";
+import { WatchedTransport } from "./watchedTransport";
+
+export const OTP_MAX_DIGITS = 6;
+export const COUNTDOWN_SECONDS = 60;
+
+/** The phone and e-mail OTP screens: code verification and the customer login. */
+export class VerificationOtpViewModel extends BaseModel {
+  /** The typed code. */
+  code = "";
+  /** Handed over by Firebase once it has sent the SMS. */
+  verificationId = "";
+  /** The phone number ("+62" and the digits, as received) or the e-mail address. */
+  target = "";
+  remainingSeconds = COUNTDOWN_SECONDS;
+  /** How often this screen asked the back end for an SMS code; above 0 the screen uses that code. */
+  backEndCodeRequests = 0;
+  smsAuth = "";
+  emailAuth = "";
+
+  private context: ScreenContext | null = null;
+  private countdown: ReturnType<typeof setInterval> | null = null;
+  private stopVerification: (() => void) | null = null;
+  private readonly watched = new WatchedTransport();
+  // Operations overlap (Firebase handlers, nested logins); busy lasts until the last one ends.
+  private running = 0;
+
+  async init(context: ScreenContext, target: string, authemail = ""): Promise<void> {
+    this.context = context;
+    await this.busyWhile(async () => {
+      await this.copyConfiguration();
+      const { baseAddress, clientId, clientSecret } = await this.clientSettings();
+      this.reservasi = new ReservasiGlobal(clientId, clientSecret, baseAddress);
+      this.credential = new CredentialService(clientId, clientSecret, baseAddress, {
+        transport: this.watched,
+      });
+      this.customer = new CustomerServices(baseAddress);
+      this.member = new MemberServices(baseAddress);
+      this.startTimer();
+      this.target = target;
+      this.emailAuth = authemail;
+    });
+  }
+
+  setCode(text: string): void {
+    this.code = text.replace(/\D/g, "").slice(0, OTP_MAX_DIGITS);
+    this.notifyListeners();
+  }
+
+  startTimer(): void {
+    this.cancelTimer();
+    this.remainingSeconds = COUNTDOWN_SECONDS;
+    this.countdown = setInterval(() => {
+      if (this.remainingSeconds < 1) this.cancelTimer();
+      else this.remainingSeconds -= 1;
+      this.notifyListeners();
+    }, 1_000);
+    this.notifyListeners();
+  }
+
+  cancelTimer(): void {
+    if (this.countdown !== null) clearInterval(this.countdown);
+    this.countdown = null;
+  }
+
+  /** Firebase sends the SMS; when it refuses, the back end's own code takes over. */
+  async verifyPhoneNumber(phone: string): Promise<void> {
+    await this.busyWhile(async () => {
+      try {
+        this.stopVerification = await this.platform.auth.verifyPhoneNumber(phone, {
+          codeSent: (verificationId) => {
+            this.verificationId = verificationId;
+            this.notifyListeners();
+          },
+          verificationFailed: (error) => {
+            console.log(`[verifyPhoneNumber] ${error.code} ${error.message}`);
+            if (!this.disposed) void this.requestAlt(phone);
+          },
+          verificationCompleted: () => {
+            if (!this.disposed) void this.getDetailMember();
+          },
+          codeAutoRetrievalTimeout: () => undefined,
+        });
+        if (this.disposed) this.stopVerification();
+      } catch (error) {
+        this.snack(`Failed to Verify Phone Number ${errorText(error)}`);
+      }
+    });
+  }
+
+  /** Asks the back end for an SMS code; from the first request on, the screen signs in with it. */
+  async requestAlt(phone: string): Promise<void> {
+    await this.busyWhile(async () => {
+      this.backEndCodeRequests += 1;
+      try {
+        const { value: answer, lostConnection } = await this.watched.watch(() =>
+          this.signInClient().RequestLogin("otp-sms", { telp: phone }),
+        );
+        if (answer.zelmora.status === "OK") this.smsAuth = answer.zelmora.result?.auth ?? "";
+        else if (lostConnection) this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
+        else this.snack(pesanOf(answer));
+      } catch {
+        this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
+      }
+    });
+  }
+
+  /** "Kirim Ulang" on the phone OTP screen. */
+  async resendSms(): Promise<void> {
+    const request = this.requestAlt(this.target);
+    this.startTimer();
+    await request;
+  }
+
+  /** "Masuk" on the phone OTP screen. */
+  async submitPhoneCode(): Promise<void> {
+    if (this.code === "") {
+      this.snack("Harap isi kode OTP dengan benar");
+      return;
+    }
+    if (this.backEndCodeRequests > 0) await this.loginAttemptAlt(this.target);
+    else await this.signInWithPhoneNumber(this.target);
+  }
+
+  /** The typed code becomes a Firebase sign-in whose ID token goes to the back end. */
+  async signInWithPhoneNumber(phone: string): Promise<void> {
+    await this.busyWhile(async () => {
+      let idToken: string;
+      try {
+        await this.platform.auth.signInWithPhoneCode(this.verificationId, this.code);
+        idToken = await this.platform.auth.getIdToken();
+      } catch {
+        // A wrong code or no verification yet: the back end judges the code itself.
+        await this.loginAttemptAlt(phone);
+        return;
+      }
+      await this._loginAttempt(idToken, phone);
+    });
+  }
+
+  /** The customer login with the Firebase ID token ("firebase-telp"). */
+  async _loginAttempt(idToken: string, phone: string): Promise<void> {
+    await this.busyWhile(async () => {
+      try {
+        const token = await this.accessToken();
+        if (token === null) return;
+        const answer = await this.signInClient().LoginCustomer({
+          auth: "",
+          email: "",
+          otp: this.code,
+          telp: phone,
+          tipe: "firebase-telp",
+          token_firebase: idToken,
+        });
+        await this.finishPhoneLogin(answer, phone);
+      } catch {
+        await this.loginAttemptAlt(phone);
+      }
+    });
+  }
+
+  /** The customer login with the back end's SMS code ("otp-sms"). */
+  async loginAttemptAlt(phone: string): Promise<void> {
+    await this.busyWhile(async () => {
+      try {
+        const token = await this.accessToken("[E] error occured ");
+        if (token === null) return;
+        const answer = await this.signInClient().LoginCustomer({
+          auth: this.smsAuth,
+          email: "",
+          otp: this.code,
+          telp: phone,
+          tipe: "otp-sms",
+          token_firebase: "",
+        });
+        await this.finishPhoneLogin(answer, phone);
+      } catch (error) {
+        this.snack(`error message [E] ${errorText(error)}`);
+      }
+    });
+  }
+
+  /** After the platform verified the number by itself: the member decides between shell and registration. */
+  async getDetailMember(): Promise<void> {
+    await this.busyWhile(async () => {
+      try {
+        const token = await this.requireReservasi().getToken();
+        if (token.zelmora.status !== "OK") {
+          console.log(`[getDetailMember] ${token.zelmora.result?.error ?? ""}`);
+          return;
+        }
+        const accessToken = token.zelmora.result?.access_token ?? "";
+        await this.storage.setString("my_token", accessToken);
+        if (!this.member) throw new Error("The member client is not ready");
+        const answer = await this.member.getDetailMember(accessToken, this.target, "");
+        // A refused read says nothing about the member: it must not send a customer to registration.
+        if (answer.zelmora.status !== "OK") {
+          this.snack(pesanOf(answer));
+          return;
+        }
+        const member = answer.zelmora.result;
+        if (member && member.nama !== "" && member.email !== "") {
+          await this.storage.setString("telp", member.telp);
+          await this.storage.setString("nama", member.nama);
+          await this.storage.setString("alamat", member.alamat);
+          await this.storage.setString("email", member.email);
+          await this.storage.setBool("logged", true);
+          this.context?.replaceAll(route("BottomNavView", undefined));
+          return;
+        }
+        this.cancelTimer();
+        this.context?.replace(route("RegisterView", { phone: this.target }));
+      } catch {
+        this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
+      }
+    });
+  }
+
+  /** Asks the back end for a new e-mail code. */
+  async requestLoginEmai(): Promise<void> {
+    await this.busyWhile(async () => {
+      try {
+        const { value: answer, lostConnection } = await this.watched.watch(() =>
+          this.signInClient().RequestLogin("otp-email", { email: this.target }),
+        );
+        if (answer.zelmora.status === "OK") this.emailAuth = answer.zelmora.result?.auth ?? "";
+        else if (lostConnection) this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
+        else this.snack(pesanOf(answer));
+      } catch {
+        this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
+      }
+    });
+  }
+
+  /** "Kirim Ulang" on the e-mail OTP screen. */
+  async resendEmail(): Promise<void> {
+    const request = this.requestLoginEmai();
+    this.startTimer();
+    await request;
+  }
+
+  /** "Masuk" on the e-mail OTP screen ("otp-email"). */
+  async loginAttempt(): Promise<void> {
+    await this.busyWhile(async () => {
+      const answer = await this.signInClient().LoginCustomer({
+        auth: this.emailAuth,
+        email: this.target,
+        otp: this.code,
+        telp: "",
+        tipe: "otp-email",
+        token_firebase: "",
+      });
+      if (answer.zelmora.status !== "OK") {
+        this.snack(pesanOf(answer));
+        return;
+      }
+      const customer = answer.zelmora.result;
+      if (!customer || customer.nama === "") {
+        void this.context?.push(route("RegisterView", { phone: "", email: this.target }));
+        return;
+      }
+      await this.storage.setString("nama", customer.nama);
+      await this.storage.setString("email", customer.email);
+      await this.storage.setString("telp", customer.no_telp);
+      await this.storage.setBool("logged", true);
+      this.cancelTimer();
+      this.context?.replaceAll(route("BottomNavView", undefined));
+    });
+  }
+
+  override dispose(): void {
+    this.cancelTimer();
+    this.stopVerification?.();
+    this.stopVerification = null;
+    super.dispose();
+  }
+
+  private async finishPhoneLogin(answer: Envelope<Customer>, phone: string): Promise<void> {
+    if (answer.zelmora.status !== "OK") {
+      this.snack(pesanOf(answer));
+      return;
+    }
+    const customer = answer.zelmora.result;
+    this.cancelTimer();
+    if (customer && customer.nama !== "") {
+      await this.storage.setString("telp", customer.no_telp);
+      await this.storage.setString("nama", customer.nama);
+      await this.storage.setString("alamat", customer.alamat);
+      await this.storage.setString("email", customer.email);
+      await this.storage.setBool("logged", true);
+      this.context?.replaceAll(route("BottomNavView", undefined));
+      return;
+    }
+    this.context?.replace(route("RegisterView", { phone }));
+  }
+
+  /** A fresh access token, kept as "my_token"; null (after its snack bar) when the back end refuses one. */
+  private async accessToken(prefix = ""): Promise<string | null> {
+    const token: Envelope<TokenResult> = await this.requireReservasi().getToken();
+    if (token.zelmora.status !== "OK") {
+      const reason = token.zelmora.result?.error ?? "";
+      this.snack(prefix === "" ? reason || NO_ACCESS : `${prefix}${reason}`);
+      return null;
+    }
+    const accessToken = token.zelmora.result?.access_token ?? "";
+    await this.storage.setString("my_token", accessToken);
+    return accessToken;
+  }
+
+  /** The screen's configuration is copied again; a failure keeps what start-up stored. */
+  private async copyConfiguration(): Promise<void> {
+    try {
+      const environment = (await this.platform.env.load())[ENVIRONMENT_SETTING] ?? "";
+      await this.refreshRemoteConfig(this.platform.remoteConfig);
+      const entry = environmentEntry(
+        await this.platform.remoteConfig.getString(REMOTE_CONFIG_PARAMETER),
+        environment,
+      );
+      if (entry) await copyOtpConfiguration(this.storage, entry);
+      else console.log(`[init] no configuration entry "${environment}"`);
+    } catch (error) {
+      console.log(`[init] ${errorText(error)}`);
+    }
+  }
+
+  private requireReservasi(): ReservasiGlobal {
+    if (!this.reservasi) throw new Error("The reservation client is not ready");
+    return this.reservasi;
+  }
+
+  private signInClient(): CredentialService {
+    if (!this.credential) throw new Error("The sign-in client is not ready");
+    return this.credential;
+  }
+
+  private snack(text: string, durationMs?: number): void {
+    this.context?.showSnackBar(text, durationMs === undefined ? undefined : { durationMs });
+  }
+
+  private async busyWhile(operation: () => Promise<void>): Promise<void> {
+    this.running += 1;
+    if (this.running === 1) this.setBusy(true);
+    try {
+      await operation();
+    } finally {
+      this.running -= 1;
+      if (this.running === 0) this.setBusy(false);
+    }
+  }
+}
