@@ -1,0 +1,30 @@
+import { primaryColor } from "../theme";
+import { CloseIcon } from "./icons";
+
+interface CustomDialogProps {
+  url: string;
+  onClose(): void;
+  /** Describes the picture for screen readers. */
+  alt?: string;
+}
+
+/** The pop-up picture dialog with a red close icon at its top-right corner. */
+export function CustomDialog({ url, onClose, alt = "Informasi" }: CustomDialogProps) {
+  return (
+    <div
+      className="dialog-shape"
+      style={{ borderRadius: 16, background: "transparent", position: "relative", paddingTop: 20 }}
+    >
+      <img src={url} alt={alt} style={{ display: "block", width: "100%", height: "auto" }} />
+      <button
+        type="button"
+        className="round-close"
+        aria-label="Tutup"
+        onClick={onClose}
+        style={{ position: "absolute", top: 6, right: -6, color: primaryColor }}
+      >
+        <CloseIcon size={20} />
+      </button>
+    </div>
+  );
+}

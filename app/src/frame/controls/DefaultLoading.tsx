@@ -1,0 +1,36 @@
+import { useEffect, useRef } from "react";
+
+export const LOADING_ANIMATION = `${import.meta.env.BASE_URL}assets/anim_loading.json`;
+
+/** The looping loading animation above "Sedang Memuat ..."; the player loads with the first use. */
+export function DefaultLoading() {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let live = true;
+    import("lottie-web/build/player/lottie_light")
+      .then(({ default: lottie }) => {
+        if (!live || !box.current) return;
+        const animation = lottie.loadAnimation({
+          container: box.current,
+          renderer: "svg",
+          loop: true,
+          autoplay: true,
+          path: LOADING_ANIMATION,
+          rendererSettings: { preserveAspectRatio: "none" },
+        });
+        stop = () => animation.destroy();
+      })
+      .catch((error: unknown) => console.log(`[DefaultLoading] ${String(error)}`));
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
+  return (
+    <div className="default-loading" role="status">
+      <div ref={box} style={{ width: 120, height: 120 }} aria-hidden="true" />
+      <span>Sedang Memuat ...</span>
+    </div>
+  );
+}

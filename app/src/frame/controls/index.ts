@@ -1,0 +1,12 @@
+export { BusyOverlay } from "./BusyOverlay";
+export { CommonButton } from "./CommonButton";
+export { BackButton, CommonMainCanvas } from "./CommonMainCanvas";
+export { CommonText } from "./CommonText";
+export { CustomDialog } from "./CustomDialog";
+export { CustomeAlertConfirmation } from "./CustomeAlertConfirmation";
+export { DefaultLoading } from "./DefaultLoading";
+export { EmptyState } from "./EmptyState";
+export { GroupSeparator } from "./GroupSeparator";
+export { HorizontalDottedLine, HorizontalDottedLinePainter } from "./HorizontalDottedLine";
+export { ArrowBackIcon, CloseIcon, HighlightOffIcon } from "./icons";
+export { ProgressRing } from "./ProgressRing";

@@ -1,0 +1,187 @@
+// An in-memory platform for unit tests: every service records what it was asked.
+import type {
+  AnalyticsParams,
+  AppInfo,
+  AuthPlatform,
+  CrashReport,
+  NotificationsPlatform,
+  Platform,
+  PreferencesStore,
+  PushPlatform,
+  RemoteConfigPlatform,
+  RemoteConfigSettings,
+} from "../src/platform/types";
+
+export class MemoryPreferences implements PreferencesStore {
+  readonly values = new Map<string, string>();
+  /** When set, every operation rejects with it. */
+  failWith: Error | null = null;
+
+  private check(): void {
+    if (this.failWith) throw this.failWith;
+  }
+
+  async get(key: string): Promise<string | null> {
+    this.check();
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.check();
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.check();
+    this.values.delete(key);
+  }
+
+  async keys(): Promise<string[]> {
+    this.check();
+    return [...this.values.keys()];
+  }
+
+  async clear(): Promise<void> {
+    this.check();
+    this.values.clear();
+  }
+}
+
+export class FakeRemoteConfig implements RemoteConfigPlatform {
+  readonly parameters = new Map<string, string>();
+  readonly settings: RemoteConfigSettings[] = [];
+  fetchCount = 0;
+  /** When set, fetchAndActivate rejects with it. */
+  fetchError: Error | null = null;
+
+  async setSettings(settings: RemoteConfigSettings): Promise<void> {
+    this.settings.push(settings);
+  }
+
+  async fetchAndActivate(): Promise<void> {
+    this.fetchCount += 1;
+    if (this.fetchError) throw this.fetchError;
+  }
+
+  async getString(key: string): Promise<string> {
+    return this.parameters.get(key) ?? "";
+  }
+}
+
+export interface FakePlatformRecord {
+  events: { name: string; params: AnalyticsParams }[];
+  crashes: CrashReport[];
+  copied: string[];
+  opened: string[];
+  exits: number;
+  portraitLocks: number;
+  notificationRequests: number;
+  notificationPreparations: number;
+}
+
+export interface FakePlatform extends Platform {
+  preferences: MemoryPreferences;
+  protectedStore: MemoryPreferences;
+  remoteConfig: FakeRemoteConfig;
+  record: FakePlatformRecord;
+  /** The ".env" asset's settings; edit to change what `env.load` gives. */
+  envValues: Record<string, string>;
+  /** Runs the system back action as the Android button or the browser would. */
+  pressBack(): void;
+}
+
+const refused = (what: string) => () => Promise.reject(new Error(`${what} is not available in this test`));
+
+const fakeAuth: AuthPlatform = {
+  verifyPhoneNumber: refused("Phone sign-in"),
+  signInWithPhoneCode: refused("Phone sign-in"),
+  getIdToken: refused("Sign-in"),
+  signInWithGoogle: refused("Google sign-in"),
+  signOut: async () => undefined,
+};
+
+const fakePush: PushPlatform = {
+  getToken: async () => "test-device-token",
+  onMessage: () => () => undefined,
+};
+
+export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } = {}): FakePlatform {
+  const { info = { version: "1.0.3", build: "3" }, ...services } = overrides;
+  const record: FakePlatformRecord = {
+    events: [],
+    crashes: [],
+    copied: [],
+    opened: [],
+    exits: 0,
+    portraitLocks: 0,
+    notificationRequests: 0,
+    notificationPreparations: 0,
+  };
+  const backListeners = new Set<() => void>();
+  const notifications: NotificationsPlatform = {
+    requestPermission: async () => {
+      record.notificationRequests += 1;
+      return true;
+    },
+    prepare: async () => {
+      record.notificationPreparations += 1;
+    },
+    show: async () => undefined,
+    onTap: () => () => undefined,
+  };
+  const platform: FakePlatform = {
+    kind: "local",
+    isNative: false,
+    preferences: new MemoryPreferences(),
+    protectedStore: new MemoryPreferences(),
+    remoteConfig: new FakeRemoteConfig(),
+    analytics: {
+      logEvent: async (name, params) => {
+        record.events.push({ name, params });
+      },
+    },
+    crash: {
+      recordError: async (report) => {
+        record.crashes.push(report);
+      },
+    },
+    clipboard: {
+      write: async (text) => {
+        record.copied.push(text);
+      },
+    },
+    links: {
+      open: async (url) => {
+        record.opened.push(url);
+        return true;
+      },
+    },
+    appLinks: { initialLink: async () => null, onLink: () => () => undefined },
+    orientation: {
+      lockPortrait: async () => {
+        record.portraitLocks += 1;
+      },
+    },
+    app: {
+      getInfo: async () => info,
+      exitApp: async () => {
+        record.exits += 1;
+      },
+      onBack: (listener) => {
+        backListeners.add(listener);
+        return () => backListeners.delete(listener);
+      },
+    },
+    envValues: { SET_CONFIG_REMOTE_CONFIG: "local" },
+    env: { load: async () => ({ ...platform.envValues }) },
+    auth: fakeAuth,
+    push: fakePush,
+    notifications,
+    record,
+    pressBack: () => {
+      for (const listener of [...backListeners]) listener();
+    },
+  };
+  // Overrides replace whole services; the recording helpers above stay.
+  return Object.assign(platform, services) as FakePlatform;
+}

@@ -1,0 +1,88 @@
+// A ScreenContext that records what a view model asked of the UI.
+import type { Route, RouteName } from "../src/frame/routes";
+import type { BackHandler, ScreenContext, SnackBarOptions } from "../src/frame/ScreenContext";
+
+export type Presentation = "push" | "dialog" | "sheet";
+
+export interface FakeScreenContext extends ScreenContext {
+  pushed: Route[];
+  dialogs: Route[];
+  sheets: Route[];
+  pops: unknown[];
+  replaced: Route[];
+  replacedAll: Route[];
+  snackBars: { text: string; durationMs: number | undefined }[];
+  toasts: string[];
+  backHandlers: BackHandler[];
+  /** The value a pushed route, dialog or sheet closes with; undefined unless set. */
+  respond: (route: Route, how: Presentation) => unknown;
+  /** Names of every route opened, in order, however it was opened. */
+  opened(): RouteName[];
+  /** Runs the registered back handlers as the navigator would; true when the route may close. */
+  back(): Promise<boolean>;
+}
+
+export function fakeScreenContext(
+  respond: FakeScreenContext["respond"] = () => undefined,
+): FakeScreenContext {
+  const order: Route[] = [];
+  const context: FakeScreenContext = {
+    pushed: [],
+    dialogs: [],
+    sheets: [],
+    pops: [],
+    replaced: [],
+    replacedAll: [],
+    snackBars: [],
+    toasts: [],
+    backHandlers: [],
+    respond,
+    opened: () => order.map((entry) => entry.name),
+    async push<T>(target: Route) {
+      context.pushed.push(target);
+      order.push(target);
+      return context.respond(target, "push") as T | undefined;
+    },
+    pop(value?: unknown) {
+      context.pops.push(value);
+    },
+    replace(target: Route) {
+      context.replaced.push(target);
+      order.push(target);
+    },
+    replaceAll(target: Route) {
+      context.replacedAll.push(target);
+      order.push(target);
+    },
+    showSnackBar(text: string, options?: SnackBarOptions) {
+      context.snackBars.push({ text, durationMs: options?.durationMs });
+    },
+    showToast(text: string) {
+      context.toasts.push(text);
+    },
+    async showDialog<T>(target: Route) {
+      context.dialogs.push(target);
+      order.push(target);
+      return context.respond(target, "dialog") as T | undefined;
+    },
+    async showBottomSheet<T>(target: Route) {
+      context.sheets.push(target);
+      order.push(target);
+      return context.respond(target, "sheet") as T | undefined;
+    },
+    interceptBack(handler: BackHandler) {
+      context.backHandlers.push(handler);
+      return () => {
+        const at = context.backHandlers.indexOf(handler);
+        if (at >= 0) context.backHandlers.splice(at, 1);
+      };
+    },
+    async back() {
+      for (const handler of [...context.backHandlers].reverse()) {
+        if (!(await handler())) return false;
+      }
+      return true;
+    },
+  };
+  return context;
+}

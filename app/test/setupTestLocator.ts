@@ -1,0 +1,11 @@
+import { locator, setupLocator } from "../src/locator";
+import type { Platform } from "../src/platform/types";
+import { type FakePlatform, fakePlatform } from "./fakePlatform";
+
+/** A fresh registry over a fake platform; every test that builds a view model calls it first. */
+export async function setupTestLocator(overrides: Partial<Platform> = {}): Promise<FakePlatform> {
+  locator.reset();
+  const platform = fakePlatform(overrides);
+  await setupLocator(platform);
+  return platform;
+}
