@@ -281,13 +281,15 @@ export function tourBusSvg(width, height) {
         `<circle cx="${x}" cy="47" r="4.4" fill="${color.black}"/><circle cx="${x}" cy="47" r="1.7" fill="${color.softGrey}"/>`,
     )
     .join("");
-  const body =
-    `<circle cx="54" cy="13" r="7" fill="${color.amber}"/>` +
-    `<path d="M0 42L17 19l11 13 8-8 18 18z" fill="${color.softGrey}"/><path d="M22 42l18-16 16 16z" fill="${color.greyLight}"/>` +
-    `<rect x="0" y="50.5" width="70" height="1.6" rx=".8" fill="${color.softGrey}"/>` +
+  const bus =
     `<path d="M6 26a4 4 0 0 1 4-4h46a6 6 0 0 1 5.5 3.6l3.2 7.4a6 6 0 0 1 .3 1.5V44a3 3 0 0 1-3 3H9a3 3 0 0 1-3-3z" fill="${color.red}"/>` +
     `<g fill="#fff">${windows}<path d="M54 26h2.5a2 2 0 0 1 1.8 1.2l2.5 5.8H54z"/><rect x="6" y="37" width="59" height="1.6"/></g>` +
     wheels;
+  const body =
+    `<circle cx="55" cy="10" r="6.5" fill="${color.amber}"/>` +
+    `<path d="M0 46L16 10l10 14 8-9 22 31z" fill="${color.softGrey}"/><path d="M26 46l18-24 18 24z" fill="${color.greyLight}"/>` +
+    `<rect x="0" y="52.2" width="70" height="1.6" rx=".8" fill="${color.softGrey}"/>` +
+    `<g transform="translate(3.5 7) scale(0.9)">${bus}</g>`;
   return svgDoc(width, height, body, "0 0 70 56");
 }
 
