@@ -1,0 +1,121 @@
+import { toPushMessage } from "./decode";
+import type { PushMessage, PushPlatform } from "./types";
+
+/** Where this browser keeps its device token, so it stays the same device across reloads. */
+export const LOCAL_TOKEN_KEY = "varodi.local-push-token";
+
+export interface LocalPushOptions {
+  baseUrl: string;
+  fetch?: typeof fetch;
+  /** The browser's EventSource; tests hand a fake. */
+  EventSource?: typeof EventSource;
+  storage?: Pick<Storage, "getItem" | "setItem" | "removeItem">;
+}
+
+/** The local back end's stand-in for Firebase Cloud Messaging: a device registry and an event stream. */
+export class LocalPush implements PushPlatform {
+  private token: Promise<string> | null = null;
+  private readonly listeners = new Set<(message: PushMessage) => void>();
+  private stream: EventSource | null = null;
+  private readonly fetch: typeof fetch;
+  private readonly EventSourceType: typeof EventSource | undefined;
+  private readonly storage: LocalPushOptions["storage"];
+
+  constructor(private readonly options: LocalPushOptions) {
+    this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.EventSourceType = options.EventSource ?? globalThis.EventSource;
+    this.storage = options.storage ?? globalThis.localStorage;
+  }
+
+  getToken(): Promise<string> {
+    this.token ??= this.loadToken().catch((error: unknown) => {
+      this.token = null;
+      throw error;
+    });
+    return this.token;
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    this.listeners.add(listener);
+    if (this.listeners.size === 1) void this.openStream(true);
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0) this.closeStream();
+    };
+  }
+
+  private async loadToken(): Promise<string> {
+    const kept = this.storage?.getItem(LOCAL_TOKEN_KEY);
+    if (kept) return kept;
+    return this.register();
+  }
+
+  private async register(): Promise<string> {
+    const response = await this.fetch(`${this.options.baseUrl}/dev/push/register`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: "{}",
+    });
+    if (!response.ok) throw new Error(`The push registry answered HTTP ${response.status}`);
+    const body: unknown = await response.json();
+    const token = typeof body === "object" && body !== null ? (body as { token?: unknown }).token : undefined;
+    if (typeof token !== "string" || token === "") throw new Error("The push registry gave no token");
+    this.storage?.setItem(LOCAL_TOKEN_KEY, token);
+    return token;
+  }
+
+  /** A stream that the back end refuses outright (a token it forgot) gets one new registration. */
+  private async openStream(mayRegisterAgain: boolean): Promise<void> {
+    if (!this.EventSourceType) return;
+    let token: string;
+    try {
+      token = await this.getToken();
+    } catch (error) {
+      console.log(`[push] No device token: ${String(error)}`);
+      return;
+    }
+    if (this.listeners.size === 0 || this.stream) return;
+    const stream = new this.EventSourceType(
+      `${this.options.baseUrl}/dev/push/stream?token=${encodeURIComponent(token)}`,
+    );
+    this.stream = stream;
+    let opened = false;
+    stream.addEventListener("open", () => {
+      opened = true;
+    });
+    stream.addEventListener("message", (event) => this.deliver((event as MessageEvent<string>).data));
+    stream.addEventListener("error", () => {
+      // A dropped connection reconnects by itself; a refused one is closed for good.
+      if (stream.readyState !== stream.CLOSED || this.stream !== stream) return;
+      this.stream = null;
+      if (opened || !mayRegisterAgain) {
+        console.log("[push] The message stream was refused");
+        return;
+      }
+      this.storage?.removeItem(LOCAL_TOKEN_KEY);
+      this.token = null;
+      void this.openStream(false);
+    });
+  }
+
+  private closeStream(): void {
+    this.stream?.close();
+    this.stream = null;
+  }
+
+  private deliver(text: string): void {
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      console.log("[push] An unreadable message was dropped");
+      return;
+    }
+    const { notification, data } = (typeof body === "object" && body !== null ? body : {}) as {
+      notification?: unknown;
+      data?: unknown;
+    };
+    const message = toPushMessage(notification, data);
+    for (const listener of [...this.listeners]) listener(message);
+  }
+}
