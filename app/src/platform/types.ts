@@ -98,5 +98,5 @@ export interface Platform {
 }
 
 export type { AuthPlatform } from "./auth/types";
-export type { PushPlatform } from "./push/types";
 export type { NotificationsPlatform } from "./notifications/types";
+export type { PushPlatform } from "./push/types";

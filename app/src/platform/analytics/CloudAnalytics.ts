@@ -1,0 +1,12 @@
+import { FirebaseAnalytics } from "@capacitor-firebase/analytics";
+import type { AnalyticsParams, AnalyticsPlatform } from "../types";
+
+export class CloudAnalytics implements AnalyticsPlatform {
+  async logEvent(name: string, params: AnalyticsParams): Promise<void> {
+    try {
+      await FirebaseAnalytics.logEvent({ name, params });
+    } catch (error) {
+      console.warn(`[analytics] ${name} not sent: ${String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,23 @@
+import type { BuildConfig } from "../buildConfig";
+import { ensureFirebaseApp } from "../firebase/firebaseApp";
+import { lazy } from "../lazy";
+import type { AnalyticsPlatform } from "../types";
+import { LocalAnalytics } from "./LocalAnalytics";
+
+export function createAnalytics(config: BuildConfig): AnalyticsPlatform {
+  if (config.backend !== "cloud") return new LocalAnalytics(config.localBackendUrl);
+  const cloud = lazy(async () => {
+    await ensureFirebaseApp(config);
+    const { CloudAnalytics } = await import("./CloudAnalytics");
+    return new CloudAnalytics();
+  });
+  return {
+    async logEvent(name, params) {
+      try {
+        await (await cloud()).logEvent(name, params);
+      } catch (error) {
+        console.warn(`[analytics] ${name} not sent: ${String(error)}`);
+      }
+    },
+  };
+}

@@ -1,0 +1,16 @@
+import { App } from "@capacitor/app";
+import type { AppLinks } from "../types";
+
+export class NativeAppLinks implements AppLinks {
+  async initialLink(): Promise<string | null> {
+    const launch = await App.getLaunchUrl();
+    return launch?.url || null;
+  }
+
+  onLink(listener: (url: string) => void): () => void {
+    const handle = App.addListener("appUrlOpen", (event) => listener(event.url));
+    return () => {
+      void handle.then((registered) => registered.remove());
+    };
+  }
+}

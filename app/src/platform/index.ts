@@ -1,0 +1,40 @@
+import { createAnalytics } from "./analytics";
+import { createAppLinks } from "./app-links";
+import { createAppShell } from "./app-shell";
+import { createAuthPlatform } from "./auth";
+import type { BuildConfig } from "./buildConfig";
+import { CapacitorClipboard } from "./clipboard/CapacitorClipboard";
+import { createCrashReporter } from "./crash";
+import { PackagedEnvAsset } from "./env/envAsset";
+import { createExternalLinks } from "./links";
+import { createNotifications } from "./notifications";
+import { CapacitorOrientation } from "./orientation/CapacitorOrientation";
+import { CapacitorPreferences } from "./preferences/CapacitorPreferences";
+import { createProtectedStore } from "./protected-store";
+import { createPushPlatform } from "./push";
+import { createRemoteConfig } from "./remote-config";
+import { isNativePlatform } from "./runtime";
+import type { Platform } from "./types";
+
+/** Decides once, from the build configuration, between the cloud and the local services. */
+export async function createPlatform(config: BuildConfig): Promise<Platform> {
+  const isNative = isNativePlatform();
+  return {
+    kind: config.backend === "cloud" ? "cloud" : "local",
+    isNative,
+    preferences: new CapacitorPreferences(),
+    protectedStore: createProtectedStore(isNative),
+    remoteConfig: createRemoteConfig(config),
+    analytics: createAnalytics(config),
+    crash: createCrashReporter(config, isNative),
+    clipboard: new CapacitorClipboard(),
+    links: createExternalLinks(isNative),
+    appLinks: createAppLinks(isNative),
+    orientation: new CapacitorOrientation(),
+    app: createAppShell(isNative),
+    env: new PackagedEnvAsset(),
+    auth: createAuthPlatform(config),
+    push: createPushPlatform(config),
+    notifications: createNotifications(isNative),
+  };
+}

@@ -1,0 +1,19 @@
+import type { BuildConfig } from "../buildConfig";
+import { ensureFirebaseApp } from "../firebase/firebaseApp";
+import { lazy } from "../lazy";
+import type { RemoteConfigPlatform } from "../types";
+import { LocalRemoteConfig } from "./LocalRemoteConfig";
+
+export function createRemoteConfig(config: BuildConfig): RemoteConfigPlatform {
+  if (config.backend !== "cloud") return new LocalRemoteConfig({ baseUrl: config.localBackendUrl });
+  const cloud = lazy(async () => {
+    await ensureFirebaseApp(config);
+    const { CloudRemoteConfig } = await import("./CloudRemoteConfig");
+    return new CloudRemoteConfig();
+  });
+  return {
+    setSettings: async (settings) => (await cloud()).setSettings(settings),
+    fetchAndActivate: async () => (await cloud()).fetchAndActivate(),
+    getString: async (key) => (await cloud()).getString(key),
+  };
+}
