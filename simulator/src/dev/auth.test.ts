@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { CUSTOMERS } from "../store/seed/customers.ts";
+import { GOOGLE_ACCOUNTS } from "./auth.ts";
 import { verifyIdToken } from "./identity.ts";
 import { listInboxMessages } from "./inbox.ts";
 import { buildDevTestApp, type DevTestApp } from "./testApp.ts";
@@ -118,6 +120,18 @@ describe("Google sign-in stand-in", () => {
       email: "rina.wulandari@example.com",
       name: "Rina Wulandari",
     });
+  });
+
+  test("the accounts cover named seed customers, one without a name and one new to the back end", () => {
+    const customers = new Map<string, string>(
+      Object.values(CUSTOMERS).flatMap((customer) =>
+        customer.email ? [[customer.email, customer.nama]] : [],
+      ),
+    );
+    const kinds = GOOGLE_ACCOUNTS.map(({ email }) =>
+      !customers.has(email) ? "new" : customers.get(email) === "" ? "nameless" : "customer",
+    );
+    expect(kinds).toEqual(expect.arrayContaining(["customer", "nameless", "new"]));
   });
 
   test("an address that is not one of the accounts is refused", async () => {

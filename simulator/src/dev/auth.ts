@@ -15,10 +15,12 @@ export interface GoogleAccount {
   name: string;
 }
 
-/** Accounts offered by the Google stand-in: one of a seed customer, one without a customer yet. */
+/** Accounts offered by the Google stand-in: seed customers, one known without a name, one new to the back end. */
 export const GOOGLE_ACCOUNTS: readonly GoogleAccount[] = [
   { email: "rina.wulandari@example.com", name: "Rina Wulandari" },
   { email: "budi.santoso@example.com", name: "Budi Santoso" },
+  { email: "dewi.lestari@example.com", name: "Dewi Lestari" },
+  { email: "andi.pratama@example.com", name: "Andi Pratama" },
   { email: "sari.pengguna.baru@example.com", name: "Sari Pengguna Baru" },
 ];
 
