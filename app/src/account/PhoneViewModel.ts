@@ -96,7 +96,7 @@ export class PhoneViewModel extends BaseModel {
   }
 
   /** "Gunakan Email". */
-  useEmail(): void {
+  switchToEmail(): void {
     this.context?.replace(route("EmailView", undefined));
   }
 

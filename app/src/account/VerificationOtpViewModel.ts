@@ -12,12 +12,7 @@ import {
 } from "../tevuri_services";
 import { errorText } from "../tevuri_services/envelope";
 import { CANNOT_CONNECT, CANNOT_CONNECT_MS, NO_ACCESS, pesanOf } from "./messages";
-import {
-  copyOtpConfiguration,
-  ENVIRONMENT_SETTING,
-  environmentEntry,
-  REMOTE_CONFIG_PARAMETER,
-} from "./otpConfiguration";
+import { copyOtpConfiguration } from "./otpConfiguration";
 import { WatchedTransport } from "./watchedTransport";
 
 export const OTP_MAX_DIGITS = 6;
@@ -329,14 +324,9 @@ export class VerificationOtpViewModel extends BaseModel {
   /** The screen's configuration is copied again; a failure keeps what start-up stored. */
   private async copyConfiguration(): Promise<void> {
     try {
-      const environment = (await this.platform.env.load())[ENVIRONMENT_SETTING] ?? "";
+      const env = await this.platform.env.load();
       await this.refreshRemoteConfig(this.platform.remoteConfig);
-      const entry = environmentEntry(
-        await this.platform.remoteConfig.getString(REMOTE_CONFIG_PARAMETER),
-        environment,
-      );
-      if (entry) await copyOtpConfiguration(this.storage, entry);
-      else console.log(`[init] no configuration entry "${environment}"`);
+      await copyOtpConfiguration(this.storage, this.platform.remoteConfig, env);
     } catch (error) {
       console.log(`[init] ${errorText(error)}`);
     }

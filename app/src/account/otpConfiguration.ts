@@ -1,41 +1,26 @@
 import type { StorageService } from "../frame/services/StorageService";
-import type { StringKey } from "../frame/services/storageKeys";
-import { asObject, type JsonObject, text } from "../model/decode";
+import { CONFIG_PARAMETER, configWrites, ENVIRONMENT_SETTING } from "../frame/splash/remoteEntry";
+import type { RemoteConfigPlatform } from "../platform/types";
 
-export const REMOTE_CONFIG_PARAMETER = "config_varoditransport";
-export const ENVIRONMENT_SETTING = "SET_CONFIG_REMOTE_CONFIG";
+/** Start-up's own keys; the OTP screen copies the rest of the entry again. */
+const START_UP_ONLY = new Set<string>(["wa-contact", "promo_jadwal"]);
 
-/** The texts the OTP screen copies again, in the order of copying (configuration key, settings key). */
-const TEXT_COPIES: ReadonlyArray<readonly [string, StringKey]> = [
-  ["host_name", "base_host_api"],
-  ["wa_request", "auth_wa"],
-  ["url_payment", "url_payment"],
-  ["url_popup", "popup_url"],
-  ["url_banner", "banner_url"],
-  ["wa_pusat_bantuan", "pusat_bantuan"],
-  ["url_fasilitas", "fasilitas_url"],
-  ["url_kebijakan_privasi", "url_kebijakan_privasi"],
-  ["url_tentang", "url_tentang"],
-  ["url_cara_bayar", "url_cara_bayar"],
-  ["url_get_sosmed", "url_sosmed"],
-  ["url_blog", "url_blog"],
-  ["client_secret", "client_secret"],
-];
-
-/** The operator's entry of the environment; null when the parameter is no JSON object or lacks it. */
-export function environmentEntry(parameter: string, environment: string): JsonObject | null {
-  try {
-    return asObject(asObject(JSON.parse(parameter))?.[environment]);
-  } catch {
-    return null;
+/**
+ * Copies the operator's entry into the store again. The entry is checked whole first, so an
+ * unreadable one throws and leaves what start-up stored.
+ */
+export async function copyOtpConfiguration(
+  storage: StorageService,
+  remoteConfig: RemoteConfigPlatform,
+  env: Record<string, string>,
+): Promise<void> {
+  const parameter = await remoteConfig.getString(CONFIG_PARAMETER);
+  const writes = configWrites(parameter, env[ENVIRONMENT_SETTING]).filter(
+    (write) => !START_UP_ONLY.has(write.key),
+  );
+  for (const write of writes) {
+    if (write.kind === "string") await storage.setString(write.key, write.value);
+    else if (write.kind === "bool") await storage.setBool(write.key, write.value);
+    else await storage.setInt(write.key, write.value);
   }
-}
-
-/** Writes the entry into the store; missing texts become "", a missing "google_sign_in" false. */
-export async function copyOtpConfiguration(storage: StorageService, entry: JsonObject): Promise<void> {
-  for (const [configKey, settingsKey] of TEXT_COPIES) {
-    await storage.setString(settingsKey, text(entry[configKey]));
-  }
-  await storage.setString("client_id", `${text(entry.client_id)}-2`);
-  await storage.setBool("logingoogle", entry.google_sign_in === true);
 }

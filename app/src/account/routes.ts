@@ -1,7 +1,24 @@
+import { lazy } from "react";
 import type { RouteEntries } from "../frame/routeTable";
 
 declare module "../frame/routes" {
-  interface RouteArgs {}
+  interface RouteArgs {
+    PhoneView: undefined;
+    /** The number in international form: "+62" followed by the digits. */
+    VerificationOtpView: { phone: string };
+    /** The address as typed and the "auth" of its code request. */
+    VerificatonView: { email: string; authemail: string };
+    RegisterView: { phone: string; email?: string };
+    EmailView: undefined;
+    GoogleSignInView: undefined;
+  }
 }
 
-export const accountRoutes = {} satisfies RouteEntries;
+export const accountRoutes = {
+  PhoneView: { kind: "page", view: lazy(() => import("./PhoneView")) },
+  VerificationOtpView: { kind: "page", view: lazy(() => import("./VerificationOtpView")) },
+  VerificatonView: { kind: "page", view: lazy(() => import("./VerificatonView")) },
+  RegisterView: { kind: "page", view: lazy(() => import("./RegisterView")) },
+  EmailView: { kind: "page", view: lazy(() => import("./EmailView")) },
+  GoogleSignInView: { kind: "page", view: lazy(() => import("./GoogleSignInView")) },
+} satisfies RouteEntries;

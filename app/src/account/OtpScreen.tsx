@@ -1,0 +1,71 @@
+import { BackButton, CommonButton, ProgressRing } from "../frame/controls";
+import { useRouteBack } from "../frame/navigator/navigatorReact";
+import { blackcolor, primaryColor } from "../frame/theme";
+import { VERIFIED_PICTURE } from "./assets";
+import { blurOutsideFields } from "./blurOutsideFields";
+import { OTP_MAX_DIGITS, type VerificationOtpViewModel } from "./VerificationOtpViewModel";
+import "./signin.css";
+
+interface OtpScreenProps {
+  model: VerificationOtpViewModel;
+  /** "Kode otp dikirimkan ke " and the number, or the e-mail screen's wording. */
+  sentTo: string;
+  onResend(): void;
+  onSubmit(): void;
+}
+
+/** The layout both OTP screens share: while busy only a progress ring. */
+export function OtpScreen({ model, sentTo, onResend, onSubmit }: OtpScreenProps) {
+  const { back } = useRouteBack();
+  if (model.busy) {
+    return (
+      <main className="otp-busy" aria-busy="true">
+        <ProgressRing color={primaryColor} />
+      </main>
+    );
+  }
+  return (
+    <main className="signin-page" style={{ paddingTop: 16 }} onPointerDown={blurOutsideFields}>
+      <div className="otp-header">
+        <BackButton onPress={back} color={blackcolor} />
+        <h1 className="signin-title">Masukan Kode OTP</h1>
+      </div>
+      <img className="signin-picture" src={VERIFIED_PICTURE} alt="" />
+      <p style={{ fontSize: 17 }}>{sentTo}</p>
+      <div className="otp-countdown" aria-live="polite">
+        {model.remainingSeconds !== 0 ? (
+          `Waktu Tersisa ${model.remainingSeconds}`
+        ) : (
+          <button type="button" className="otp-resend" onClick={onResend}>
+            Kirim Ulang
+          </button>
+        )}
+      </div>
+      <form
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSubmit();
+        }}
+      >
+        <input
+          className="signin-field signin-field-rounded"
+          aria-label="Kode OTP"
+          type="tel"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          maxLength={OTP_MAX_DIGITS}
+          placeholder="ex : X X X X X X"
+          value={model.code}
+          onChange={(event) => model.setCode(event.target.value)}
+        />
+        <CommonButton
+          label="Masuk"
+          margin="16px 0 0"
+          buttonStyle={{ backgroundColor: primaryColor, minHeight: 44 }}
+          onPress={onSubmit}
+        />
+      </form>
+    </main>
+  );
+}

@@ -1,0 +1,79 @@
+import { ArrowBackIcon, CommonButton } from "../frame/controls";
+import { greyText, primaryColor } from "../frame/theme";
+import { useViewModel } from "../frame/useViewModel";
+import { AUTH_PICTURE, EMAIL_ICON, GOOGLE_ICON } from "./assets";
+import { blurOutsideFields } from "./blurOutsideFields";
+import { PHONE_MAX_DIGITS, PhoneViewModel } from "./PhoneViewModel";
+import "./signin.css";
+
+export default function PhoneView() {
+  const model = useViewModel(
+    () => new PhoneViewModel(),
+    (m, context) => m.init(context),
+  );
+  return (
+    <main className="signin-page" onPointerDown={blurOutsideFields}>
+      <h1 className="signin-title">Sign In</h1>
+      <img className="signin-picture" src={AUTH_PICTURE} alt="" />
+      <p className="signin-centred" style={{ margin: "20px 0" }}>
+        Jika nomor anda sudah terdaftar sebagai member reguler/mahasiswa, maka anda akan mendapatkan kode OTP
+      </p>
+      <form
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          model.submitPhone();
+        }}
+      >
+        <div className="signin-phone-row">
+          <input
+            className="signin-field signin-prefix"
+            aria-label="Kode negara"
+            value="+62"
+            disabled
+            type="tel"
+          />
+          <input
+            className="signin-field signin-number"
+            aria-label="Nomor handphone"
+            type="tel"
+            inputMode="numeric"
+            autoComplete="tel-national"
+            maxLength={PHONE_MAX_DIGITS}
+            placeholder="ex : 812xxxxxxx"
+            value={model.phone}
+            onChange={(event) => model.setPhone(event.target.value)}
+          />
+        </div>
+        <CommonButton
+          label="Selanjutnya"
+          margin="15px 0 0"
+          buttonStyle={{ backgroundColor: primaryColor, minHeight: 44 }}
+          onPress={() => model.submitPhone()}
+        />
+      </form>
+      <p className="signin-centred" style={{ margin: "25px 0" }}>
+        atau dengan
+      </p>
+      {model.googleSignIn && (
+        <button
+          type="button"
+          className="signin-option"
+          style={{ marginBottom: 15 }}
+          onClick={() => model.signinGoogle()}
+        >
+          <img src={GOOGLE_ICON} alt="" width={24} height={24} />
+          Gunakan Akun Google
+        </button>
+      )}
+      <button type="button" className="signin-option" onClick={() => model.switchToEmail()}>
+        <img src={EMAIL_ICON} alt="" width={24} height={24} />
+        Gunakan Email
+      </button>
+      <button type="button" className="signin-guest" onClick={() => void model.enterAsGuest()}>
+        atau masuk sebagai tamu
+        <ArrowBackIcon size={20} color={greyText} style={{ transform: "scaleX(-1)" }} />
+      </button>
+    </main>
+  );
+}

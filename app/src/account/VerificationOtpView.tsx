@@ -1,0 +1,23 @@
+import type { RouteProps } from "../frame/routeTable";
+import { useViewModel } from "../frame/useViewModel";
+import { OtpScreen } from "./OtpScreen";
+import { VerificationOtpViewModel } from "./VerificationOtpViewModel";
+
+export default function VerificationOtpView({ args }: RouteProps<"VerificationOtpView">) {
+  const model = useViewModel(
+    () => new VerificationOtpViewModel(),
+    async (m, context) => {
+      await m.init(context, args.phone);
+      // The clients exist before any Firebase handler can fall back to the back end.
+      await m.verifyPhoneNumber(args.phone);
+    },
+  );
+  return (
+    <OtpScreen
+      model={model}
+      sentTo={`Kode otp dikirimkan ke ${args.phone}`}
+      onResend={() => void model.resendSms()}
+      onSubmit={() => void model.submitPhoneCode()}
+    />
+  );
+}

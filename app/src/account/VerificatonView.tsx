@@ -1,0 +1,20 @@
+import type { RouteProps } from "../frame/routeTable";
+import { useViewModel } from "../frame/useViewModel";
+import { OtpScreen } from "./OtpScreen";
+import { VerificationOtpViewModel } from "./VerificationOtpViewModel";
+
+/** The e-mail OTP screen: the code comes from the back end only. */
+export default function VerificatonView({ args }: RouteProps<"VerificatonView">) {
+  const model = useViewModel(
+    () => new VerificationOtpViewModel(),
+    (m, context) => m.init(context, args.email, args.authemail),
+  );
+  return (
+    <OtpScreen
+      model={model}
+      sentTo={`Kode OTP dikirimkan ke ${args.email}`}
+      onResend={() => void model.resendEmail()}
+      onSubmit={() => void model.loginAttempt()}
+    />
+  );
+}
