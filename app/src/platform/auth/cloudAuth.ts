@@ -1,17 +1,9 @@
 // Firebase Authentication through its Capacitor plugin, loaded on first use to keep it out of the first chunk.
 import type { PluginListenerHandle } from "@capacitor/core";
-import type { FirebaseAuthenticationPlugin } from "@capacitor-firebase/authentication";
-import type { FirebaseWebOptions } from "../buildConfig";
+import type { BuildConfig } from "../buildConfig";
+import { ensureFirebaseApp } from "../firebase/firebaseApp";
+import { lazy } from "../lazy";
 import { type AuthPlatform, AuthPlatformError, type GoogleSignIn } from "./types";
-
-async function loadPlugin(web: FirebaseWebOptions | null): Promise<FirebaseAuthenticationPlugin> {
-  if (web) {
-    // The plugin's web code works on the default Firebase app, which must exist first.
-    const { getApps, initializeApp } = await import("firebase/app");
-    if (getApps().length === 0) initializeApp(web);
-  }
-  return (await import("@capacitor-firebase/authentication")).FirebaseAuthentication;
-}
 
 /** A fresh invisible reCAPTCHA for each verification on the web (Firebase requires one there). */
 async function webRecaptcha(): Promise<{ verifier: unknown; dispose: () => void }> {
@@ -29,18 +21,14 @@ async function webRecaptcha(): Promise<{ verifier: unknown; dispose: () => void 
 }
 
 /**
- * `isNative`: inside the Android or iOS shell the plugin speaks to the native SDK (configured by the
- * shell's own Firebase files); on the web it needs the web options of the build.
+ * Inside the Android or iOS shell the plugin speaks to the native SDK; on the web it needs the
+ * default Firebase app and a reCAPTCHA.
  */
-export function createCloudAuth(options: {
-  isNative: boolean;
-  web: FirebaseWebOptions | null;
-}): AuthPlatform {
-  let plugin: Promise<FirebaseAuthenticationPlugin> | null = null;
-  const auth = () => {
-    plugin ??= loadPlugin(options.isNative ? null : options.web);
-    return plugin;
-  };
+export function createCloudAuth(config: BuildConfig, isNative: boolean): AuthPlatform {
+  const auth = lazy(async () => {
+    await ensureFirebaseApp(config);
+    return (await import("@capacitor-firebase/authentication")).FirebaseAuthentication;
+  });
 
   return {
     async verifyPhoneNumber(phoneNumber, handlers) {
@@ -52,7 +40,7 @@ export function createCloudAuth(options: {
         ),
         firebase.addListener("phoneVerificationCompleted", () => handlers.verificationCompleted()),
       ]);
-      const recaptcha = options.isNative ? null : await webRecaptcha();
+      const recaptcha = isNative ? null : await webRecaptcha();
       const stop = () => {
         for (const listener of listeners) listener.remove().catch(() => undefined);
         recaptcha?.dispose();

@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
 import type { BuildConfig } from "../buildConfig";
+import { isNativePlatform } from "../runtime";
 import { createCloudAuth } from "./cloudAuth";
 import { createLocalAuth } from "./localAuth";
 import type { AuthPlatform } from "./types";
@@ -10,7 +10,7 @@ export { AuthPlatformError } from "./types";
 /** Firebase Authentication in a cloud build, the local back end's stand-in otherwise. */
 export function createAuthPlatform(config: BuildConfig): AuthPlatform {
   if (config.backend === "cloud") {
-    return createCloudAuth({ isNative: Capacitor.isNativePlatform(), web: config.firebase });
+    return createCloudAuth(config, isNativePlatform());
   }
   return createLocalAuth({ baseUrl: config.localBackendUrl });
 }
