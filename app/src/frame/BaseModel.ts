@@ -40,7 +40,7 @@ export abstract class BaseModel {
   signedIn = false;
 
   private readonly listeners = new Set<Listener>();
-  private revision = 0;
+  private revisionCount = 0;
   private isDisposed = false;
 
   constructor() {
@@ -58,8 +58,8 @@ export abstract class BaseModel {
   }
 
   /** Changes on every notify; the view's snapshot. */
-  get version(): number {
-    return this.revision;
+  get revision(): number {
+    return this.revisionCount;
   }
 
   setBusy(flag: boolean): void {
@@ -79,7 +79,7 @@ export abstract class BaseModel {
 
   notifyListeners(): void {
     if (this.isDisposed) return;
-    this.revision += 1;
+    this.revisionCount += 1;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -1,16 +1,34 @@
 import { lazy } from "react";
 import type { RouteEntries } from "./routeTable";
+import SplashView from "./splash/SplashView";
 
 declare module "./routes" {
   interface RouteArgs {
     SplashView: undefined;
     BottomNavView: undefined;
+    ExitDialog: undefined;
     FailedVoucherDialog: { message: string };
+    /** Closes with "confirm", "close" or nothing. */
+    CustomeAlertConfirmation: { title: string; message: string };
+    /** The pop-up picture at `url`. */
+    CustomDialog: { url: string; alt?: string };
+    /** The QR code of `text`. */
+    ImageDialog: { text: string };
+    // Placeholders until the history and profile screens land.
+    HistoryView: undefined;
+    ProfileView: undefined;
   }
 }
 
 export const frameRoutes = {
-  SplashView: { kind: "page", view: lazy(() => import("./splash/SplashView")) },
+  // The splash is the first screen: it is in the first chunk.
+  SplashView: { kind: "page", view: SplashView },
   BottomNavView: { kind: "page", view: lazy(() => import("./shell/BottomNavView")) },
+  ExitDialog: { kind: "dialog", view: lazy(() => import("./dialogs/ExitDialog")) },
   FailedVoucherDialog: { kind: "dialog", view: lazy(() => import("./dialogs/FailedVoucherDialog")) },
+  CustomeAlertConfirmation: { kind: "dialog", view: lazy(() => import("./dialogs/ConfirmationDialog")) },
+  CustomDialog: { kind: "dialog", view: lazy(() => import("./dialogs/PopupImageDialog")) },
+  ImageDialog: { kind: "dialog", view: lazy(() => import("./dialogs/QrDialog")) },
+  HistoryView: { kind: "page", view: lazy(() => import("./placeholders/HistoryPlaceholder")) },
+  ProfileView: { kind: "page", view: lazy(() => import("./placeholders/ProfilePlaceholder")) },
 } satisfies RouteEntries;

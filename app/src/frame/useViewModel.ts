@@ -21,7 +21,7 @@ export function useViewModel<M extends BaseModel>(
 
   useSyncExternalStore(
     (listener) => model.subscribe(listener),
-    () => model.version,
+    () => model.revision,
   );
 
   useEffect(() => {

@@ -1,5 +1,5 @@
-import type { ScreenContext } from "../ScreenContext";
 import { route } from "../routes";
+import type { ScreenContext } from "../ScreenContext";
 
 export class AlertService {
   /** A dismissible dialog telling why a voucher was refused. */

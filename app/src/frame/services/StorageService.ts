@@ -1,5 +1,12 @@
 import type { PreferencesStore, ProtectedStore } from "../../platform/types";
-import { type BoolKey, type DoubleKey, type IntKey, PROTECTED_KEYS, type StorageKey, type StringKey } from "./storageKeys";
+import {
+  type BoolKey,
+  type DoubleKey,
+  type IntKey,
+  PROTECTED_KEYS,
+  type StorageKey,
+  type StringKey,
+} from "./storageKeys";
 
 type ValueType = "string" | "bool" | "int" | "double";
 type Stored = { t: ValueType; v: string | boolean | number };

@@ -1,0 +1,18 @@
+import { CustomeAlertConfirmation } from "../controls/CustomeAlertConfirmation";
+import { useScreenContext } from "../screenContextReact";
+
+export type ConfirmationChoice = "confirm" | "close";
+
+/** Closes with "confirm" ("YA, LANJUTKAN"), "close" ("TUTUP"), or nothing (the icon, a tap outside, back). */
+export default function ConfirmationDialog({ args }: { args: { title: string; message: string } }) {
+  const context = useScreenContext();
+  return (
+    <CustomeAlertConfirmation
+      title={args.title}
+      message={args.message}
+      onConfirm={() => context.pop("confirm" satisfies ConfirmationChoice)}
+      onClose={() => context.pop("close" satisfies ConfirmationChoice)}
+      onDismiss={() => context.pop()}
+    />
+  );
+}

@@ -1,0 +1,30 @@
+import { useScreenContext } from "../screenContextReact";
+import { useViewModel } from "../useViewModel";
+import { ExitDialogViewModel } from "./ExitDialogViewModel";
+
+export const EXIT_IMAGE = `${import.meta.env.BASE_URL}assets/ic_exit.jpg`;
+
+export default function ExitDialog() {
+  const context = useScreenContext();
+  const model = useViewModel(
+    () => new ExitDialogViewModel(),
+    () => undefined,
+  );
+  return (
+    <div className="alert-dialog" style={{ borderRadius: 16 }}>
+      <div className="alert-dialog-title" style={{ textAlign: "center" }}>
+        <img src={EXIT_IMAGE} alt="" className="exit-image" />
+        <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>Keluar</h2>
+      </div>
+      <p className="alert-dialog-content">Apakah anda yakin akan keluar dari app?</p>
+      <div className="alert-dialog-actions">
+        <button type="button" className="text-button" onClick={() => model.confirm()}>
+          OK
+        </button>
+        <button type="button" className="text-button" onClick={() => model.cancel(context)}>
+          Batal
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+import { BaseModel } from "../BaseModel";
+import type { ScreenContext } from "../ScreenContext";
+
+export class ExitDialogViewModel extends BaseModel {
+  /** "OK": the system's leave-app action; the dialog stays as it is. */
+  confirm(): void {
+    void this.platform.app.exitApp().catch((error: unknown) => console.log(`[exitApp] ${String(error)}`));
+  }
+
+  /** "Batal": only the dialog closes. */
+  cancel(context: ScreenContext): void {
+    context.pop(false);
+  }
+}

@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type Route, type RouteName, route } from "../routes";
+import { DEFAULT_SNACK_BAR_MS, Navigator } from "./Navigator";
+
+function navigator() {
+  const exits: number[] = [];
+  const toasts: string[] = [];
+  const nav = new Navigator({
+    kindOf: (name: RouteName) => (name.endsWith("Dialog") ? "dialog" : "page"),
+    exitApp: () => exits.push(1),
+    showToast: (text) => toasts.push(text),
+  });
+  nav.replaceAll(route("SplashView", undefined));
+  return { nav, exits, toasts };
+}
+
+const names = (nav: Navigator) => nav.stack.map((entry) => entry.route.name);
+const shell: Route = route("BottomNavView", undefined);
+const page: Route = route("HistoryView", undefined);
+const dialog: Route = route("ExitDialog", undefined);
+
+describe("Navigator", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("resolves a push with the value its page closes with", async () => {
+    const { nav } = navigator();
+    const closed = nav.top?.context.push<string>(page);
+    expect(names(nav)).toEqual(["SplashView", "HistoryView"]);
+    nav.top?.context.pop("BCA");
+    await expect(closed).resolves.toBe("BCA");
+    expect(names(nav)).toEqual(["SplashView"]);
+  });
+
+  it("replaces a route, closing what was opened above it, and replaceAll leaves the page alone", async () => {
+    const { nav } = navigator();
+    const splash = nav.top;
+    const pending = splash?.context.showDialog(dialog);
+    splash?.context.replace(shell);
+    await expect(pending).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(["BottomNavView"]);
+
+    void nav.top?.context.push(page);
+    void nav.top?.context.push(page);
+    nav.top?.context.replaceAll(shell);
+    expect(names(nav)).toEqual(["BottomNavView"]);
+  });
+
+  it("closes dialogs first on back, then pages, and leaves the app from the last page", async () => {
+    const { nav, exits } = navigator();
+    void nav.top?.context.push(page);
+    const answer = nav.top?.context.showDialog(dialog, { dismissible: false });
+    await nav.back();
+    await expect(answer).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(["SplashView", "HistoryView"]);
+    await nav.back();
+    expect(names(nav)).toEqual(["SplashView"]);
+    await nav.back();
+    expect(names(nav)).toEqual(["SplashView"]);
+    expect(exits).toHaveLength(1);
+  });
+
+  it("lets a route intercept back, and a second back reaches the dialog it opened", async () => {
+    const { nav, exits } = navigator();
+    nav.top?.context.replace(shell);
+    const shellContext = nav.top?.context;
+    let asked = 0;
+    shellContext?.interceptBack(async () => {
+      asked += 1;
+      await shellContext.showDialog(dialog);
+      return false;
+    });
+    const firstBack = nav.back();
+    await Promise.resolve();
+    expect(names(nav)).toEqual(["BottomNavView", "ExitDialog"]);
+    await nav.back();
+    await firstBack;
+    expect(names(nav)).toEqual(["BottomNavView"]);
+    expect(asked).toBe(1);
+    expect(exits).toHaveLength(0);
+  });
+
+  it("closes the route once its handlers let it, and stops asking after the handler is removed", async () => {
+    const { nav } = navigator();
+    void nav.top?.context.push(page);
+    const context = nav.top?.context;
+    const remove = context?.interceptBack(() => false);
+    await nav.back();
+    expect(names(nav)).toEqual(["SplashView", "HistoryView"]);
+    remove?.();
+    context?.interceptBack(() => true);
+    await nav.back();
+    expect(names(nav)).toEqual(["SplashView"]);
+  });
+
+  it("ignores a context whose route has left the stack", async () => {
+    const { nav } = navigator();
+    const splash = nav.top?.context;
+    splash?.replace(shell);
+    splash?.pop();
+    splash?.replaceAll(page);
+    splash?.showSnackBar("late");
+    await expect(splash?.push(page)).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(["BottomNavView"]);
+    expect(nav.getState().snackBar).toBeNull();
+  });
+
+  it("shows a snack bar for 4 seconds unless told otherwise, a newer one taking its place", () => {
+    vi.useFakeTimers();
+    const { nav } = navigator();
+    nav.top?.context.showSnackBar("Tidak dapat terhubung ke server");
+    expect(nav.getState().snackBar).toMatchObject({
+      text: "Tidak dapat terhubung ke server",
+      durationMs: 4_000,
+    });
+    vi.advanceTimersByTime(DEFAULT_SNACK_BAR_MS - 1);
+    expect(nav.getState().snackBar).not.toBeNull();
+    nav.top?.context.showSnackBar("Kursi sudah terisi", { durationMs: 1_000 });
+    vi.advanceTimersByTime(999);
+    expect(nav.getState().snackBar?.text).toBe("Kursi sudah terisi");
+    vi.advanceTimersByTime(1);
+    expect(nav.getState().snackBar).toBeNull();
+  });
+
+  it("passes toasts on", () => {
+    const { nav, toasts } = navigator();
+    nav.top?.context.showToast("Disalin");
+    expect(toasts).toEqual(["Disalin"]);
+  });
+});

@@ -1,0 +1,229 @@
+import type { Route, RouteKind, RouteName } from "../routes";
+import type {
+  BackHandler,
+  DialogOptions,
+  ScreenContext,
+  SheetOptions,
+  SnackBarOptions,
+} from "../ScreenContext";
+
+export const DEFAULT_SNACK_BAR_MS = 4_000;
+
+export interface NavEntry {
+  readonly id: number;
+  readonly route: Route;
+  readonly kind: RouteKind;
+  /** Dialogs: a tap outside closes them. */
+  readonly dismissible: boolean;
+  /** Sheets: height as a fraction of the screen. */
+  readonly heightFraction: number | undefined;
+  /** Sheets: the accessible name of the sheet. */
+  readonly title: string;
+  readonly context: ScreenContext;
+}
+
+export interface SnackBar {
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number;
+}
+
+export interface NavigatorState {
+  readonly stack: readonly NavEntry[];
+  readonly snackBar: SnackBar | null;
+}
+
+export interface NavigatorOptions {
+  /** How a route opened with `push` is presented (the route table's kind). */
+  kindOf(name: RouteName): RouteKind;
+  /** The system's leave-app action, for back on the last page. */
+  exitApp(): void;
+  showToast(text: string): void;
+}
+
+interface Slot {
+  entry: NavEntry;
+  settle(value: unknown): void;
+  backHandlers: BackHandler[];
+}
+
+/**
+ * The stack of routes. Pages, dialogs and bottom sheets are all routes, so the system back
+ * reaches the top one first. Each route gets its own ScreenContext; a context whose route has
+ * left the stack does nothing, so a late answer of a closed screen cannot move another one.
+ */
+export class Navigator {
+  private slots: Slot[] = [];
+  private nextId = 1;
+  private state: NavigatorState = { stack: [], snackBar: null };
+  private readonly listeners = new Set<() => void>();
+  private snackTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly options: NavigatorOptions) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getState = (): NavigatorState => this.state;
+
+  get stack(): readonly NavEntry[] {
+    return this.state.stack;
+  }
+
+  get top(): NavEntry | undefined {
+    return this.state.stack.at(-1);
+  }
+
+  /** Opens a route above the others; resolves with the value it closes with (undefined if none). */
+  open<T>(route: Route, kind: RouteKind, options: DialogOptions & SheetOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.slots.push(this.createSlot(route, kind, options, resolve as (value: unknown) => void));
+      this.publish();
+    });
+  }
+
+  /** Closes the top route with a value. */
+  pop(value?: unknown): void {
+    const top = this.slots.at(-1);
+    if (top) this.close(top.entry.id, value);
+  }
+
+  /** Closes one route, wherever it is in the stack. */
+  close(id: number, value?: unknown): void {
+    const at = this.indexOf(id);
+    if (at < 0) return;
+    const [slot] = this.slots.splice(at, 1);
+    this.publish();
+    slot?.settle(value);
+  }
+
+  /** Puts a page in the place of the route `id`; the routes above it close too. */
+  replace(id: number, route: Route): void {
+    const at = this.indexOf(id);
+    if (at < 0) return;
+    const removed = this.slots.splice(at);
+    this.slots.push(this.createSlot(route, this.options.kindOf(route.name), {}, () => undefined));
+    this.publish();
+    for (const slot of removed.reverse()) slot.settle(undefined);
+  }
+
+  /** Empties the stack and opens the page alone. */
+  replaceAll(route: Route): void {
+    const removed = this.slots;
+    this.slots = [this.createSlot(route, this.options.kindOf(route.name), {}, () => undefined)];
+    this.publish();
+    for (const slot of removed.reverse()) slot.settle(undefined);
+  }
+
+  /**
+   * The system back action: the top route's handlers decide (the last added asks first); when
+   * they let it, the top route closes, or on the last page the app leaves.
+   */
+  async back(): Promise<void> {
+    const slot = this.slots.at(-1);
+    if (!slot) return;
+    for (const handler of [...slot.backHandlers].reverse()) {
+      if (!(await handler())) return;
+    }
+    if (this.indexOf(slot.entry.id) < 0) return;
+    if (this.slots.length === 1) {
+      this.options.exitApp();
+      return;
+    }
+    this.close(slot.entry.id);
+  }
+
+  /** Whether the route `id` has another page below it to go back to. */
+  canPop(id: number): boolean {
+    const at = this.indexOf(id);
+    return at > 0;
+  }
+
+  showSnackBar(text: string, options: SnackBarOptions = {}): void {
+    const durationMs = options.durationMs ?? DEFAULT_SNACK_BAR_MS;
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    const snackBar: SnackBar = { id: this.nextId++, text, durationMs };
+    this.snackTimer = setTimeout(() => this.hideSnackBar(snackBar.id), durationMs);
+    this.state = { ...this.state, snackBar };
+    this.emit();
+  }
+
+  hideSnackBar(id: number): void {
+    if (this.state.snackBar?.id !== id) return;
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    this.snackTimer = null;
+    this.state = { ...this.state, snackBar: null };
+    this.emit();
+  }
+
+  private indexOf(id: number): number {
+    return this.slots.findIndex((slot) => slot.entry.id === id);
+  }
+
+  private isOpen(id: number): boolean {
+    return this.indexOf(id) >= 0;
+  }
+
+  private createSlot(
+    route: Route,
+    kind: RouteKind,
+    options: DialogOptions & SheetOptions,
+    settle: (value: unknown) => void,
+  ): Slot {
+    const id = this.nextId++;
+    const backHandlers: BackHandler[] = [];
+    const entry: NavEntry = {
+      id,
+      route,
+      kind,
+      dismissible: options.dismissible ?? true,
+      heightFraction: options.heightFraction,
+      title: options.title ?? "Pilihan",
+      context: this.contextFor(id, backHandlers),
+    };
+    return { entry, settle, backHandlers };
+  }
+
+  private contextFor(id: number, backHandlers: BackHandler[]): ScreenContext {
+    const closed = <T>(): Promise<T | undefined> => Promise.resolve(undefined);
+    return {
+      push: <T>(route: Route) =>
+        this.isOpen(id) ? this.open<T>(route, this.options.kindOf(route.name)) : closed<T>(),
+      pop: (value?: unknown) => {
+        if (this.isOpen(id)) this.pop(value);
+      },
+      replace: (route: Route) => this.replace(id, route),
+      replaceAll: (route: Route) => {
+        if (this.isOpen(id)) this.replaceAll(route);
+      },
+      showSnackBar: (text: string, options?: SnackBarOptions) => {
+        if (this.isOpen(id)) this.showSnackBar(text, options);
+      },
+      showToast: (text: string) => {
+        if (this.isOpen(id)) this.options.showToast(text);
+      },
+      showDialog: <T>(route: Route, options?: DialogOptions) =>
+        this.isOpen(id) ? this.open<T>(route, "dialog", options) : closed<T>(),
+      showBottomSheet: <T>(route: Route, options?: SheetOptions) =>
+        this.isOpen(id) ? this.open<T>(route, "sheet", options) : closed<T>(),
+      interceptBack: (handler: BackHandler) => {
+        backHandlers.push(handler);
+        return () => {
+          const at = backHandlers.indexOf(handler);
+          if (at >= 0) backHandlers.splice(at, 1);
+        };
+      },
+    };
+  }
+
+  private publish(): void {
+    this.state = { ...this.state, stack: this.slots.map((slot) => slot.entry) };
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

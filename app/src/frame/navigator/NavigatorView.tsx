@@ -1,0 +1,148 @@
+import {
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import type { RouteName } from "../routes";
+import { ScreenContextReact } from "../screenContextReact";
+import type { NavEntry, Navigator } from "./Navigator";
+import { NavigatorReact, RouteIdReact } from "./navigatorReact";
+import { SnackBarHost } from "./SnackBarHost";
+
+// vaul (with its dialog primitives) loads with the first bottom sheet.
+const SheetFrame = lazy(() => import("./SheetFrame"));
+
+export type RouteView = ComponentType<{ args: never }>;
+
+interface NavigatorViewProps {
+  navigator: Navigator;
+  viewOf(name: RouteName): RouteView;
+}
+
+/** Renders the stack: the top page and whatever is open above it; pages below stay mounted, hidden. */
+export function NavigatorView({ navigator, viewOf }: NavigatorViewProps) {
+  const { stack, snackBar } = useSyncExternalStore(navigator.subscribe, navigator.getState);
+  const topPage = findLastIndex(stack, (entry) => entry.kind === "page");
+  return (
+    <NavigatorReact.Provider value={navigator}>
+      <div className="nav-stack">
+        {stack.map((entry, index) => (
+          <RouteSlot
+            key={entry.id}
+            entry={entry}
+            hidden={index < topPage}
+            navigator={navigator}
+            View={viewOf(entry.route.name)}
+          />
+        ))}
+      </div>
+      <SnackBarHost snackBar={snackBar} />
+    </NavigatorReact.Provider>
+  );
+}
+
+interface RouteSlotProps {
+  entry: NavEntry;
+  hidden: boolean;
+  navigator: Navigator;
+  View: RouteView;
+}
+
+function RouteSlot({ entry, hidden, navigator, View }: RouteSlotProps) {
+  const content = (
+    <RouteIdReact.Provider value={entry.id}>
+      <ScreenContextReact.Provider value={entry.context}>
+        <Suspense fallback={<div className="route-loading" />}>
+          <View args={entry.route.args as never} />
+        </Suspense>
+      </ScreenContextReact.Provider>
+    </RouteIdReact.Provider>
+  );
+  if (entry.kind === "page") {
+    return (
+      <section className="nav-page" hidden={hidden} inert={hidden}>
+        {content}
+      </section>
+    );
+  }
+  if (entry.kind === "dialog") {
+    return (
+      <DialogFrame
+        hidden={hidden}
+        onDismiss={entry.dismissible ? () => navigator.close(entry.id) : undefined}
+      >
+        {content}
+      </DialogFrame>
+    );
+  }
+  return (
+    <Suspense fallback={null}>
+      <SheetFrame
+        hidden={hidden}
+        heightFraction={entry.heightFraction}
+        title={entry.title}
+        onDismiss={() => navigator.close(entry.id)}
+      >
+        {content}
+      </SheetFrame>
+    </Suspense>
+  );
+}
+
+interface DialogFrameProps {
+  hidden: boolean;
+  /** Absent when a tap outside must not close it. */
+  onDismiss: (() => void) | undefined;
+  children: ReactNode;
+}
+
+/** A modal layer over the page: a dimmed barrier and the dialog's content centred on it. */
+function DialogFrame({ hidden, onDismiss, children }: DialogFrameProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  const navigator = useContext(NavigatorReact);
+  useEffect(() => {
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    layer.current?.focus();
+    return () => previous?.focus();
+  }, []);
+  return (
+    <div
+      ref={layer}
+      className="dialog-layer"
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      hidden={hidden}
+      onKeyDown={(event) => {
+        if (event.key === "Escape") {
+          event.stopPropagation();
+          void navigator?.back();
+        }
+      }}
+    >
+      <button
+        type="button"
+        className="dialog-barrier"
+        aria-label="Close"
+        tabIndex={-1}
+        aria-hidden={!onDismiss}
+        onClick={onDismiss}
+        disabled={!onDismiss}
+      />
+      <div className="dialog-content">{children}</div>
+    </div>
+  );
+}
+
+function findLastIndex<T>(items: readonly T[], test: (item: T) => boolean): number {
+  for (let index = items.length - 1; index >= 0; index -= 1) {
+    const item = items[index];
+    if (item !== undefined && test(item)) return index;
+  }
+  return -1;
+}

@@ -1,0 +1,5 @@
+import { EmptyTabView } from "./EmptyTabView";
+
+export default function ProfilePlaceholder() {
+  return <EmptyTabView title="Profil" />;
+}

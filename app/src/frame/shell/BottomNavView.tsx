@@ -1,0 +1,63 @@
+import { Suspense, useState } from "react";
+import { fontColorGrey, greyTextStyle, primaryColor, primaryTextStyle, semiBold } from "../theme";
+import { useViewModel } from "../useViewModel";
+import { BottomNavViewModel } from "./BottomNavViewModel";
+import { createTabs, type Tab } from "./tabs";
+
+export default function BottomNavView() {
+  const model = useViewModel(
+    () => new BottomNavViewModel(),
+    (m, context) => m.init(context),
+  );
+  const [tabs] = useState(createTabs);
+  const selected = tabs[model.selectedIndex] ?? tabs[0];
+  const Screen = selected?.screen;
+  return (
+    <div className="shell" style={{ backgroundColor: "#FAFAFA" }}>
+      <div className="shell-body">
+        <Suspense fallback={<div className="route-loading" />}>
+          {Screen && <Screen key={model.selectedIndex} args={undefined} />}
+        </Suspense>
+      </div>
+      <nav className="bottom-bar" aria-label="Menu utama">
+        {tabs.map((tab, index) => (
+          <TabButton
+            key={tab.label}
+            tab={tab}
+            selected={index === model.selectedIndex}
+            onPress={() => model.onItemTapped(index)}
+          />
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+function TabButton({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPress(): void }) {
+  const labelStyle = selected
+    ? { ...primaryTextStyle, color: primaryColor }
+    : { ...greyTextStyle, color: fontColorGrey };
+  return (
+    <button
+      type="button"
+      className="bottom-tab"
+      aria-current={selected ? "page" : undefined}
+      onClick={onPress}
+    >
+      {selected ? (
+        <span
+          className="tab-icon tab-icon-tinted"
+          aria-hidden="true"
+          style={{
+            backgroundColor: primaryColor,
+            maskImage: `url("${tab.icon}")`,
+            WebkitMaskImage: `url("${tab.icon}")`,
+          }}
+        />
+      ) : (
+        <img className="tab-icon" src={tab.icon} alt="" width={20} />
+      )}
+      <span style={{ ...labelStyle, fontSize: 10, fontWeight: semiBold }}>{tab.label}</span>
+    </button>
+  );
+}

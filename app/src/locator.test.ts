@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { setupTestLocator } from "../test/setupTestLocator";
+import { AlertService } from "./frame/services/AlertService";
+import { FirebaseServices } from "./frame/services/FirebaseServices";
+import { RemoteConfigService } from "./frame/services/RemoteConfigService";
+import { StorageService } from "./frame/services/StorageService";
+import { locator } from "./locator";
+
+describe("setupLocator", () => {
+  beforeEach(async () => {
+    await setupTestLocator();
+  });
+
+  it("registers the four services in order", () => {
+    expect(locator.registered()).toEqual([
+      "RemoteConfigService",
+      "StorageService",
+      "FirebaseServices",
+      "AlertService",
+    ]);
+  });
+
+  it.each([RemoteConfigService, StorageService, FirebaseServices, AlertService])(
+    "gives the same %o on every look-up",
+    (type) => {
+      expect(locator.get(type)).toBe(locator.get(type));
+    },
+  );
+
+  it("builds a service only when it is first looked up", async () => {
+    let built = 0;
+    locator.registerLazySingleton(AlertService, () => {
+      built += 1;
+      return new AlertService();
+    });
+    expect(built).toBe(0);
+    locator.get(AlertService);
+    locator.get(AlertService);
+    expect(built).toBe(1);
+  });
+});

@@ -1,0 +1,13 @@
+// Self-hosted fonts, Latin subsets only, in the weights the app uses.
+import "@fontsource/poppins/latin-400.css";
+import "@fontsource/poppins/latin-500.css";
+import "@fontsource/poppins/latin-600.css";
+import "@fontsource/poppins/latin-700.css";
+import "@fontsource/quicksand/latin-400.css";
+import "@fontsource/quicksand/latin-500.css";
+import "@fontsource/quicksand/latin-600.css";
+import "@fontsource/quicksand/latin-700.css";
+import "@fontsource/inter/latin-400.css";
+import "@fontsource/inter/latin-500.css";
+import "@fontsource/inter/latin-600.css";
+import "@fontsource/inter/latin-700.css";
