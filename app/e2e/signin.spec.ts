@@ -1,0 +1,142 @@
+// Sign-in as a new user would do it, against the local back end: phone codes from its inbox,
+// the stand-in's refusal switch for the back end's own SMS code, WhatsApp links and guest entry.
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+
+const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? "8787"}`;
+
+// Seed customers: one with a name, one the back end knows without a name yet.
+const NAMED = { digits: "81234567801", national: "081234567801", nama: "Rina Wulandari" };
+const NAMELESS = { digits: "85712345678" };
+
+interface InboxMessage {
+  channel: string;
+  to: string;
+  code: string;
+}
+
+interface LoggedRequest {
+  path: string;
+  fields: [string, string][];
+}
+
+async function resetBackend(request: APIRequestContext): Promise<void> {
+  expect((await request.post(`${BACKEND}/dev/reset`)).ok()).toBe(true);
+}
+
+/** The newest code sent on a channel. */
+async function latestCode(request: APIRequestContext, channel: string): Promise<string> {
+  let code = "";
+  await expect
+    .poll(async () => {
+      const messages = (await (await request.get(`${BACKEND}/dev/inbox/messages`)).json()) as InboxMessage[];
+      code = messages.find((message) => message.channel === channel)?.code ?? "";
+      return code;
+    })
+    .not.toBe("");
+  return code;
+}
+
+async function loggedFields(request: APIRequestContext, path: string): Promise<Record<string, string>[]> {
+  const answer = await request.get(`${BACKEND}/dev/requests?path=${encodeURIComponent(path)}`);
+  const logged = (await answer.json()) as LoggedRequest[];
+  return logged.map((entry) => Object.fromEntries(entry.fields));
+}
+
+/** The app opened fresh: the splash, then the sign-in screen. */
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible({ timeout: 15_000 });
+}
+
+async function enterNumber(page: Page, digits: string): Promise<void> {
+  await page.getByLabel("Nomor handphone").fill(digits);
+  await page.getByRole("button", { name: "Selanjutnya" }).click();
+  await expect(page.getByText(`Kode otp dikirimkan ke +62${digits}`)).toBeVisible();
+  await expect(page.getByText(/Waktu Tersisa \d+/)).toBeVisible();
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel("Kode OTP").fill(code);
+  await page.getByRole("button", { name: "Masuk" }).click();
+}
+
+/** The shell, alone on the stack: nothing to step back into. */
+async function expectShellAlone(page: Page): Promise<void> {
+  await expect(page.getByRole("navigation", { name: "Menu utama" })).toBeVisible();
+  await expect(page.locator("section.nav-page")).toHaveCount(1);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test("phone sign-in with the code Firebase sent, and a restart goes straight to the shell", async ({
+  page,
+  request,
+}) => {
+  await openSignIn(page);
+  await enterNumber(page, NAMED.digits);
+  await typeCode(page, await latestCode(request, "firebase-sms"));
+  await expectShellAlone(page);
+
+  const [login] = await loggedFields(request, "/customer/login_alt");
+  expect(login).toMatchObject({ tipe: "firebase-telp", auth: "", telp: `+62${NAMED.digits}`, email: "" });
+  expect(login?.token_firebase).not.toBe("");
+  expect(await loggedFields(request, "/customer/login_otp")).toEqual([]);
+
+  await page.reload();
+  await expectShellAlone(page);
+  await expect(page.getByRole("heading", { name: "Sign In" })).toHaveCount(0);
+});
+
+test("with Firebase refusing the number, the back end's SMS code signs in", async ({ page, request }) => {
+  await request.post(`${BACKEND}/dev/auth/phone/refuse`, { data: { refuse: true } });
+  await openSignIn(page);
+  const codeRequest = page.waitForResponse((response) => response.url().endsWith("/customer/login_otp"));
+  await enterNumber(page, NAMED.digits);
+  const answer = (await (await codeRequest).json()) as {
+    zelmora: { status: string; result: { auth: string } };
+  };
+  expect(answer.zelmora.status).toBe("OK");
+
+  await typeCode(page, await latestCode(request, "sms"));
+  await expectShellAlone(page);
+
+  expect(await loggedFields(request, "/customer/login_otp")).toEqual([
+    { tipe: "otp-sms", telp: `+62${NAMED.digits}`, email: "" },
+  ]);
+  const [login] = await loggedFields(request, "/customer/login_alt");
+  expect(login).toMatchObject({ tipe: "otp-sms", auth: answer.zelmora.result.auth, token_firebase: "" });
+});
+
+test("a known number without a name reaches the registration route", async ({ page, request }) => {
+  await openSignIn(page);
+  await enterNumber(page, NAMELESS.digits);
+  await typeCode(page, await latestCode(request, "firebase-sms"));
+  await expect(page.getByRole("heading", { name: "Daftar Pengguna" })).toBeVisible();
+  await expect(page.getByTestId("register-phone")).toHaveText(`+62${NAMELESS.digits}`);
+});
+
+test("a WhatsApp link signs in and lands in the shell with an empty back stack", async ({
+  page,
+  request,
+}) => {
+  const link = (await (
+    await request.post(`${BACKEND}/dev/wa/auth`, { data: { phone: NAMED.national } })
+  ).json()) as { url: string };
+  // The link as the app receives it: its own address with the one-time value.
+  await page.goto(`/${new URL(link.url).search}`);
+  await expectShellAlone(page);
+
+  await page.reload();
+  await expectShellAlone(page);
+});
+
+test("guest entry opens the shell alone; the next start asks to sign in again", async ({ page }) => {
+  await openSignIn(page);
+  await page.getByRole("button", { name: "atau masuk sebagai tamu" }).click();
+  await expectShellAlone(page);
+
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible({ timeout: 15_000 });
+});
