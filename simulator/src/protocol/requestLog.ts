@@ -1,0 +1,45 @@
+export interface LoggedRequest {
+  at: string;
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  /** Form fields in the order sent. */
+  fields: [string, string][];
+  /** Query parameters in the order sent. */
+  query: [string, string][];
+}
+
+// Secrets the app sends are kept out of the log; the tests only need to see that a value came.
+const HIDDEN_FIELDS = new Set(["client_secret"]);
+const HIDDEN_VALUE = "***";
+const MAX_ENTRIES = 5000;
+
+function hide([name, value]: [string, string]): [string, string] {
+  return [name, HIDDEN_FIELDS.has(name) && value !== "" ? HIDDEN_VALUE : value];
+}
+
+/** Every request the protocol side received, in arrival order, for tests to read. */
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+
+  add(entry: LoggedRequest): void {
+    this.entries.push({ ...entry, fields: entry.fields.map(hide) });
+    if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
+  }
+
+  list(path?: string): LoggedRequest[] {
+    return path ? this.entries.filter((entry) => entry.path === path) : [...this.entries];
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+export function headerValues(headers: Record<string, string | string[] | undefined>): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined) values[name] = Array.isArray(value) ? value.join(", ") : value;
+  }
+  return values;
+}

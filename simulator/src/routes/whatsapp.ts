@@ -1,0 +1,71 @@
+import { timingSafeEqual } from "node:crypto";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { Simulator } from "../context.ts";
+import { Refusal } from "../protocol/envelope.ts";
+import {
+  createWaLink,
+  customerByPhone,
+  customerRecord,
+  markVerified,
+  redeemWaLink,
+} from "../store/customers.ts";
+
+function sameText(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+interface VerifyParams {
+  token: string;
+  auth: string;
+}
+
+/** The WhatsApp verification service (plain JSON, no envelope) and the test action that makes its links. */
+export function whatsappRoutes(app: FastifyInstance, sim: Simulator): void {
+  const verify = async (request: FastifyRequest<{ Params: VerifyParams }>, reply: FastifyReply) => {
+    if (!sameText(request.params.token, sim.settings.waVerifyToken)) {
+      return reply
+        .code(403)
+        .send({ status: "FAILED", result: null, pesan: "Token layanan verifikasi tidak valid" });
+    }
+    try {
+      const now = sim.clock.now();
+      const telp = redeemWaLink(sim.db, request.params.auth, now);
+      markVerified(sim.db, "telp", telp, now);
+      const customer = customerRecord(customerByPhone(sim.db, telp), { telp });
+      return {
+        status: "OK",
+        result: { nama: customer.nama, no_telp: customer.no_telp, email: customer.email },
+        pesan: "",
+      };
+    } catch (error) {
+      if (error instanceof Refusal) return { status: "FAILED", result: null, pesan: error.message };
+      throw error;
+    }
+  };
+  app.get("/api/whatsapp-verify/:token/:auth", verify);
+  app.post("/api/whatsapp-verify/:token/:auth", verify);
+
+  app.post<{ Body: { phone: string } }>(
+    "/dev/wa/auth",
+    {
+      schema: {
+        body: {
+          type: "object",
+          required: ["phone"],
+          properties: { phone: { type: "string", minLength: 1, maxLength: 20 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      try {
+        const auth = createWaLink(sim.db, request.body.phone, sim.clock.now());
+        return { auth, url: `${sim.settings.appUrl}/?auth=${encodeURIComponent(auth)}` };
+      } catch (error) {
+        if (error instanceof Refusal) return reply.code(400).send({ error: error.message });
+        throw error;
+      }
+    },
+  );
+}
