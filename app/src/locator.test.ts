@@ -20,12 +20,12 @@ describe("setupLocator", () => {
     ]);
   });
 
-  it.each([RemoteConfigService, StorageService, FirebaseServices, AlertService])(
-    "gives the same %o on every look-up",
-    (type) => {
-      expect(locator.get(type)).toBe(locator.get(type));
-    },
-  );
+  it("gives the same object on every look-up", () => {
+    expect(locator.get(RemoteConfigService)).toBe(locator.get(RemoteConfigService));
+    expect(locator.get(StorageService)).toBe(locator.get(StorageService));
+    expect(locator.get(FirebaseServices)).toBe(locator.get(FirebaseServices));
+    expect(locator.get(AlertService)).toBe(locator.get(AlertService));
+  });
 
   it("builds a service only when it is first looked up", async () => {
     let built = 0;

@@ -55,7 +55,7 @@ describe("StorageService", () => {
     await service.setInt("promo_jadwal", 1);
     await service.setDouble("total_tarif", 2);
     await service.clearStorage();
-    expect(log.mock.calls.map(([line]) => line)).toEqual([
+    expect(log.mock.calls.map((call: unknown[]) => call[0])).toEqual([
       "[setString] Success SetString",
       "[setBool] Success SetString",
       "[setInt] Success SetString",
@@ -70,7 +70,7 @@ describe("StorageService", () => {
     await expect(service.setInt("promo_jadwal", 5)).resolves.toBeUndefined();
     await expect(service.getString("telp")).resolves.toBeNull();
     await expect(service.clearStorage()).resolves.toBeUndefined();
-    expect(log.mock.calls.map(([line]) => line)).toEqual([
+    expect(log.mock.calls.map((call: unknown[]) => call[0])).toEqual([
       "[setInt] Error Occurred Error: disk full",
       "[getString] Error Occurred Error: disk full",
       "[clearStorage] Error Occurred Error: disk full",

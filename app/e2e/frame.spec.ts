@@ -1,0 +1,119 @@
+// The application frame in Chromium against the local back end: the splash with its version and
+// its 3-second wait, the sign-in screen or the shell, the exit dialog on back, and the retry.
+import { readFileSync } from "node:fs";
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+
+const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? "8787"}`;
+const { version } = JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as {
+  version: string;
+};
+const SPLASH_DELAY_MS = 3_000;
+
+interface DevEvent {
+  kind: string;
+  fatal?: boolean;
+  message?: string;
+}
+
+async function resetBackend(request: APIRequestContext): Promise<void> {
+  expect((await request.post(`${BACKEND}/dev/reset`)).ok()).toBe(true);
+}
+
+/** Writes a settings-store value before the app starts, in the store's own format. */
+async function seedString(page: Page, key: string, value: string): Promise<void> {
+  await page.addInitScript(([name, stored]) => localStorage.setItem(`CapacitorStorage.${name}`, stored), [
+    key,
+    JSON.stringify({ t: "string", v: value }),
+  ] as const);
+}
+
+async function storedValue(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+  return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
+}
+
+const tabBar = (page: Page) => page.getByRole("navigation", { name: "Menu utama" });
+
+async function expectSplash(page: Page): Promise<void> {
+  await expect(page.getByRole("img", { name: "Varodi Transport" })).toBeVisible();
+  await expect(page.getByText(`v.${version}`, { exact: true })).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test("the splash shows its version, copies the configuration and opens sign-in 3 s later", async ({
+  page,
+}) => {
+  const configServed = page.waitForResponse((response) => response.url().endsWith("/dev/remote-config"));
+  await page.goto("/");
+  await expectSplash(page);
+  await configServed;
+  const served = Date.now();
+
+  await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - served).toBeGreaterThanOrEqual(SPLASH_DELAY_MS - 100);
+  await expect(page.getByText(`v.${version}`, { exact: true })).toBeHidden();
+
+  expect(await storedValue(page, "base_host_api")).toBe(BACKEND);
+  expect(await storedValue(page, "client_id")).toMatch(/-2$/);
+  expect(await storedValue(page, "promo_jadwal")).toEqual(expect.any(Number));
+  // The client secret lives in protected storage only.
+  expect(await storedValue(page, "client_secret")).toBeNull();
+  const plain = await page.evaluate(() => JSON.stringify(localStorage));
+  expect(plain).not.toContain("client_secret");
+});
+
+test("with a stored phone number the splash opens the shell on Beranda", async ({ page }) => {
+  await seedString(page, "telp", "081234567801");
+  await page.goto("/");
+  await expectSplash(page);
+  await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+  for (const label of ["Beranda", "Riwayat", "Profil"]) {
+    await expect(tabBar(page).getByRole("button", { name: label })).toBeVisible();
+  }
+  await expect(tabBar(page).getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
+});
+
+test("back in the shell asks before leaving; Batal keeps the tab", async ({ page }) => {
+  await seedString(page, "telp", "081234567801");
+  await page.goto("/");
+  await tabBar(page).getByRole("button", { name: "Riwayat" }).click({ timeout: 10_000 });
+  await expect(tabBar(page).getByRole("button", { name: "Riwayat" })).toHaveAttribute("aria-current", "page");
+
+  await page.goBack();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("heading", { name: "Keluar" })).toBeVisible();
+  await expect(dialog.getByText("Apakah anda yakin akan keluar dari app?")).toBeVisible();
+  await expect(dialog.getByRole("button", { name: "OK" })).toBeVisible();
+  await dialog.getByRole("button", { name: "Batal" }).click();
+  await expect(dialog).toBeHidden();
+  await expect(tabBar(page).getByRole("button", { name: "Riwayat" })).toHaveAttribute("aria-current", "page");
+
+  // Back again shows it again; a second back closes it and the app stays.
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(tabBar(page)).toBeVisible();
+  expect(page.url()).toMatch(/localhost:4173/);
+});
+
+test("when the configuration cannot be fetched the splash offers Coba Lagi", async ({ page, request }) => {
+  await page.route("**/dev/remote-config", (route) => route.abort("connectionrefused"));
+  await page.goto("/");
+  await expect(page.getByText("Tidak dapat terhubung ke server")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(`v.${version}`, { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => {
+      const events = (await (await request.get(`${BACKEND}/dev/events`)).json()) as DevEvent[];
+      return events.some((event) => event.kind === "crash" && event.fatal === true);
+    })
+    .toBe(true);
+
+  await page.unroute("**/dev/remote-config");
+  await page.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(page.getByText("Tidak dapat terhubung ke server")).toBeHidden();
+  await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible({ timeout: 10_000 });
+});
