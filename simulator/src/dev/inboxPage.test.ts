@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { ensureSchema } from "../store/schema.ts";
 import { addInboxMessage } from "./inbox.ts";
-import { resetDev } from "./index.ts";
 import { buildDevTestApp, type DevTestApp } from "./testApp.ts";
 
 let ctx: DevTestApp;
@@ -46,7 +44,6 @@ describe("development inbox", () => {
       code: `</div>${HOSTILE}`,
       text: `<script>x()</script>`,
     });
-    ensureSchema(ctx.db);
     ctx.db
       .prepare(
         "INSERT INTO fcm_registrations (reg_id, device, imei, telp, updated_at) VALUES (?, '', '', ?, 0)",
@@ -113,12 +110,12 @@ describe("events log and reset", () => {
     expect((await ctx.app.inject("/dev/events")).json()).toHaveLength(2);
   });
 
-  test("reset empties the inbox and the events and turns the refusal switch off", async () => {
+  test("the server's reset empties the inbox and the events and turns the refusal switch off", async () => {
     addInboxMessage(ctx.db, { channel: "sms", to: "+6281111111111", code: "111111", text: "x" });
     await ctx.app.inject({ method: "POST", url: "/dev/events", payload: { kind: "analytics", name: "a" } });
     await ctx.app.inject({ method: "POST", url: "/dev/auth/phone/refuse", payload: { refuse: true } });
 
-    resetDev(ctx.db);
+    expect((await ctx.app.inject({ method: "POST", url: "/dev/reset" })).statusCode).toBe(200);
     expect((await ctx.app.inject("/dev/inbox/messages")).json()).toEqual([]);
     expect((await ctx.app.inject("/dev/events")).json()).toEqual([]);
     expect((await ctx.app.inject("/dev/auth/phone/refuse")).json()).toEqual({ refuse: false });

@@ -1,8 +1,9 @@
 import type { Readable } from "node:stream";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { resetDev } from "./index.ts";
 import { pushHubFor } from "./push.ts";
 import { buildDevTestApp, type DevTestApp } from "./testApp.ts";
+
+const APP_ORIGIN = "http://localhost:5173";
 
 let ctx: DevTestApp;
 beforeEach(async () => {
@@ -33,6 +34,7 @@ async function openStream(token: string): Promise<OpenStream> {
   const response = await ctx.app.inject({
     method: "GET",
     url: `/dev/push/stream?token=${encodeURIComponent(token)}`,
+    headers: { origin: APP_ORIGIN },
     payloadAsStream: true,
   });
   expect(response.statusCode).toBe(200);
@@ -67,6 +69,7 @@ describe("push stand-in", () => {
     const token = await register();
     const stream = await openStream(token);
     expect(stream.headers["content-type"]).toMatch(/^text\/event-stream/);
+    expect(stream.headers["access-control-allow-origin"]).toBe(APP_ORIGIN);
 
     expect((await send({ token, ...notification })).json()).toEqual({ delivered: 1, queued: 0 });
     await stream.waitFor(`event: message\ndata: ${JSON.stringify(notification)}\n\n`);
@@ -125,10 +128,10 @@ describe("push stand-in", () => {
     }
   });
 
-  test("reset drops the devices and ends their streams", async () => {
+  test("the server's reset drops the devices and ends their streams", async () => {
     const token = await register();
     const stream = await openStream(token);
-    resetDev(ctx.db);
+    await ctx.app.inject({ method: "POST", url: "/dev/reset" });
     expect(pushHubFor(ctx.db).openStreams(token)).toBe(0);
     expect((await ctx.app.inject(`/dev/push/stream?token=${token}`)).statusCode).toBe(404);
     stream.close();

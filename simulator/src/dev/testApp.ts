@@ -1,7 +1,7 @@
-import Database from "better-sqlite3";
-import Fastify, { type FastifyInstance } from "fastify";
+import type Database from "better-sqlite3";
+import type { FastifyInstance } from "fastify";
+import { buildSimulator } from "../server.ts";
 import { readSettings, type Settings } from "../settings.ts";
-import { devServices } from "./index.ts";
 
 export interface DevTestApp {
   app: FastifyInstance;
@@ -9,13 +9,10 @@ export interface DevTestApp {
   settings: Settings;
 }
 
-/** A bare Fastify instance with the development services on an in-memory database. */
+/** The whole local back end on an in-memory database, as `npm start` builds it. */
 export async function buildDevTestApp(env: Record<string, string> = {}): Promise<DevTestApp> {
-  const db = new Database(":memory:");
-  db.pragma("foreign_keys = ON");
-  const settings = readSettings(env);
-  const app = Fastify();
-  await app.register(devServices, { db, settings });
+  const settings = readSettings({ DB_PATH: ":memory:", ...env });
+  const { app, sim } = buildSimulator(settings);
   await app.ready();
-  return { app, db, settings };
+  return { app, db: sim.db, settings };
 }
