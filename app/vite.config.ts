@@ -40,12 +40,16 @@ export default defineConfig({
         // Development services and back-end calls always go to the network.
         navigateFallbackDenylist: [/^\/dev\//, /^\/api\//],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        // Only the build's own chunks carry a hash in their names; pictures and ".env" are checked by content.
+        dontCacheBustURLsMatching: /^static\//,
       },
     }),
   ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   build: {
     target: "es2022",
+    // Hashed chunks apart from public/assets, whose files keep the names screens ask for.
+    assetsDir: "static",
     sourcemap: false,
   },
   server: { port: 5173, strictPort: true },

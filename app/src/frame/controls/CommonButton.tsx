@@ -7,26 +7,22 @@ interface CommonButtonProps {
   /** Absent: the button is disabled. */
   onPress?: (() => void) | undefined;
   buttonStyle?: CSSProperties;
+  /** Full width (what every caller passes) when absent; the margin stays inside it. */
   width?: CSSProperties["width"];
 }
 
 /** A raised button in a box of the given width, margin and inner spacing; its height follows the button. */
-export function CommonButton({
-  label,
-  margin,
-  padding,
-  onPress,
-  buttonStyle,
-  width = "100%",
-}: CommonButtonProps) {
+export function CommonButton({ label, margin, padding, onPress, buttonStyle, width }: CommonButtonProps) {
+  // A block fills its parent inside its margin, where "100%" would add the margin to the width.
+  const boxWidth = width === "100%" ? undefined : width;
   return (
-    <div style={{ margin, padding, width, boxSizing: "border-box" }}>
+    <div style={{ margin, padding, width: boxWidth }}>
       <button
         type="button"
         className="raised-button"
         onClick={onPress}
         disabled={!onPress}
-        style={buttonStyle}
+        style={onPress ? buttonStyle : { ...buttonStyle, backgroundColor: undefined }}
       >
         {label}
       </button>

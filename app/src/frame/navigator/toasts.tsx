@@ -37,7 +37,12 @@ export function ToastHost() {
   if (!ready) return null;
   return (
     <Suspense fallback={null}>
-      <Toaster position="bottom-center" offset={80} />
+      <Toaster
+        position="bottom-center"
+        offset={80}
+        mobileOffset={{ bottom: 80 }}
+        toastOptions={{ style: { fontFamily: "Poppins, sans-serif" } }}
+      />
       <ToasterReady onReady={ready} />
     </Suspense>
   );
