@@ -1,0 +1,229 @@
+import { afterAll, beforeEach, describe, expect, test } from "vitest";
+import { day, TestSimulator } from "./helpers.ts";
+
+const simulator = await TestSimulator.start();
+afterAll(() => simulator.close());
+beforeEach(() => simulator.reset());
+
+const scheduleFields = (overrides: Record<string, string> = {}) => ({
+  outletasal: "JKT01",
+  outlettujuan: "BDG01",
+  tglberangkat: day(3),
+  tglberangkatpp: "",
+  outletasalpp: "",
+  outlettujuanpp: "",
+  ispp: "0",
+  telp: "",
+  jammaskapai: "",
+  showjadwallewat: "",
+  ...overrides,
+});
+
+describe("token endpoint", () => {
+  test("gives an access token to the registered client", async () => {
+    const response = await simulator.tokenRequest({
+      grant_type: "client_credentials",
+      client_id: "varodi-app-2",
+      client_secret: "varodi-local-secret",
+    });
+    const { zelmora } = response.json();
+    expect(zelmora.status).toBe("OK");
+    expect(zelmora.result.access_token).toMatch(/^\S{20,}$/);
+  });
+
+  test.each([
+    [
+      "a wrong secret",
+      { grant_type: "client_credentials", client_id: "varodi-app-2", client_secret: "tebakan" },
+    ],
+    [
+      "the client id without its suffix",
+      { grant_type: "client_credentials", client_id: "varodi-app", client_secret: "varodi-local-secret" },
+    ],
+    [
+      "another grant type",
+      { grant_type: "password", client_id: "varodi-app-2", client_secret: "varodi-local-secret" },
+    ],
+    ["no fields", {}],
+  ])("refuses %s with an error under result", async (_case, fields) => {
+    const { zelmora } = (await simulator.tokenRequest(fields)).json();
+    expect(zelmora.status).not.toBe("OK");
+    expect(zelmora.result.error).toEqual(expect.any(String));
+    expect(zelmora.result.access_token).toBeUndefined();
+  });
+});
+
+describe("bearer check", () => {
+  test.each([
+    ["no token", null, "tidak ditemukan"],
+    ["an unknown token", "bukan-token-asli", "tidak valid"],
+    ["the word null", "null", "tidak valid"],
+  ])("refuses %s with an Indonesian pesan", async (_case, token, words) => {
+    const answer = await simulator.call("/outletasal", {}, token);
+    expect(answer.status).not.toBe("OK");
+    expect(answer.pesan).toContain(words);
+  });
+
+  test("a token stops working when its lifetime is over", async () => {
+    const token = await simulator.token();
+    expect((await simulator.call("/outletasal", {}, token)).status).toBe("OK");
+    await simulator.setClock("2026-12-20T08:14:59+07:00");
+    expect((await simulator.call("/outletasal", {}, token)).status).toBe("OK");
+    await simulator.setClock("2026-12-20T08:15:00+07:00");
+    const expired = await simulator.call("/outletasal", {}, token);
+    expect(expired.status).not.toBe("OK");
+    expect(expired.pesan).toContain("kedaluwarsa");
+    await simulator.setClock("2026-12-20T08:00:00+07:00");
+  });
+
+  test("the header must be exactly Bearer, one blank and the token", async () => {
+    const token = await simulator.token();
+    const response = await simulator.app.inject({
+      method: "POST",
+      url: "/outletasal",
+      headers: { authorization: `bearer  ${token}` },
+    });
+    expect(response.json().zelmora.status).not.toBe("OK");
+  });
+});
+
+describe("field checks", () => {
+  test("a missing field is refused and names the field", async () => {
+    const { showjadwallewat: _left, ...withoutOne } = scheduleFields();
+    const answer = await simulator.call("/keberangkatan", withoutOne);
+    expect(answer.status).not.toBe("OK");
+    expect(answer.pesan).toContain('"showjadwallewat"');
+  });
+
+  test("empty values count as sent", async () => {
+    const answer = await simulator.call("/keberangkatan", scheduleFields());
+    expect(answer.status).toBe("OK");
+    expect((answer.result as { produk: unknown[] }).produk.length).toBeGreaterThan(3);
+  });
+
+  test.each(["2026-12-23", "23/12/2026", "31-02-2027", "1-1-2027", ""])(
+    "the date %j is refused with a pesan",
+    async (date) => {
+      const answer = await simulator.call("/keberangkatan", scheduleFields({ tglberangkat: date }));
+      expect(answer.status).not.toBe("OK");
+      expect(answer.pesan).toContain("dd-mm-yyyy");
+    },
+  );
+
+  test("the fields of a query-string endpoint are read from the address", async () => {
+    const token = await simulator.token();
+    const withQuery = await simulator.app.inject({
+      method: "POST",
+      url: "/voucher/list?telp=081234567801&ispp=null",
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(withQuery.json().zelmora.status).toBe("OK");
+    const without = await simulator.app.inject({
+      method: "POST",
+      url: "/voucher/list",
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(without.json().zelmora.pesan).toContain('"telp"');
+  });
+});
+
+describe("request log", () => {
+  test("keeps path, headers and form fields in the order sent, without the client secret", async () => {
+    await simulator.ok("/keberangkatan", [
+      ["tglberangkat", day(3)],
+      ...Object.entries(scheduleFields()).filter(([name]) => name !== "tglberangkat"),
+    ]);
+    const [tokenCall] = (await simulator.app.inject("/dev/requests?path=/client_token.php")).json();
+    expect(tokenCall.fields).toEqual([
+      ["grant_type", "client_credentials"],
+      ["client_id", "varodi-app-2"],
+      ["client_secret", "***"],
+    ]);
+    const [call] = (await simulator.app.inject("/dev/requests?path=/keberangkatan")).json();
+    expect(call.method).toBe("POST");
+    expect(call.headers.authorization).toMatch(/^Bearer \S+$/);
+    expect(call.fields.map(([name]: [string, string]) => name).slice(0, 3)).toEqual([
+      "tglberangkat",
+      "outletasal",
+      "outlettujuan",
+    ]);
+    await simulator.app.inject({ method: "DELETE", url: "/dev/requests" });
+    expect((await simulator.app.inject("/dev/requests")).json()).toEqual([]);
+  });
+});
+
+describe("fault injection", () => {
+  const plan = (path: string, kind: string, count = 1) =>
+    simulator.app.inject({ method: "POST", url: "/dev/faults", payload: { path, kind, count } });
+
+  test("timeout holds the call and drops it without an answer", async () => {
+    await plan("/outletasal", "timeout");
+    const token = await simulator.token();
+    await expect(
+      simulator.app.inject({
+        method: "POST",
+        url: "/outletasal",
+        headers: { authorization: `Bearer ${token}` },
+      }),
+    ).rejects.toThrow(/destroyed/);
+    expect((await simulator.call("/outletasal", {})).status).toBe("OK");
+  });
+
+  test("html answers an error page, malformed answers broken JSON", async () => {
+    await plan("/outletasal", "html");
+    await plan("/outletasal", "malformed");
+    const token = await simulator.token();
+    const call = () =>
+      simulator.app.inject({
+        method: "POST",
+        url: "/outletasal",
+        headers: { authorization: `Bearer ${token}` },
+      });
+    const html = await call();
+    expect(html.headers["content-type"]).toMatch(/^text\/html/);
+    expect(html.body).toContain("<html>");
+    const malformed = await call();
+    expect(malformed.headers["content-type"]).toMatch(/^application\/json/);
+    expect(() => JSON.parse(malformed.body)).toThrow();
+    expect((await call()).json().zelmora.status).toBe("OK");
+  });
+
+  test("token refuses the token request itself, or an endpoint's token, for the next count calls", async () => {
+    await plan("/client_token.php", "token");
+    const refused = (
+      await simulator.tokenRequest({
+        grant_type: "client_credentials",
+        client_id: "varodi-app-2",
+        client_secret: "varodi-local-secret",
+      })
+    ).json();
+    expect(refused.zelmora.status).not.toBe("OK");
+    expect(refused.zelmora.result.error).toEqual(expect.any(String));
+
+    await plan("/outletasal", "token", 2);
+    expect((await simulator.call("/outletasal", {})).status).toBe("UNAUTHORIZED");
+    expect((await simulator.call("/outletasal", {})).status).toBe("UNAUTHORIZED");
+    expect((await simulator.call("/outletasal", {})).status).toBe("OK");
+  });
+
+  test("DELETE clears planned faults, and an unknown kind is refused", async () => {
+    await plan("/outletasal", "html", 5);
+    await simulator.app.inject({ method: "DELETE", url: "/dev/faults" });
+    expect((await simulator.call("/outletasal", {})).status).toBe("OK");
+    expect((await plan("/outletasal", "slow")).statusCode).toBe(400);
+  });
+});
+
+describe("CORS", () => {
+  test.each([
+    ["http://localhost:5173", "http://localhost:5173"],
+    ["http://evil.example", undefined],
+  ])("a preflight from %s is allowed for %s", async (origin, allowed) => {
+    const response = await simulator.app.inject({
+      method: "OPTIONS",
+      url: "/keberangkatan",
+      headers: { origin, "access-control-request-method": "POST" },
+    });
+    expect(response.headers["access-control-allow-origin"]).toBe(allowed);
+  });
+});
