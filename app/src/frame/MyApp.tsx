@@ -3,6 +3,7 @@ import type { Platform } from "../platform/types";
 import { Navigator } from "./navigator/Navigator";
 import { NavigatorView, type RouteView } from "./navigator/NavigatorView";
 import { showToast, ToastHost } from "./navigator/toasts";
+import { firstLine, reportFatal } from "./reportFatal";
 import { type RouteName, route } from "./routes";
 import { routeEntry } from "./routeTable";
 
@@ -31,7 +32,11 @@ export function MyApp({ platform }: { platform: Platform }) {
   return (
     <div className="app-frame">
       <div id="app-column" className="app-column">
-        <NavigatorView navigator={navigator} viewOf={viewOf} />
+        <NavigatorView
+          navigator={navigator}
+          viewOf={viewOf}
+          onRouteError={(error, info) => reportFatal(platform.crash, error, firstLine(info.componentStack))}
+        />
         <ToastHost />
       </div>
     </div>

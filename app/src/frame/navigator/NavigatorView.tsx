@@ -1,5 +1,6 @@
 import {
   type ComponentType,
+  type ErrorInfo,
   lazy,
   type ReactNode,
   Suspense,
@@ -12,6 +13,7 @@ import type { RouteName } from "../routes";
 import { ScreenContextReact } from "../screenContextReact";
 import type { NavEntry, Navigator } from "./Navigator";
 import { NavigatorReact, RouteIdReact } from "./navigatorReact";
+import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import { SnackBarHost } from "./SnackBarHost";
 
 // vaul (with its dialog primitives) loads with the first bottom sheet.
@@ -22,10 +24,12 @@ export type RouteView = ComponentType<{ args: never }>;
 interface NavigatorViewProps {
   navigator: Navigator;
   viewOf(name: RouteName): RouteView;
+  /** A route's view failed; the route shows a short notice instead. */
+  onRouteError?: (error: unknown, info: ErrorInfo) => void;
 }
 
 /** Renders the stack: the top page and whatever is open above it; pages below stay mounted, hidden. */
-export function NavigatorView({ navigator, viewOf }: NavigatorViewProps) {
+export function NavigatorView({ navigator, viewOf, onRouteError = logRouteError }: NavigatorViewProps) {
   const { stack, snackBar } = useSyncExternalStore(navigator.subscribe, navigator.getState);
   const topPage = findLastIndex(stack, (entry) => entry.kind === "page");
   return (
@@ -38,6 +42,7 @@ export function NavigatorView({ navigator, viewOf }: NavigatorViewProps) {
             hidden={index < topPage}
             navigator={navigator}
             View={viewOf(entry.route.name)}
+            onError={onRouteError}
           />
         ))}
       </div>
@@ -51,15 +56,18 @@ interface RouteSlotProps {
   hidden: boolean;
   navigator: Navigator;
   View: RouteView;
+  onError(error: unknown, info: ErrorInfo): void;
 }
 
-function RouteSlot({ entry, hidden, navigator, View }: RouteSlotProps) {
+function RouteSlot({ entry, hidden, navigator, View, onError }: RouteSlotProps) {
   const content = (
     <RouteIdReact.Provider value={entry.id}>
       <ScreenContextReact.Provider value={entry.context}>
-        <Suspense fallback={<div className="route-loading" />}>
-          <View args={entry.route.args as never} />
-        </Suspense>
+        <RouteErrorBoundary onError={onError}>
+          <Suspense fallback={<div className="route-loading" />}>
+            <View args={entry.route.args as never} />
+          </Suspense>
+        </RouteErrorBoundary>
       </ScreenContextReact.Provider>
     </RouteIdReact.Provider>
   );
@@ -137,6 +145,10 @@ function DialogFrame({ hidden, onDismiss, children }: DialogFrameProps) {
       <div className="dialog-content">{children}</div>
     </div>
   );
+}
+
+function logRouteError(error: unknown): void {
+  console.error(error);
 }
 
 function findLastIndex<T>(items: readonly T[], test: (item: T) => boolean): number {
