@@ -1,0 +1,96 @@
+import "./home.css";
+import { lazy, Suspense } from "react";
+import { HorizontalDottedLine } from "../frame/controls";
+import { route } from "../frame/routes";
+import { useScreenContext } from "../frame/screenContextReact";
+import { useViewModel } from "../frame/useViewModel";
+import { asset } from "../info/asset";
+import { FacilitiesCard } from "../info/FacilitiesCard";
+import { ScrollingText } from "../info/ScrollingText";
+import { WebSectionView } from "../info/WebSectionView";
+import { BookViewModel } from "./BookViewModel";
+import { FormJadwal } from "./FormJadwal";
+
+// The carousel library loads only when there are banners to show.
+const BannerCarousel = lazy(() => import("../info/BannerCarousel"));
+
+const BLOG_HEIGHT = 900;
+
+/** The home tab ("Beranda"). */
+export default function BookNewView() {
+  const context = useScreenContext();
+  const model = useViewModel(
+    () => new BookViewModel(),
+    (m, screen) => m.initdata(screen),
+  );
+  return (
+    <div className="home">
+      <div
+        className="home-band"
+        style={{ backgroundImage: `url("${asset("batikbg.png")}")` }}
+        aria-hidden="true"
+      />
+      <div className="home-top">
+        <p className="home-greeting">{model.greetingLine()}</p>
+        <h1 className="home-title">Pesan Tiket Sekarang !</h1>
+        <FormJadwal model={model} context={context} />
+      </div>
+      <div className="home-separator">
+        <HorizontalDottedLine />
+      </div>
+      {model.waContact !== "" && (
+        <button type="button" className="home-help" onClick={() => void model.openHelp(context)}>
+          <img src={asset("24-support.png")} alt="" width={24} height={24} />
+          <ScrollingText text="Terkendala pemesanan? Tanya admin." className="home-help-text" />
+          <span className="home-help-action">Klik Disini</span>
+        </button>
+      )}
+      {model.banners.length > 0 && (
+        <Suspense fallback={<div className="home-banner-placeholder" />}>
+          <BannerCarousel banners={model.banners} />
+        </Suspense>
+      )}
+      <div className="home-tiles">
+        <div className="home-tile home-tile-soon">
+          <img className="home-tile-badge" src={asset("Tag.png")} alt="" />
+          <img src={asset("kirim_paket_coming_soon.png")} alt="" width={56} />
+          <span className="home-tile-label">
+            Kirim Paket<span className="visually-hidden"> (segera hadir)</span>
+          </span>
+          <span className="home-tile-arrow home-tile-arrow-grey" aria-hidden="true">
+            <Arrow />
+          </span>
+        </div>
+        <button type="button" className="home-tile" onClick={() => void model.openPariwisata(context)}>
+          <img src={asset("reservasi_pariwisata_icon.png")} alt="" height={56} />
+          <span className="home-tile-label home-tile-label-dark">Reservasi Pariwisata</span>
+          <span className="home-tile-arrow" aria-hidden="true">
+            <Arrow />
+          </span>
+        </button>
+      </div>
+      <FacilitiesCard onOpen={() => model.openFasilitas(context)} />
+      {model.urlBlog !== "" && (
+        <WebSectionView
+          url={model.urlBlog}
+          title=""
+          withAppBar={false}
+          height={BLOG_HEIGHT}
+          // The home tab is not a screen the page may close.
+          onBackContext={() => undefined}
+          onOpenWebView={(address) =>
+            void context.push(route("WebSectionView", { url: address, title: " ", withAppBar: false }))
+          }
+        />
+      )}
+    </div>
+  );
+}
+
+function Arrow() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" fill="#FFFFFF" aria-hidden="true">
+      <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+    </svg>
+  );
+}

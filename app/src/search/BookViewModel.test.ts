@@ -1,0 +1,361 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type FakeScreenContext, fakeScreenContext } from "../../test/fakeScreenContext";
+import { setupTestLocator } from "../../test/setupTestLocator";
+import { StorageService } from "../frame/services/StorageService";
+import { locator } from "../locator";
+import type { Outlet } from "../tevuri_services";
+import { NetworkError, setHttpTransport } from "../tevuri_services/http";
+import {
+  FAKE_BASE,
+  FAKE_TOKEN,
+  type FakeAnswer,
+  fakeTransport,
+  formFields,
+  okAnswer,
+  refusedToken,
+} from "../tevuri_services/test/fakeTransport";
+import {
+  BookViewModel,
+  GUEST_NAME,
+  greetingFor,
+  NO_DATE,
+  NO_DESTINATION,
+  NO_ORIGIN,
+  SEARCH_DELAY_MS,
+  whatsappChatAddress,
+} from "./BookViewModel";
+
+const fakeOutlet = (id: string, nama: string, group: string): Outlet => ({ id, nama, group, telpon: "" });
+
+const ORIGINS = [
+  fakeOutlet("BDG1", "Pool Pasteur", "Bandung"),
+  fakeOutlet("JKT1", "Sudirman", "Jakarta"),
+  fakeOutlet("BDG2", "Dago Atas", "Bandung"),
+  fakeOutlet("SMG1", "Simpang Lima", "Semarang"),
+];
+const DESTINATIONS = [fakeOutlet("JKT1", "Sudirman", "Jakarta"), fakeOutlet("JKT2", "Blok M", "Jakarta")];
+
+const settings: Record<string, string> = {
+  base_host_api: FAKE_BASE,
+  client_id: "varodi-2",
+  client_secret: "secret",
+  banner_url: "https://cdn.varodi.test/banner.json",
+  popup_url: "https://cdn.varodi.test/popup.json",
+  pusat_bantuan: "0812-3456-7890",
+};
+
+const imageList = (...urls: string[]): FakeAnswer => ({
+  json: { operator: { result: urls.map((url) => ({ url })) } },
+});
+
+async function openHome(
+  options: { stored?: Record<string, string>; answers?: Record<string, FakeAnswer>; now?: Date } = {},
+) {
+  const platform = await setupTestLocator();
+  const storage = locator.get(StorageService);
+  for (const [key, value] of Object.entries({ ...settings, ...options.stored })) {
+    await storage.setString(key as Parameters<StorageService["setString"]>[0], value);
+  }
+  const transport = fakeTransport({
+    "/outletasal": okAnswer({ outlet: ORIGINS }),
+    "/outlettujuan": okAnswer({ outlet: DESTINATIONS }),
+    "/banner.json": imageList(),
+    "/popup.json": imageList(),
+    ...options.answers,
+  });
+  setHttpTransport(transport);
+  const context = fakeScreenContext();
+  const now = options.now ?? new Date(2024, 2, 5, 9, 30);
+  const model = new BookViewModel(() => now);
+  await model.initdata(context);
+  await settle();
+  return { model, context, transport, storage, platform };
+}
+
+/** Lets the loads that the initialisation started run to their end. */
+async function settle() {
+  for (let i = 0; i < 30; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const requestsTo = (transport: ReturnType<typeof fakeTransport>, path: string) =>
+  transport.requests.filter((request) => new URL(request.url).pathname === path);
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("the home screen's initialisation", () => {
+  it("greets a guest, asks no member data and registers the device with an empty indication", async () => {
+    const { model, transport, platform } = await openHome();
+    expect(platform.record.events).toContainEqual({
+      name: "varodi_halaman",
+      params: { nama_halaman: "Beranda" },
+    });
+    expect(model.greetingLine()).toBe(`Selamat Pagi, ${GUEST_NAME} 👋`);
+    expect(transport.paths()).not.toContain("/member/detail");
+    const [register] = requestsTo(transport, "/fcm/register");
+    expect(formFields(register)).toEqual([
+      ["reg_id", "test-device-token"],
+      ["device", ""],
+      ["imei", ""],
+      ["indication", ""],
+    ]);
+    expect(register?.headers.Authorization).toBe(`Bearer ${FAKE_TOKEN}`);
+    expect(model.pickers.asal.filtered).toEqual(ORIGINS);
+    expect(model.dateText).toBe("Tanggal Berangkat");
+    expect(model.departureDate).toBe("2024-03-05");
+    expect(model.busy).toBe(false);
+  });
+
+  it.each([
+    [0, 0, "Selamat Pagi"],
+    [11, 59, "Selamat Pagi"],
+    [12, 0, "Selamat Siang"],
+    [14, 59, "Selamat Siang"],
+    [15, 0, "Selamat Sore"],
+    [17, 59, "Selamat Sore"],
+    [18, 0, "Selamat Malam"],
+    [23, 59, "Selamat Malam"],
+  ])("at %i:%i greets with %s", (hour, _minute, greeting) => {
+    expect(greetingFor(hour)).toBe(greeting);
+  });
+
+  it("refreshes a signed-in member and greets by the refreshed name", async () => {
+    const { model, transport, storage } = await openHome({
+      stored: { telp: "+62812000111", email: "", nama: "Lama" },
+      answers: {
+        "/member/detail": okAnswer({ nama: "Budi", no_telp: "+62812000111", email: "budi@varodi.id" }),
+      },
+    });
+    expect(formFields(requestsTo(transport, "/member/detail")[0])).toEqual([
+      ["telp", "+62812000111"],
+      ["email", ""],
+    ]);
+    expect(await storage.getString("my_token")).toBe(FAKE_TOKEN);
+    expect(await storage.getString("nama")).toBe("Budi");
+    expect(await storage.getString("email")).toBe("budi@varodi.id");
+    expect(await storage.getBool("logged")).toBe(true);
+    expect(model.greetingLine()).toBe("Selamat Pagi, Budi 👋");
+    expect(formFields(requestsTo(transport, "/fcm/register")[0])).toContainEqual([
+      "indication",
+      "+62812000111",
+    ]);
+  });
+
+  it.each<[string, Record<string, FakeAnswer>]>([
+    [
+      "the member look-up is refused",
+      { "/member/detail": { json: { zelmora: { status: "failed", pesan: "x" } } } },
+    ],
+    [
+      "the connection is lost",
+      { "/member/detail": { error: new NetworkError({ method: "POST", url: "", headers: {} }) } },
+    ],
+  ])("keeps the stored member when %s", async (_, answers) => {
+    const { model, storage } = await openHome({ stored: { telp: "+62812000111", nama: "Lama" }, answers });
+    expect(await storage.getString("nama")).toBe("Lama");
+    expect(await storage.getString("telp")).toBe("+62812000111");
+    expect(await storage.getBool("logged")).toBeNull();
+    expect(model.greetingLine()).toBe("Selamat Pagi, Lama 👋");
+    expect(model.busy).toBe(false);
+  });
+
+  it("shows the pop-ups from the last to the first, each after the previous one closed", async () => {
+    const { model, context } = await openHome({
+      answers: { "/popup.json": imageList("https://cdn/1.png", "https://cdn/2.png", "https://cdn/3.png") },
+    });
+    expect(context.dialogs.map((dialog) => (dialog.args as { url: string }).url)).toEqual([
+      "https://cdn/3.png",
+      "https://cdn/2.png",
+      "https://cdn/1.png",
+    ]);
+    expect(model.popups).toHaveLength(3);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ["an HTML page", { text: "<html>502</html>" }],
+    ["a list under another key", { json: { result: [{ url: "https://cdn/1.png" }] } }],
+    ["a lost connection", { error: new Error("offline") }],
+  ])("shows no carousel and no pop-up after %s", async (_, answer) => {
+    const { model, context } = await openHome({ answers: { "/banner.json": answer, "/popup.json": answer } });
+    expect(model.banners).toEqual([]);
+    expect(context.dialogs).toEqual([]);
+  });
+
+  it.each<[string, Record<string, FakeAnswer>]>([
+    ["the token is refused", { "/client_token.php": refusedToken() }],
+    ["the request throws", { "/outletasal": { error: new Error("offline") } }],
+  ])("keeps the origins unloaded and nothing busy when %s", async (_, answers) => {
+    const { model, context } = await openHome({ answers });
+    expect(model.originsLoaded).toBe(false);
+    expect(model.busy).toBe(false);
+    await model.openPicker(context, "asal");
+    expect(context.sheets).toEqual([]);
+  });
+});
+
+describe("the search form", () => {
+  async function chooseTrip(
+    model: BookViewModel,
+    context: FakeScreenContext,
+    parts: { date?: boolean; dest?: boolean },
+  ) {
+    await model.onSetAsal(context, ORIGINS[0] as Outlet);
+    if (parts.dest) await model.onSetTujuan(context, DESTINATIONS[1] as Outlet);
+    if (parts.date) model.onSetTanggal("2024-03-09");
+  }
+
+  it("checks origin, destination and date in that order, one message at a time", async () => {
+    const { model, context } = await openHome();
+    await model.onMoveSchedule(context);
+    await chooseTrip(model, context, {});
+    await model.onMoveSchedule(context);
+    await model.onSetTujuan(context, DESTINATIONS[1] as Outlet);
+    await model.onMoveSchedule(context);
+    expect(context.snackBars.map((bar) => bar.text)).toEqual([NO_ORIGIN, NO_DESTINATION, NO_DATE]);
+    expect(context.pushed).toEqual([]);
+  });
+
+  it("stores a valid search and opens the outbound schedule list", async () => {
+    const { model, context, storage, transport } = await openHome();
+    await chooseTrip(model, context, { dest: true, date: true });
+    expect(model.dateText).toBe("09 Maret 2024");
+    await model.onMoveSchedule(context);
+    expect(await storage.getString("outlet_asal")).toBe("BDG1");
+    expect(await storage.getString("outlet_tujuan")).toBe("JKT2");
+    expect(await storage.getString("tangal_berangkat")).toBe("2024-03-09");
+    expect(await storage.getString("nama_outlet_pickup")).toBe("Pool Pasteur");
+    expect(await storage.getString("nama_outlet_dropoff")).toBe("Blok M");
+    expect(formFields(requestsTo(transport, "/outlettujuan")[0])).toEqual([["outletasal", "BDG1"]]);
+    expect(context.pushed).toEqual([
+      { name: "ScheduleView", args: { isMutasi: false, tiket: null, tanggal: "", kodeBooking: "" } },
+    ]);
+  });
+
+  it("swaps only once a destination is chosen, names and ids together", async () => {
+    const { model, context } = await openHome();
+    await model.onSetAsal(context, ORIGINS[0] as Outlet);
+    model.swapKeberangkatan();
+    expect([model.asalName, model.asalId, model.tujuanName, model.tujuanId]).toEqual([
+      "Pool Pasteur",
+      "BDG1",
+      "",
+      "",
+    ]);
+    await model.onSetTujuan(context, DESTINATIONS[1] as Outlet);
+    model.swapKeberangkatan();
+    expect([model.asalName, model.asalId, model.tujuanName, model.tujuanId]).toEqual([
+      "Blok M",
+      "JKT2",
+      "Pool Pasteur",
+      "BDG1",
+    ]);
+  });
+
+  it("offers today to 90 days ahead and shows the chosen day selected on reopening", async () => {
+    const { model, context } = await openHome({ now: new Date(2024, 2, 5, 22, 0) });
+    context.respond = () => "2024-06-03";
+    await model.openDatePicker(context);
+    context.respond = () => "2024-06-04";
+    await model.openDatePicker(context);
+    expect(context.sheets.map((sheet) => sheet.args)).toEqual([
+      { first: "2024-03-05", last: "2024-06-03", focused: "2024-03-05", today: "2024-03-05", selected: null },
+      {
+        first: "2024-03-05",
+        last: "2024-06-03",
+        focused: "2024-03-05",
+        today: "2024-03-05",
+        selected: "2024-06-03",
+      },
+    ]);
+    expect(model.departureDate).toBe("2024-06-03");
+  });
+
+  it("keeps an earlier destination, name and id, when the origin changes", async () => {
+    const { model, context, transport } = await openHome();
+    await model.onSetTujuan(context, DESTINATIONS[0] as Outlet);
+    await model.onSetAsal(context, ORIGINS[1] as Outlet);
+    await settle();
+    expect([model.tujuanName, model.tujuanId]).toEqual(["Sudirman", "JKT1"]);
+    expect(requestsTo(transport, "/outlettujuan")).toHaveLength(1);
+    expect(model.pickers.tujuan.filtered).toEqual(DESTINATIONS);
+  });
+
+  it("opens WhatsApp with the help centre's number in international form", async () => {
+    const { model, context, platform } = await openHome();
+    await model.openPariwisata(context);
+    expect(platform.record.opened).toEqual(["https://wa.me/6281234567890"]);
+    expect(whatsappChatAddress("+62 812 3456")).toBe("https://wa.me/628123456");
+    expect(whatsappChatAddress("")).toBeNull();
+  });
+});
+
+describe("the outlet pickers", () => {
+  it("searches 750 ms after each change, without cancelling earlier ones", async () => {
+    const { model } = await openHome();
+    vi.useFakeTimers();
+    const picker = model.pickers.asal;
+    const search = vi.spyOn(picker, "search");
+    model.onQueryChanged("asal", "bdg");
+    vi.advanceTimersByTime(300);
+    model.onQueryChanged("asal", "bandung");
+    expect(picker.searching).toBe(true);
+    vi.advanceTimersByTime(SEARCH_DELAY_MS - 300);
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(picker.filtered.map((o) => o.id)).toEqual(["BDG1", "BDG2"]);
+    vi.advanceTimersByTime(300);
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(picker.searching).toBe(false);
+  });
+
+  it.each([
+    ["a city lists all its outlets", "bandung", ["BDG1", "BDG2"]],
+    ["one wrong letter still matches", "jakarts", ["JKT1"]],
+    ["a cleared query restores the whole list", "", ["BDG1", "JKT1", "BDG2", "SMG1"]],
+  ])("%s", async (_, query, ids) => {
+    const { model } = await openHome();
+    model.pickers.asal.query = "semarang";
+    model.search("asal");
+    model.pickers.asal.query = query;
+    model.search("asal");
+    expect(model.pickers.asal.filtered.map((o) => o.id)).toEqual(ids);
+  });
+
+  it("cancels the last scheduled search when the picker closes, and keeps the query for reopening", async () => {
+    const { model, context } = await openHome();
+    vi.useFakeTimers();
+    let typed = false;
+    context.respond = (target) => {
+      if (target.name === "OutletPickerSheet" && !typed) {
+        typed = true;
+        model.onQueryChanged("asal", "semarang");
+      }
+      return undefined;
+    };
+    const search = vi.spyOn(model.pickers.asal, "search");
+    await model.openPicker(context, "asal");
+    vi.advanceTimersByTime(SEARCH_DELAY_MS * 2);
+    expect(search).not.toHaveBeenCalled();
+    expect(model.pickers.asal.searching).toBe(false);
+    expect(model.pickers.asal.query).toBe("semarang");
+    expect(context.sheets[0]?.args).toEqual({ model, direction: "asal" });
+  });
+
+  it("applies the outlet a picker closes with", async () => {
+    const { model, context } = await openHome();
+    context.respond = (target) =>
+      (target.args as { direction: string }).direction === "asal" ? ORIGINS[3] : DESTINATIONS[0];
+    await model.openPicker(context, "asal");
+    await model.openPicker(context, "tujuan");
+    expect([model.asalName, model.asalId, model.tujuanName, model.tujuanId]).toEqual([
+      "Simpang Lima",
+      "SMG1",
+      "Sudirman",
+      "JKT1",
+    ]);
+  });
+});

@@ -1,0 +1,416 @@
+import { BaseModel } from "../frame/BaseModel";
+import { toYyyyMmDd } from "../frame/format";
+import { route } from "../frame/routes";
+import type { ScreenContext } from "../frame/ScreenContext";
+import type { StringKey } from "../frame/services/storageKeys";
+import { fetchImageList, type ImageRecord } from "../info/imageList";
+import { FcmGlobal, isOk, MemberServices, type Outlet, ReservasiGlobal } from "../tevuri_services";
+import { departureWindow } from "./calendarWindow";
+import { OutletMatcher } from "./outletMatcher";
+
+export type Direction = "asal" | "tujuan";
+
+export const DATE_PLACEHOLDER = "Tanggal Berangkat";
+export const GUEST_NAME = "Pengguna Varodi Transport";
+/** A change of a picker's query is searched this long after it. */
+export const SEARCH_DELAY_MS = 750;
+export const PICKER_HEIGHT = 0.6;
+
+export const NO_ORIGIN = "Harap pilih outlet asal dahulu";
+export const NO_DESTINATION = "Harap pilih outlet tujuan dahulu";
+export const NO_DATE = "Harap Pilih Tanggal Berangkat";
+export const LINK_REFUSED = "Tautan tidak dapat dibuka";
+export const NO_HELP_NUMBER = "Nomor pusat bantuan belum tersedia";
+
+/** The greeting for a local hour of the day. */
+export function greetingFor(hour: number): string {
+  if (hour < 12) return "Selamat Pagi";
+  if (hour < 15) return "Selamat Siang";
+  if (hour < 18) return "Selamat Sore";
+  return "Selamat Malam";
+}
+
+/** A WhatsApp chat with an Indonesian number written as people write it ("0812-…", "+62 812 …"). */
+export function whatsappChatAddress(number: string): string | null {
+  const digits = number.replace(/\D/g, "");
+  if (digits === "") return null;
+  return `https://wa.me/${digits.startsWith("0") ? `62${digits.slice(1)}` : digits}`;
+}
+
+/** One picker's lists and query; they outlive the sheet for as long as the home screen lives. */
+export class OutletPicker {
+  /** null until the back end answered. */
+  loaded: Outlet[] | null = null;
+  filtered: Outlet[] = [];
+  query = "";
+  /** A scheduled search is pending: the sheet shows the red indicator in place of the list. */
+  searching = false;
+  lastScheduled: ReturnType<typeof setTimeout> | null = null;
+  private matcher: OutletMatcher<Outlet> | null = null;
+
+  setLoaded(outlets: Outlet[]): void {
+    this.loaded = outlets;
+    this.filtered = outlets;
+    this.matcher = null;
+  }
+
+  search(): void {
+    const loaded = this.loaded ?? [];
+    if (this.query === "") {
+      this.filtered = loaded;
+      return;
+    }
+    this.matcher ??= new OutletMatcher(loaded);
+    this.filtered = this.matcher.filter(this.query);
+  }
+}
+
+/** The home tab: greeting, the one-way search form, its pickers and date sheet, and the home extras. */
+export class BookViewModel extends BaseModel {
+  asalName = "";
+  tujuanName = "";
+  asalId = "";
+  tujuanId = "";
+  /** What the form's date box shows. */
+  dateText = DATE_PLACEHOLDER;
+  /** yyyy-mm-dd; today until a day is picked. */
+  departureDate: string;
+  /** The picked day, shown selected when the sheet opens again. */
+  selectedDay: string | null = null;
+  greetingName = "";
+  banners: ImageRecord[] = [];
+  popups: ImageRecord[] = [];
+  popupUrl = "";
+  bannerUrl = "";
+  fasilitasUrl = "";
+  pusatBantuan = "";
+  waContact = "";
+  urlBlog = "";
+  readonly pickers: Record<Direction, OutletPicker> = {
+    asal: new OutletPicker(),
+    tujuan: new OutletPicker(),
+  };
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Only the answer to the latest destination request counts (origins can change quickly). */
+  private destinationRequest = 0;
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    super();
+    this.departureDate = toYyyyMmDd(now());
+  }
+
+  /** Runs at every visit of the tab; the loads it starts run on without being awaited. */
+  async initdata(context: ScreenContext): Promise<void> {
+    this.setBusy(true);
+    try {
+      this.logPageView("Beranda");
+      this.asalName = "";
+      this.tujuanName = "";
+      this.dateText = DATE_PLACEHOLDER;
+      this.departureDate = toYyyyMmDd(this.now());
+      const read = async (key: StringKey) => (await this.storage.getString(key)) ?? "";
+      const { baseAddress, clientId, clientSecret } = await this.clientSettings();
+      const telp = await read("telp");
+      const email = await read("email");
+      this.greetingName = await read("nama");
+      this.popupUrl = await read("popup_url");
+      this.bannerUrl = await read("banner_url");
+      this.fasilitasUrl = await read("fasilitas_url");
+      this.pusatBantuan = await read("pusat_bantuan");
+      this.waContact = await read("wa-contact");
+      this.urlBlog = await read("url_blog");
+      this.baseAddress = baseAddress;
+      this.fcm = new FcmGlobal(baseAddress);
+      this.reservasi = new ReservasiGlobal(clientId, clientSecret, baseAddress);
+      void this.getJurusanAsal();
+      void this.registerFcm(telp);
+      void this.getDetailMember(telp, email);
+      void this.getPopupList(context);
+      void this.getBanner();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  greetingMessage(): string {
+    return greetingFor(this.now().getHours());
+  }
+
+  greetingLine(): string {
+    return `${this.greetingMessage()}, ${this.greetingName || GUEST_NAME} 👋`;
+  }
+
+  /** Refreshes the signed-in member; a guest (no phone, no e-mail) asks nothing. */
+  async getDetailMember(telp: string, email: string): Promise<void> {
+    if (telp === "" && email === "") return;
+    const reservasi = this.reservasi;
+    if (!reservasi) return;
+    await this.whileBusy(async () => {
+      try {
+        const token = await reservasi.getToken();
+        if (!isOk(token)) {
+          console.log(`[E] error occured ${token.zelmora.result?.error ?? ""}`);
+          return;
+        }
+        const accessToken = token.zelmora.result?.access_token ?? "";
+        await this.storage.setString("my_token", accessToken);
+        this.member = new MemberServices(this.baseAddress);
+        const answer = await this.member.getDetailMember(accessToken, telp, email);
+        // A refused look-up must not wipe the member kept on the device.
+        const member = answer.zelmora.result;
+        if (!isOk(answer) || !member) {
+          console.log(`[getDetailMember] ${answer.zelmora.status} ${answer.zelmora.pesan ?? ""}`);
+          return;
+        }
+        await this.storage.setString("telp", member.no_telp);
+        await this.storage.setString("nama", member.nama);
+        await this.storage.setString("email", member.email);
+        this.greetingName = member.nama;
+        await this.storage.setBool("logged", true);
+        this.notifyListeners();
+      } catch (error) {
+        console.log(`[getDetailMember] ${String(error)}`);
+      }
+    });
+  }
+
+  /** Registers the device's push token with the back end; the outcome is only logged. */
+  async registerFcm(telp: string): Promise<void> {
+    this.notifyListeners();
+    const reservasi = this.reservasi;
+    const fcm = this.fcm;
+    if (!reservasi || !fcm) return;
+    try {
+      const regId = await this.platform.push.getToken();
+      const token = await reservasi.getToken();
+      if (!isOk(token)) {
+        console.log(`[registerFcm] token refused ${token.zelmora.result?.error ?? ""}`);
+        return;
+      }
+      const answer = await fcm.fcmRegister(token.zelmora.result?.access_token ?? "", regId, telp);
+      console.log(`[registerFcm] ${JSON.stringify(answer)}`);
+    } catch (error) {
+      console.log(`[registerFcm] ${String(error)}`);
+    }
+  }
+
+  async getBanner(): Promise<void> {
+    this.banners = await this.whileBusy(() => fetchImageList(this.http, this.bannerUrl));
+    this.notifyListeners();
+  }
+
+  async getPopupList(context: ScreenContext): Promise<void> {
+    this.popups = await this.whileBusy(() => fetchImageList(this.http, this.popupUrl));
+    this.notifyListeners();
+    if (this.popups.length > 0) await this.showRecursiveDialog(context, this.popups.length);
+  }
+
+  /** Shows the pop-ups from the last to the first, each after the previous one was closed. */
+  async showRecursiveDialog(context: ScreenContext, count: number): Promise<void> {
+    for (let n = count; n >= 1 && !this.disposed; n -= 1) {
+      const popup = this.popups[n - 1];
+      if (popup) await context.showDialog(route("CustomDialog", { url: popup.url, alt: "Informasi promo" }));
+    }
+  }
+
+  /** Loads the origins; until they are in, the "Asal" row does nothing. */
+  async getJurusanAsal(): Promise<void> {
+    const reservasi = this.reservasi;
+    if (!reservasi) return;
+    await this.whileBusy(async () => {
+      try {
+        const answer = await reservasi.getAsal();
+        if (!answer) {
+          console.log("failed");
+          return;
+        }
+        this.pickers.asal.setLoaded(answer.zelmora.result?.outlet ?? []);
+        this.notifyListeners();
+      } catch (error) {
+        console.log(`failed ${String(error)}`);
+      }
+    });
+  }
+
+  async getJurusanTujuan(originId: string): Promise<void> {
+    const reservasi = this.reservasi;
+    if (!reservasi) return;
+    const request = ++this.destinationRequest;
+    await this.whileBusy(async () => {
+      try {
+        const answer = await reservasi.getTujuan(originId);
+        if (request !== this.destinationRequest) return;
+        if (!answer) {
+          console.log("failed");
+          return;
+        }
+        this.pickers.tujuan.setLoaded(answer.zelmora.result?.outlet ?? []);
+        this.notifyListeners();
+      } catch (error) {
+        console.log(`failed ${String(error)}`);
+      }
+    });
+  }
+
+  get originsLoaded(): boolean {
+    return this.pickers.asal.loaded !== null;
+  }
+
+  /** Opens a picker as a bottom sheet and applies the outlet it closes with. */
+  async openPicker(context: ScreenContext, direction: Direction): Promise<void> {
+    if (direction === "asal" && !this.originsLoaded) return;
+    const chosen = await context.showBottomSheet<Outlet>(
+      route("OutletPickerSheet", { model: this, direction }),
+      {
+        heightFraction: PICKER_HEIGHT,
+        title: direction === "asal" ? "Pilih outlet asal" : "Pilih outlet tujuan",
+      },
+    );
+    this.onPickerClosed(direction);
+    if (!chosen) return;
+    if (direction === "asal") await this.onSetAsal(context, chosen);
+    else await this.onSetTujuan(context, chosen);
+  }
+
+  async onSetAsal(context: ScreenContext, outlet: Outlet): Promise<void> {
+    try {
+      this.asalName = outlet.nama;
+      await this.storage.setString("nama_outlet_pickup", this.asalName);
+      this.asalId = outlet.id;
+      void this.getJurusanTujuan(outlet.id);
+      this.notifyListeners();
+    } catch (error) {
+      context.showToast(String(error));
+    }
+  }
+
+  async onSetTujuan(context: ScreenContext, outlet: Outlet): Promise<void> {
+    try {
+      this.tujuanName = outlet.nama;
+      this.tujuanId = outlet.id;
+      await this.storage.setString("nama_outlet_dropoff", this.tujuanName);
+      this.notifyListeners();
+    } catch (error) {
+      context.showToast(String(error));
+    }
+  }
+
+  /** Every change is searched 750 ms later, with the query of that moment; none is cancelled. */
+  onQueryChanged(direction: Direction, query: string): void {
+    const picker = this.pickers[direction];
+    picker.query = query;
+    picker.searching = true;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (picker.lastScheduled === timer) picker.lastScheduled = null;
+      picker.searching = false;
+      this.search(direction);
+    }, SEARCH_DELAY_MS);
+    this.timers.add(timer);
+    picker.lastScheduled = timer;
+    this.notifyListeners();
+  }
+
+  /** The magnifier: searches at once. */
+  search(direction: Direction): void {
+    this.pickers[direction].search();
+    this.notifyListeners();
+  }
+
+  searchKeberangkatan(): void {
+    this.search("asal");
+  }
+
+  searchTujuan(): void {
+    this.search("tujuan");
+  }
+
+  /** Closing a picker cancels its last scheduled search, and with it the indicator it raised. */
+  onPickerClosed(direction: Direction): void {
+    const picker = this.pickers[direction];
+    if (picker.lastScheduled !== null) {
+      clearTimeout(picker.lastScheduled);
+      this.timers.delete(picker.lastScheduled);
+      picker.lastScheduled = null;
+      picker.searching = false;
+      this.notifyListeners();
+    }
+  }
+
+  swapKeberangkatan(): void {
+    if (this.tujuanName === "") return;
+    [this.asalName, this.tujuanName] = [this.tujuanName, this.asalName];
+    [this.asalId, this.tujuanId] = [this.tujuanId, this.asalId];
+    this.notifyListeners();
+  }
+
+  async openDatePicker(context: ScreenContext): Promise<void> {
+    const window = departureWindow(this.now(), this.selectedDay);
+    const day = await context.showBottomSheet<string>(route("DepartureDateSheet", window), {
+      title: "Pilih tanggal berangkat",
+    });
+    if (day && day >= window.first && day <= window.last) this.onSetTanggal(day);
+  }
+
+  onSetTanggal(day: string): void {
+    this.departureDate = day;
+    this.selectedDay = day;
+    this.dateText = this.setTanggalStartYear(day);
+    this.notifyListeners();
+  }
+
+  /** "Cari Tiket": the checks in order, then the search is stored and the schedule list opens. */
+  async onMoveSchedule(context: ScreenContext): Promise<void> {
+    const refusal =
+      this.asalName === ""
+        ? NO_ORIGIN
+        : this.tujuanName === ""
+          ? NO_DESTINATION
+          : this.dateText === DATE_PLACEHOLDER || this.dateText === ""
+            ? NO_DATE
+            : null;
+    if (refusal) {
+      context.showSnackBar(refusal);
+      return;
+    }
+    await this.storage.setString("outlet_asal", this.asalId);
+    await this.storage.setString("outlet_tujuan", this.tujuanId);
+    await this.storage.setString("tangal_berangkat", this.departureDate);
+    void context.push(route("ScheduleView", { isMutasi: false, tiket: null, tanggal: "", kodeBooking: "" }));
+  }
+
+  async openHelp(context: ScreenContext): Promise<void> {
+    await this.openOutside(context, this.waContact);
+  }
+
+  /** "Reservasi Pariwisata": a WhatsApp chat with the help centre. */
+  async openPariwisata(context: ScreenContext): Promise<void> {
+    const address = whatsappChatAddress(this.pusatBantuan);
+    if (!address) {
+      context.showSnackBar(NO_HELP_NUMBER);
+      return;
+    }
+    await this.openOutside(context, address);
+  }
+
+  openFasilitas(context: ScreenContext): void {
+    void context.push(
+      route("WebSectionView", {
+        url: this.fasilitasUrl,
+        title: "Fasilitas Varodi Transport",
+        withAppBar: true,
+      }),
+    );
+  }
+
+  private async openOutside(context: ScreenContext, address: string): Promise<void> {
+    if (!(await this.platform.links.open(address))) context.showSnackBar(LINK_REFUSED);
+  }
+
+  override dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    super.dispose();
+  }
+}

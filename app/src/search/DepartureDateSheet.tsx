@@ -1,0 +1,13 @@
+import type { RouteProps } from "../frame/routeTable";
+import { useScreenContext } from "../frame/screenContextReact";
+import MonthCalendar from "./MonthCalendar";
+
+/** The departure-date sheet: today to 90 days ahead; closes with the tapped day. */
+export default function DepartureDateSheet({ args }: RouteProps<"DepartureDateSheet">) {
+  const context = useScreenContext();
+  return (
+    <section aria-label="Pilih tanggal berangkat">
+      <MonthCalendar window={args} language="id" onPick={(day) => context.pop(day)} />
+    </section>
+  );
+}

@@ -1,0 +1,45 @@
+import { id as indonesian } from "date-fns/locale/id";
+import { DayPicker } from "react-day-picker";
+import "react-day-picker/style.css";
+import "./calendar.css";
+import { parseLocalDate, toYyyyMmDd } from "../frame/format";
+import type { CalendarWindow } from "./calendarWindow";
+
+interface MonthCalendarProps {
+  window: CalendarWindow;
+  /** "id": Indonesian month and day names; "platform": the device's language when it is Indonesian. */
+  language: "id" | "platform";
+  onPick(day: string): void;
+}
+
+function platformIsIndonesian(): boolean {
+  return typeof navigator !== "undefined" && navigator.language.toLowerCase().startsWith("id");
+}
+
+const dateOf = (day: string) => parseLocalDate(day) ?? new Date();
+
+/** A month calendar in which only the window's days can be tapped. */
+export default function MonthCalendar({ window, language, onPick }: MonthCalendarProps) {
+  const first = dateOf(window.first);
+  const last = dateOf(window.last);
+  const selected = window.selected ? dateOf(window.selected) : undefined;
+  const indonesianNames = language === "id" || platformIsIndonesian();
+  return (
+    <DayPicker
+      className="month-calendar"
+      mode="single"
+      required={false}
+      locale={indonesianNames ? indonesian : undefined}
+      weekStartsOn={1}
+      defaultMonth={dateOf(window.focused)}
+      startMonth={first}
+      endMonth={last}
+      today={dateOf(window.today)}
+      selected={selected}
+      disabled={[{ before: first }, { after: last }]}
+      onDayClick={(day, modifiers) => {
+        if (!modifiers.disabled) onPick(toYyyyMmDd(day));
+      }}
+    />
+  );
+}

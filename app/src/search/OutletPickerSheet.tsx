@@ -1,0 +1,93 @@
+import "./home.css";
+import { useId, useMemo, useRef, useSyncExternalStore } from "react";
+import { ProgressRing } from "../frame/controls";
+import type { RouteProps } from "../frame/routeTable";
+import { useScreenContext } from "../frame/screenContextReact";
+import { primaryColor } from "../frame/theme";
+import { asset } from "../info/asset";
+import { withKeys } from "../info/withKeys";
+import { groupOutlets } from "./groupOutlets";
+
+export const SEARCH_HINT = "Ketik kota, lokasi, dan wilayah disini";
+export const NOTHING_FOUND = "Data Tidak Ditemukan";
+
+/** An outlet picker: the home screen's list and query for one direction, grouped by city. */
+export default function OutletPickerSheet({ args }: RouteProps<"OutletPickerSheet">) {
+  const { model, direction } = args;
+  const context = useScreenContext();
+  useSyncExternalStore(
+    (listener) => model.subscribe(listener),
+    () => model.revision,
+  );
+  const picker = model.pickers[direction];
+  const groups = useMemo(() => groupOutlets(picker.filtered), [picker.filtered]);
+  const field = useRef<HTMLInputElement>(null);
+  const fieldId = useId();
+  const label = direction === "asal" ? "Cari outlet asal" : "Cari outlet tujuan";
+
+  return (
+    // A tap outside the field hides the keyboard.
+    <div
+      className="picker"
+      onPointerDown={(event) => {
+        if (event.target !== field.current) field.current?.blur();
+      }}
+    >
+      <div className="picker-search">
+        <label htmlFor={fieldId} className="visually-hidden">
+          {label}
+        </label>
+        <input
+          ref={field}
+          id={fieldId}
+          className="picker-input"
+          type="search"
+          value={picker.query}
+          placeholder={SEARCH_HINT}
+          autoComplete="off"
+          enterKeyHint="search"
+          onChange={(event) => model.onQueryChanged(direction, event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === "Enter") model.search(direction);
+          }}
+        />
+        <button
+          type="button"
+          className="picker-magnifier"
+          aria-label="Cari"
+          onClick={() => model.search(direction)}
+        >
+          <img src={asset("solar_magnifer-outline.png")} alt="" width={22} height={22} />
+        </button>
+      </div>
+      {picker.searching ? (
+        <div className="picker-searching">
+          <ProgressRing color={primaryColor} label="Sedang mencari" />
+        </div>
+      ) : groups.length > 0 ? (
+        <div className="picker-list">
+          {groups.map(({ group, outlets }) => (
+            <section key={group} className="picker-group" aria-label={group}>
+              <h3 className="picker-group-title">
+                <img src={asset("iconoir_city.png")} alt="" width={20} height={20} />
+                {group}
+              </h3>
+              <ul className="picker-outlets">
+                {withKeys(outlets, (o) => o.id).map(({ key, item: outlet }) => (
+                  <li key={key}>
+                    <button type="button" className="picker-outlet" onClick={() => context.pop(outlet)}>
+                      <img src={asset("iconoir_map-pin.png")} alt="" width={18} height={18} />
+                      {outlet.nama}
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </section>
+          ))}
+        </div>
+      ) : (
+        <p className="picker-nothing">{NOTHING_FOUND}</p>
+      )}
+    </div>
+  );
+}

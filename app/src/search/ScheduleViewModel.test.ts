@@ -1,0 +1,237 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeScreenContext } from "../../test/fakeScreenContext";
+import { setupTestLocator } from "../../test/setupTestLocator";
+import { setRupiah } from "../frame/format";
+import { StorageService } from "../frame/services/StorageService";
+import { locator } from "../locator";
+import { type Departure, decodeDeparture, decodeTicket, type Ticket } from "../tevuri_services";
+import { NetworkError, setHttpTransport } from "../tevuri_services/http";
+import {
+  FAKE_BASE,
+  type FakeAnswer,
+  fakeTransport,
+  formFields,
+  okAnswer,
+  refusedToken,
+} from "../tevuri_services/test/fakeTransport";
+import { CANNOT_CONNECT, departureRow, ScheduleViewModel } from "./ScheduleViewModel";
+
+const fakeDeparture = (fields: Partial<Departure> = {}): Departure => ({
+  ...decodeDeparture({
+    id_produk: "P-0700",
+    rute: "Bandung - Jakarta",
+    jam_berangkat: "07:00",
+    estimasi_waktu_tempuh: 3,
+    nama_layanan: "Executive",
+    sisa_kursi: 5,
+    tarif: 150000,
+    promo: [],
+    nama_outlet_pickup: "Pool Pasteur",
+    nama_outlet_dropoff: "Blok M",
+  }),
+  ...fields,
+});
+
+const fakeTicket = (fields: Partial<Ticket> = {}): Ticket => ({
+  ...decodeTicket({ id_outlet_asal: "BDG1", id_outlet_tujuan: "JKT2", tgl_berangkat: "2024-03-05" }),
+  ...fields,
+});
+
+async function openList(
+  options: { stored?: Record<string, string>; promo?: number; answers?: Record<string, FakeAnswer> } = {},
+) {
+  const platform = await setupTestLocator();
+  const storage = locator.get(StorageService);
+  const stored = {
+    base_host_api: FAKE_BASE,
+    client_id: "varodi-2",
+    client_secret: "secret",
+    tangal_berangkat: "2024-03-05",
+    outlet_asal: "BDG1",
+    outlet_tujuan: "JKT2",
+    ...options.stored,
+  };
+  for (const [key, value] of Object.entries(stored)) {
+    await storage.setString(key as Parameters<StorageService["setString"]>[0], value);
+  }
+  if (options.promo !== undefined) await storage.setInt("promo_jadwal", options.promo);
+  const transport = fakeTransport({
+    "/keberangkatan": okAnswer({
+      produk: [fakeDeparture(), fakeDeparture({ id_produk: "P-0900", sisa_kursi: 0 })],
+    }),
+    ...options.answers,
+  });
+  setHttpTransport(transport);
+  return { model: new ScheduleViewModel(), context: fakeScreenContext(), transport, storage, platform };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("loading the departures", () => {
+  it("asks for the stored search with the date as dd-mm-yyyy and empty return-leg fields", async () => {
+    const { model, context, transport, platform } = await openList({ promo: 15 });
+    await model.init(context);
+    const request = transport.requests.find((r) => r.url.endsWith("/keberangkatan"));
+    expect(formFields(request)).toEqual([
+      ["outletasal", "BDG1"],
+      ["outlettujuan", "JKT2"],
+      ["tglberangkat", "05-03-2024"],
+      ["tglberangkatpp", ""],
+      ["outletasalpp", ""],
+      ["outlettujuanpp", ""],
+      ["ispp", "0"],
+      ["telp", ""],
+      ["jammaskapai", ""],
+      ["showjadwallewat", ""],
+    ]);
+    expect(platform.record.events).toContainEqual({ name: "halaman", params: { nama_halaman: "Jadwal" } });
+    expect(model.departures?.map((d) => d.id_produk)).toEqual(["P-0700", "P-0900"]);
+    expect(model.tanggal).toBe("05-03-2024");
+    expect(model.promoJadwal).toBe(15);
+    expect(model.busy).toBe(false);
+  });
+
+  it("uses the ticket's outlets and the chosen day in the reschedule form, without a page view", async () => {
+    const { model, context, transport, platform } = await openList();
+    await model.initMutasi(
+      context,
+      fakeTicket({ id_outlet_asal: "SMG1", id_outlet_tujuan: "SLO1" }),
+      "2024-05-01",
+    );
+    expect(formFields(transport.requests.at(-1)).slice(0, 3)).toEqual([
+      ["outletasal", "SMG1"],
+      ["outlettujuan", "SLO1"],
+      ["tglberangkat", "01-05-2024"],
+    ]);
+    expect(platform.record.events).toEqual([]);
+  });
+
+  it.each<[string, Record<string, FakeAnswer>, Departure[] | null, string[]]>([
+    ["a refused token leaves the page empty", { "/client_token.php": refusedToken() }, null, []],
+    ["an answer without produk shows the nothing picture", { "/keberangkatan": okAnswer({}) }, [], []],
+    [
+      "an answer that is not OK but has no produk too",
+      { "/keberangkatan": { json: { zelmora: { status: "failed" } } } },
+      [],
+      [],
+    ],
+    [
+      "a lost connection says so and leaves the page empty",
+      { "/keberangkatan": { error: new NetworkError({ method: "POST", url: "", headers: {} }) } },
+      null,
+      [CANNOT_CONNECT],
+    ],
+    [
+      "an HTML error page leaves the page empty",
+      { "/keberangkatan": { text: "<html>500</html>" } },
+      null,
+      ["Jawaban server tidak dapat dibaca"],
+    ],
+  ])("%s, never busy afterwards", async (_, answers, departures, snackBars) => {
+    const { model, context } = await openList({ answers });
+    await model.init(context);
+    expect(model.departures).toEqual(departures);
+    expect(context.snackBars.map((bar) => bar.text)).toEqual(snackBars);
+    expect(model.busy).toBe(false);
+  });
+});
+
+describe("a departure's row", () => {
+  it.each<[string, Partial<Departure>, number, Partial<ReturnType<typeof departureRow>>]>([
+    [
+      "seats left, no promotion",
+      {},
+      0,
+      {
+        seatsLeft: 5,
+        soldOut: false,
+        tappable: true,
+        newUserDiscount: null,
+        originalFare: null,
+        fare: "Rp150.000",
+      },
+    ],
+    ["sold out", { sisa_kursi: 0 }, 0, { seatsLeft: null, soldOut: true, tappable: false }],
+    ["an impossible seat count", { sisa_kursi: -2 }, 0, { seatsLeft: null, soldOut: true, tappable: false }],
+    [
+      "a promotion strikes the fare through",
+      { promo: [{ nominal: 20000 }] },
+      0,
+      { originalFare: "Rp150.000", fare: "Rp130.000" },
+    ],
+    ["the new-user discount", {}, 15, { newUserDiscount: "-15rb" }],
+  ])("%s", (_, fields, promoJadwal, expected) => {
+    expect(departureRow(fakeDeparture(fields), promoJadwal, setRupiah)).toMatchObject(expected);
+  });
+
+  it("shows route, time and estimate as received", () => {
+    expect(departureRow(fakeDeparture(), 0, setRupiah)).toMatchObject({
+      rute: "Bandung - Jakarta",
+      jam: "07:00",
+      estimasi: "3",
+      layanan: "Executive",
+    });
+  });
+});
+
+describe("choosing a departure", () => {
+  it("stores the outbound choice and opens the seat map with the searched date", async () => {
+    const { model, context, storage } = await openList();
+    await model.init(context);
+    await model.onChoose(context, fakeDeparture(), null);
+    expect(await storage.getString("idproduk")).toBe("P-0700");
+    expect(await storage.getString("jam_berangkat")).toBe("07:00");
+    expect(await storage.getString("nama_outlet_pickup")).toBe("Pool Pasteur");
+    expect(await storage.getString("nama_outlet_dropoff")).toBe("Blok M");
+    expect(await storage.getDouble("tarif")).toBe(150000);
+    expect(context.pushed).toEqual([
+      {
+        name: "SeatView",
+        args: {
+          tanggal: "05-03-2024",
+          isMutasi: false,
+          tiket: null,
+          idProduk: "",
+          jamBerangkat: "",
+          kodeBooking: "",
+        },
+      },
+    ]);
+  });
+
+  it("stores nothing in the reschedule form and hands the departure on", async () => {
+    const { model, context, storage } = await openList();
+    const tiket = fakeTicket();
+    await model.initMutasi(context, tiket, "2024-05-01");
+    await model.onChoose(context, fakeDeparture({ id_produk: "P-1300", jam_berangkat: "13:00" }), {
+      tiket,
+      tanggal: "2024-05-01",
+      kodeBooking: "VT-001",
+    });
+    expect(await storage.getString("idproduk")).toBeNull();
+    expect(context.pushed).toEqual([
+      {
+        name: "SeatView",
+        args: {
+          tanggal: "2024-05-01",
+          isMutasi: true,
+          tiket,
+          idProduk: "P-1300",
+          jamBerangkat: "13:00",
+          kodeBooking: "VT-001",
+        },
+      },
+    ]);
+  });
+
+  it("does nothing for a departure without seats", async () => {
+    const { model, context, storage } = await openList();
+    await model.init(context);
+    await model.onChoose(context, fakeDeparture({ sisa_kursi: 0 }), null);
+    expect(context.pushed).toEqual([]);
+    expect(await storage.getString("idproduk")).toBeNull();
+  });
+});

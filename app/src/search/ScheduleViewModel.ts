@@ -1,0 +1,157 @@
+import { BaseModel } from "../frame/BaseModel";
+import { route } from "../frame/routes";
+import type { ScreenContext } from "../frame/ScreenContext";
+import {
+  type Departure,
+  isTransportError,
+  NetworkError,
+  ReservasiGlobal,
+  type Ticket,
+  TimeoutError,
+} from "../tevuri_services";
+
+export const CANNOT_CONNECT = "Tidak dapat terhubung ke server";
+export const CANNOT_CONNECT_MS = 4_000;
+
+/** What a departure's row shows. */
+export interface DepartureRow {
+  rute: string;
+  jam: string;
+  estimasi: string;
+  /** null when no seat is left ("Kursi Tidak Tersedia"). */
+  seatsLeft: number | null;
+  layanan: string;
+  soldOut: boolean;
+  /** Only rows with a seat left react to a tap. */
+  tappable: boolean;
+  /** The new-user chip ("-15rb"), or null when there is no such discount. */
+  newUserDiscount: string | null;
+  /** The fare struck through when a promotion lowers it. */
+  originalFare: string | null;
+  fare: string;
+}
+
+export function departureRow(
+  departure: Departure,
+  promoJadwal: number,
+  rupiah: (amount: number) => string,
+): DepartureRow {
+  const promo = departure.promo[0];
+  return {
+    rute: departure.rute,
+    jam: departure.jam_berangkat,
+    estimasi: departure.estimasi_waktu_tempuh,
+    // A count below one is no seat at all, never "Tersedia -1 Kursi".
+    seatsLeft: departure.sisa_kursi >= 1 ? departure.sisa_kursi : null,
+    layanan: departure.nama_layanan,
+    soldOut: departure.sisa_kursi <= 0,
+    tappable: departure.sisa_kursi >= 1,
+    newUserDiscount: promoJadwal !== 0 ? `-${promoJadwal}rb` : null,
+    originalFare: promo ? rupiah(departure.tarif) : null,
+    fare: rupiah(promo ? departure.tarif - promo.nominal : departure.tarif),
+  };
+}
+
+/** The day's departures between two outlets, for a new booking or for moving a paid ticket. */
+export class ScheduleViewModel extends BaseModel {
+  /** null until the back end answered. */
+  departures: Departure[] | null = null;
+  /** dd-mm-yyyy of the list shown. */
+  tanggal = "";
+  promoJadwal = 0;
+  private choosing = false;
+
+  /** The outbound form: the search comes from the settings store. */
+  async init(context: ScreenContext): Promise<void> {
+    await this.whileBusy(async () => {
+      this.logPageView("Jadwal", "halaman");
+      const settings = await this.clientSettings();
+      const date = (await this.storage.getString("tangal_berangkat")) ?? "";
+      const asal = (await this.storage.getString("outlet_asal")) ?? "";
+      const tujuan = (await this.storage.getString("outlet_tujuan")) ?? "";
+      this.promoJadwal = (await this.storage.getInt("promo_jadwal")) ?? 0;
+      this.reservasi = new ReservasiGlobal(settings.clientId, settings.clientSecret, settings.baseAddress);
+      await this.getJadwal(context, date, asal, tujuan);
+    });
+  }
+
+  /** The reschedule form: the ticket's own outlets on the day chosen on the calendar. */
+  async initMutasi(context: ScreenContext, tiket: Ticket, date: string): Promise<void> {
+    await this.whileBusy(async () => {
+      const settings = await this.clientSettings();
+      this.promoJadwal = (await this.storage.getInt("promo_jadwal")) ?? 0;
+      this.reservasi = new ReservasiGlobal(settings.clientId, settings.clientSecret, settings.baseAddress);
+      await this.getJadwal(context, date, tiket.id_outlet_asal, tiket.id_outlet_tujuan);
+    });
+  }
+
+  /** `date` is yyyy-mm-dd; the back end gets dd-mm-yyyy. */
+  async getJadwal(context: ScreenContext, date: string, asal: string, tujuan: string): Promise<void> {
+    const reservasi = this.reservasi;
+    if (!reservasi) return;
+    await this.whileBusy(async () => {
+      const tglberangkat = this.convertYyMmDdToDdMmYy(date);
+      try {
+        const answer = await reservasi.getJadwal({ outletasal: asal, outlettujuan: tujuan, tglberangkat });
+        if (!answer) {
+          console.log("failed");
+          return;
+        }
+        this.departures = answer.zelmora.result?.produk ?? [];
+        this.tanggal = tglberangkat;
+        this.notifyListeners();
+      } catch (error) {
+        console.log(`[getJadwal] ${String(error)}`);
+        const lostConnection = error instanceof TimeoutError || error instanceof NetworkError;
+        const text = lostConnection || !isTransportError(error) ? CANNOT_CONNECT : error.message;
+        context.showSnackBar(text, { durationMs: CANNOT_CONNECT_MS });
+      }
+    });
+  }
+
+  row(departure: Departure): DepartureRow {
+    return departureRow(departure, this.promoJadwal, (amount) => this.setRupiah(amount));
+  }
+
+  /** A departure with seats left: stored for the booking, or handed on for the reschedule; then the seat map. */
+  async onChoose(
+    context: ScreenContext,
+    departure: Departure,
+    reschedule: { tiket: Ticket; tanggal: string; kodeBooking: string } | null,
+  ): Promise<void> {
+    if (departure.sisa_kursi < 1 || this.choosing) return;
+    this.choosing = true;
+    try {
+      if (reschedule) {
+        void context.push(
+          route("SeatView", {
+            tanggal: reschedule.tanggal,
+            isMutasi: true,
+            tiket: reschedule.tiket,
+            idProduk: departure.id_produk,
+            jamBerangkat: departure.jam_berangkat,
+            kodeBooking: reschedule.kodeBooking,
+          }),
+        );
+        return;
+      }
+      await this.storage.setString("nama_outlet_pickup", departure.nama_outlet_pickup);
+      await this.storage.setString("idproduk", departure.id_produk);
+      await this.storage.setString("nama_outlet_dropoff", departure.nama_outlet_dropoff);
+      await this.storage.setString("jam_berangkat", departure.jam_berangkat);
+      await this.storage.setDouble("tarif", Number.parseFloat(String(departure.tarif)));
+      void context.push(
+        route("SeatView", {
+          tanggal: this.tanggal,
+          isMutasi: false,
+          tiket: null,
+          idProduk: "",
+          jamBerangkat: "",
+          kodeBooking: "",
+        }),
+      );
+    } finally {
+      this.choosing = false;
+    }
+  }
+}
