@@ -364,13 +364,14 @@ describe("failures", () => {
     expect(opened.model.busy).toBe(false);
   });
 
-  it("does not send a member to registration when the member read is refused", async () => {
+  it("sends an automatically verified number the back end does not know to registration", async () => {
     const opened = await openOtp({
       auth: fakeAuth("completed"),
-      answers: { "/member/detail": { json: { zelmora: { status: "failed", pesan: "Token tidak valid" } } } },
+      answers: { "/member/detail": { json: { zelmora: { status: "failed", pesan: "Member tidak ditemukan" } } } },
     });
-    await vi.waitFor(() => expect(snackTexts(opened)).toEqual(["Token tidak valid"]));
-    expect(opened.context.opened()).toEqual([]);
+    await vi.waitFor(() =>
+      expect(opened.context.replaced).toEqual([{ name: "RegisterView", args: { phone: PHONE } }]),
+    );
   });
 
   it("shows the back end's refusal of an e-mail code", async () => {

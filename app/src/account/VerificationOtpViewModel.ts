@@ -207,12 +207,7 @@ export class VerificationOtpViewModel extends BaseModel {
         await this.storage.setString("my_token", accessToken);
         if (!this.member) throw new Error("The member client is not ready");
         const answer = await this.member.getDetailMember(accessToken, this.target, "");
-        // A refused read says nothing about the member: it must not send a customer to registration.
-        if (answer.zelmora.status !== "OK") {
-          this.snack(pesanOf(answer));
-          return;
-        }
-        const member = answer.zelmora.result;
+        const member = answer.zelmora.status === "OK" ? answer.zelmora.result : null;
         if (member && member.nama !== "" && member.email !== "") {
           await this.storage.setString("telp", member.telp);
           await this.storage.setString("nama", member.nama);
