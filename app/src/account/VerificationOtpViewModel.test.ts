@@ -367,7 +367,9 @@ describe("failures", () => {
   it("sends an automatically verified number the back end does not know to registration", async () => {
     const opened = await openOtp({
       auth: fakeAuth("completed"),
-      answers: { "/member/detail": { json: { zelmora: { status: "failed", pesan: "Member tidak ditemukan" } } } },
+      answers: {
+        "/member/detail": { json: { zelmora: { status: "failed", pesan: "Member tidak ditemukan" } } },
+      },
     });
     await vi.waitFor(() =>
       expect(opened.context.replaced).toEqual([{ name: "RegisterView", args: { phone: PHONE } }]),
