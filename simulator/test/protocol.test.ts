@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, test } from "vitest";
-import { day, TestSimulator } from "./helpers.ts";
+import { bookingFields, day, freeSeats, MAIN_RUN, TestSimulator } from "./helpers.ts";
 
 const simulator = await TestSimulator.start();
 afterAll(() => simulator.close());
@@ -167,6 +167,22 @@ describe("fault injection", () => {
       }),
     ).rejects.toThrow(/destroyed/);
     expect((await simulator.call("/outletasal", {})).status).toBe("OK");
+  });
+
+  test("a timed-out booking is not made", async () => {
+    const [seat] = await freeSeats(simulator, { date: day(5), ...MAIN_RUN });
+    await plan("/reservasi/booking", "timeout");
+    const token = await simulator.token();
+    await expect(
+      simulator.app.inject({
+        method: "POST",
+        url: "/reservasi/booking",
+        headers: { authorization: `Bearer ${token}`, "content-type": "application/x-www-form-urlencoded" },
+        payload: new URLSearchParams(bookingFields({ nomorkursi: seat?.label ?? "" })).toString(),
+      }),
+    ).rejects.toThrow();
+    const after = await freeSeats(simulator, { date: day(5), ...MAIN_RUN });
+    expect(after.map((free) => free.label)).toContain(seat?.label);
   });
 
   test("html answers an error page, malformed answers broken JSON", async () => {
