@@ -204,7 +204,7 @@ export function bookingRoutes(app: FastifyInstance, sim: Simulator): void {
       );
       return ok(
         moved,
-        `Mutasi tiket berhasil. Jadwal baru ${toDdMmYyyy(String(moved.tgl_berangkat))} jam ${String(moved.jam_berangkat)}, kursi ${String(moved.no_kursi)}`,
+        `Mutasi tiket berhasil. Jadwal baru ${toDdMmYyyy(moved.tgl_berangkat)} jam ${moved.jam_berangkat}, kursi ${moved.no_kursi}`,
       );
     },
   );

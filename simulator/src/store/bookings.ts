@@ -495,9 +495,21 @@ function formatWindow(window: Window): string {
   return `${toDdMmYyyy(window.min)} s.d. ${toDdMmYyyy(window.max)}`;
 }
 
+export interface MovedTicket {
+  kode_booking: string;
+  no_tiket: string;
+  id_produk: string;
+  tgl_berangkat: string;
+  jam_berangkat: string;
+  no_kursi: string;
+  mutasi_dari_tgl: string;
+  mutasi_dari_jam: string;
+  mutasi_dari_kursi: string;
+}
+
 /** Moves one paid ticket to a free seat of another departure on its route, inside its window. */
-export function moveTicket(db: Database.Database, move: Move, now: Date): Record<string, unknown> {
-  const apply = db.transaction(() => {
+export function moveTicket(db: Database.Database, move: Move, now: Date): MovedTicket {
+  const apply = db.transaction((): MovedTicket => {
     const ticket = one<TicketRow>(
       db,
       "SELECT * FROM tickets WHERE no_tiket = ? AND active = 1",

@@ -1,7 +1,7 @@
 import type Database from "better-sqlite3";
 import { nationalPhone } from "../phone.ts";
 import { Refusal } from "../protocol/envelope.ts";
-import { all, run } from "./sql.ts";
+import { run } from "./sql.ts";
 
 export interface FcmRegistration {
   reg_id: string;
@@ -33,9 +33,4 @@ export function registerDevice(
     now.getTime(),
   );
   return { reg_id: regId, device: device.device, imei: device.imei, telp, updated_at: now.getTime() };
-}
-
-/** Devices registered through the reservation endpoint, newest first (the development inbox lists them). */
-export function listFcmRegistrations(db: Database.Database): FcmRegistration[] {
-  return all<FcmRegistration>(db, "SELECT * FROM fcm_registrations ORDER BY updated_at DESC");
 }

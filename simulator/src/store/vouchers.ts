@@ -67,7 +67,7 @@ function liveBookingsOf(db: Database.Database, telp: string, kodeVoucher?: strin
   return row?.count ?? 0;
 }
 
-export function isNewCustomer(db: Database.Database, telp: string): boolean {
+function isNewCustomer(db: Database.Database, telp: string): boolean {
   const national = nationalPhone(telp);
   return national !== null && liveBookingsOf(db, national) === 0;
 }
