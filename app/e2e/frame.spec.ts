@@ -77,6 +77,8 @@ test("with a stored phone number the splash opens the shell on Beranda", async (
 });
 
 test("back in the shell asks before leaving; Batal keeps the tab", async ({ page }) => {
+  // The home screen's pop-ups are dialogs of their own: none here, so back meets the shell.
+  await page.route("**/content/popup.json", (route) => route.fulfill({ json: { operator: { result: [] } } }));
   await seedString(page, "telp", "081234567801");
   await page.goto("/");
   await tabBar(page).getByRole("button", { name: "Riwayat" }).click({ timeout: 10_000 });
