@@ -1,0 +1,136 @@
+// Trip search as a new user would do it against the local back end: a guest on the home screen,
+// the three form checks, a misspelt city in the origin picker, a destination, a date, the
+// schedule list with its fares and a sold-out row, and the choice of a departure.
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+
+const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? "8787"}`;
+
+interface LoggedRequest {
+  fields: [string, string][];
+}
+
+async function resetBackend(request: APIRequestContext): Promise<void> {
+  expect((await request.post(`${BACKEND}/dev/reset`)).ok()).toBe(true);
+}
+
+async function loggedFields(request: APIRequestContext, path: string): Promise<Record<string, string>[]> {
+  const answer = await request.get(`${BACKEND}/dev/requests?path=${encodeURIComponent(path)}`);
+  return ((await answer.json()) as LoggedRequest[]).map((entry) => Object.fromEntries(entry.fields));
+}
+
+async function storedValue(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+  return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
+}
+
+/** A day counted from today in Jakarta, as yyyy-mm-dd. */
+function jakartaDay(daysAhead: number): string {
+  const format = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Jakarta" });
+  return format.format(new Date(Date.now() + daysAhead * 24 * 60 * 60 * 1000));
+}
+
+async function enterAsGuest(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "atau masuk sebagai tamu" }).click({ timeout: 15_000 });
+  await expect(page.getByRole("heading", { name: "Pesan Tiket Sekarang !" })).toBeVisible();
+}
+
+/** The home pop-ups come one after the other; each is closed with its cross. */
+async function closePopups(page: Page, count: number): Promise<void> {
+  for (let shown = 0; shown < count; shown += 1) {
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByRole("img", { name: "Informasi promo" })).toBeVisible();
+    await dialog.getByRole("button", { name: "Tutup" }).click();
+  }
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+}
+
+async function expectSnackBar(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: true })).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test("a guest finds the day's departures and picks one with seats left", async ({ page, request }) => {
+  await enterAsGuest(page);
+  await closePopups(page, 2);
+  await expect(page.getByText("Selamat", { exact: false }).first()).toContainText(
+    "Pengguna Varodi Transport 👋",
+  );
+  await expect(page.getByRole("img", { name: /Info Varodi Bus 1 dari/ })).toBeVisible();
+
+  const search = page.getByRole("button", { name: "Cari Tiket" });
+  await search.click();
+  await expectSnackBar(page, "Harap pilih outlet asal dahulu");
+
+  await page.getByRole("button", { name: /^Asal:/ }).click();
+  const picker = page.getByRole("dialog", { name: "Pilih outlet asal" });
+  await expect(picker.getByRole("heading", { name: "Bandung" })).toBeVisible();
+  await picker.getByLabel("Cari outlet asal").fill("jakrta");
+  await expect(picker.getByRole("progressbar", { name: "Sedang mencari" })).toBeVisible();
+  await expect(picker.getByRole("heading", { name: "Jakarta" })).toBeVisible();
+  await expect(picker.getByRole("heading", { name: "Bandung" })).toHaveCount(0);
+  await picker.getByRole("button", { name: "Blok M" }).click();
+  await expect(page.getByRole("button", { name: "Asal: Blok M" })).toBeVisible();
+
+  await search.click();
+  await expectSnackBar(page, "Harap pilih outlet tujuan dahulu");
+
+  await page.getByRole("button", { name: /^Tujuan:/ }).click();
+  const destinations = page.getByRole("dialog", { name: "Pilih outlet tujuan" });
+  await destinations.getByRole("button", { name: "Dago" }).click();
+  await expect(page.getByRole("button", { name: "Tujuan: Dago" })).toBeVisible();
+
+  await search.click();
+  await expectSnackBar(page, "Harap Pilih Tanggal Berangkat");
+
+  const tomorrow = jakartaDay(1);
+  await page.getByRole("button", { name: /^Tanggal Berangkat:/ }).click();
+  const calendar = page.getByRole("dialog", { name: "Pilih tanggal berangkat" });
+  const day = calendar.locator(`[data-day="${tomorrow}"]:not([data-outside]) button`);
+  await expect(calendar.getByRole("grid")).toBeVisible();
+  if ((await day.count()) === 0) await calendar.locator(".rdp-button_next").click();
+  const yesterday = calendar.locator(`[data-day="${jakartaDay(-1)}"]:not([data-outside])`);
+  if ((await yesterday.count()) > 0) await expect(yesterday).toHaveAttribute("data-disabled", "true");
+  await day.click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await search.click();
+
+  await expect(page.getByRole("heading", { name: "Pilih Jadwal" })).toBeVisible();
+  const [year, month, date] = tomorrow.split("-");
+  const schedule = (await loggedFields(request, "/keberangkatan")).at(-1);
+  expect(schedule).toMatchObject({
+    outletasal: "JKT01",
+    outlettujuan: "BDG01",
+    tglberangkat: `${date}-${month}-${year}`,
+    tglberangkatpp: "",
+    outletasalpp: "",
+    outlettujuanpp: "",
+    ispp: "0",
+  });
+
+  const list = page.getByRole("list", { name: "Jadwal keberangkatan" });
+  const promoRow = list.getByRole("button", { name: /05:00/ });
+  await expect(promoRow.locator("s")).toHaveText(/^Rp\d{1,3}(\.\d{3})+$/);
+  await expect(promoRow).toContainText("-15rb");
+  const soldOut = list.locator(".schedule-row-disabled", { hasText: "06:00" });
+  await expect(soldOut).toContainText("Kursi Tidak Tersedia");
+  await expect(soldOut).toContainText("Sudah Habis");
+  await soldOut.click();
+  await expect(page.getByRole("heading", { name: "Pilih Jadwal" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Pilih Kursi" })).toHaveCount(0);
+
+  await list.getByRole("button", { name: /09:00/ }).click();
+  await expect(page.getByRole("heading", { name: "Pilih Kursi" })).toBeVisible();
+  await expect(page.locator('[data-field="Tanggal"]')).toHaveText(`${date}-${month}-${year}`);
+  expect(await storedValue(page, "idproduk")).toBe("1004");
+  expect(await storedValue(page, "jam_berangkat")).toBe("09:00");
+  expect(await storedValue(page, "tangal_berangkat")).toBe(tomorrow);
+  expect(await storedValue(page, "nama_outlet_pickup")).toBe("Blok M");
+
+  const registrations = await loggedFields(request, "/fcm/register");
+  expect(registrations.at(-1)).toMatchObject({ indication: "", device: "", imei: "" });
+  expect(registrations.at(-1)?.reg_id).not.toBe("");
+});
