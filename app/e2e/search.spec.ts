@@ -134,3 +134,27 @@ test("a guest finds the day's departures and picks one with seats left", async (
   expect(registrations.at(-1)).toMatchObject({ indication: "", device: "", imei: "" });
   expect(registrations.at(-1)?.reg_id).not.toBe("");
 });
+
+test("the facilities page and the blog's own links open as web sections that back closes", async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  await closePopups(page, 2);
+
+  await page.getByRole("button", { name: "Lihat fasilitas" }).click();
+  const facilities = page.getByRole("region", { name: "Fasilitas Varodi Transport" });
+  await expect(facilities.getByRole("heading", { name: "Fasilitas Varodi Transport" })).toBeVisible();
+  await expect(facilities.getByRole("progressbar")).toHaveCount(0);
+  await facilities.getByRole("button", { name: "Kembali" }).click();
+  await expect(page.getByRole("heading", { name: "Pesan Tiket Sekarang !" })).toBeVisible();
+
+  // The blog asks the app, through its script channel, to open the article in a section of its own.
+  const blog = page.frameLocator('iframe[src$="/content/pages/blog.html"]');
+  await blog.getByRole("button", { name: "Baca selengkapnya" }).first().click();
+  const article = page.locator('iframe[src$="/content/pages/blog-mudik.html"]');
+  await expect(article).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Pesan Tiket Sekarang !" })).toBeHidden();
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole("heading", { name: "Pesan Tiket Sekarang !" })).toBeVisible();
+  await expect(article).toHaveCount(0);
+});
