@@ -40,6 +40,7 @@ export function NavigatorView({ navigator, viewOf, onRouteError = logRouteError 
             key={entry.id}
             entry={entry}
             hidden={index < topPage}
+            covered={index < stack.length - 1}
             navigator={navigator}
             View={viewOf(entry.route.name)}
             onError={onRouteError}
@@ -54,12 +55,14 @@ export function NavigatorView({ navigator, viewOf, onRouteError = logRouteError 
 interface RouteSlotProps {
   entry: NavEntry;
   hidden: boolean;
+  /** Something is open above it: it stays in view but out of reach. */
+  covered: boolean;
   navigator: Navigator;
   View: RouteView;
   onError(error: unknown, info: ErrorInfo): void;
 }
 
-function RouteSlot({ entry, hidden, navigator, View, onError }: RouteSlotProps) {
+function RouteSlot({ entry, hidden, covered, navigator, View, onError }: RouteSlotProps) {
   const content = (
     <RouteIdReact.Provider value={entry.id}>
       <ScreenContextReact.Provider value={entry.context}>
@@ -73,7 +76,7 @@ function RouteSlot({ entry, hidden, navigator, View, onError }: RouteSlotProps) 
   );
   if (entry.kind === "page") {
     return (
-      <section className="nav-page" hidden={hidden} inert={hidden}>
+      <section className="nav-page" hidden={hidden} inert={covered}>
         {content}
       </section>
     );
@@ -82,6 +85,7 @@ function RouteSlot({ entry, hidden, navigator, View, onError }: RouteSlotProps) 
     return (
       <DialogFrame
         hidden={hidden}
+        covered={covered}
         onDismiss={entry.dismissible ? () => navigator.close(entry.id) : undefined}
       >
         {content}
@@ -92,6 +96,7 @@ function RouteSlot({ entry, hidden, navigator, View, onError }: RouteSlotProps) 
     <Suspense fallback={null}>
       <SheetFrame
         hidden={hidden}
+        covered={covered}
         heightFraction={entry.heightFraction}
         title={entry.title}
         onDismiss={() => navigator.close(entry.id)}
@@ -104,13 +109,14 @@ function RouteSlot({ entry, hidden, navigator, View, onError }: RouteSlotProps) 
 
 interface DialogFrameProps {
   hidden: boolean;
+  covered: boolean;
   /** Absent when a tap outside must not close it. */
   onDismiss: (() => void) | undefined;
   children: ReactNode;
 }
 
 /** A modal layer over the page: a dimmed barrier and the dialog's content centred on it. */
-function DialogFrame({ hidden, onDismiss, children }: DialogFrameProps) {
+function DialogFrame({ hidden, covered, onDismiss, children }: DialogFrameProps) {
   const layer = useRef<HTMLDivElement>(null);
   const navigator = useContext(NavigatorReact);
   useEffect(() => {
@@ -126,6 +132,7 @@ function DialogFrame({ hidden, onDismiss, children }: DialogFrameProps) {
       aria-modal="true"
       tabIndex={-1}
       hidden={hidden}
+      inert={covered}
       onKeyDown={(event) => {
         if (event.key === "Escape") {
           event.stopPropagation();

@@ -3,21 +3,35 @@ import { Drawer } from "vaul";
 
 interface SheetFrameProps {
   hidden: boolean;
+  /** Another route is open above it: that one answers taps and keys. */
+  covered: boolean;
   heightFraction: number | undefined;
   title: string;
   onDismiss(): void;
   children: ReactNode;
 }
 
-/** A bottom sheet over the app's column: a swipe down, a tap outside or Escape closes it. */
-export default function SheetFrame({ hidden, heightFraction, title, onDismiss, children }: SheetFrameProps) {
+/**
+ * A modal bottom sheet over the app's column: a swipe down, a tap outside or Escape closes it.
+ * Its focus trap holds while it is open, so screens close a sheet before opening a dialog.
+ */
+export default function SheetFrame({
+  hidden,
+  covered,
+  heightFraction,
+  title,
+  onDismiss,
+  children,
+}: SheetFrameProps) {
   const height =
     heightFraction === undefined ? undefined : `calc(var(--app-height) * ${clampFraction(heightFraction)})`;
   return (
     <Drawer.Root
       open
+      autoFocus
+      dismissible={!covered}
       onOpenChange={(open) => {
-        if (!open) onDismiss();
+        if (!open && !covered) onDismiss();
       }}
       container={document.getElementById("app-column")}
       noBodyStyles
