@@ -1,3 +1,4 @@
+import { useDialogTitleId } from "../navigator/navigatorReact";
 import { primaryColor } from "../theme";
 import { CloseIcon } from "./icons";
 
@@ -10,12 +11,14 @@ interface CustomDialogProps {
 
 /** The pop-up picture dialog with a red close icon at its top-right corner. */
 export function CustomDialog({ url, onClose, alt = "Informasi" }: CustomDialogProps) {
+  // The picture's description names the dialog.
+  const titleId = useDialogTitleId();
   return (
     <div
       className="dialog-shape"
       style={{ borderRadius: 16, background: "transparent", position: "relative", paddingTop: 20 }}
     >
-      <img src={url} alt={alt} style={{ display: "block", width: "100%", height: "auto" }} />
+      <img id={titleId} src={url} alt={alt} style={{ display: "block", width: "100%", height: "auto" }} />
       <button
         type="button"
         className="round-close"

@@ -1,3 +1,4 @@
+import { useDialogTitleId } from "../navigator/navigatorReact";
 import { CloseIcon } from "./icons";
 
 interface CustomeAlertConfirmationProps {
@@ -19,6 +20,7 @@ export function CustomeAlertConfirmation({
   onClose,
   onDismiss,
 }: CustomeAlertConfirmationProps) {
+  const titleId = useDialogTitleId();
   return (
     <div className="dialog-shape" style={{ borderRadius: 16, background: "transparent" }}>
       <div style={{ background: "#FFFFFF", borderRadius: 5, boxShadow: "0 0 8px rgba(0, 0, 0, 0.26)" }}>
@@ -30,7 +32,9 @@ export function CustomeAlertConfirmation({
             padding: "12px 12px 8px 16px",
           }}
         >
-          <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: dimText }}>{title}</h2>
+          <h2 id={titleId} style={{ margin: 0, fontSize: 20, fontWeight: 700, color: dimText }}>
+            {title}
+          </h2>
           <button
             type="button"
             className="round-close"

@@ -1,5 +1,6 @@
 import QRCode from "qrcode";
 import { useEffect, useState } from "react";
+import { useDialogTitleId } from "../navigator/navigatorReact";
 
 /** The QR code of a text as an SVG data address. */
 export async function qrDataUrl(text: string): Promise<string> {
@@ -9,6 +10,7 @@ export async function qrDataUrl(text: string): Promise<string> {
 
 /** A dialog holding the QR code of a text on white. */
 export function ImageDialog({ text }: { text: string }) {
+  const titleId = useDialogTitleId();
   const [source, setSource] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -23,6 +25,9 @@ export function ImageDialog({ text }: { text: string }) {
   }, [text]);
   return (
     <div className="dialog-shape" style={{ background: "#FFFFFF", borderRadius: 4, padding: 16 }}>
+      <h2 id={titleId} className="visually-hidden">
+        Kode QR
+      </h2>
       {source ? (
         <img
           src={source}

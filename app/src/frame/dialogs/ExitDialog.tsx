@@ -1,3 +1,4 @@
+import { useDialogTitleId } from "../navigator/navigatorReact";
 import { useScreenContext } from "../screenContextReact";
 import { useViewModel } from "../useViewModel";
 import { ExitDialogViewModel } from "./ExitDialogViewModel";
@@ -6,6 +7,7 @@ export const EXIT_IMAGE = `${import.meta.env.BASE_URL}assets/ic_exit.jpg`;
 
 export default function ExitDialog() {
   const context = useScreenContext();
+  const titleId = useDialogTitleId();
   const model = useViewModel(
     () => new ExitDialogViewModel(),
     () => undefined,
@@ -14,7 +16,9 @@ export default function ExitDialog() {
     <div className="alert-dialog" style={{ borderRadius: 16 }}>
       <div className="alert-dialog-title" style={{ textAlign: "center" }}>
         <img src={EXIT_IMAGE} alt="" className="exit-image" />
-        <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>Keluar</h2>
+        <h2 id={titleId} style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>
+          Keluar
+        </h2>
       </div>
       <p className="alert-dialog-content">Apakah anda yakin akan keluar dari app?</p>
       <div className="alert-dialog-actions">

@@ -12,7 +12,7 @@ import {
 import type { RouteName } from "../routes";
 import { ScreenContextReact } from "../screenContextReact";
 import type { NavEntry, Navigator } from "./Navigator";
-import { NavigatorReact, RouteIdReact } from "./navigatorReact";
+import { DialogTitleIdReact, NavigatorReact, RouteIdReact } from "./navigatorReact";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import { SnackBarHost } from "./SnackBarHost";
 
@@ -84,6 +84,7 @@ function RouteSlot({ entry, hidden, covered, navigator, View, onError }: RouteSl
   if (entry.kind === "dialog") {
     return (
       <DialogFrame
+        titleId={`dialog-title-${entry.id}`}
         hidden={hidden}
         covered={covered}
         onDismiss={entry.dismissible ? () => navigator.close(entry.id) : undefined}
@@ -108,6 +109,7 @@ function RouteSlot({ entry, hidden, covered, navigator, View, onError }: RouteSl
 }
 
 interface DialogFrameProps {
+  titleId: string;
   hidden: boolean;
   covered: boolean;
   /** Absent when a tap outside must not close it. */
@@ -116,7 +118,7 @@ interface DialogFrameProps {
 }
 
 /** A modal layer over the page: a dimmed barrier and the dialog's content centred on it. */
-function DialogFrame({ hidden, covered, onDismiss, children }: DialogFrameProps) {
+function DialogFrame({ titleId, hidden, covered, onDismiss, children }: DialogFrameProps) {
   const layer = useRef<HTMLDivElement>(null);
   const navigator = useContext(NavigatorReact);
   useEffect(() => {
@@ -130,6 +132,7 @@ function DialogFrame({ hidden, covered, onDismiss, children }: DialogFrameProps)
       className="dialog-layer"
       role="dialog"
       aria-modal="true"
+      aria-labelledby={titleId}
       tabIndex={-1}
       hidden={hidden}
       inert={covered}
@@ -149,7 +152,9 @@ function DialogFrame({ hidden, covered, onDismiss, children }: DialogFrameProps)
         onClick={onDismiss}
         disabled={!onDismiss}
       />
-      <div className="dialog-content">{children}</div>
+      <div className="dialog-content">
+        <DialogTitleIdReact.Provider value={titleId}>{children}</DialogTitleIdReact.Provider>
+      </div>
     </div>
   );
 }

@@ -26,3 +26,10 @@ export function useRouteBack(): { canPop: boolean; back: () => void } {
 
 const noStack: readonly never[] = [];
 const noSubscribe = () => () => undefined;
+
+/** The id a dialog's title carries, so the dialog is named by it. */
+export const DialogTitleIdReact = createContext<string | undefined>(undefined);
+
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleIdReact);
+}
