@@ -26,10 +26,3 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
 export function routeEntry<N extends RouteName>(name: N): RouteEntry<N> {
   return routeTable[name];
 }
-
-/** The entry of a route that may not be declared yet (a screen another subsystem is still building). */
-export function findRouteEntry(name: string): RouteEntry<RouteName> | undefined {
-  return Object.hasOwn(routeTable, name)
-    ? (routeTable as Record<string, RouteEntry<RouteName>>)[name]
-    : undefined;
-}
