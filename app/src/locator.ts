@@ -56,9 +56,6 @@ export async function setupLocator(platform: Platform): Promise<void> {
     StorageService,
     () => new StorageService(platform.preferences, platform.protectedStore),
   );
-  locator.registerLazySingleton(
-    FirebaseServices,
-    () => new FirebaseServices(platform.remoteConfig),
-  );
+  locator.registerLazySingleton(FirebaseServices, () => new FirebaseServices(platform.remoteConfig));
   locator.registerLazySingleton(AlertService, () => new AlertService());
 }
