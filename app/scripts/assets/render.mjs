@@ -11,10 +11,13 @@ const publicDir = join(dirname(fileURLToPath(import.meta.url)), "../../public");
 export const assetsDir = join(publicDir, "assets");
 export const iconsDir = join(publicDir, "icons");
 
+// Files in the assets folder that this script does not make (the packaged environment file).
+const NOT_RENDERED = new Set([".env"]);
+
 /** Removes files a former run wrote that the catalogue no longer names. */
 function prune(dir, keep) {
   for (const name of readdirSync(dir)) {
-    if (!keep.has(name)) rmSync(join(dir, name));
+    if (!keep.has(name) && !NOT_RENDERED.has(name)) rmSync(join(dir, name));
   }
 }
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { accountRoutes } from "../account/routes";
+import { infoRoutes } from "../info/routes";
 import { searchRoutes } from "../search/routes";
 import { frameRoutes } from "./frameRoutes";
 import type { RouteArgs, RouteKind, RouteName } from "./routes";
@@ -21,6 +22,7 @@ export const routeTable: { [N in RouteName]: RouteEntry<N> } = {
   ...frameRoutes,
   ...searchRoutes,
   ...accountRoutes,
+  ...infoRoutes,
 };
 
 export function routeEntry<N extends RouteName>(name: N): RouteEntry<N> {

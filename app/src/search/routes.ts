@@ -1,6 +1,5 @@
 import { lazy } from "react";
 import type { RouteEntries } from "../frame/routeTable";
-import { infoRoutes } from "../info/routes";
 import type { Ticket } from "../tevuri_services";
 import type { BookViewModel, Direction } from "./BookViewModel";
 import type { CalendarWindow } from "./calendarWindow";
@@ -46,6 +45,4 @@ export const searchRoutes = {
   CalendarView: { kind: "page", view: lazy(() => import("./CalendarView")) },
   ScheduleView: { kind: "page", view: lazy(() => import("./ScheduleView")) },
   SeatView: { kind: "page", view: lazy(() => import("./SeatViewPlaceholder")) },
-  // The information pages' routes travel with the home screen that opens them.
-  ...infoRoutes,
 } satisfies RouteEntries;
