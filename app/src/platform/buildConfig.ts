@@ -28,7 +28,11 @@ function parseFirebase(text: string | undefined): FirebaseWebOptions | null {
     const value: unknown = JSON.parse(text);
     if (typeof value !== "object" || value === null) return null;
     const options = value as Partial<FirebaseWebOptions>;
-    if (typeof options.apiKey !== "string" || typeof options.projectId !== "string" || typeof options.appId !== "string")
+    if (
+      typeof options.apiKey !== "string" ||
+      typeof options.projectId !== "string" ||
+      typeof options.appId !== "string"
+    )
       return null;
     return options as FirebaseWebOptions;
   } catch {
