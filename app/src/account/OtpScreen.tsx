@@ -32,9 +32,10 @@ export function OtpScreen({ model, sentTo, onResend, onSubmit }: OtpScreenProps)
       </div>
       <img className="signin-picture" src={VERIFIED_PICTURE} alt="" />
       <p style={{ fontSize: 17 }}>{sentTo}</p>
-      <div className="otp-countdown" aria-live="polite">
+      <div className="otp-countdown">
         {model.remainingSeconds !== 0 ? (
-          `Waktu Tersisa ${model.remainingSeconds}`
+          // A timer is not read out at every tick.
+          <span role="timer">{`Waktu Tersisa ${model.remainingSeconds}`}</span>
         ) : (
           <button type="button" className="otp-resend" onClick={onResend}>
             Kirim Ulang

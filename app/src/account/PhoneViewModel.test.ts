@@ -56,6 +56,19 @@ describe("the phone number checks", () => {
     expect(await storage.getString("telp")).toBeNull();
   });
 
+  it("keeps the checks the field's filter makes unreachable", async () => {
+    const { model, context } = await openScreen();
+    model.phone = "8".repeat(17);
+    model.submitPhone();
+    model.phone = "";
+    model.moveVerificationView();
+    expect(context.snackBars.map((bar) => bar.text)).toEqual([
+      "No handphone anda lebih dari 16 digit",
+      "Harap isi nomor telepon dengan benar",
+    ]);
+    expect(context.pushed).toEqual([]);
+  });
+
   it("lets only 16 digits into the field", async () => {
     const { model } = await openScreen();
     model.setPhone("81a2-3456 78901234567");

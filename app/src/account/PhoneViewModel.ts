@@ -43,7 +43,7 @@ export class PhoneViewModel extends BaseModel {
     this.context = context;
     await this.whileBusy(async () => {
       this.initUniLinks();
-      void this.refreshRemoteConfig(this.platform.remoteConfig);
+      await this.refreshRemoteConfig(this.platform.remoteConfig);
       const { baseAddress, clientId, clientSecret } = await this.clientSettings();
       this.googleSignIn = (await this.storage.getBool("logingoogle")) ?? false;
       this.credential = new CredentialService(clientId, clientSecret, baseAddress);

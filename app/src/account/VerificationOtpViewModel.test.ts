@@ -127,6 +127,20 @@ describe("the resend countdown", () => {
     expect(model.remainingSeconds).toBe(50);
   });
 
+  it("starts neither the countdown nor Firebase when the screen closes during init", async () => {
+    vi.useFakeTimers();
+    const auth = fakeAuth();
+    await setupTestLocator({ auth });
+    setHttpTransport(fakeTransport());
+    const model = new VerificationOtpViewModel();
+    const init = model.init(fakeScreenContext(), PHONE);
+    model.dispose();
+    await init;
+    await model.verifyPhoneNumber(PHONE);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(auth.verifyPhoneNumber).not.toHaveBeenCalled();
+  });
+
   it("stops when the screen closes", async () => {
     vi.useFakeTimers();
     const { model } = await openOtp();

@@ -6,6 +6,7 @@ import {
   type Customer,
   CustomerServices,
   type Envelope,
+  type LoginTipe,
   MemberServices,
   ReservasiGlobal,
   type TokenResult,
@@ -62,6 +63,8 @@ export class VerificationOtpViewModel extends BaseModel {
   }
 
   startTimer(): void {
+    // A screen closed while its init ran must not leave a timer behind.
+    if (this.disposed) return;
     this.cancelTimer();
     this.remainingSeconds = COUNTDOWN_SECONDS;
     this.countdown = setInterval(() => {
@@ -79,6 +82,7 @@ export class VerificationOtpViewModel extends BaseModel {
 
   /** Firebase sends the SMS; when it refuses, the back end's own code takes over. */
   async verifyPhoneNumber(phone: string): Promise<void> {
+    if (this.disposed) return;
     await this.busyWhile(async () => {
       try {
         this.stopVerification = await this.platform.auth.verifyPhoneNumber(phone, {
@@ -106,16 +110,8 @@ export class VerificationOtpViewModel extends BaseModel {
   async requestAlt(phone: string): Promise<void> {
     await this.busyWhile(async () => {
       this.backEndCodeRequests += 1;
-      try {
-        const { value: answer, lostConnection } = await this.watched.watch(() =>
-          this.signInClient().RequestLogin("otp-sms", { telp: phone }),
-        );
-        if (answer.zelmora.status === "OK") this.smsAuth = answer.zelmora.result?.auth ?? "";
-        else if (lostConnection) this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
-        else this.snack(pesanOf(answer));
-      } catch {
-        this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
-      }
+      const auth = await this.requestCode("otp-sms", { telp: phone });
+      if (auth !== null) this.smsAuth = auth;
     });
   }
 
@@ -228,16 +224,8 @@ export class VerificationOtpViewModel extends BaseModel {
   /** Asks the back end for a new e-mail code. */
   async requestLoginEmai(): Promise<void> {
     await this.busyWhile(async () => {
-      try {
-        const { value: answer, lostConnection } = await this.watched.watch(() =>
-          this.signInClient().RequestLogin("otp-email", { email: this.target }),
-        );
-        if (answer.zelmora.status === "OK") this.emailAuth = answer.zelmora.result?.auth ?? "";
-        else if (lostConnection) this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
-        else this.snack(pesanOf(answer));
-      } catch {
-        this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
-      }
+      const auth = await this.requestCode("otp-email", { email: this.target });
+      if (auth !== null) this.emailAuth = auth;
     });
   }
 
@@ -273,6 +261,7 @@ export class VerificationOtpViewModel extends BaseModel {
       await this.storage.setString("telp", customer.no_telp);
       await this.storage.setBool("logged", true);
       this.cancelTimer();
+      // Like every finished sign-in, the shell stands alone: back must not lead into the finished flow.
       this.context?.replaceAll(route("BottomNavView", undefined));
     });
   }
@@ -282,6 +271,21 @@ export class VerificationOtpViewModel extends BaseModel {
     this.stopVerification?.();
     this.stopVerification = null;
     super.dispose();
+  }
+
+  /** Asks the back end to send a code: its "auth", or null once the failure's snack bar is shown. */
+  private async requestCode(tipe: LoginTipe, to: { telp?: string; email?: string }): Promise<string | null> {
+    try {
+      const { value: answer, lostConnection } = await this.watched.watch(() =>
+        this.signInClient().RequestLogin(tipe, to),
+      );
+      if (answer.zelmora.status === "OK") return answer.zelmora.result?.auth ?? "";
+      if (lostConnection) this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
+      else this.snack(pesanOf(answer));
+    } catch {
+      this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
+    }
+    return null;
   }
 
   private async finishPhoneLogin(answer: Envelope<Customer>, phone: string): Promise<void> {

@@ -33,19 +33,24 @@ export function createCloudAuth(config: BuildConfig, isNative: boolean): AuthPla
   return {
     async verifyPhoneNumber(phoneNumber, handlers) {
       const firebase = await auth();
-      const listeners: PluginListenerHandle[] = await Promise.all([
-        firebase.addListener("phoneCodeSent", (event) => handlers.codeSent(event.verificationId)),
-        firebase.addListener("phoneVerificationFailed", (event) =>
-          handlers.verificationFailed({ code: "", message: event.message }),
-        ),
-        firebase.addListener("phoneVerificationCompleted", () => handlers.verificationCompleted()),
-      ]);
-      const recaptcha = isNative ? null : await webRecaptcha();
+      const listeners: PluginListenerHandle[] = [];
+      let recaptcha: Awaited<ReturnType<typeof webRecaptcha>> | null = null;
       const stop = () => {
         for (const listener of listeners) listener.remove().catch(() => undefined);
         recaptcha?.dispose();
       };
+      // A failed start stops everything, or its listeners would reach the next screen's handlers.
       try {
+        listeners.push(
+          ...(await Promise.all([
+            firebase.addListener("phoneCodeSent", (event) => handlers.codeSent(event.verificationId)),
+            firebase.addListener("phoneVerificationFailed", (event) =>
+              handlers.verificationFailed({ code: "", message: event.message }),
+            ),
+            firebase.addListener("phoneVerificationCompleted", () => handlers.verificationCompleted()),
+          ])),
+        );
+        if (!isNative) recaptcha = await webRecaptcha();
         await firebase.signInWithPhoneNumber(
           recaptcha ? { phoneNumber, recaptchaVerifier: recaptcha.verifier } : { phoneNumber },
         );

@@ -76,21 +76,18 @@ export function createLocalAuth(options: LocalAuthOptions): AuthPlatform {
 
   return {
     async verifyPhoneNumber(phoneNumber, handlers) {
-      let stopped = false;
-      const stop = () => {
-        stopped = true;
-      };
+      // Every handler has run by the time the promise settles: nothing is left to stop.
+      const stop = () => undefined;
       let answer: StandInAnswer;
       try {
         answer = await call("/dev/auth/phone/send", { phoneNumber });
       } catch (error) {
         // Firebase reports an unreachable service as a failed verification, not as a failed request.
         const message = error instanceof Error ? error.message : String(error);
-        if (!stopped) handlers.verificationFailed({ code: "auth/network-request-failed", message });
+        handlers.verificationFailed({ code: "auth/network-request-failed", message });
         return stop;
       }
       const verificationId = textField(answer.body, "verificationId");
-      if (stopped) return stop;
       if (answer.ok && verificationId !== "") handlers.codeSent(verificationId);
       else handlers.verificationFailed(errorOf(answer));
       return stop;
