@@ -1,4 +1,4 @@
-import { listOf, objectOf, text } from "./decode";
+import { listOf, objectOf, text } from "./decode.js";
 
 /** A social-media entry of the operator; every field may be absent (then ""). */
 export interface MediaSosialModel {

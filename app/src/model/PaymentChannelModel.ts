@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, listOf, number, objectOf, text } from "./decode";
+import { asObject, type JsonObject, listOf, number, objectOf, text } from "./decode.js";
 
 /** A payment channel of "/payment/channel". */
 export interface Result {

@@ -1,4 +1,4 @@
-import { integer, type JsonScalar, objectOf, optionalText, scalar, text } from "./decode";
+import { integer, type JsonScalar, objectOf, optionalText, scalar, text } from "./decode.js";
 
 /**
  * One cell of the seat map. The key order is the order of the stored selection's JSON, so

@@ -1,8 +1,14 @@
-import type { FormFields } from "./client";
-import { type Envelope, errorText, failureEnvelope } from "./envelope";
-import type { ClientOptions } from "./http";
-import { type Customer, decodeCustomer, decodeLoginCode, type LoginCode, type TokenResult } from "./records";
-import { TOKEN_PATH, TokenClient } from "./TokenClient";
+import type { FormFields } from "./client.js";
+import { type Envelope, errorText, failureEnvelope } from "./envelope.js";
+import type { ClientOptions } from "./http.js";
+import {
+  type Customer,
+  decodeCustomer,
+  decodeLoginCode,
+  type LoginCode,
+  type TokenResult,
+} from "./records.js";
+import { TOKEN_PATH, TokenClient } from "./TokenClient.js";
 
 export type LoginTipe = "otp-sms" | "otp-email" | "firebase-telp" | "firebase-email";
 

@@ -1,6 +1,6 @@
-import { bearer, type FormFields, ServiceClient } from "./client";
-import type { Envelope } from "./envelope";
-import { type Customer, decodeCustomer } from "./records";
+import { bearer, type FormFields, ServiceClient } from "./client.js";
+import type { Envelope } from "./envelope.js";
+import { type Customer, decodeCustomer } from "./records.js";
 
 export interface RegistrationInput {
   /** National form. */

@@ -1,5 +1,5 @@
-import { bearer, type FormFields, ServiceClient } from "./client";
-import { type Envelope, errorText, ignoreResult } from "./envelope";
+import { bearer, type FormFields, ServiceClient } from "./client.js";
+import { type Envelope, errorText, ignoreResult } from "./envelope.js";
 
 export class FcmGlobal extends ServiceClient {
   /** Registers the device's push token; never rejects (a failure is a "failed" envelope). */

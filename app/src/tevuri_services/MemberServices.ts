@@ -1,6 +1,6 @@
-import { bearer, type FormFields, ServiceClient } from "./client";
-import { type Envelope, errorText, ignoreResult } from "./envelope";
-import { decodeMember, type Member } from "./records";
+import { bearer, type FormFields, ServiceClient } from "./client.js";
+import { type Envelope, errorText, ignoreResult } from "./envelope.js";
+import { decodeMember, type Member } from "./records.js";
 
 export interface MemberUpdateInput {
   nama: string;

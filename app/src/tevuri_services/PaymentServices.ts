@@ -1,6 +1,6 @@
-import { decodeZelmora, type PaymentChannelModel } from "../model/PaymentChannelModel";
-import { bearer, type FormFields, ServiceClient } from "./client";
-import { ignoreResult } from "./envelope";
+import { decodeZelmora, type PaymentChannelModel } from "../model/PaymentChannelModel.js";
+import { bearer, type FormFields, ServiceClient } from "./client.js";
+import { ignoreResult } from "./envelope.js";
 
 export interface PaymentChannelQuery {
   idOutletPickup?: string;

@@ -1,8 +1,8 @@
-import { integer, listOf, objectOf, text } from "../model/decode";
-import { decodePetalayout, type Petalayout } from "../model/Petalayout";
-import type { FormFields } from "./client";
-import { type Envelope, errorText, failureEnvelope, ignoreResult, type ZelmoraBody } from "./envelope";
-import type { ClientOptions } from "./http";
+import { integer, listOf, objectOf, text } from "../model/decode.js";
+import { decodePetalayout, type Petalayout } from "../model/Petalayout.js";
+import type { FormFields } from "./client.js";
+import { type Envelope, errorText, failureEnvelope, ignoreResult, type ZelmoraBody } from "./envelope.js";
+import type { ClientOptions } from "./http.js";
 import {
   type BookingCreated,
   type BookingDetail,
@@ -18,8 +18,8 @@ import {
   type PriceCalculation,
   type Schedule,
   type Voucher,
-} from "./records";
-import { TokenClient } from "./TokenClient";
+} from "./records.js";
+import { TokenClient } from "./TokenClient.js";
 
 export interface SeatLayout {
   kolom: number;

@@ -1,7 +1,7 @@
-import { bearer, type Decoded, type FormFields, ServiceClient } from "./client";
-import type { Envelope } from "./envelope";
-import type { ClientOptions } from "./http";
-import { decodeTokenResult, type TokenResult } from "./records";
+import { bearer, type Decoded, type FormFields, ServiceClient } from "./client.js";
+import type { Envelope } from "./envelope.js";
+import type { ClientOptions } from "./http.js";
+import { decodeTokenResult, type TokenResult } from "./records.js";
 
 export const TOKEN_PATH = "/client_token.php";
 

@@ -1,6 +1,6 @@
-import { bearer, ServiceClient } from "./client";
-import type { Envelope } from "./envelope";
-import { decodeVoucherList, type Voucher } from "./records";
+import { bearer, ServiceClient } from "./client.js";
+import type { Envelope } from "./envelope.js";
+import { decodeVoucherList, type Voucher } from "./records.js";
 
 export class VoucherServices extends ServiceClient {
   /** The customer's vouchers; the phone travels in the address, encoded. Rejects on a failed request. */

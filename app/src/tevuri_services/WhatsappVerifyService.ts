@@ -1,6 +1,6 @@
-import { objectOf, text } from "../model/decode";
-import { allowsAddress } from "./client";
-import { type ClientOptions, getHttpTransport, type HttpTransport } from "./http";
+import { objectOf, text } from "../model/decode.js";
+import { allowsAddress } from "./client.js";
+import { type ClientOptions, getHttpTransport, type HttpTransport } from "./http.js";
 
 /** The answer of the WhatsApp verification service (a plain object, not the back end's envelope). */
 export interface WaVerification {

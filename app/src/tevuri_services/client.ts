@@ -1,5 +1,7 @@
-import type { JsonObject } from "../model/decode";
-import { decodeEnvelope, type Envelope } from "./envelope";
+// Also type-checked by the local back end's contract test, which has no Vite types of its own.
+/// <reference types="vite/client" />
+import type { JsonObject } from "../model/decode.js";
+import { decodeEnvelope, type Envelope } from "./envelope.js";
 import {
   AddressError,
   type ClientOptions,
@@ -7,13 +9,13 @@ import {
   getHttpTransport,
   type HttpRequest,
   type HttpTransport,
-} from "./http";
+} from "./http.js";
 
 /** Form fields in the order they are sent; empty values are still sent. */
 export type FormFields = ReadonlyArray<readonly [string, string]>;
 
 export function formBody(fields: FormFields): string {
-  return new URLSearchParams(fields.map(([name, value]) => [name, value])).toString();
+  return new URLSearchParams(fields.map(([name, value]): [string, string] => [name, value])).toString();
 }
 
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);

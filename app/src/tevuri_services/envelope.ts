@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, text } from "../model/decode";
+import { asObject, type JsonObject, text } from "../model/decode.js";
 
 /** What the back end puts under the root key "zelmora"; `result` is null only in failures the client makes. */
 export interface ZelmoraBody<R> {

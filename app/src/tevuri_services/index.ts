@@ -1,8 +1,8 @@
-export { CredentialService, type LoginCustomerInput, type LoginTipe } from "./CredentialService";
-export { CustomerServices, type RegistrationInput } from "./CustomerServices";
-export type { FormFields } from "./client";
-export { type Envelope, isOk, type ZelmoraBody } from "./envelope";
-export { FcmGlobal } from "./FcmGlobal";
+export { CredentialService, type LoginCustomerInput, type LoginTipe } from "./CredentialService.js";
+export { CustomerServices, type RegistrationInput } from "./CustomerServices.js";
+export type { FormFields } from "./client.js";
+export { type Envelope, isOk, type ZelmoraBody } from "./envelope.js";
+export { FcmGlobal } from "./FcmGlobal.js";
 export {
   AddressError,
   type ClientOptions,
@@ -15,9 +15,9 @@ export {
   setHttpTransport,
   TimeoutError,
   TransportError,
-} from "./http";
-export { MemberServices, type MemberUpdateInput } from "./MemberServices";
-export { type PaymentChannelQuery, PaymentServices } from "./PaymentServices";
+} from "./http.js";
+export { MemberServices, type MemberUpdateInput } from "./MemberServices.js";
+export { type PaymentChannelQuery, PaymentServices } from "./PaymentServices.js";
 export {
   type BookingInput,
   type CekPotonganInput,
@@ -29,7 +29,7 @@ export {
   ReservasiGlobal,
   type SeatLayout,
   type VoucherAllEnvelope,
-} from "./ReservasiGlobal";
-export * from "./records";
-export { VoucherServices } from "./VoucherServices";
-export { type WaVerification, WhatsappVerifyService } from "./WhatsappVerifyService";
+} from "./ReservasiGlobal.js";
+export * from "./records.js";
+export { VoucherServices } from "./VoucherServices.js";
+export { type WaVerification, WhatsappVerifyService } from "./WhatsappVerifyService.js";

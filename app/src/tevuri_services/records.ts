@@ -1,5 +1,5 @@
 // Typed "result" records, keyed by the back end's own field names, with lenient decoders.
-import { integer, listOf, number, objectOf, optionalText, text } from "../model/decode";
+import { integer, listOf, number, objectOf, optionalText, text } from "../model/decode.js";
 
 export interface TokenResult {
   /** null when the token answer holds none; the header then reads "Bearer null". */
