@@ -1,4 +1,13 @@
-import { integer, type JsonScalar, objectOf, optionalText, scalar, text } from "./decode.js";
+import {
+  asObject,
+  integer,
+  isIntegerText,
+  type JsonScalar,
+  objectOf,
+  optionalText,
+  scalar,
+  text,
+} from "./decode.js";
 
 /**
  * One cell of the seat map. The key order is the order of the stored selection's JSON, so
@@ -54,6 +63,18 @@ export function decodePetalayout(value: unknown): Petalayout {
     isagenverified: integer(o.isagenverified),
     issmoking: integer(o.issmoking),
   };
+}
+
+/** A seat of a layout answer whose discount and flags are whole numbers (an absent "issmoking" is 0). */
+export function isReadableSeat(value: unknown): boolean {
+  const o = asObject(value);
+  if (!o) return false;
+  const smokingAbsent = o.issmoking === undefined || o.issmoking === null;
+  return (
+    isIntegerText(o.nominal) &&
+    isIntegerText(o.isagenverified) &&
+    (smokingAbsent || isIntegerText(o.issmoking))
+  );
 }
 
 /** Reads the stored selection ("selectedseat_berangkat"); anything unreadable is no seats. */

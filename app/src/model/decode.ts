@@ -32,6 +32,11 @@ export function number(value: unknown): number {
   return 0;
 }
 
+/** Whether the value's text form is a whole number ("12", 12, " -3 "); absent, "1.5" or "dua" are not. */
+export function isIntegerText(value: unknown): boolean {
+  return /^\s*[+-]?\d+\s*$/.test(text(value));
+}
+
 export function integer(value: unknown): number {
   return Math.trunc(number(value));
 }

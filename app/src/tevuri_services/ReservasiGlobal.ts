@@ -1,5 +1,5 @@
-import { integer, listOf, objectOf, text } from "../model/decode.js";
-import { decodePetalayout, type Petalayout } from "../model/Petalayout.js";
+import { integer, isIntegerText, objectOf, text } from "../model/decode.js";
+import { decodePetalayout, isReadableSeat, type Petalayout } from "../model/Petalayout.js";
 import type { FormFields } from "./client.js";
 import { type Envelope, errorText, failureEnvelope, ignoreResult, type ZelmoraBody } from "./envelope.js";
 import type { ClientOptions } from "./http.js";
@@ -29,15 +29,19 @@ export interface SeatLayout {
   petalayout: Petalayout[];
 }
 
-function decodeSeatLayout(value: unknown): SeatLayout {
+/** null when the layout cannot be read: a count that is not a whole number, or a seat that is not readable. */
+function decodeSeatLayout(value: unknown): SeatLayout | null {
   const o = objectOf(value);
+  const seats = o.petalayout;
+  const countsReadable = isIntegerText(o.kolom) && isIntegerText(o.baris) && isIntegerText(o.kapasitas);
+  if (!countsReadable || !Array.isArray(seats) || !seats.every(isReadableSeat)) return null;
   const kolom = integer(o.kolom);
   return {
     // A grid needs at least one column, whatever the answer says.
     kolom: kolom > 0 ? kolom : 1,
     baris: integer(o.baris),
     kapasitas: integer(o.kapasitas),
-    petalayout: listOf(o.petalayout, decodePetalayout),
+    petalayout: seats.map(decodePetalayout),
   };
 }
 
@@ -162,7 +166,7 @@ export class ReservasiGlobal extends TokenClient {
     return (await this.checkedEndpoint("/keberangkatan", fields, decodeSchedule))?.envelope ?? null;
   }
 
-  /** A "failed" envelope when the token is refused. */
+  /** A "failed" envelope when the token is refused or an "OK" layout cannot be read. */
   async getLayoutKursi(input: LayoutKursiInput): Promise<Envelope<SeatLayout>> {
     const fields: FormFields = [
       ["tglberangkat", input.tglberangkat],
@@ -173,7 +177,11 @@ export class ReservasiGlobal extends TokenClient {
       ["ispp", "0"],
     ];
     const answer = await this.checkedEndpoint("/kursi", fields, decodeSeatLayout);
-    return answer?.envelope ?? failureEnvelope("failed");
+    if (!answer) return failureEnvelope("failed");
+    const { zelmora } = answer.envelope;
+    // An unreadable layout is no layout: the seat map treats it as any answer that is not "OK".
+    if (zelmora.status === "OK" && zelmora.result === null) return failureEnvelope("failed");
+    return { zelmora: { ...zelmora, result: zelmora.result } };
   }
 
   /** `result` is the departure notice; "" means none. */

@@ -80,7 +80,7 @@ describe("the envelope", () => {
 });
 
 describe("decoders on malformed answers", () => {
-  it("reads departures with numbers in text form and mistyped fields", () => {
+  it("reads departures with numbers in text form", () => {
     const schedule = decodeSchedule({
       produk: [
         {
@@ -90,28 +90,80 @@ describe("decoders on malformed answers", () => {
           promo: [{ nominal: "20000" }],
           estimasi_waktu_tempuh: 4.5,
         },
-        { sisa_kursi: "banyak", tarif: null, promo: "none" },
-        "not a departure",
       ],
     });
-    expect(schedule.produk[0]).toMatchObject({
-      id_produk: "12",
-      sisa_kursi: 3,
-      tarif: 150000,
-      promo: [{ nominal: 20000 }],
-      estimasi_waktu_tempuh: "4.5",
-    });
-    expect(schedule.produk[1]).toMatchObject({ sisa_kursi: 0, tarif: 0, promo: [], rute: "" });
-    expect(schedule.produk[2]).toMatchObject({ id_produk: "", sisa_kursi: 0 });
+    expect(schedule.produk).toEqual([
+      expect.objectContaining({
+        id_produk: "12",
+        sisa_kursi: 3,
+        tarif: 150000,
+        promo: [{ nominal: 20000 }],
+        estimasi_waktu_tempuh: "4.5",
+        rute: "",
+      }),
+    ]);
     expect(decodeSchedule("garbage")).toEqual({ produk: [] });
   });
 
+  it.each([
+    ["seats that are not a whole number", { sisa_kursi: "banyak" }],
+    ["a fractional seat count", { sisa_kursi: 2.5 }],
+    ["no seat count", { sisa_kursi: undefined }],
+    ["a fare of null", { tarif: null }],
+    ["a fare in rupiah text", { tarif: "Rp150.000" }],
+    ["promotions that are not a list", { promo: "none" }],
+    ["no promotions", { promo: undefined }],
+  ])("leaves out a departure with %s and keeps the others in order", (_, fields) => {
+    const row = (id: string, extra: Record<string, unknown> = {}) => ({
+      id_produk: id,
+      sisa_kursi: 4,
+      tarif: 150000,
+      promo: [],
+      ...extra,
+    });
+    const schedule = decodeSchedule({ produk: [row("A"), row("B", fields), "not a departure", row("C")] });
+    expect(schedule.produk.map((departure) => departure.id_produk)).toEqual(["A", "C"]);
+  });
+
+  const layoutOf = (result: unknown) =>
+    reservasi({ "/kursi": okAnswer(result) }).getLayoutKursi({
+      tglberangkat: "",
+      idproduk: "",
+      outletasal: "",
+      outlettujuan: "",
+    });
+
   it("reads a seat layout whose counts are text and keeps at least one column", async () => {
-    const answer = await reservasi({
-      "/kursi": okAnswer({ kolom: "0", baris: "4", kapasitas: "11", petalayout: [fakeSeat(), 5] }),
-    }).getLayoutKursi({ tglberangkat: "", idproduk: "", outletasal: "", outlettujuan: "" });
-    expect(answer.zelmora.result).toMatchObject({ kolom: 1, baris: 4, kapasitas: 11 });
-    expect(answer.zelmora.result?.petalayout).toHaveLength(2);
+    const answer = await layoutOf({
+      kolom: "0",
+      baris: "4",
+      kapasitas: "11",
+      petalayout: [fakeSeat(), fakeSeat({ label: "1B", nominal: 0, issmoking: "1" })],
+    });
+    expect(answer.zelmora).toMatchObject({ status: "OK", result: { kolom: 1, baris: 4, kapasitas: 11 } });
+    expect(answer.zelmora.result?.petalayout.map((seat) => [seat.label, seat.issmoking])).toEqual([
+      ["1A", 0],
+      ["1B", 1],
+    ]);
+  });
+
+  it.each([
+    ["a column count that is not a whole number", { kolom: "empat" }],
+    ["no capacity", { kapasitas: undefined }],
+    ["seats that are not a list", { petalayout: "none" }],
+    ["a cell that is not a seat", { petalayout: [fakeSeat(), 5] }],
+    ["a seat discount that is not a whole number", { petalayout: [fakeSeat({ nominal: "10000.5" })] }],
+    ["a seat without its agent flag", { petalayout: [fakeSeat({ isagenverified: null })] }],
+    ["a smoking flag that is not a number", { petalayout: [fakeSeat({ issmoking: "ya" })] }],
+  ])("answers a failed envelope for a layout with %s", async (_, fields) => {
+    const answer = await layoutOf({
+      kolom: "4",
+      baris: "3",
+      kapasitas: "10",
+      petalayout: [fakeSeat()],
+      ...fields,
+    });
+    expect(answer).toEqual({ zelmora: { status: "failed", result: null } });
   });
 
   it("reads booking details with amounts in text form and without return tickets", () => {

@@ -7,7 +7,15 @@ import type { HttpTransport } from "./http";
 import { MemberServices } from "./MemberServices";
 import { PaymentServices } from "./PaymentServices";
 import { ReservasiGlobal } from "./ReservasiGlobal";
-import { FAKE_BASE, FAKE_TOKEN, type FakeTransport, fakeTransport, formFields } from "./test/fakeTransport";
+import {
+  FAKE_BASE,
+  FAKE_TOKEN,
+  type FakeAnswer,
+  type FakeTransport,
+  fakeTransport,
+  formFields,
+  okAnswer,
+} from "./test/fakeTransport";
 import { VoucherServices } from "./VoucherServices";
 
 function clients(transport: HttpTransport) {
@@ -34,6 +42,8 @@ interface OperationCase {
   fields: [string, string][];
   /** The client asks for the token itself (otherwise the caller passes FAKE_TOKEN). */
   ownToken: boolean;
+  /** The endpoint's answer, where an empty "OK" result would not be readable. */
+  answer?: FakeAnswer;
 }
 
 const operations: OperationCase[] = [
@@ -78,6 +88,7 @@ const operations: OperationCase[] = [
       ["ispp", "0"],
     ],
     ownToken: true,
+    answer: okAnswer({ kolom: "4", baris: "0", kapasitas: "10", petalayout: [] }),
   },
   {
     name: "getNotifikasiKursi",
@@ -429,7 +440,7 @@ function lastRequest(transport: FakeTransport) {
 
 describe("every operation's request", () => {
   it.each(operations)("$name posts its fields in order with the bearer token", async (op) => {
-    const transport = fakeTransport();
+    const transport = fakeTransport(op.answer ? { [op.path]: op.answer } : {});
     const result = (await op.call(clients(transport))) as Envelope<unknown>;
 
     expect(transport.paths()).toEqual(op.ownToken ? ["/client_token.php", op.path] : [op.path]);

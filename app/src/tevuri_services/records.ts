@@ -1,5 +1,14 @@
 // Typed "result" records, keyed by the back end's own field names, with lenient decoders.
-import { integer, listOf, number, objectOf, optionalText, text } from "../model/decode.js";
+import {
+  asObject,
+  integer,
+  isIntegerText,
+  listOf,
+  number,
+  objectOf,
+  optionalText,
+  text,
+} from "../model/decode.js";
 
 export interface TokenResult {
   /** null when the token answer holds none; the header then reads "Bearer null". */
@@ -71,8 +80,16 @@ export function decodeDeparture(value: unknown): Departure {
   };
 }
 
+/** A row needs whole numbers for its seats and fare and a list of promotions; without them it cannot be shown. */
+function isShowableDeparture(value: unknown): boolean {
+  const o = asObject(value);
+  return o !== null && isIntegerText(o.sisa_kursi) && isIntegerText(o.tarif) && Array.isArray(o.promo);
+}
+
+/** The departures that can be shown, in answer order; malformed rows are left out. */
 export function decodeSchedule(value: unknown): Schedule {
-  return { produk: listOf(objectOf(value).produk, decodeDeparture) };
+  const produk = objectOf(value).produk;
+  return { produk: Array.isArray(produk) ? produk.filter(isShowableDeparture).map(decodeDeparture) : [] };
 }
 
 export interface SeatPrice {
