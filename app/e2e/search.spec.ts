@@ -29,6 +29,32 @@ function jakartaDay(daysAhead: number): string {
   return format.format(new Date(Date.now() + daysAhead * 24 * 60 * 60 * 1000));
 }
 
+/** How the calendar names a day to screen readers, e.g. "Selasa, 22 Desember 2026". */
+function dayLabel(day: string): string {
+  const format = new Intl.DateTimeFormat("id-ID", {
+    weekday: "long",
+    day: "numeric",
+    month: "long",
+    year: "numeric",
+    timeZone: "UTC",
+  });
+  return format.format(new Date(`${day}T00:00:00Z`));
+}
+
+/** The form's date text, e.g. "05 Maret 2024". */
+function longDate(day: string): string {
+  const [year, , date] = day.split("-");
+  const monthName = new Intl.DateTimeFormat("id-ID", { month: "long", timeZone: "UTC" }).format(
+    new Date(`${day}T00:00:00Z`),
+  );
+  return `${date} ${monthName} ${year}`;
+}
+
+/** "Rp135.000" as 135000. */
+function rupiah(shown: string | undefined): number {
+  return Number((shown ?? "").replace(/\D/g, ""));
+}
+
 async function enterAsGuest(page: Page): Promise<void> {
   await page.goto("/");
   await page.getByRole("button", { name: "atau masuk sebagai tamu" }).click({ timeout: 15_000 });
@@ -89,16 +115,20 @@ test("a guest finds the day's departures and picks one with seats left", async (
   const tomorrow = jakartaDay(1);
   await page.getByRole("button", { name: /^Tanggal Berangkat:/ }).click();
   const calendar = page.getByRole("dialog", { name: "Pilih tanggal berangkat" });
-  const day = calendar.locator(`[data-day="${tomorrow}"]:not([data-outside]) button`);
   await expect(calendar.getByRole("grid")).toBeVisible();
-  if ((await day.count()) === 0) await calendar.locator(".rdp-button_next").click();
-  const yesterday = calendar.locator(`[data-day="${jakartaDay(-1)}"]:not([data-outside])`);
-  if ((await yesterday.count()) > 0) await expect(yesterday).toHaveAttribute("data-disabled", "true");
+  const yesterday = calendar.getByRole("button", { name: dayLabel(jakartaDay(-1)) });
+  if ((await yesterday.count()) > 0) await expect(yesterday).toBeDisabled();
+  const day = calendar.getByRole("button", { name: dayLabel(tomorrow) });
+  if ((await day.count()) === 0) await calendar.getByRole("button", { name: "Ke bulan berikutnya" }).click();
   await day.click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: `Tanggal Berangkat: ${longDate(tomorrow)}` })).toBeVisible();
   await search.click();
 
   await expect(page.getByRole("heading", { name: "Pilih Jadwal" })).toBeVisible();
+  const rows = page.getByRole("list", { name: "Jadwal keberangkatan" }).getByRole("listitem");
+  await expect(rows.first()).toBeVisible();
+  // The list is in, so its request was made.
   const [year, month, date] = tomorrow.split("-");
   const schedule = (await loggedFields(request, "/keberangkatan")).at(-1);
   expect(schedule).toMatchObject({
@@ -111,24 +141,42 @@ test("a guest finds the day's departures and picks one with seats left", async (
     ispp: "0",
   });
 
-  const list = page.getByRole("list", { name: "Jadwal keberangkatan" });
-  const promoRow = list.getByRole("button", { name: /05:00/ });
-  await expect(promoRow.locator("s")).toHaveText(/^Rp\d{1,3}(\.\d{3})+$/);
-  await expect(promoRow).toContainText("-15rb");
-  const soldOut = list.locator(".schedule-row-disabled", { hasText: "06:00" });
+  // The guest's configuration carries a new-user discount of 15 thousand: every row shows it.
+  for (const row of await rows.all()) {
+    await expect(row).toContainText("Harga Hemat");
+    await expect(row).toContainText("-15rb");
+    await expect(row).toContainText("Pengguna Baru Aplikasi");
+  }
+
+  // 05:00 carries a promotion of Rp20.000 a seat: the fare struck through, and the fare less it.
+  const promoRow = rows.filter({ hasText: "05:00" });
+  const prices = /Harga normal (Rp[\d.]+)(Rp[\d.]+)/.exec((await promoRow.textContent()) ?? "");
+  expect(prices, "the struck-through fare and the promotional fare").not.toBeNull();
+  expect(rupiah(prices?.[1]) - rupiah(prices?.[2])).toBe(20_000);
+  await expect(promoRow).toContainText("Tersedia");
+
+  const soldOut = rows.filter({ hasText: "06:00" });
   await expect(soldOut).toContainText("Kursi Tidak Tersedia");
   await expect(soldOut).toContainText("Sudah Habis");
-  await soldOut.click();
+  await expect(soldOut.getByRole("button")).toHaveCount(0);
+  await soldOut.getByText("Sudah Habis").click();
   await expect(page.getByRole("heading", { name: "Pilih Jadwal" })).toBeVisible();
-  await expect(page.getByRole("heading", { name: "Pilih Kursi" })).toHaveCount(0);
+  expect(await storedValue(page, "idproduk")).toBeNull();
 
-  await list.getByRole("button", { name: /09:00/ }).click();
+  await rows.filter({ hasText: "09:00" }).getByRole("button").click();
   await expect(page.getByRole("heading", { name: "Pilih Kursi" })).toBeVisible();
   await expect(page.locator('[data-field="Tanggal"]')).toHaveText(`${date}-${month}-${year}`);
   expect(await storedValue(page, "idproduk")).toBe("1004");
   expect(await storedValue(page, "jam_berangkat")).toBe("09:00");
   expect(await storedValue(page, "tangal_berangkat")).toBe(tomorrow);
   expect(await storedValue(page, "nama_outlet_pickup")).toBe("Blok M");
+
+  // One step back is the list (the sold-out row opened nothing), one more the form as it was left.
+  await page.getByRole("button", { name: "Kembali" }).click();
+  await expect(page.getByRole("heading", { name: "Pilih Jadwal" })).toBeVisible();
+  await page.getByRole("button", { name: "Kembali" }).click();
+  await expect(page.getByRole("button", { name: "Asal: Blok M" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Tujuan: Dago" })).toBeVisible();
 
   const registrations = await loggedFields(request, "/fcm/register");
   expect(registrations.at(-1)).toMatchObject({ indication: "", device: "", imei: "" });

@@ -1,6 +1,7 @@
 // The home banner and pop-up lists: JSON at a configured address, the list under "operator" → "result".
 import { asObject, text } from "../model/decode";
 import type { HttpTransport } from "../tevuri_services";
+import { webPageAddress } from "./webPage";
 
 export interface ImageRecord {
   /** Address of the picture. */
@@ -23,18 +24,9 @@ export function decodeImageList(body: string): ImageRecord[] {
   });
 }
 
-function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === "https:" || protocol === "http:";
-  } catch {
-    return false;
-  }
-}
-
 /** GETs the list; no address, a failed request or an unreadable answer all give an empty list. */
 export async function fetchImageList(http: HttpTransport, address: string): Promise<ImageRecord[]> {
-  if (!isWebAddress(address)) return [];
+  if (!webPageAddress(address)) return [];
   try {
     const response = await http.send({ method: "GET", url: address, headers: {} });
     return decodeImageList(response.text);

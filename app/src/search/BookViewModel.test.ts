@@ -17,7 +17,6 @@ import {
 import {
   BookViewModel,
   GUEST_NAME,
-  greetingFor,
   NO_DATE,
   NO_DESTINATION,
   NO_ORIGIN,
@@ -120,8 +119,10 @@ describe("the home screen's initialisation", () => {
     [17, 59, "Selamat Sore"],
     [18, 0, "Selamat Malam"],
     [23, 59, "Selamat Malam"],
-  ])("at %i:%i greets with %s", (hour, _minute, greeting) => {
-    expect(greetingFor(hour)).toBe(greeting);
+  ])("at %i:%i greets with %s", async (hour, minute, greeting) => {
+    await setupTestLocator();
+    const model = new BookViewModel(() => new Date(2024, 2, 5, hour, minute));
+    expect(model.greetingMessage()).toBe(greeting);
   });
 
   it("refreshes a signed-in member and greets by the refreshed name", async () => {

@@ -4,8 +4,16 @@ import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { StringKey } from "../frame/services/storageKeys";
 import { fetchImageList, type ImageRecord } from "../info/imageList";
-import { FcmGlobal, isOk, MemberServices, type Outlet, ReservasiGlobal } from "../tevuri_services";
-import { departureWindow } from "./calendarWindow";
+import {
+  type Envelope,
+  FcmGlobal,
+  isOk,
+  MemberServices,
+  type Outlet,
+  type OutletList,
+  ReservasiGlobal,
+} from "../tevuri_services";
+import { departureWindow, isInWindow } from "./calendarWindow";
 import { OutletMatcher } from "./outletMatcher";
 
 export type Direction = "asal" | "tujuan";
@@ -23,7 +31,7 @@ export const LINK_REFUSED = "Tautan tidak dapat dibuka";
 export const NO_HELP_NUMBER = "Nomor pusat bantuan belum tersedia";
 
 /** The greeting for a local hour of the day. */
-export function greetingFor(hour: number): string {
+function greetingFor(hour: number): string {
   if (hour < 12) return "Selamat Pagi";
   if (hour < 15) return "Selamat Siang";
   if (hour < 18) return "Selamat Sore";
@@ -218,34 +226,35 @@ export class BookViewModel extends BaseModel {
   async getJurusanAsal(): Promise<void> {
     const reservasi = this.reservasi;
     if (!reservasi) return;
-    await this.whileBusy(async () => {
-      try {
-        const answer = await reservasi.getAsal();
-        if (!answer) {
-          console.log("failed");
-          return;
-        }
-        this.pickers.asal.setLoaded(answer.zelmora.result?.outlet ?? []);
-        this.notifyListeners();
-      } catch (error) {
-        console.log(`failed ${String(error)}`);
-      }
-    });
+    await this.loadOutlets("asal", () => reservasi.getAsal());
   }
 
   async getJurusanTujuan(originId: string): Promise<void> {
     const reservasi = this.reservasi;
     if (!reservasi) return;
     const request = ++this.destinationRequest;
+    await this.loadOutlets(
+      "tujuan",
+      () => reservasi.getTujuan(originId),
+      () => request === this.destinationRequest,
+    );
+  }
+
+  /** A refused token or a failed request leaves the lists as they were. */
+  private async loadOutlets(
+    direction: Direction,
+    call: () => Promise<Envelope<OutletList> | null>,
+    isCurrent: () => boolean = () => true,
+  ): Promise<void> {
     await this.whileBusy(async () => {
       try {
-        const answer = await reservasi.getTujuan(originId);
-        if (request !== this.destinationRequest) return;
+        const answer = await call();
+        if (!isCurrent()) return;
         if (!answer) {
           console.log("failed");
           return;
         }
-        this.pickers.tujuan.setLoaded(answer.zelmora.result?.outlet ?? []);
+        this.pickers[direction].setLoaded(answer.zelmora.result?.outlet ?? []);
         this.notifyListeners();
       } catch (error) {
         console.log(`failed ${String(error)}`);
@@ -350,7 +359,7 @@ export class BookViewModel extends BaseModel {
     const day = await context.showBottomSheet<string>(route("DepartureDateSheet", window), {
       title: "Pilih tanggal berangkat",
     });
-    if (day && day >= window.first && day <= window.last) this.onSetTanggal(day);
+    if (day && isInWindow(day, window)) this.onSetTanggal(day);
   }
 
   onSetTanggal(day: string): void {

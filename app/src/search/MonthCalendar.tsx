@@ -1,5 +1,6 @@
-import { id as indonesian } from "date-fns/locale/id";
 import { DayPicker } from "react-day-picker";
+// DayPicker's own Indonesian locale: date-fns names plus its button labels ("Hari ini", "Ke bulan berikutnya").
+import { id as indonesian } from "react-day-picker/locale/id";
 import "react-day-picker/style.css";
 import "./calendar.css";
 import { parseLocalDate, toYyyyMmDd } from "../frame/format";

@@ -81,7 +81,13 @@ function ScheduleRow({ row, onChoose }: { row: DepartureRow; onChoose(): void })
         )}
       </div>
       <div className="schedule-price">
-        {row.originalFare && <s className="schedule-price-original">{row.originalFare}</s>}
+        {row.originalFare && (
+          // Screen readers do not say a text is struck through.
+          <s className="schedule-price-original">
+            <span className="visually-hidden">Harga normal </span>
+            {row.originalFare}
+          </s>
+        )}
         <span className="schedule-price-now">{row.fare}</span>
       </div>
     </>
