@@ -34,6 +34,8 @@ export function capacitorTransport(options: { timeoutMs?: number; http?: NativeH
           // An already encoded form body is written as it is.
           ...(request.body !== undefined ? { data: request.body } : {}),
           responseType: "text",
+          // As on the web: the back end's POSTs are answered where they were sent, never redirected.
+          disableRedirects: request.method === "POST",
           connectTimeout: timeoutMs,
           readTimeout: timeoutMs,
         });

@@ -31,7 +31,13 @@ export function fetchTransport(options: { timeoutMs?: number; fetch?: typeof fet
   return {
     async send(request: HttpRequest): Promise<HttpResponse> {
       const signal = AbortSignal.timeout(timeoutMs);
-      const init: RequestInit = { method: request.method, headers: request.headers, signal };
+      const init: RequestInit = {
+        method: request.method,
+        headers: request.headers,
+        signal,
+        // A redirected POST could carry the token or the client secret elsewhere; it reads as an unreadable answer.
+        redirect: request.method === "POST" ? "manual" : "follow",
+      };
       if (request.body !== undefined) init.body = request.body;
       try {
         const response = await doFetch(request.url, init);

@@ -18,8 +18,23 @@ describe("fetchTransport", () => {
     expect(answer).toEqual({ status: 500, text: '{"zelmora":{}}' });
     expect(fetch).toHaveBeenCalledWith(
       request.url,
-      expect.objectContaining({ method: "POST", headers: request.headers, body: request.body }),
+      expect.objectContaining({
+        method: "POST",
+        headers: request.headers,
+        body: request.body,
+        redirect: "manual",
+      }),
     );
+  });
+
+  it("follows redirects only for plain GET requests", async () => {
+    const fetch = vi.fn(async () => new Response("[]"));
+    await fetchTransport({ fetch }).send({
+      method: "GET",
+      url: "https://cdn.varodi.test/banner.json",
+      headers: {},
+    });
+    expect(fetch).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ redirect: "follow" }));
   });
 
   it("decodes the body by the character set the answer declares", async () => {
@@ -65,6 +80,7 @@ describe("capacitorTransport", () => {
       headers: request.headers,
       data: request.body,
       responseType: "text",
+      disableRedirects: true,
       connectTimeout: 1000,
       readTimeout: 1000,
     });
