@@ -1,4 +1,4 @@
-import { integer, isIntegerText, objectOf, text } from "../model/decode.js";
+import { asObject, integer, isIntegerText, objectOf, text } from "../model/decode.js";
 import { decodePetalayout, isReadableSeat, type Petalayout } from "../model/Petalayout.js";
 import type { FormFields } from "./client.js";
 import { type Envelope, errorText, failureEnvelope, ignoreResult, type ZelmoraBody } from "./envelope.js";
@@ -276,7 +276,8 @@ export class ReservasiGlobal extends TokenClient {
       return {
         zelmora: {
           ...answer.envelope.zelmora,
-          voucher_new_user: offer === null || offer === undefined ? null : decodeVoucher(offer),
+          // Anything but an object (absent, null, a text) is no offer.
+          voucher_new_user: asObject(offer) ? decodeVoucher(offer) : null,
         },
       };
     } catch (error) {

@@ -202,10 +202,12 @@ describe("decoders on malformed answers", () => {
       detail: "",
     });
 
-    const without = await reservasi({
-      "/voucher/all": okAnswer(null, { voucher_new_user: null }),
-    }).getVoucherAll("");
-    expect(without.zelmora).toMatchObject({ status: "OK", voucher_new_user: null });
+    for (const none of [null, undefined, "", "NUV15", [offer]]) {
+      const without = await reservasi({
+        "/voucher/all": okAnswer(null, { voucher_new_user: none }),
+      }).getVoucherAll("");
+      expect(without.zelmora).toMatchObject({ status: "OK", voucher_new_user: null });
+    }
   });
 
   it("reads the departure notice as text", async () => {
