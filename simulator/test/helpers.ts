@@ -48,7 +48,8 @@ export class TestSimulator {
   }
 
   async reset(): Promise<void> {
-    await this.app.inject({ method: "POST", url: "/dev/reset" });
+    const response = await this.app.inject({ method: "POST", url: "/dev/reset" });
+    if (response.statusCode !== 200) throw new Error(`reset failed: ${response.body}`);
   }
 
   tokenRequest(fields: Fields): Promise<LightMyRequestResponse> {

@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, test } from "vitest";
-import { bookingFields, day, freeSeats, MAIN_RUN, type SeatRecord, TestSimulator } from "./helpers.ts";
+import { addDays } from "../src/time.ts";
+import { bookingFields, day, freeSeats, MAIN_RUN, NOW, type SeatRecord, TestSimulator } from "./helpers.ts";
 
 const simulator = await TestSimulator.start();
 afterAll(() => simulator.close());
@@ -82,6 +83,25 @@ describe("departures", () => {
     // Today's runs that have left (the clock says 08:00) are not listed.
     expect((await scheduleOf("JKT01", "BDG01", day(0)))?.map((run) => run.jam_berangkat)[0]).toBe("09:00");
   });
+
+  test.each(["2026-12-20T00:00:00+07:00", "2026-12-20T20:30:00+07:00", "2026-12-20T23:58:59+07:00"])(
+    "at %s the main route still has departures today, both ways",
+    async (now) => {
+      await simulator.setClock(now);
+      try {
+        for (const [asal, tujuan] of [
+          ["JKT01", "BDG01"],
+          ["BDG01", "JKT01"],
+        ] as const) {
+          expect((await scheduleOf(asal, tujuan, day(0)))?.length).toBeGreaterThanOrEqual(1);
+        }
+      } finally {
+        // The late clock has passed the seed's payment deadlines.
+        await simulator.setClock(NOW);
+        await simulator.reset();
+      }
+    },
+  );
 
   test("the 06:00 run is sold out, the 05:00 run has a promotion, the 07:30 run a notice", async () => {
     const departures = (await scheduleOf("JKT01", "BDG01", day(12))) ?? [];
@@ -201,6 +221,19 @@ describe("payment channels", () => {
 });
 
 describe("seed customers and bookings", () => {
+  test("the seed is laid down from any date, also where other passengers filled its departures", async () => {
+    const other = await TestSimulator.start();
+    try {
+      for (let offset = 0; offset < 60; offset++) {
+        await other.setClock(`${addDays("2027-01-01", offset)}T08:00:00+07:00`);
+        await other.reset();
+      }
+      expect((await other.ok("/reservasi/detail", { kodebooking: "VRDPAID02" })).status).toBe("OK");
+    } finally {
+      await other.close();
+    }
+  });
+
   test("the first seed customer has bookings in every status, newest first", async () => {
     const list = (await simulator.ok("/reservasi/list", { telp: "081234567801", email: "" })).result as {
       status: string;

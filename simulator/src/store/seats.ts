@@ -70,9 +70,9 @@ interface TicketSeatRow {
   jenis_pembayaran: string | null;
 }
 
-/** Every taken seat of a departure: other passengers' and the live tickets of bookings made here. */
-export function takenSeats(db: Database.Database, run: Run, date: string): Map<string, SeatHolder> {
-  const taken = otherPassengersSeats(run, date);
+/** The seats held by live tickets of bookings made here. */
+export function bookedSeats(db: Database.Database, run: Run, date: string): Map<string, SeatHolder> {
+  const booked = new Map<string, SeatHolder>();
   const rows = all<TicketSeatRow>(
     db,
     `SELECT t.no_kursi, t.no_tiket, t.kode_booking, t.nama_penumpang, b.created_at, c.name AS jenis_pembayaran
@@ -82,7 +82,7 @@ export function takenSeats(db: Database.Database, run: Run, date: string): Map<s
     date,
   );
   for (const row of rows) {
-    taken.set(row.no_kursi, {
+    booked.set(row.no_kursi, {
       kodeBooking: row.kode_booking,
       noTiket: row.no_tiket,
       nama: row.nama_penumpang,
@@ -90,7 +90,12 @@ export function takenSeats(db: Database.Database, run: Run, date: string): Map<s
       jenisPembayaran: row.jenis_pembayaran ?? "Voucher",
     });
   }
-  return taken;
+  return booked;
+}
+
+/** Every taken seat of a departure: other passengers' and the live tickets of bookings made here. */
+export function takenSeats(db: Database.Database, run: Run, date: string): Map<string, SeatHolder> {
+  return new Map([...otherPassengersSeats(run, date), ...bookedSeats(db, run, date)]);
 }
 
 export function seatsLeft(db: Database.Database, run: Run, date: string): number {

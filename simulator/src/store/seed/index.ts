@@ -4,7 +4,7 @@ import { type Run, runsBetween } from "../catalog.ts";
 import { findChannel, paymentCode } from "../channels.ts";
 import { quote } from "../pricing.ts";
 import { RESERVATION_TABLES } from "../schema.ts";
-import { seatLabels, takenSeats } from "../seats.ts";
+import { bookedSeats, otherPassengersSeats, seatLabels } from "../seats.ts";
 import { run } from "../sql.ts";
 import { BOOKING_SEEDS, type BookingSeed, SEED_UNPAID_MINUTES_LEFT } from "./bookings.ts";
 import { CHANNELS } from "./channels.ts";
@@ -132,19 +132,24 @@ function seedRun(db: Database.Database, seed: BookingSeed): Run {
   return found;
 }
 
-function freeSeatsFor(db: Database.Database, departure: Run, date: string, count: number): string[] {
-  const taken = takenSeats(db, departure, date);
-  const free = seatLabels(departure).filter((label) => !taken.has(label));
-  if (free.length < count)
-    throw new Error(`seed: departure ${departure.idProduk} on ${date} has too few free seats`);
-  return free.slice(0, count);
+/**
+ * Seats for a seed booking: the first free ones, then, where other passengers filled the departure,
+ * theirs (the seed booked first), so that the seed holds on every date.
+ */
+function seedSeats(db: Database.Database, departure: Run, date: string, count: number): string[] {
+  const booked = bookedSeats(db, departure, date);
+  const others = otherPassengersSeats(departure, date);
+  const open = seatLabels(departure).filter((label) => !booked.has(label));
+  const seats = [...open.filter((label) => !others.has(label)), ...open.filter((label) => others.has(label))];
+  if (seats.length < count) throw new Error(`seed: departure ${departure.idProduk} on ${date} is too small`);
+  return seats.slice(0, count);
 }
 
 function insertBooking(db: Database.Database, seed: BookingSeed, now: Date): void {
   const today = jakartaDate(now);
   const departure = seedRun(db, seed);
   const date = addDays(today, seed.dayOffset);
-  const seats = freeSeatsFor(db, departure, date, seed.passengers.length);
+  const seats = seedSeats(db, departure, date, seed.passengers.length);
   const telp = seed.orderer.telp ?? seed.telpPemesan ?? "";
   const priced = quote(db, {
     run: departure,

@@ -60,6 +60,19 @@ const FIXED_RUNS: Record<string, FixedRun[]> = {
   ],
 };
 
+// Late runs of the main route, numbered after the runs above so that their ids stay as they are.
+// The last leaves at 23:59, so that a search for today finds a departure whatever the hour.
+const NIGHT_RUNS: Record<string, FixedRun[]> = {
+  "JKT01>BDG01": [
+    ["22:00", "BIS", { notice: NOTICES.malam }],
+    ["23:59", "EXE", { notice: NOTICES.malam }],
+  ],
+  "BDG01>JKT01": [
+    ["21:00", "REG", { notice: NOTICES.malam }],
+    ["23:59", "REG", { notice: NOTICES.malam }],
+  ],
+};
+
 const SLOTS = Array.from({ length: 33 }, (_, index) => {
   const minutes = 5 * 60 + index * 30;
   return `${String(Math.floor(minutes / 60)).padStart(2, "0")}:${minutes % 60 === 0 ? "00" : "30"}`;
@@ -117,9 +130,11 @@ export function buildTimetable(): TimetableRow[] {
 
   const mainLink = CITY_LINKS[0];
   if (!mainLink) throw new Error("no city links");
-  for (const [pair, runs] of Object.entries(FIXED_RUNS)) {
-    const [asal, tujuan] = pair.split(">") as [string, string];
-    add(asal, tujuan, mainLink, runs);
+  for (const table of [FIXED_RUNS, NIGHT_RUNS]) {
+    for (const [pair, runs] of Object.entries(table)) {
+      const [asal, tujuan] = pair.split(">") as [string, string];
+      add(asal, tujuan, mainLink, runs);
+    }
   }
   for (const link of CITY_LINKS) {
     for (const [fromCity, toCity] of [
