@@ -119,3 +119,27 @@ test("when the configuration cannot be fetched the splash offers Coba Lagi", asy
   await expect(page.getByText("Tidak dapat terhubung ke server")).toBeHidden();
   await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible({ timeout: 10_000 });
 });
+
+test.describe("installed", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  test("opens without network from the cached app shell and offers Coba Lagi", async ({ page, context }) => {
+    await page.goto("/");
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    await context.setOffline(true);
+    await page.reload();
+    await expectSplash(page);
+    await expect(page.getByText("Tidak dapat terhubung ke server")).toBeVisible({ timeout: 15_000 });
+    const logoLoaded = await page
+      .getByRole("img", { name: "Varodi Transport" })
+      .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
+    expect(logoLoaded).toBe(true);
+
+    await context.setOffline(false);
+    await page.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible({ timeout: 10_000 });
+  });
+});

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import type { BaseModel } from "./BaseModel";
+import { reportFatal } from "./reportFatal";
 import type { ScreenContext } from "./ScreenContext";
 import { useScreenContext } from "./screenContextReact";
 
@@ -28,7 +29,8 @@ export function useViewModel<M extends BaseModel>(
     Promise.resolve()
       .then(() => initRef.current(model, context))
       .catch((error: unknown) => {
-        console.error(error);
+        // A failed init is an uncaught error of the screen; the screen must not stay covered.
+        reportFatal(model.platform.crash, error, "init");
         if (model.busy) model.setBusy(false);
       });
     return () => model.dispose();

@@ -57,12 +57,7 @@ export function CustomeAlertConfirmation({
           >
             TUTUP
           </button>
-          <button
-            type="button"
-            className="raised-button default-raised"
-            style={{ width: "auto" }}
-            onClick={onConfirm}
-          >
+          <button type="button" className="raised-button" style={{ width: "auto" }} onClick={onConfirm}>
             YA, LANJUTKAN
           </button>
         </div>

@@ -14,7 +14,7 @@ export default function SplashView() {
   const context = useScreenContext();
   return (
     <main className="splash">
-      <img src={LOGO} alt="Varodi Transport" width={300} className="splash-logo" />
+      <img src={LOGO} alt="Varodi Transport" width={300} height={64} className="splash-logo" />
       <div style={{ height: 60 }} />
       {model.failed ? (
         <div className="splash-failure" role="alert">

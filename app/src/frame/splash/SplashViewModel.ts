@@ -1,4 +1,5 @@
 import { BaseModel } from "../BaseModel";
+import { reportFatal } from "../reportFatal";
 import { route } from "../routes";
 import type { ScreenContext } from "../ScreenContext";
 import { CONFIG_PARAMETER, type ConfigWrite, configWrites, ENVIRONMENT_SETTING } from "./remoteEntry";
@@ -60,11 +61,7 @@ export class SplashViewModel extends BaseModel {
   }
 
   private fail(error: unknown): void {
-    const failure = error instanceof Error ? error : new Error(String(error));
-    console.error(failure);
-    void this.platform.crash
-      .recordError({ message: `${failure.name}: ${failure.message}`, stack: failure.stack, fatal: true })
-      .catch(() => undefined);
+    reportFatal(this.platform.crash, error);
     this.failed = true;
     this.notifyListeners();
   }

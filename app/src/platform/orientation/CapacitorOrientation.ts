@@ -1,7 +1,7 @@
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import type { OrientationPlatform } from "../types";
 
-/** "portrait" allows both portrait up and portrait down. */
+/** Browsers keep both portrait ways under "portrait"; the native plugins lock the upright one only. */
 export class CapacitorOrientation implements OrientationPlatform {
   async lockPortrait(): Promise<void> {
     try {
