@@ -286,6 +286,32 @@ describe("the search form", () => {
     expect(model.pickers.tujuan.filtered).toEqual(DESTINATIONS);
   });
 
+  it("lists the destinations of the origin chosen last when an earlier answer comes late", async () => {
+    const { model, context } = await openHome();
+    const fromBandung = [fakeOutlet("JKT9", "Kemayoran", "Jakarta")];
+    let releaseBandung: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => {
+      releaseBandung = resolve;
+    });
+    const answers = fakeTransport({ "/outlettujuan": okAnswer({ outlet: DESTINATIONS }) });
+    const bandungAnswers = fakeTransport({ "/outlettujuan": okAnswer({ outlet: fromBandung }) });
+    setHttpTransport({
+      async send(request) {
+        if (!request.body?.includes("outletasal=BDG1")) return answers.send(request);
+        await late;
+        return bandungAnswers.send(request);
+      },
+    });
+    await model.onSetAsal(context, ORIGINS[0] as Outlet);
+    await model.onSetAsal(context, ORIGINS[3] as Outlet);
+    await settle();
+    releaseBandung();
+    await settle();
+    expect(model.asalId).toBe("SMG1");
+    expect(model.pickers.tujuan.filtered).toEqual(DESTINATIONS);
+    expect(model.busy).toBe(false);
+  });
+
   it("opens WhatsApp with the help centre's number in international form", async () => {
     const { model, context, platform } = await openHome();
     await model.openPariwisata(context);
