@@ -4,11 +4,16 @@ import { fileURLToPath } from "node:url";
 import cors from "@fastify/cors";
 import formbody from "@fastify/formbody";
 import type Database from "better-sqlite3";
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from "fastify";
 import { createClock } from "./clock.ts";
 import type { Simulator } from "./context.ts";
-import { devServices, resetDev } from "./dev/index.ts";
-import { refused } from "./protocol/envelope.ts";
+import { devErrorHandler, devServices, resetDev } from "./dev/index.ts";
+import { refused, SERVER_ERROR } from "./protocol/envelope.ts";
 import { type FaultKind, FaultPlan, HTML_ERROR_PAGE, MALFORMED_JSON } from "./protocol/faults.ts";
 import { formPairs, parseForm } from "./protocol/form.ts";
 import { headerValues, RequestLog } from "./protocol/requestLog.ts";
@@ -156,6 +161,21 @@ export function buildSimulator(settings: Settings, options: { reset?: boolean } 
   payPageRoutes(app, sim);
   testControlRoutes(app, sim, reset);
   app.register(devServices, { db, settings });
+
+  // Errors raised before a route runs (a body that cannot be read, too large, of an unknown type):
+  // the protocol answers them in its envelope, the development services in their own shape.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (isDevPath(pathOf(request))) return devErrorHandler(error, request, reply);
+    const status = error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error(error);
+    return reply
+      .code(status)
+      .send(
+        status === 500
+          ? refused(SERVER_ERROR)
+          : refused("Data permintaan tidak dapat dibaca, silakan coba lagi", "INVALID"),
+      );
+  });
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request);

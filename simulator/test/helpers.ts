@@ -122,6 +122,23 @@ export async function freeSeats(
 /** The main route's 09:00 run (Reguler, no promotion), the one most tests book on. */
 export const MAIN_RUN = { idproduk: "1004", asal: "JKT01", tujuan: "BDG01", jam: "09:00" } as const;
 
+/** Fields of "/keberangkatan" in the order the app sends them. */
+export function scheduleFields(overrides: Record<string, string> = {}): Record<string, string> {
+  return {
+    outletasal: MAIN_RUN.asal,
+    outlettujuan: MAIN_RUN.tujuan,
+    tglberangkat: day(3),
+    tglberangkatpp: "",
+    outletasalpp: "",
+    outlettujuanpp: "",
+    ispp: "0",
+    telp: "",
+    jammaskapai: "",
+    showjadwallewat: "",
+    ...overrides,
+  };
+}
+
 /** Fields of "/reservasi/hitungtotal" in the order the app sends them. */
 export function quoteFields(overrides: Record<string, string> = {}): [string, string][] {
   const fields: Record<string, string> = {

@@ -1,23 +1,9 @@
 import { afterAll, beforeEach, describe, expect, test } from "vitest";
-import { bookingFields, day, freeSeats, MAIN_RUN, TestSimulator } from "./helpers.ts";
+import { bookingFields, day, freeSeats, MAIN_RUN, scheduleFields, TestSimulator } from "./helpers.ts";
 
 const simulator = await TestSimulator.start();
 afterAll(() => simulator.close());
 beforeEach(() => simulator.reset());
-
-const scheduleFields = (overrides: Record<string, string> = {}) => ({
-  outletasal: "JKT01",
-  outlettujuan: "BDG01",
-  tglberangkat: day(3),
-  tglberangkatpp: "",
-  outletasalpp: "",
-  outlettujuanpp: "",
-  ispp: "0",
-  telp: "",
-  jammaskapai: "",
-  showjadwallewat: "",
-  ...overrides,
-});
 
 describe("token endpoint", () => {
   test("gives an access token to the registered client", async () => {
@@ -109,6 +95,22 @@ describe("field checks", () => {
       expect(answer.pesan).toContain("dd-mm-yyyy");
     },
   );
+
+  test.each([
+    ["JSON that does not parse", "application/json", "{"],
+    ["an unknown body type", "application/xml", "<a/>"],
+    ["a body over the size limit", "application/x-www-form-urlencoded", `telp=${"8".repeat(300_000)}`],
+  ])("a body the server cannot read (%s) is answered in the envelope", async (_case, type, payload) => {
+    const response = await simulator.app.inject({
+      method: "POST",
+      url: "/keberangkatan",
+      headers: { authorization: `Bearer ${await simulator.token()}`, "content-type": type },
+      payload,
+    });
+    const { zelmora } = response.json();
+    expect(zelmora.status).not.toBe("OK");
+    expect(zelmora.pesan).toContain("tidak dapat dibaca");
+  });
 
   test("the fields of a query-string endpoint are read from the address", async () => {
     const token = await simulator.token();

@@ -3,7 +3,16 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, test } from "vitest";
 import { addDays } from "../src/time.ts";
-import { bookingFields, day, freeSeats, MAIN_RUN, NOW, type SeatRecord, TestSimulator } from "./helpers.ts";
+import {
+  bookingFields,
+  day,
+  freeSeats,
+  MAIN_RUN,
+  NOW,
+  type SeatRecord,
+  scheduleFields,
+  TestSimulator,
+} from "./helpers.ts";
 
 const simulator = await TestSimulator.start();
 afterAll(() => simulator.close());
@@ -28,18 +37,10 @@ interface Departure {
 const scheduleOf = async (asal: string, tujuan: string, date: string, target = simulator) =>
   (
     (
-      await target.ok("/keberangkatan", {
-        outletasal: asal,
-        outlettujuan: tujuan,
-        tglberangkat: date,
-        tglberangkatpp: "",
-        outletasalpp: "",
-        outlettujuanpp: "",
-        ispp: "0",
-        telp: "",
-        jammaskapai: "",
-        showjadwallewat: "",
-      })
+      await target.ok(
+        "/keberangkatan",
+        scheduleFields({ outletasal: asal, outlettujuan: tujuan, tglberangkat: date }),
+      )
     ).result as { produk?: Departure[] }
   ).produk;
 

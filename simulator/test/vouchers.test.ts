@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, test } from "vitest";
-import { bookingFields, day, freeSeats, MAIN_RUN, TestSimulator } from "./helpers.ts";
+import { bookingFields, day, freeSeats, MAIN_RUN, scheduleFields, TestSimulator } from "./helpers.ts";
 
 const simulator = await TestSimulator.start();
 afterAll(() => simulator.close());
@@ -70,18 +70,10 @@ describe("voucher check", () => {
   });
 
   test("a voucher for one route is refused on another", async () => {
-    const semarangToYogya = await simulator.ok("/keberangkatan", {
-      outletasal: "SMG01",
-      outlettujuan: "YOG01",
-      tglberangkat: day(5),
-      tglberangkatpp: "",
-      outletasalpp: "",
-      outlettujuanpp: "",
-      ispp: "0",
-      telp: "",
-      jammaskapai: "",
-      showjadwallewat: "",
-    });
+    const semarangToYogya = await simulator.ok(
+      "/keberangkatan",
+      scheduleFields({ outletasal: "SMG01", outlettujuan: "YOG01", tglberangkat: day(5) }),
+    );
     const [run] = (semarangToYogya.result as { produk: { id_produk: string; jam_berangkat: string }[] })
       .produk;
     if (!run) throw new Error("no run from Semarang to Yogyakarta");

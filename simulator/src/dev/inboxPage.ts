@@ -1,8 +1,8 @@
 import type Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
+import { escapeHtml } from "../html.ts";
 import { jakartaDateTime } from "../time.ts";
 import { PHONE_REFUSAL_SWITCH } from "./auth.ts";
-import { escapeHtml } from "./html.ts";
 import { INBOX_CHANNELS, type InboxChannel, type InboxMessage, listInboxMessages } from "./inbox.ts";
 import { listDevices } from "./push.ts";
 import { readSwitch } from "./tables.ts";

@@ -1,5 +1,5 @@
 import type Database from "better-sqlite3";
-import type { FastifyError, FastifyPluginAsync } from "fastify";
+import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
 import { baseUrl, type Settings } from "../settings.ts";
 import { authRoutes } from "./auth.ts";
 import { contentRoutes } from "./content/routes.ts";
@@ -27,18 +27,20 @@ function reservationPushDevices(db: Database.Database): InboxDevice[] {
   return rows.map((row) => ({ token: row.reg_id, phone: row.telp, source: "fcm" }));
 }
 
+/** Validation and body errors in the shape the app's local platform reads. */
+export function devErrorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const status = error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 500;
+  if (status === 500) request.log.error(error);
+  const code = error.validation ? "invalid-argument" : status === 500 ? "internal" : "bad-request";
+  const message = status === 500 ? "Internal error of the local back end." : error.message;
+  return reply.code(status).send({ error: { code, message } });
+}
+
 /** Development stand-ins for the cloud services: registered by the server with `app.register`. */
 export const devServices: FastifyPluginAsync<DevServicesOptions> = async (app, { db, settings }) => {
   createDevTables(db);
 
-  // Validation and body errors in the shape the app's local platform reads.
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) request.log.error(error);
-    const code = error.validation ? "invalid-argument" : status === 500 ? "internal" : "bad-request";
-    const message = status === 500 ? "Internal error of the local back end." : error.message;
-    return reply.code(status).send({ error: { code, message } });
-  });
+  app.setErrorHandler(devErrorHandler);
 
   remoteConfigRoutes(app, settings);
   eventRoutes(app, db);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { parseDdMmYyyy } from "../time.ts";
-import { type Envelope, Refusal, refused } from "./envelope.ts";
+import { type Envelope, Refusal, refused, SERVER_ERROR } from "./envelope.ts";
 import { textFields } from "./form.ts";
 import { TOKEN_MESSAGES, type TokenStore } from "./tokens.ts";
 
@@ -71,7 +71,7 @@ export function endpoint<F extends string, D extends F = never>(
     } catch (error) {
       if (error instanceof Refusal) return refused(error.message);
       request.log.error(error);
-      return reply.code(500).send(refused("Terjadi kesalahan pada server, silakan coba beberapa saat lagi"));
+      return reply.code(500).send(refused(SERVER_ERROR));
     }
   });
 }

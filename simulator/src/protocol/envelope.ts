@@ -12,6 +12,8 @@ export function ok(result: unknown, pesan = "Berhasil", extra: Record<string, un
   return { zelmora: { status: "OK", result, pesan, ...extra } };
 }
 
+export const SERVER_ERROR = "Terjadi kesalahan pada server, silakan coba beberapa saat lagi";
+
 export function refused(pesan: string, status = "ERROR", result: unknown = null): Envelope {
   return { zelmora: { status, result, pesan } };
 }

@@ -1,19 +1,11 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import type { Simulator } from "../context.ts";
+import { escapeHtml } from "../html.ts";
 import { rupiah } from "../money.ts";
 import { Refusal } from "../protocol/envelope.ts";
 import { expireOverdue, type PaymentSummary, payBooking, paymentSummary } from "../store/bookings.ts";
 
 const BOOKING_CODE = /^[A-Z0-9]{4,20}$/;
-
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, "&amp;")
-    .replace(/</g, "&lt;")
-    .replace(/>/g, "&gt;")
-    .replace(/"/g, "&quot;")
-    .replace(/'/g, "&#39;");
-}
 
 const STYLE = `
   body { font-family: system-ui, sans-serif; margin: 0; background: #f4f4f4; color: #262626; }

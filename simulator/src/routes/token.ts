@@ -1,14 +1,8 @@
-import { timingSafeEqual } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { Simulator } from "../context.ts";
 import { ok } from "../protocol/envelope.ts";
 import { textFields } from "../protocol/form.ts";
-
-function sameText(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
+import { sameSecret } from "../secret.ts";
 
 /** The token answer for a refused client: "error" under "result", as the app shows it. */
 export function tokenRefusal(error: string) {
@@ -25,7 +19,7 @@ export function tokenRoutes(app: FastifyInstance, sim: Simulator): void {
     }
     const clientId = fields.client_id ?? "";
     const clientSecret = fields.client_secret ?? "";
-    if (!sameText(clientId, registeredClient) || !sameText(clientSecret, sim.settings.clientSecret)) {
+    if (!sameSecret(clientId, registeredClient) || !sameSecret(clientSecret, sim.settings.clientSecret)) {
       return reply.code(401).send(tokenRefusal("Client tidak terdaftar atau client secret salah"));
     }
     const issued = sim.protocol.tokens.issue(clientId);

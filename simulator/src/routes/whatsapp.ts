@@ -1,7 +1,7 @@
-import { timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Simulator } from "../context.ts";
 import { Refusal } from "../protocol/envelope.ts";
+import { sameSecret } from "../secret.ts";
 import {
   createWaLink,
   customerByPhone,
@@ -9,12 +9,6 @@ import {
   markVerified,
   redeemWaLink,
 } from "../store/customers.ts";
-
-function sameText(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
 
 interface VerifyParams {
   token: string;
@@ -24,7 +18,7 @@ interface VerifyParams {
 /** The WhatsApp verification service (plain JSON, no envelope) and the test action that makes its links. */
 export function whatsappRoutes(app: FastifyInstance, sim: Simulator): void {
   const verify = async (request: FastifyRequest<{ Params: VerifyParams }>, reply: FastifyReply) => {
-    if (!sameText(request.params.token, sim.settings.waVerifyToken)) {
+    if (!sameSecret(request.params.token, sim.settings.waVerifyToken)) {
       return reply
         .code(403)
         .send({ status: "FAILED", result: null, pesan: "Token layanan verifikasi tidak valid" });

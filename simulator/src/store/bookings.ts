@@ -14,6 +14,7 @@ import {
 } from "../time.ts";
 import { findRun, type Run } from "./catalog.ts";
 import { type ChannelRow, adminFee as feeOf, findChannel, paymentCode } from "./channels.ts";
+import { bookingCode } from "./codes.ts";
 import { parseSeatLabels, quote, seatCell } from "./pricing.ts";
 import { takenSeats } from "./seats.ts";
 import { all, one, run } from "./sql.ts";
@@ -67,11 +68,9 @@ interface TicketRow {
   mutasi_dari_kursi: string;
 }
 
-const CODE_LETTERS = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
-
 function newBookingCode(db: Database.Database): string {
   for (;;) {
-    const code = `VRD${Array.from({ length: 6 }, () => CODE_LETTERS[randomInt(CODE_LETTERS.length)]).join("")}`;
+    const code = bookingCode(randomInt);
     if (!one(db, "SELECT 1 FROM bookings WHERE kode = ?", code)) return code;
   }
 }

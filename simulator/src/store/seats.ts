@@ -2,6 +2,7 @@ import type Database from "better-sqlite3";
 import { pick, seededRandom, shuffled } from "../random.ts";
 import { addDays, jakartaDateTime, jakartaInstant, toDdMmYyyy } from "../time.ts";
 import type { Run } from "./catalog.ts";
+import { bookingCode } from "./codes.ts";
 import type { SeatCell } from "./seed/vehicles.ts";
 import { all } from "./sql.ts";
 
@@ -30,7 +31,6 @@ const OTHER_PASSENGERS = [
 ];
 
 const PAYMENT_NAMES = ["BCA Virtual Account", "GoPay", "OVO", "Indomaret", "Tunai di Outlet"];
-const CODE_LETTERS = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 
 // About one departure in twenty-five is sold out; the others are up to about half full.
 const SOLD_OUT_SHARE = 0.04;
@@ -48,7 +48,7 @@ export function otherPassengersSeats(run: Run, date: string): Map<string, SeatHo
   const count = soldOut ? labels.length : Math.round(random() * MOST_TAKEN_SHARE * labels.length);
   const taken = new Map<string, SeatHolder>();
   for (const label of shuffled(random, labels).slice(0, count)) {
-    const kodeBooking = `VRD${Array.from({ length: 6 }, () => pick(random, [...CODE_LETTERS])).join("")}`;
+    const kodeBooking = bookingCode((size) => Math.floor(random() * size));
     const orderedAt = jakartaInstant(addDays(date, -1 - Math.floor(random() * 14)), "10:00");
     taken.set(label, {
       kodeBooking,

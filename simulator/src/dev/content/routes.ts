@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { extname, join } from "node:path";
 import type { FastifyInstance } from "fastify";
-import { escapeHtml } from "../html.ts";
+import { escapeHtml } from "../../html.ts";
 import { BANNERS, FACILITIES, PAYMENT_LOGOS, POPUPS, SOCIAL_MEDIA } from "./data.ts";
 import { bannerSvg, logoSvg, popupSvg } from "./images.ts";
 

@@ -1,3 +1,5 @@
+import { escapeHtml } from "../../html.ts";
+
 export interface VoucherSeed {
   kode: string;
   nama: string;
@@ -142,10 +144,6 @@ export const VOUCHERS: readonly VoucherSeed[] = [
     syarat: ["Hanya dapat digunakan oleh pemilik akun.", "Potongan maksimal Rp20.000."],
   },
 ];
-
-function escapeHtml(text: string): string {
-  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
-}
 
 /** Terms and valid routes as the HTML the voucher detail shows. */
 export function voucherDetailHtml(voucher: VoucherSeed): string {
