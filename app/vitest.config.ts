@@ -7,6 +7,5 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}"],
-    setupFiles: ["./test/setup.ts"],
   },
 });
