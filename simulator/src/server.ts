@@ -179,7 +179,9 @@ export function buildSimulator(settings: Settings, options: { reset?: boolean } 
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request);
-    if (isDevPath(path) || path.startsWith("/content/")) return reply.code(404).send({ error: "Not found" });
+    if (isDevPath(path) || path.startsWith("/content/")) {
+      return reply.code(404).send({ error: { code: "not-found", message: "Not found" } });
+    }
     return reply.code(404).send(refused("Alamat layanan tidak ditemukan", "NOT_FOUND"));
   });
 

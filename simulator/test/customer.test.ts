@@ -247,6 +247,13 @@ describe("WhatsApp link sign-in", () => {
         payload: { phone: "+6281377770000" },
       })
     ).json();
+    const refused = await simulator.app.inject({
+      method: "POST",
+      url: "/dev/wa/auth",
+      payload: { phone: "12345" },
+    });
+    // The inbox page shows this message when its action is given a wrong number.
+    expect(refused.json()).toMatchObject({ error: { message: "Nomor telepon tidak valid" } });
     expect((await verify("x".repeat(100), made.auth)).statusCode).toBe(403);
     expect((await verify(simulator.sim.settings.waVerifyToken, made.auth)).json().result).toEqual({
       nama: "",

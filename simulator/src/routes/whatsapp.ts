@@ -57,7 +57,9 @@ export function whatsappRoutes(app: FastifyInstance, sim: Simulator): void {
         const auth = createWaLink(sim.db, request.body.phone, sim.clock.now());
         return { auth, url: `${sim.settings.appUrl}/?auth=${encodeURIComponent(auth)}` };
       } catch (error) {
-        if (error instanceof Refusal) return reply.code(400).send({ error: error.message });
+        if (error instanceof Refusal) {
+          return reply.code(400).send({ error: { code: "invalid-argument", message: error.message } });
+        }
         throw error;
       }
     },
