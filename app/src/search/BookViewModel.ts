@@ -327,14 +327,6 @@ export class BookViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  searchKeberangkatan(): void {
-    this.search("asal");
-  }
-
-  searchTujuan(): void {
-    this.search("tujuan");
-  }
-
   /** Closing a picker cancels its last scheduled search, and with it the indicator it raised. */
   onPickerClosed(direction: Direction): void {
     const picker = this.pickers[direction];
