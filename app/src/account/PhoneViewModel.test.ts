@@ -7,7 +7,7 @@ import { NetworkError, setHttpTransport } from "../tevuri_services/http";
 import { type FakeAnswer, fakeTransport } from "../tevuri_services/test/fakeTransport";
 import { resetInitialLinkForTests } from "./appLinks";
 import { PhoneViewModel } from "./PhoneViewModel";
-import { fakeAppLinks, signInKeys } from "./test/signInFakes";
+import { fakeAppLinks, recordSignInWrites, signInKeys } from "./test/signInFakes";
 
 const WA_URL = "https://wa.varodi.test/api/whatsapp-verify/TOKEN/";
 const WA_PATH = "/api/whatsapp-verify/TOKEN/";
@@ -28,7 +28,10 @@ async function openScreen(options: { links?: ReturnType<typeof fakeAppLinks>; wa
 }
 
 beforeEach(() => resetInitialLinkForTests());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe("the phone number checks", () => {
   it.each([
@@ -107,7 +110,9 @@ describe("the WhatsApp link sign-in", () => {
   it("signs a named customer in and opens the shell with an empty stack", async () => {
     const wa = waAnswer("OK", { nama: "Rina", no_telp: "081211112222", email: "rina@example.com" });
     const { model, context, transport } = await openScreen({ wa });
+    const writes = recordSignInWrites();
     await model.onLink(link);
+    expect(writes()).toEqual(["telp", "nama", "email", "logged"]);
     expect(transport.requests.at(-1)).toMatchObject({
       method: "POST",
       url: `${WA_URL}one-time`,

@@ -11,7 +11,7 @@ import {
   okAnswer,
   refusedToken,
 } from "../tevuri_services/test/fakeTransport";
-import { type FakeAuth, fakeAuth, fieldsOf, signInKeys } from "./test/signInFakes";
+import { type FakeAuth, fakeAuth, fieldsOf, recordSignInWrites, signInKeys } from "./test/signInFakes";
 import { VerificationOtpViewModel } from "./VerificationOtpViewModel";
 
 const PHONE = "+6281234567890";
@@ -74,7 +74,10 @@ async function openOtp(
 
 const snackTexts = (opened: Opened) => opened.context.snackBars.map((bar) => bar.text);
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe("init", () => {
   it("copies the screen's part of the operator configuration and builds the clients on it", async () => {
@@ -215,6 +218,7 @@ describe("what each sign-in stores", () => {
     ["firebase-telp", "codeSent" as const],
     ["otp-sms", "failed" as const],
   ])("%s: the token, the customer and logged, then the shell alone", async (_tipe, outcome) => {
+    const writes = recordSignInWrites();
     const opened = await openOtp({
       auth: fakeAuth(outcome),
       answers: { "/customer/login_alt": okAnswer(customer()) },
@@ -229,11 +233,13 @@ describe("what each sign-in stores", () => {
       email: EMAIL,
       logged: true,
     });
+    expect(writes()).toEqual(["my_token", "telp", "nama", "alamat", "email", "logged"]);
     expect(opened.context.replacedAll).toEqual([{ name: "BottomNavView", args: undefined }]);
   });
 
   it("automatic verification: the member read decides, with the token stored", async () => {
     const member = { nama: "Rina Wulandari", telp: "081234567890", email: EMAIL, alamat: "Jl. Merdeka 1" };
+    const writes = recordSignInWrites();
     const opened = await openOtp({
       auth: fakeAuth("completed"),
       answers: { "/member/detail": okAnswer(member) },
@@ -249,9 +255,11 @@ describe("what each sign-in stores", () => {
       email: EMAIL,
       logged: true,
     });
+    expect(writes()).toEqual(["my_token", "telp", "nama", "alamat", "email", "logged"]);
   });
 
   it("e-mail code: no token and no address, telp from the answer, then the shell alone", async () => {
+    const writes = recordSignInWrites();
     const opened = await openOtp({
       email: true,
       answers: { "/customer/login_alt": okAnswer(customer({ no_telp: "" })) },
@@ -274,6 +282,7 @@ describe("what each sign-in stores", () => {
       email: EMAIL,
       logged: true,
     });
+    expect(writes()).toEqual(["nama", "email", "telp", "logged"]);
     expect(opened.context.replacedAll).toEqual([{ name: "BottomNavView", args: undefined }]);
   });
 });

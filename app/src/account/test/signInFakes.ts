@@ -79,6 +79,24 @@ export async function signInKeys() {
   };
 }
 
+const SIGN_IN_KEYS: ReadonlySet<string> = new Set(["my_token", "telp", "nama", "alamat", "email", "logged"]);
+
+/** From now on, the sign-in keys in the order they are written (restore with `vi.restoreAllMocks`). */
+export function recordSignInWrites(): () => string[] {
+  const mocks = [
+    vi.spyOn(StorageService.prototype, "setString").mock,
+    vi.spyOn(StorageService.prototype, "setBool").mock,
+  ];
+  return () =>
+    mocks
+      .flatMap((mock) =>
+        mock.calls.map((call, index) => ({ key: call[0], order: mock.invocationCallOrder[index] ?? 0 })),
+      )
+      .sort((a, b) => a.order - b.order)
+      .map((write) => write.key)
+      .filter((key) => SIGN_IN_KEYS.has(key));
+}
+
 /** The form fields of a request body as an object (field order is the client's, tested there). */
 export function fieldsOf(request: HttpRequest | undefined): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(request?.body ?? ""));
