@@ -205,12 +205,7 @@ export class VerificationOtpViewModel extends BaseModel {
         const answer = await this.member.getDetailMember(accessToken, this.target, "");
         const member = answer.zelmora.status === "OK" ? answer.zelmora.result : null;
         if (member && member.nama !== "" && member.email !== "") {
-          await this.storage.setString("telp", member.telp);
-          await this.storage.setString("nama", member.nama);
-          await this.storage.setString("alamat", member.alamat);
-          await this.storage.setString("email", member.email);
-          await this.storage.setBool("logged", true);
-          this.context?.replaceAll(route("BottomNavView", undefined));
+          await this.enterShell(member);
           return;
         }
         this.cancelTimer();
@@ -296,15 +291,20 @@ export class VerificationOtpViewModel extends BaseModel {
     const customer = answer.zelmora.result;
     this.cancelTimer();
     if (customer && customer.nama !== "") {
-      await this.storage.setString("telp", customer.no_telp);
-      await this.storage.setString("nama", customer.nama);
-      await this.storage.setString("alamat", customer.alamat);
-      await this.storage.setString("email", customer.email);
-      await this.storage.setBool("logged", true);
-      this.context?.replaceAll(route("BottomNavView", undefined));
+      await this.enterShell({ ...customer, telp: customer.no_telp });
       return;
     }
     this.context?.replace(route("RegisterView", { phone }));
+  }
+
+  /** A phone sign-in's customer, stored in this order, then the shell alone. */
+  private async enterShell(signedIn: { telp: string; nama: string; alamat: string; email: string }) {
+    await this.storage.setString("telp", signedIn.telp);
+    await this.storage.setString("nama", signedIn.nama);
+    await this.storage.setString("alamat", signedIn.alamat);
+    await this.storage.setString("email", signedIn.email);
+    await this.storage.setBool("logged", true);
+    this.context?.replaceAll(route("BottomNavView", undefined));
   }
 
   /** A fresh access token, kept as "my_token"; null (after its snack bar) when the back end refuses one. */
