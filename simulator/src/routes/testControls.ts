@@ -70,11 +70,9 @@ export function testControlRoutes(app: FastifyInstance, sim: Simulator, reset: (
       }
       const at = Date.parse(now);
       if (Number.isNaN(at)) {
-        return reply
-          .code(400)
-          .send({
-            error: { code: "invalid-argument", message: "now must be an ISO 8601 date-time or null" },
-          });
+        return reply.code(400).send({
+          error: { code: "invalid-argument", message: "now must be an ISO 8601 date-time or null" },
+        });
       }
       sim.clock.set(new Date(at));
       return clockState();
