@@ -61,11 +61,6 @@ export function addDays(date: string, days: number): string {
   return `${moved.getUTCFullYear()}-${pad(moved.getUTCMonth() + 1)}-${pad(moved.getUTCDate())}`;
 }
 
-/** Whole days from one yyyy-mm-dd to another. */
-export function daysBetween(from: string, to: string): number {
-  return Math.round((jakartaInstant(to).getTime() - jakartaInstant(from).getTime()) / DAY_MS);
-}
-
 /** Days of a departure window: today and the next 90 days. */
 export const BOOKING_HORIZON_DAYS = 90;
 

@@ -1,10 +1,6 @@
 export const FAULT_KINDS = ["timeout", "html", "malformed", "token"] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-export function isFaultKind(value: unknown): value is FaultKind {
-  return typeof value === "string" && (FAULT_KINDS as readonly string[]).includes(value);
-}
-
 interface PlannedFault {
   kind: FaultKind;
   remaining: number;
