@@ -1,3 +1,5 @@
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { defineConfig, devices } from "@playwright/test";
 // @ts-expect-error plain ES module shared with the scripts
 import { findChromium } from "../scripts/chromium.mjs";
@@ -43,7 +45,7 @@ export default defineConfig({
       cwd: "../simulator",
       url: `http://127.0.0.1:${backendPort}/dev/remote-config`,
       reuseExistingServer: !process.env.CI,
-      env: { PORT: backendPort, DB_PATH: "data/e2e.db", APP_URL: "http://localhost:4173" },
+      env: { PORT: backendPort, DB_PATH: join(tmpdir(), "varodi-e2e.db"), APP_URL: "http://localhost:4173" },
       timeout: 60_000,
     },
     {
