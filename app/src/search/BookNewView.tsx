@@ -51,7 +51,7 @@ export default function BookNewView() {
         </Suspense>
       )}
       <div className="home-tiles">
-        <div className="home-tile home-tile-soon">
+        <div className="home-tile home-tile-soon" aria-disabled="true">
           <img className="home-tile-badge" src={asset("Tag.png")} alt="" />
           <img src={asset("kirim_paket_coming_soon.png")} alt="" width={56} />
           <span className="home-tile-label">
