@@ -1,6 +1,6 @@
-const base = `${import.meta.env.BASE_URL}assets/`;
+import { asset } from "../frame/asset";
 
-export const AUTH_PICTURE = `${base}auth.png`;
-export const VERIFIED_PICTURE = `${base}verified.png`;
-export const GOOGLE_ICON = `${base}google_icon.png`;
-export const EMAIL_ICON = `${base}email.png`;
+export const AUTH_PICTURE = asset("auth.png");
+export const VERIFIED_PICTURE = asset("verified.png");
+export const GOOGLE_ICON = asset("google_icon.png");
+export const EMAIL_ICON = asset("email.png");

@@ -1,5 +1,5 @@
 import "./info.css";
-import { asset } from "./asset";
+import { asset } from "../frame/asset";
 
 /** "Rasakan Kenyamanan Terbaik Bersama Kami!" with the button to the facilities page. */
 export function FacilitiesCard({ onOpen }: { onOpen(): void }) {

@@ -1,12 +1,11 @@
 import "./home.css";
 import { lazy, Suspense } from "react";
-import { HorizontalDottedLine } from "../frame/controls";
+import { asset } from "../frame/asset";
+import { HorizontalDottedLine, ScrollingText } from "../frame/controls";
 import { route } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
 import { useViewModel } from "../frame/useViewModel";
-import { asset } from "../info/asset";
 import { FacilitiesCard } from "../info/FacilitiesCard";
-import { ScrollingText } from "../info/ScrollingText";
 import { WebSectionView } from "../info/WebSectionView";
 import { BookViewModel } from "./BookViewModel";
 import { FormJadwal } from "./FormJadwal";

@@ -1,6 +1,6 @@
+import { asset } from "../frame/asset";
+import { ScrollingText } from "../frame/controls";
 import type { ScreenContext } from "../frame/ScreenContext";
-import { asset } from "../info/asset";
-import { ScrollingText } from "../info/ScrollingText";
 import type { BookViewModel } from "./BookViewModel";
 
 export const NO_OUTLET_YET = "Pilih Keberangkatan";

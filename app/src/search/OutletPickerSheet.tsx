@@ -1,11 +1,11 @@
 import "./home.css";
 import { useId, useMemo, useRef, useSyncExternalStore } from "react";
+import { asset } from "../frame/asset";
 import { ProgressRing } from "../frame/controls";
 import type { RouteProps } from "../frame/routeTable";
 import { useScreenContext } from "../frame/screenContextReact";
 import { primaryColor } from "../frame/theme";
-import { asset } from "../info/asset";
-import { withKeys } from "../info/withKeys";
+import { withKeys } from "../frame/withKeys";
 import { groupOutlets } from "./groupOutlets";
 
 export const SEARCH_HINT = "Ketik kota, lokasi, dan wilayah disini";

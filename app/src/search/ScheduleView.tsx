@@ -1,10 +1,10 @@
 import "./schedule.css";
+import { asset } from "../frame/asset";
 import { BusyOverlay, CommonMainCanvas } from "../frame/controls";
 import type { RouteProps } from "../frame/routeTable";
 import { useScreenContext } from "../frame/screenContextReact";
 import { useViewModel } from "../frame/useViewModel";
-import { asset } from "../info/asset";
-import { withKeys } from "../info/withKeys";
+import { withKeys } from "../frame/withKeys";
 import { type DepartureRow, ScheduleViewModel } from "./ScheduleViewModel";
 
 /** "Pilih Jadwal": the day's departures; a row with seats left opens the seat map. */

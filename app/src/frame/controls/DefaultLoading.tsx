@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
+import { asset } from "../asset";
 
-export const LOADING_ANIMATION = `${import.meta.env.BASE_URL}assets/anim_loading.json`;
+export const LOADING_ANIMATION = asset("anim_loading.json");
 
 /** The looping loading animation above "Sedang Memuat ..."; the player loads with the first use. */
 export function DefaultLoading() {

@@ -1,4 +1,6 @@
-export const EMPTY_DATA_IMAGE = `${import.meta.env.BASE_URL}assets/ic_empty_data.png`;
+import { asset } from "../asset";
+
+export const EMPTY_DATA_IMAGE = asset("ic_empty_data.png");
 
 interface EmptyStateProps {
   message: string;

@@ -10,3 +10,4 @@ export { GroupSeparator } from "./GroupSeparator";
 export { HorizontalDottedLine, HorizontalDottedLinePainter } from "./HorizontalDottedLine";
 export { ArrowBackIcon, CloseIcon, HighlightOffIcon } from "./icons";
 export { ProgressRing } from "./ProgressRing";
+export { ScrollingText } from "./ScrollingText";

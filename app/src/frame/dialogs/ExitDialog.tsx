@@ -1,9 +1,10 @@
+import { asset } from "../asset";
 import { useDialogTitleId } from "../navigator/navigatorReact";
 import { useScreenContext } from "../screenContextReact";
 import { useViewModel } from "../useViewModel";
 import { ExitDialogViewModel } from "./ExitDialogViewModel";
 
-export const EXIT_IMAGE = `${import.meta.env.BASE_URL}assets/ic_exit.jpg`;
+export const EXIT_IMAGE = asset("ic_exit.jpg");
 
 export default function ExitDialog() {
   const context = useScreenContext();

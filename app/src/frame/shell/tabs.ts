@@ -1,7 +1,6 @@
 import type { ComponentType } from "react";
+import { asset } from "../asset";
 import { routeEntry } from "../routeTable";
-
-export const ICON_BASE = `${import.meta.env.BASE_URL}assets/`;
 
 export interface Tab {
   label: string;
@@ -14,17 +13,17 @@ export function createTabs(): Tab[] {
   return [
     {
       label: "Beranda",
-      icon: `${ICON_BASE}solar_home-angle-bold.png`,
+      icon: asset("solar_home-angle-bold.png"),
       screen: routeEntry("BookNewView").view,
     },
     {
       label: "Riwayat",
-      icon: `${ICON_BASE}solar_calendar-mark-bold.png`,
+      icon: asset("solar_calendar-mark-bold.png"),
       screen: routeEntry("HistoryView").view,
     },
     {
       label: "Profil",
-      icon: `${ICON_BASE}solar_user-rounded-bold.png`,
+      icon: asset("solar_user-rounded-bold.png"),
       screen: routeEntry("ProfileView").view,
     },
   ];

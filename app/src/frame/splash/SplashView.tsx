@@ -1,10 +1,11 @@
+import { asset } from "../asset";
 import { ProgressRing } from "../controls/ProgressRing";
 import { useScreenContext } from "../screenContextReact";
 import { blackTextStyle, primaryColor } from "../theme";
 import { useViewModel } from "../useViewModel";
 import { SplashViewModel } from "./SplashViewModel";
 
-export const LOGO = `${import.meta.env.BASE_URL}assets/varodilogo.png`;
+export const LOGO = asset("varodilogo.png");
 
 export default function SplashView() {
   const model = useViewModel(

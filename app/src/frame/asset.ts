@@ -1,4 +1,4 @@
-/** The address of a packaged picture under `public/assets`. */
+/** The address of a packaged file (picture, animation) under `public/assets`. */
 export function asset(name: string): string {
   return `${import.meta.env.BASE_URL}assets/${name}`;
 }
