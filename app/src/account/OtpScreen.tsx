@@ -1,8 +1,8 @@
+import { blurOutsideFields } from "../frame/blurOutsideFields";
 import { BackButton, CommonButton, ProgressRing } from "../frame/controls";
 import { useRouteBack } from "../frame/navigator/navigatorReact";
 import { blackcolor, primaryColor } from "../frame/theme";
 import { VERIFIED_PICTURE } from "./assets";
-import { blurOutsideFields } from "./blurOutsideFields";
 import { OTP_MAX_DIGITS, type VerificationOtpViewModel } from "./VerificationOtpViewModel";
 import "./signin.css";
 

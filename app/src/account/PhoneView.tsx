@@ -1,8 +1,8 @@
+import { blurOutsideFields } from "../frame/blurOutsideFields";
 import { ArrowBackIcon, CommonButton } from "../frame/controls";
 import { greyText, primaryColor } from "../frame/theme";
 import { useViewModel } from "../frame/useViewModel";
 import { AUTH_PICTURE, EMAIL_ICON, GOOGLE_ICON } from "./assets";
-import { blurOutsideFields } from "./blurOutsideFields";
 import { PHONE_MAX_DIGITS, PhoneViewModel } from "./PhoneViewModel";
 import "./signin.css";
 

@@ -1,6 +1,7 @@
 import "./home.css";
-import { useId, useMemo, useRef, useSyncExternalStore } from "react";
+import { useId, useMemo, useSyncExternalStore } from "react";
 import { asset } from "../frame/asset";
+import { blurOutsideFields } from "../frame/blurOutsideFields";
 import { ProgressRing } from "../frame/controls";
 import type { RouteProps } from "../frame/routeTable";
 import { useScreenContext } from "../frame/screenContextReact";
@@ -21,24 +22,16 @@ export default function OutletPickerSheet({ args }: RouteProps<"OutletPickerShee
   );
   const picker = model.pickers[direction];
   const groups = useMemo(() => groupOutlets(picker.filtered), [picker.filtered]);
-  const field = useRef<HTMLInputElement>(null);
   const fieldId = useId();
   const label = direction === "asal" ? "Cari outlet asal" : "Cari outlet tujuan";
 
   return (
-    // A tap outside the field hides the keyboard.
-    <div
-      className="picker"
-      onPointerDown={(event) => {
-        if (event.target !== field.current) field.current?.blur();
-      }}
-    >
+    <div className="picker" onPointerDown={blurOutsideFields}>
       <div className="picker-search">
         <label htmlFor={fieldId} className="visually-hidden">
           {label}
         </label>
         <input
-          ref={field}
           id={fieldId}
           className="picker-input"
           type="search"
