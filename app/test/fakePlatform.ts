@@ -132,6 +132,10 @@ export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } =
   const platform: FakePlatform = {
     kind: "local",
     isNative: false,
+    waVerifyUrls: {
+      phone: "http://127.0.0.1:8787/api/whatsapp-verify/test/",
+      email: "http://127.0.0.1:8787/api/whatsapp-verify/test/",
+    },
     preferences: new MemoryPreferences(),
     protectedStore: new MemoryPreferences(),
     remoteConfig: new FakeRemoteConfig(),

@@ -1,7 +1,6 @@
 import { BaseModel } from "../frame/BaseModel";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
-import { readBuildConfig } from "../platform/buildConfig";
 import { CredentialService, type WaVerification, WhatsappVerifyService } from "../tevuri_services";
 import { takeInitialLink } from "./appLinks";
 
@@ -10,7 +9,7 @@ const PHONE_MIN_DIGITS = 9;
 const EMPTY_LINK_DELAY_MS = 3_000;
 
 export interface PhoneViewModelOptions {
-  /** The WhatsApp verification address (ends with "/"); the build setting when absent. */
+  /** The WhatsApp verification address (ends with "/"); the platform's when absent. */
   waVerifyUrl?: string;
 }
 
@@ -36,7 +35,7 @@ export class PhoneViewModel extends BaseModel {
 
   constructor(options: PhoneViewModelOptions = {}) {
     super();
-    this.waVerify = new WhatsappVerifyService(options.waVerifyUrl ?? readBuildConfig().waVerifyUrlPhone);
+    this.waVerify = new WhatsappVerifyService(options.waVerifyUrl ?? this.platform.waVerifyUrls.phone);
   }
 
   async init(context: ScreenContext): Promise<void> {

@@ -48,10 +48,16 @@ describe("createPlatform", () => {
         : Response.json({ ok: true }),
     );
     vi.stubGlobal("fetch", fetchFn);
-    const platform = await createPlatform(fakeBuildConfig());
+    const platform = await createPlatform(
+      fakeBuildConfig({
+        waVerifyUrlPhone: "http://wa.test/phone/",
+        waVerifyUrlEmail: "http://wa.test/email/",
+      }),
+    );
 
     expect(platform.kind).toBe("local");
     expect(platform.isNative).toBe(false);
+    expect(platform.waVerifyUrls).toEqual({ phone: "http://wa.test/phone/", email: "http://wa.test/email/" });
     expect(platform.protectedStore).toBeInstanceOf(WebProtectedStore);
 
     await platform.remoteConfig.fetchAndActivate();

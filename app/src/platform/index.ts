@@ -22,6 +22,7 @@ export async function createPlatform(config: BuildConfig): Promise<Platform> {
   return {
     kind: config.backend === "cloud" ? "cloud" : "local",
     isNative,
+    waVerifyUrls: { phone: config.waVerifyUrlPhone, email: config.waVerifyUrlEmail },
     preferences: new CapacitorPreferences(),
     protectedStore: createProtectedStore(isNative),
     remoteConfig: createRemoteConfig(config),

@@ -81,6 +81,8 @@ export interface EnvAsset {
 export interface Platform {
   kind: "cloud" | "local";
   isNative: boolean;
+  /** The WhatsApp verification service's addresses for the phone and the e-mail sign-in (each ends with "/"). */
+  waVerifyUrls: { phone: string; email: string };
   preferences: PreferencesStore;
   protectedStore: ProtectedStore;
   remoteConfig: RemoteConfigPlatform;
