@@ -48,6 +48,18 @@ describe("StorageService", () => {
     expect(await asDouble.call(service, "telp")).toBeNull();
   });
 
+  it("gives nothing for a stored entry whose value is not of its own type", async () => {
+    const { service, preferences } = storage();
+    preferences.values.set("promo_jadwal", JSON.stringify({ t: "int", v: "15" }));
+    preferences.values.set("tarif", JSON.stringify({ t: "double", v: null }));
+    preferences.values.set("logged", JSON.stringify({ t: "bool", v: "true" }));
+    preferences.values.set("telp", "not json");
+    expect(await service.getInt("promo_jadwal")).toBeNull();
+    expect(await service.getDouble("tarif")).toBeNull();
+    expect(await service.getBool("logged")).toBeNull();
+    expect(await service.getString("telp")).toBeNull();
+  });
+
   it("prints the success line of each write and of clearing", async () => {
     const { service } = storage();
     await service.setString("nama", "Budi");

@@ -1,3 +1,4 @@
+import { asObject } from "../../model/decode";
 import type { PreferencesStore, ProtectedStore } from "../../platform/types";
 import {
   type BoolKey,
@@ -8,21 +9,32 @@ import {
   type StringKey,
 } from "./storageKeys";
 
-type ValueType = "string" | "bool" | "int" | "double";
-type Stored = { t: ValueType; v: string | boolean | number };
+interface Values {
+  string: string;
+  bool: boolean;
+  int: number;
+  double: number;
+}
+type ValueType = keyof Values;
+
+const isValue: { [T in ValueType]: (v: unknown) => v is Values[T] } = {
+  string: (v) => typeof v === "string",
+  bool: (v) => typeof v === "boolean",
+  int: (v): v is number => Number.isInteger(v),
+  double: (v): v is number => typeof v === "number" && Number.isFinite(v),
+};
 
 // Each value is kept with its type, so a key read with another type yields nothing.
-function encode(t: ValueType, v: Stored["v"]): string {
+function encode<T extends ValueType>(t: T, v: Values[T]): string {
   return JSON.stringify({ t, v });
 }
 
-function decode(raw: string | null, t: ValueType): Stored["v"] | null {
+function decode<T extends ValueType>(raw: string | null, t: T): Values[T] | null {
   if (raw === null) return null;
   try {
-    const parsed: unknown = JSON.parse(raw);
-    if (typeof parsed !== "object" || parsed === null) return null;
-    const { t: storedType, v } = parsed as Partial<Stored>;
-    return storedType === t && v !== undefined ? v : null;
+    const stored = asObject(JSON.parse(raw));
+    const v = stored?.v;
+    return stored?.t === t && isValue[t](v) ? v : null;
   } catch {
     return null;
   }
@@ -35,19 +47,19 @@ export class StorageService {
   ) {}
 
   getString(key: StringKey): Promise<string | null> {
-    return this.read("getString", key, "string") as Promise<string | null>;
+    return this.read("getString", key, "string");
   }
 
   getBool(key: BoolKey): Promise<boolean | null> {
-    return this.read("getBool", key, "bool") as Promise<boolean | null>;
+    return this.read("getBool", key, "bool");
   }
 
   getInt(key: IntKey): Promise<number | null> {
-    return this.read("getInt", key, "int") as Promise<number | null>;
+    return this.read("getInt", key, "int");
   }
 
   getDouble(key: DoubleKey): Promise<number | null> {
-    return this.read("getDouble", key, "double") as Promise<number | null>;
+    return this.read("getDouble", key, "double");
   }
 
   setString(key: StringKey, value: string): Promise<void> {
@@ -80,7 +92,11 @@ export class StorageService {
     return PROTECTED_KEYS.has(key) ? this.protectedStore : this.preferences;
   }
 
-  private async read(operation: string, key: StorageKey, t: ValueType): Promise<Stored["v"] | null> {
+  private async read<T extends ValueType>(
+    operation: string,
+    key: StorageKey,
+    t: T,
+  ): Promise<Values[T] | null> {
     try {
       return decode(await this.storeFor(key).get(key), t);
     } catch (error) {
@@ -89,7 +105,12 @@ export class StorageService {
     }
   }
 
-  private async write(operation: string, key: StorageKey, t: ValueType, value: Stored["v"]): Promise<void> {
+  private async write<T extends ValueType>(
+    operation: string,
+    key: StorageKey,
+    t: T,
+    value: Values[T],
+  ): Promise<void> {
     try {
       await this.storeFor(key).set(key, encode(t, value));
       // The console line keeps the historical wording for every setter.
