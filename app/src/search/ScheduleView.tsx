@@ -10,13 +10,9 @@ import { type DepartureRow, ScheduleViewModel } from "./ScheduleViewModel";
 /** "Pilih Jadwal": the day's departures; a row with seats left opens the seat map. */
 export default function ScheduleView({ args }: RouteProps<"ScheduleView">) {
   const context = useScreenContext();
-  const reschedule =
-    args.isMutasi && args.tiket
-      ? { tiket: args.tiket, tanggal: args.tanggal, kodeBooking: args.kodeBooking }
-      : null;
   const model = useViewModel(
     () => new ScheduleViewModel(),
-    (m, screen) => (reschedule ? m.initMutasi(screen, reschedule.tiket, reschedule.tanggal) : m.init(screen)),
+    (m, screen) => m.open(screen, args),
   );
   const departures = model.departures;
   return (
@@ -32,7 +28,7 @@ export default function ScheduleView({ args }: RouteProps<"ScheduleView">) {
               <li key={key}>
                 <ScheduleRow
                   row={model.row(departure)}
-                  onChoose={() => void model.onChoose(context, departure, reschedule)}
+                  onChoose={() => void model.onChoose(context, departure)}
                 />
               </li>
             ))}

@@ -96,17 +96,29 @@ describe("loading the departures", () => {
 
   it("uses the ticket's outlets and the chosen day in the reschedule form, without a page view", async () => {
     const { model, context, transport, platform } = await openList();
-    await model.initMutasi(
-      context,
-      fakeTicket({ id_outlet_asal: "SMG1", id_outlet_tujuan: "SLO1" }),
-      "2024-05-01",
-    );
+    await model.open(context, {
+      isMutasi: true,
+      tiket: fakeTicket({ id_outlet_asal: "SMG1", id_outlet_tujuan: "SLO1" }),
+      tanggal: "2024-05-01",
+      kodeBooking: "VT-001",
+    });
     expect(formFields(transport.requests.at(-1)).slice(0, 3)).toEqual([
       ["outletasal", "SMG1"],
       ["outlettujuan", "SLO1"],
       ["tglberangkat", "01-05-2024"],
     ]);
     expect(platform.record.events).toEqual([]);
+  });
+
+  it("opens the outbound form when the reschedule inputs carry no ticket", async () => {
+    const { model, context, transport } = await openList();
+    await model.open(context, { isMutasi: true, tiket: null, tanggal: "2024-05-01", kodeBooking: "VT-001" });
+    expect(formFields(transport.requests.at(-1)).slice(0, 3)).toEqual([
+      ["outletasal", "BDG1"],
+      ["outlettujuan", "JKT2"],
+      ["tglberangkat", "05-03-2024"],
+    ]);
+    expect(model.reschedule).toBeNull();
   });
 
   it.each<[string, Record<string, FakeAnswer>, Departure[] | null, string[]]>([
@@ -181,7 +193,7 @@ describe("choosing a departure", () => {
   it("stores the outbound choice and opens the seat map with the searched date", async () => {
     const { model, context, storage } = await openList();
     await model.init(context);
-    await model.onChoose(context, fakeDeparture(), null);
+    await model.onChoose(context, fakeDeparture());
     expect(await storage.getString("idproduk")).toBe("P-0700");
     expect(await storage.getString("jam_berangkat")).toBe("07:00");
     expect(await storage.getString("nama_outlet_pickup")).toBe("Pool Pasteur");
@@ -205,12 +217,8 @@ describe("choosing a departure", () => {
   it("stores nothing in the reschedule form and hands the departure on", async () => {
     const { model, context, storage } = await openList();
     const tiket = fakeTicket();
-    await model.initMutasi(context, tiket, "2024-05-01");
-    await model.onChoose(context, fakeDeparture({ id_produk: "P-1300", jam_berangkat: "13:00" }), {
-      tiket,
-      tanggal: "2024-05-01",
-      kodeBooking: "VT-001",
-    });
+    await model.open(context, { isMutasi: true, tiket, tanggal: "2024-05-01", kodeBooking: "VT-001" });
+    await model.onChoose(context, fakeDeparture({ id_produk: "P-1300", jam_berangkat: "13:00" }));
     expect(await storage.getString("idproduk")).toBeNull();
     expect(context.pushed).toEqual([
       {
@@ -230,7 +238,7 @@ describe("choosing a departure", () => {
   it("does nothing for a departure without seats", async () => {
     const { model, context, storage } = await openList();
     await model.init(context);
-    await model.onChoose(context, fakeDeparture({ sisa_kursi: 0 }), null);
+    await model.onChoose(context, fakeDeparture({ sisa_kursi: 0 }));
     expect(context.pushed).toEqual([]);
     expect(await storage.getString("idproduk")).toBeNull();
   });

@@ -9,9 +9,17 @@ import {
   type Ticket,
   TimeoutError,
 } from "../tevuri_services";
+import type { ScheduleViewArgs } from "./routes";
 
 export const CANNOT_CONNECT = "Tidak dapat terhubung ke server";
 export const CANNOT_CONNECT_MS = 4_000;
+
+/** The ticket being moved, the day chosen for it and its booking. */
+export interface Reschedule {
+  tiket: Ticket;
+  tanggal: string;
+  kodeBooking: string;
+}
 
 /** What a departure's row shows. */
 export interface DepartureRow {
@@ -59,7 +67,20 @@ export class ScheduleViewModel extends BaseModel {
   /** dd-mm-yyyy of the list shown. */
   tanggal = "";
   promoJadwal = 0;
+  /** Set in the reschedule form. */
+  reschedule: Reschedule | null = null;
   private choosing = false;
+
+  /** The reschedule form needs a ticket; without one the list is the outbound one. */
+  async open(context: ScreenContext, args: ScheduleViewArgs): Promise<void> {
+    if (args.isMutasi && args.tiket)
+      await this.initMutasi(context, {
+        tiket: args.tiket,
+        tanggal: args.tanggal,
+        kodeBooking: args.kodeBooking,
+      });
+    else await this.init(context);
+  }
 
   /** The outbound form: the search comes from the settings store. */
   async init(context: ScreenContext): Promise<void> {
@@ -76,12 +97,14 @@ export class ScheduleViewModel extends BaseModel {
   }
 
   /** The reschedule form: the ticket's own outlets on the day chosen on the calendar. */
-  async initMutasi(context: ScreenContext, tiket: Ticket, date: string): Promise<void> {
+  async initMutasi(context: ScreenContext, reschedule: Reschedule): Promise<void> {
+    this.reschedule = reschedule;
+    const { tiket, tanggal } = reschedule;
     await this.whileBusy(async () => {
       const settings = await this.clientSettings();
       this.promoJadwal = (await this.storage.getInt("promo_jadwal")) ?? 0;
       this.reservasi = new ReservasiGlobal(settings.clientId, settings.clientSecret, settings.baseAddress);
-      await this.getJadwal(context, date, tiket.id_outlet_asal, tiket.id_outlet_tujuan);
+      await this.getJadwal(context, tanggal, tiket.id_outlet_asal, tiket.id_outlet_tujuan);
     });
   }
 
@@ -114,12 +137,9 @@ export class ScheduleViewModel extends BaseModel {
   }
 
   /** A departure with seats left: stored for the booking, or handed on for the reschedule; then the seat map. */
-  async onChoose(
-    context: ScreenContext,
-    departure: Departure,
-    reschedule: { tiket: Ticket; tanggal: string; kodeBooking: string } | null,
-  ): Promise<void> {
+  async onChoose(context: ScreenContext, departure: Departure): Promise<void> {
     if (departure.sisa_kursi < 1 || this.choosing) return;
+    const reschedule = this.reschedule;
     this.choosing = true;
     try {
       if (reschedule) {
