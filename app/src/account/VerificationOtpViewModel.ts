@@ -1,4 +1,5 @@
 import { BaseModel } from "../frame/BaseModel";
+import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import {
@@ -12,7 +13,7 @@ import {
   type TokenResult,
 } from "../tevuri_services";
 import { errorText } from "../tevuri_services/envelope";
-import { CANNOT_CONNECT, CANNOT_CONNECT_MS, NO_ACCESS, pesanOf } from "./messages";
+import { NO_ACCESS, pesanOf } from "./messages";
 import { copyOtpConfiguration } from "./otpConfiguration";
 import { WatchedTransport } from "./watchedTransport";
 

@@ -1,7 +1,5 @@
 import type { Envelope } from "../tevuri_services";
 
-export const CANNOT_CONNECT = "Tidak dapat terhubung ke server";
-export const CANNOT_CONNECT_MS = 4_000;
 export const NO_ACCESS = "Tidak dapat mengakses data";
 
 /** The back end's "pesan" of a refused answer; the client's own failures carry none. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { setupTestLocator } from "../../test/setupTestLocator";
 import { setRupiah } from "../frame/format";
+import { CANNOT_CONNECT } from "../frame/messages";
 import { StorageService } from "../frame/services/StorageService";
 import { locator } from "../locator";
 import { type Departure, decodeDeparture, decodeTicket, type Ticket } from "../tevuri_services";
@@ -14,7 +15,7 @@ import {
   okAnswer,
   refusedToken,
 } from "../tevuri_services/test/fakeTransport";
-import { CANNOT_CONNECT, departureRow, ScheduleViewModel } from "./ScheduleViewModel";
+import { departureRow, ScheduleViewModel } from "./ScheduleViewModel";
 
 const fakeDeparture = (fields: Partial<Departure> = {}): Departure => ({
   ...decodeDeparture({

@@ -1,4 +1,5 @@
 import { BaseModel } from "../frame/BaseModel";
+import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import {
@@ -10,9 +11,6 @@ import {
   TimeoutError,
 } from "../tevuri_services";
 import type { ScheduleViewArgs } from "./routes";
-
-export const CANNOT_CONNECT = "Tidak dapat terhubung ke server";
-export const CANNOT_CONNECT_MS = 4_000;
 
 /** The ticket being moved, the day chosen for it and its booking. */
 export interface Reschedule {

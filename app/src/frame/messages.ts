@@ -1,0 +1,3 @@
+/** Shown whenever the back end could not be reached (no connection, time-out). */
+export const CANNOT_CONNECT = "Tidak dapat terhubung ke server";
+export const CANNOT_CONNECT_MS = 4_000;
