@@ -347,11 +347,11 @@ export class BookViewModel extends BaseModel {
   }
 
   async openDatePicker(context: ScreenContext): Promise<void> {
-    const window = departureWindow(this.now(), this.selectedDay);
-    const day = await context.showBottomSheet<string>(route("DepartureDateSheet", window), {
+    const dates = departureWindow(this.now(), this.selectedDay);
+    const day = await context.showBottomSheet<string>(route("DepartureDateSheet", dates), {
       title: "Pilih tanggal berangkat",
     });
-    if (day && isInWindow(day, window)) this.onSetTanggal(day);
+    if (day && isInWindow(day, dates)) this.onSetTanggal(day);
   }
 
   onSetTanggal(day: string): void {

@@ -8,12 +8,12 @@ import MonthCalendar from "./MonthCalendar";
 /** The reschedule calendar: only the days the back end allows for moving this ticket. */
 export default function CalendarView({ args }: RouteProps<"CalendarView">) {
   const context = useScreenContext();
-  const window = rescheduleWindow(args.tiket);
+  const dates = rescheduleWindow(args.tiket);
   return (
     <CommonMainCanvas title="Date" leading={<BackButton onPress={() => context.pop()} />}>
-      {window ? (
+      {dates ? (
         <MonthCalendar
-          window={window}
+          window={dates}
           language="platform"
           onPick={(day) =>
             void context.push(
