@@ -15,24 +15,11 @@ import {
   refusedToken,
 } from "../tevuri_services/test/fakeTransport";
 import ScheduleView from "./ScheduleView";
-
-const fakeDeparture = (fields: Record<string, unknown> = {}) => ({
-  id_produk: "P-0700",
-  rute: "Bandung - Jakarta",
-  jam_berangkat: "07:00",
-  estimasi_waktu_tempuh: 3,
-  nama_layanan: "Executive",
-  sisa_kursi: 5,
-  tarif: 150000,
-  promo: [],
-  nama_outlet_pickup: "Pool Pasteur",
-  nama_outlet_dropoff: "Blok M",
-  ...fields,
-});
+import { departureJson } from "./test/departures";
 
 const DEPARTURES = [
-  fakeDeparture({ promo: [{ nominal: 20000 }] }),
-  fakeDeparture({ id_produk: "P-0900", jam_berangkat: "09:00", sisa_kursi: 0, nama_layanan: "Reguler" }),
+  departureJson({ promo: [{ nominal: 20000 }] }),
+  departureJson({ id_produk: "P-0900", jam_berangkat: "09:00", sisa_kursi: 0, nama_layanan: "Reguler" }),
 ];
 
 async function openList(answers: Record<string, FakeAnswer>, promoJadwal = 0) {

@@ -16,20 +16,10 @@ import {
   refusedToken,
 } from "../tevuri_services/test/fakeTransport";
 import { departureRow, ScheduleViewModel } from "./ScheduleViewModel";
+import { departureJson } from "./test/departures";
 
 const fakeDeparture = (fields: Partial<Departure> = {}): Departure => ({
-  ...decodeDeparture({
-    id_produk: "P-0700",
-    rute: "Bandung - Jakarta",
-    jam_berangkat: "07:00",
-    estimasi_waktu_tempuh: 3,
-    nama_layanan: "Executive",
-    sisa_kursi: 5,
-    tarif: 150000,
-    promo: [],
-    nama_outlet_pickup: "Pool Pasteur",
-    nama_outlet_dropoff: "Blok M",
-  }),
+  ...decodeDeparture(departureJson()),
   ...fields,
 });
 
