@@ -18,7 +18,7 @@ import { copyOtpConfiguration } from "./otpConfiguration";
 import { WatchedTransport } from "./watchedTransport";
 
 export const OTP_MAX_DIGITS = 6;
-export const COUNTDOWN_SECONDS = 60;
+const COUNTDOWN_SECONDS = 60;
 
 /** The phone and e-mail OTP screens: code verification and the customer login. */
 export class VerificationOtpViewModel extends BaseModel {

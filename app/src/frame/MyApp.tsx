@@ -7,7 +7,7 @@ import { firstLine, reportFatal } from "./reportFatal";
 import { type RouteName, route } from "./routes";
 import { routeEntry } from "./routeTable";
 
-export const APP_TITLE = "Varodi Transport";
+const APP_TITLE = "Varodi Transport";
 
 export function createAppNavigator(platform: Platform): Navigator {
   const navigator = new Navigator({

@@ -18,17 +18,17 @@ import { OutletMatcher } from "./outletMatcher";
 
 export type Direction = "asal" | "tujuan";
 
-export const DATE_PLACEHOLDER = "Tanggal Berangkat";
+const DATE_PLACEHOLDER = "Tanggal Berangkat";
 export const GUEST_NAME = "Pengguna Varodi Transport";
 /** A change of a picker's query is searched this long after it. */
 export const SEARCH_DELAY_MS = 750;
-export const PICKER_HEIGHT = 0.6;
+const PICKER_HEIGHT = 0.6;
 
 export const NO_ORIGIN = "Harap pilih outlet asal dahulu";
 export const NO_DESTINATION = "Harap pilih outlet tujuan dahulu";
 export const NO_DATE = "Harap Pilih Tanggal Berangkat";
-export const LINK_REFUSED = "Tautan tidak dapat dibuka";
-export const NO_HELP_NUMBER = "Nomor pusat bantuan belum tersedia";
+const LINK_REFUSED = "Tautan tidak dapat dibuka";
+const NO_HELP_NUMBER = "Nomor pusat bantuan belum tersedia";
 
 /** The greeting for a local hour of the day. */
 function greetingFor(hour: number): string {

@@ -3,7 +3,7 @@ import { ScrollingText } from "../frame/controls";
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { BookViewModel } from "./BookViewModel";
 
-export const NO_OUTLET_YET = "Pilih Keberangkatan";
+const NO_OUTLET_YET = "Pilih Keberangkatan";
 
 interface FormJadwalProps {
   model: BookViewModel;

@@ -9,8 +9,8 @@ import { primaryColor } from "../frame/theme";
 import { withKeys } from "../frame/withKeys";
 import { groupOutlets } from "./groupOutlets";
 
-export const SEARCH_HINT = "Ketik kota, lokasi, dan wilayah disini";
-export const NOTHING_FOUND = "Data Tidak Ditemukan";
+const SEARCH_HINT = "Ketik kota, lokasi, dan wilayah disini";
+const NOTHING_FOUND = "Data Tidak Ditemukan";
 
 /** An outlet picker: the home screen's list and query for one direction, grouped by city. */
 export default function OutletPickerSheet({ args }: RouteProps<"OutletPickerSheet">) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { asset } from "../asset";
 
-export const LOADING_ANIMATION = asset("anim_loading.json");
+const LOADING_ANIMATION = asset("anim_loading.json");
 
 /** The looping loading animation above "Sedang Memuat ..."; the player loads with the first use. */
 export function DefaultLoading() {

@@ -1,6 +1,6 @@
 import { asset } from "../asset";
 
-export const EMPTY_DATA_IMAGE = asset("ic_empty_data.png");
+const EMPTY_DATA_IMAGE = asset("ic_empty_data.png");
 
 interface EmptyStateProps {
   message: string;

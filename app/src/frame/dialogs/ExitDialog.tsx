@@ -4,7 +4,7 @@ import { useScreenContext } from "../screenContextReact";
 import { useViewModel } from "../useViewModel";
 import { ExitDialogViewModel } from "./ExitDialogViewModel";
 
-export const EXIT_IMAGE = asset("ic_exit.jpg");
+const EXIT_IMAGE = asset("ic_exit.jpg");
 
 export default function ExitDialog() {
   const context = useScreenContext();

@@ -5,7 +5,7 @@ import { blackTextStyle, primaryColor } from "../theme";
 import { useViewModel } from "../useViewModel";
 import { SplashViewModel } from "./SplashViewModel";
 
-export const LOGO = asset("varodilogo.png");
+const LOGO = asset("varodilogo.png");
 
 export default function SplashView() {
   const model = useViewModel(
