@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, test } from "vitest";
 import { issueIdToken } from "../src/dev/identity.ts";
+import { UPDATE_FIELDS } from "../src/routes/member.ts";
 import { TestSimulator } from "./helpers.ts";
 
 const simulator = await TestSimulator.start();
@@ -184,26 +185,10 @@ describe("registration and member", () => {
 
   test("member update changes the name and refuses an empty one", async () => {
     const fields = (nama: string) => ({
+      ...Object.fromEntries(UPDATE_FIELDS.map((name) => [name, ""])),
       nama,
       telp: "081234567801",
       email: RINA.email,
-      ...Object.fromEntries(
-        [
-          "jenis_kelamin",
-          "jenis_member",
-          "tempat_lahir",
-          "tgl_lahir",
-          "no_ktp",
-          "alamat",
-          "kota",
-          "kode_pos",
-          "pekerjaan",
-          "url_aktivasi",
-          "foto_identitas",
-          "foto_person",
-          "kode_referral",
-        ].map((name) => [name, ""]),
-      ),
     });
     expect((await simulator.call("/member/update", fields(""))).pesan).toBe("Nama tidak boleh kosong");
     expect((await simulator.ok("/member/update", fields("Rina W. Santoso"))).result).toMatchObject({

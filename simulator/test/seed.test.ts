@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, test } from "vitest";
+import { CHANNEL_FIELDS } from "../src/routes/payment.ts";
 import { addDays } from "../src/time.ts";
 import {
   bookingFields,
@@ -177,28 +178,7 @@ describe("payment channels", () => {
   test("three groups or more, how-to as JSON text, logos served here, the time in ISO 8601", async () => {
     const answer = await simulator.ok(
       "/payment/channel",
-      Object.fromEntries(
-        [
-          "tglberangkat",
-          "idproduk",
-          "idoutletpickup",
-          "idoutletdropoff",
-          "areajemput",
-          "areaantar",
-          "telp",
-          "nomorkursi",
-          "kodevoucher",
-          "tglberangkatpp",
-          "idprodukpp",
-          "idoutletpickuppp",
-          "idoutletdropoffpp",
-          "nomorkursipp",
-          "areajemputpp",
-          "areaantarpp",
-          "amount",
-          "nomortiket",
-        ].map((name) => [name, ""]),
-      ),
+      Object.fromEntries(CHANNEL_FIELDS.map((name) => [name, ""])),
     );
     expect(new Date(String(answer.time)).toISOString()).toBe(answer.time);
     const channels = answer.result as {

@@ -7,24 +7,10 @@ import { bookingDetail, listBookings, moveTicket, placeBooking, requireBookable 
 import { runBetween } from "../store/catalog.ts";
 import { parseSeatLabels, quote, quoteRecord } from "../store/pricing.ts";
 import { jakartaDate, toDdMmYyyy } from "../time.ts";
+import { TRIP_FIELDS } from "./tripFields.ts";
 
 const QUOTE_FIELDS = [
-  "tglberangkat",
-  "idproduk",
-  "idoutletpickup",
-  "idoutletdropoff",
-  "areajemput",
-  "areaantar",
-  "telp",
-  "nomorkursi",
-  "kodevoucher",
-  "tglberangkatpp",
-  "idprodukpp",
-  "idoutletpickuppp",
-  "idoutletdropoffpp",
-  "nomorkursipp",
-  "areajemputpp",
-  "areaantarpp",
+  ...TRIP_FIELDS,
   "nomorkursiaddonmutasi",
   "nomorkursiaddonmutasipp",
   "isaddonmutasi",

@@ -5,7 +5,7 @@ import { ok } from "../protocol/envelope.ts";
 import { customerRecord, findMember, updateMemberName } from "../store/customers.ts";
 import { registerDevice } from "../store/fcm.ts";
 
-const UPDATE_FIELDS = [
+export const UPDATE_FIELDS = [
   "nama",
   "telp",
   "email",

@@ -5,27 +5,9 @@ import { ok, Refusal } from "../protocol/envelope.ts";
 import { changePayment } from "../store/bookings.ts";
 import { channelRecord, listChannels } from "../store/channels.ts";
 import { parseYyyyMmDd } from "../time.ts";
+import { TRIP_FIELDS } from "./tripFields.ts";
 
-const CHANNEL_FIELDS = [
-  "tglberangkat",
-  "idproduk",
-  "idoutletpickup",
-  "idoutletdropoff",
-  "areajemput",
-  "areaantar",
-  "telp",
-  "nomorkursi",
-  "kodevoucher",
-  "tglberangkatpp",
-  "idprodukpp",
-  "idoutletpickuppp",
-  "idoutletdropoffpp",
-  "nomorkursipp",
-  "areajemputpp",
-  "areaantarpp",
-  "amount",
-  "nomortiket",
-] as const;
+export const CHANNEL_FIELDS = [...TRIP_FIELDS, "amount", "nomortiket"] as const;
 
 /** "/payment/channel" and "/payment/ubah". */
 export function paymentRoutes(app: FastifyInstance, sim: Simulator): void {
