@@ -8,6 +8,9 @@ const chromium: string | null = findChromium();
 if (!chromium) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 
 const backendPort = process.env.E2E_BACKEND_PORT ?? "8787";
+// Several work trees on one machine each run their own pair of servers.
+const appPort = process.env.E2E_APP_PORT ?? "4173";
+const appUrl = `http://localhost:${appPort}`;
 
 export default defineConfig({
   testDir: "./e2e",
@@ -22,7 +25,7 @@ export default defineConfig({
     ...devices["Pixel 7"],
     browserName: "chromium",
     viewport: { width: 390, height: 844 },
-    baseURL: "http://localhost:4173",
+    baseURL: appUrl,
     serviceWorkers: "block",
     locale: "id-ID",
     timezoneId: "Asia/Jakarta",
@@ -45,12 +48,12 @@ export default defineConfig({
       cwd: "../simulator",
       url: `http://127.0.0.1:${backendPort}/dev/remote-config`,
       reuseExistingServer: !process.env.CI,
-      env: { PORT: backendPort, DB_PATH: join(tmpdir(), "varodi-e2e.db"), APP_URL: "http://localhost:4173" },
+      env: { PORT: backendPort, DB_PATH: join(tmpdir(), `varodi-e2e-${backendPort}.db`), APP_URL: appUrl, APP_ORIGINS: appUrl },
       timeout: 60_000,
     },
     {
-      command: "npx vite preview --port 4173 --strictPort --bypass-lock",
-      url: "http://localhost:4173",
+      command: `npx vite preview --port ${appPort} --strictPort --bypass-lock`,
+      url: appUrl,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -37,7 +37,11 @@ try {
     "--reporter=json",
     `--outputFile.json=${results}/unit.json`,
   ]);
-  step("Build", "npm", ["run", "build", "-w", "app"]);
+  // A back end on another port (a second work tree's test run) is the one the build talks to.
+  const backendPort = process.env.E2E_BACKEND_PORT;
+  step("Build", "npm", ["run", "build", "-w", "app"], {
+    ...(backendPort ? { VITE_LOCAL_BACKEND_URL: `http://127.0.0.1:${backendPort}` } : {}),
+  });
   step("Browser tests", "npx", ["playwright", "test", "-c", "app/playwright.config.ts"], {
     CHROMIUM_PATH: chromium,
     CI: "true",

@@ -99,7 +99,7 @@ test("back in the shell asks before leaving; Batal keeps the tab", async ({ page
   await page.goBack();
   await expect(dialog).toBeHidden();
   await expect(tabBar(page)).toBeVisible();
-  expect(page.url()).toMatch(/localhost:4173/);
+  expect(page.url()).toMatch(new RegExp(`localhost:${process.env.E2E_APP_PORT ?? "4173"}`));
 });
 
 test("when the configuration cannot be fetched the splash offers Coba Lagi", async ({ page, request }) => {
