@@ -48,7 +48,12 @@ export default defineConfig({
       cwd: "../simulator",
       url: `http://127.0.0.1:${backendPort}/dev/remote-config`,
       reuseExistingServer: !process.env.CI,
-      env: { PORT: backendPort, DB_PATH: join(tmpdir(), `varodi-e2e-${backendPort}.db`), APP_URL: appUrl, APP_ORIGINS: appUrl },
+      env: {
+        PORT: backendPort,
+        DB_PATH: join(tmpdir(), `varodi-e2e-${backendPort}.db`),
+        APP_URL: appUrl,
+        APP_ORIGINS: appUrl,
+      },
       timeout: 60_000,
     },
     {
