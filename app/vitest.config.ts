@@ -8,5 +8,6 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}"],
+    setupFiles: ["./test/silentLog.ts"],
   },
 });

@@ -11,12 +11,15 @@ describe("setupLocator", () => {
     await setupTestLocator();
   });
 
-  it("registers the four services in order", () => {
+  it("registers the four services in order, then the frame's own built on them", () => {
     expect(locator.registered()).toEqual([
       "RemoteConfigService",
       "StorageService",
       "FirebaseServices",
       "AlertService",
+      "ServiceClients",
+      "SessionService",
+      "ConfigurationService",
     ]);
   });
 

@@ -1,6 +1,9 @@
 import { AlertService } from "./frame/services/AlertService";
+import { ConfigurationService } from "./frame/services/ConfigurationService";
 import { FirebaseServices } from "./frame/services/FirebaseServices";
 import { RemoteConfigService } from "./frame/services/RemoteConfigService";
+import { ServiceClients } from "./frame/services/ServiceClients";
+import { SessionService } from "./frame/services/SessionService";
 import { StorageService } from "./frame/services/StorageService";
 import type { Platform } from "./platform/types";
 
@@ -58,4 +61,16 @@ export async function setupLocator(platform: Platform): Promise<void> {
   );
   locator.registerLazySingleton(FirebaseServices, () => new FirebaseServices(platform.remoteConfig));
   locator.registerLazySingleton(AlertService, () => new AlertService());
+  // The frame's own services, built on the four above.
+  locator.registerLazySingleton(ServiceClients, () => new ServiceClients(locator.get(StorageService)));
+  locator.registerLazySingleton(
+    SessionService,
+    () => new SessionService(locator.get(StorageService), locator.get(ServiceClients)),
+  );
+  locator.registerLazySingleton(
+    ConfigurationService,
+    () => new ConfigurationService(locator.get(StorageService), locator.get(RemoteConfigService), platform),
+  );
+  // The clients speak with the settings a previous run stored until the splash copies new ones.
+  await locator.get(ServiceClients).reload();
 }

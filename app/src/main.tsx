@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import { MyApp } from "./frame/MyApp";
 import { firstLine, reportFatal } from "./frame/reportFatal";
 import { setupLocator } from "./locator";
+import { log } from "./log";
 import { createPlatform } from "./platform";
 import { readBuildConfig } from "./platform/buildConfig";
 import { createHttpTransport } from "./platform/http";
@@ -21,9 +22,9 @@ function routeUncaughtErrors(platform: Platform): void {
 }
 
 function startNotifications(platform: Platform): void {
-  const log = (step: string) => (error: unknown) => console.log(`[notifications] ${step}: ${String(error)}`);
-  platform.notifications.requestPermission().catch(log("permission"));
-  platform.notifications.prepare().catch(log("prepare"));
+  const failed = (step: string) => (error: unknown) => log.info(`[notifications] ${step}: ${String(error)}`);
+  platform.notifications.requestPermission().catch(failed("permission"));
+  platform.notifications.prepare().catch(failed("prepare"));
 }
 
 async function main(): Promise<void> {
@@ -32,7 +33,7 @@ async function main(): Promise<void> {
   const platform = await createPlatform(readBuildConfig());
   await platform.orientation
     .lockPortrait()
-    .catch((error: unknown) => console.log(`[orientation] ${String(error)}`));
+    .catch((error: unknown) => log.info(`[orientation] ${String(error)}`));
   await setupLocator(platform);
   setHttpTransport(createHttpTransport());
   routeUncaughtErrors(platform);
@@ -45,4 +46,4 @@ async function main(): Promise<void> {
   reactRoot.render(<MyApp platform={platform} />);
 }
 
-void main().catch((error: unknown) => console.error("Start-up failed:", error));
+void main().catch((error: unknown) => log.error("Start-up failed:", error));

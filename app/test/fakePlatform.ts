@@ -97,7 +97,8 @@ const fakeAuth: AuthPlatform = {
   signInWithPhoneCode: refused("Phone sign-in"),
   getIdToken: refused("Sign-in"),
   signInWithGoogle: refused("Google sign-in"),
-  signOut: async () => undefined,
+  signOutGoogle: async () => undefined,
+  signOutFirebase: async () => undefined,
 };
 
 const fakePush: PushPlatform = {

@@ -530,12 +530,14 @@ describe("failures over the wire", () => {
       result: { error: expect.any(String) },
     });
     expect(
-      await client.getJadwal({
-        outletasal: MAIN_RUN.asal,
-        outlettujuan: MAIN_RUN.tujuan,
-        tglberangkat: day(3),
-      }),
-    ).toBeNull();
+      (
+        await client.getJadwal({
+          outletasal: MAIN_RUN.asal,
+          outlettujuan: MAIN_RUN.tujuan,
+          tglberangkat: day(3),
+        })
+      ).failure?.reason,
+    ).toBe("token");
     const unchecked = await client.rDetail("VRDPAID01");
     expect(unchecked.zelmora.status).not.toBe("OK");
     expect(unchecked.zelmora.pesan).not.toBe("");

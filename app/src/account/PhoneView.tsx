@@ -8,7 +8,7 @@ import "./signin.css";
 
 export default function PhoneView() {
   const model = useViewModel(
-    () => new PhoneViewModel(),
+    (services) => new PhoneViewModel(services),
     (m, context) => m.init(context),
   );
   return (

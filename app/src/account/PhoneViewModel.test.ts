@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
-import { setupTestLocator } from "../../test/setupTestLocator";
-import { StorageService } from "../frame/services/StorageService";
-import { locator } from "../locator";
-import { NetworkError, setHttpTransport } from "../tevuri_services/http";
+import { NetworkError } from "../tevuri_services/http";
 import { type FakeAnswer, fakeTransport } from "../tevuri_services/test/fakeTransport";
 import { resetInitialLinkForTests } from "./appLinks";
 import { PhoneViewModel } from "./PhoneViewModel";
@@ -18,13 +16,15 @@ function waAnswer(status: string, result: Record<string, string>): FakeAnswer {
 
 async function openScreen(options: { links?: ReturnType<typeof fakeAppLinks>; wa?: FakeAnswer } = {}) {
   const links = options.links ?? fakeAppLinks();
-  await setupTestLocator({ appLinks: links.appLinks });
   const transport = fakeTransport(options.wa ? { [`${WA_PATH}one-time`]: options.wa } : {});
-  setHttpTransport(transport);
+  const { services, storage } = await fakeModelServices({
+    platform: { appLinks: links.appLinks },
+    transport,
+  });
   const context = fakeScreenContext();
-  const model = new PhoneViewModel({ waVerifyUrl: WA_URL });
+  const model = new PhoneViewModel(services, { waVerifyUrl: WA_URL });
   await model.init(context);
-  return { model, context, transport, links, storage: locator.get(StorageService) };
+  return { model, context, transport, links, storage };
 }
 
 beforeEach(() => resetInitialLinkForTests());
@@ -84,9 +84,9 @@ describe("the screen's settings", () => {
     [undefined, false],
     [true, true],
   ])("offers Google when logingoogle is %s", async (stored, offered) => {
-    await setupTestLocator();
-    if (stored !== undefined) await locator.get(StorageService).setBool("logingoogle", stored);
-    const model = new PhoneViewModel({ waVerifyUrl: WA_URL });
+    const { services, storage } = await fakeModelServices();
+    if (stored !== undefined) await storage.setBool("logingoogle", stored);
+    const model = new PhoneViewModel(services, { waVerifyUrl: WA_URL });
     await model.init(fakeScreenContext());
     expect(model.googleSignIn).toBe(offered);
     expect(model.busy).toBe(false);
@@ -109,7 +109,7 @@ describe("the WhatsApp link sign-in", () => {
 
   it("signs a named customer in and opens the shell with an empty stack", async () => {
     const wa = waAnswer("OK", { nama: "Rina", no_telp: "081211112222", email: "rina@example.com" });
-    const { model, context, transport } = await openScreen({ wa });
+    const { model, context, transport, storage } = await openScreen({ wa });
     const writes = recordSignInWrites();
     await model.onLink(link);
     expect(writes()).toEqual(["telp", "nama", "email", "logged"]);
@@ -119,7 +119,7 @@ describe("the WhatsApp link sign-in", () => {
       headers: {},
     });
     expect(transport.requests.at(-1)?.body).toBeUndefined();
-    expect(await signInKeys()).toMatchObject({
+    expect(await signInKeys(storage)).toMatchObject({
       telp: "081211112222",
       nama: "Rina",
       email: "rina@example.com",
@@ -130,10 +130,10 @@ describe("the WhatsApp link sign-in", () => {
 
   it("replaces the screen with registration for a number without a name, storing nothing", async () => {
     const wa = waAnswer("OK", { nama: "", no_telp: "081233334444", email: "" });
-    const { model, context } = await openScreen({ wa });
+    const { model, context, storage } = await openScreen({ wa });
     await model.onLink(link);
     expect(context.replaced).toEqual([{ name: "RegisterView", args: { phone: "081233334444" } }]);
-    expect(await signInKeys()).toMatchObject({ telp: null, logged: null });
+    expect(await signInKeys(storage)).toMatchObject({ telp: null, logged: null });
   });
 
   it.each<[string, string, FakeAnswer]>([
@@ -143,11 +143,11 @@ describe("the WhatsApp link sign-in", () => {
     ["an OK without the number", link, waAnswer("OK", { nama: "Rina", no_telp: "" })],
     ["a lost connection", link, { error: new NetworkError({ method: "POST", url: WA_URL, headers: {} }) }],
   ])("leaves the screen as it was on %s", async (_case, incoming, wa) => {
-    const { model, context } = await openScreen({ wa });
+    const { model, context, storage } = await openScreen({ wa });
     await model.onLink(incoming);
     expect(context.opened()).toEqual([]);
     expect(context.snackBars).toEqual([]);
-    expect(await signInKeys()).toMatchObject({ telp: null, logged: null });
+    expect(await signInKeys(storage)).toMatchObject({ telp: null, logged: null });
   });
 
   it("ignores a link while a customer is signed in, without asking the service", async () => {

@@ -1,7 +1,9 @@
 import { BaseModel } from "../frame/BaseModel";
+import type { ModelServices } from "../frame/ModelServices";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
-import { CredentialService, type WaVerification, WhatsappVerifyService } from "../tevuri_services";
+import { log } from "../log";
+import type { WaVerification, WhatsappVerifyService } from "../tevuri_services";
 import { takeInitialLink } from "./appLinks";
 
 export const PHONE_MAX_DIGITS = 16;
@@ -33,19 +35,18 @@ export class PhoneViewModel extends BaseModel {
   private stopLinks: (() => void) | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(options: PhoneViewModelOptions = {}) {
-    super();
-    this.waVerify = new WhatsappVerifyService(options.waVerifyUrl ?? this.platform.waVerifyUrls.phone);
+  constructor(services: ModelServices, options: PhoneViewModelOptions = {}) {
+    super(services);
+    this.waVerify = this.clients.whatsappVerify(options.waVerifyUrl ?? this.platform.waVerifyUrls.phone);
   }
 
   async init(context: ScreenContext): Promise<void> {
     this.context = context;
     await this.whileBusy(async () => {
       this.initUniLinks();
-      await this.refreshRemoteConfig(this.platform.remoteConfig);
-      const { baseAddress, clientId, clientSecret } = await this.clientSettings();
+      // Fire-and-forget, as at the splash: the screen reads what the store holds now.
+      void this.refreshRemoteConfig(this.platform.remoteConfig);
       this.googleSignIn = (await this.storage.getBool("logingoogle")) ?? false;
-      this.credential = new CredentialService(clientId, clientSecret, baseAddress);
     });
   }
 
@@ -57,7 +58,7 @@ export class PhoneViewModel extends BaseModel {
         if (link !== null && !this.disposed) void this.onLink(link);
       });
     } catch (error) {
-      console.log(`[initUniLinks] ${String(error)}`);
+      log.info(`[initUniLinks] ${String(error)}`);
     }
   }
 
@@ -138,10 +139,11 @@ export class PhoneViewModel extends BaseModel {
       this.context?.replace(route("RegisterView", { phone: customer.no_telp }));
       return;
     }
-    await this.storage.setString("telp", customer.no_telp);
-    await this.storage.setString("nama", customer.nama);
-    await this.storage.setString("email", customer.email);
-    await this.storage.setBool("logged", true);
+    await this.session.storePhoneCustomer({
+      telp: customer.no_telp,
+      nama: customer.nama,
+      email: customer.email,
+    });
     this.context?.replaceAll(route("BottomNavView", undefined));
   }
 

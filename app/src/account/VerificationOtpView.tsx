@@ -5,7 +5,7 @@ import { VerificationOtpViewModel } from "./VerificationOtpViewModel";
 
 export default function VerificationOtpView({ args }: RouteProps<"VerificationOtpView">) {
   const model = useViewModel(
-    () => new VerificationOtpViewModel(),
+    (services) => new VerificationOtpViewModel(services),
     async (m, context) => {
       await m.init(context, args.phone);
       // The clients exist before any Firebase handler can fall back to the back end.

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
-import { setupTestLocator } from "../../test/setupTestLocator";
-import { StorageService } from "../frame/services/StorageService";
-import { locator } from "../locator";
-import { type HttpRequest, NetworkError, setHttpTransport, TimeoutError } from "../tevuri_services/http";
+import type { StorageService } from "../frame/services/StorageService";
+import { type HttpRequest, type HttpTransport, NetworkError, TimeoutError } from "../tevuri_services/http";
 import {
   FAKE_BASE,
   type FakeAnswer,
@@ -41,20 +40,26 @@ interface Opened {
   model: VerificationOtpViewModel;
   context: ReturnType<typeof fakeScreenContext>;
   auth: FakeAuth;
+  storage: StorageService;
   paths: () => string[];
   last: (path: string) => HttpRequest | undefined;
+  /** From now on the back end answers with this transport instead. */
+  reroute: (next: HttpTransport) => void;
 }
 
 async function openOtp(
   options: { auth?: FakeAuth; answers?: Record<string, FakeAnswer>; email?: boolean } = {},
 ): Promise<Opened> {
   const auth = options.auth ?? fakeAuth();
-  const platform = await setupTestLocator({ auth });
-  platform.remoteConfig.parameters.set("config_varoditransport", JSON.stringify(configuration));
   const transport = fakeTransport(options.answers);
-  setHttpTransport(transport);
+  let route: HttpTransport = transport;
+  const { services, platform, storage } = await fakeModelServices({
+    platform: { auth },
+    transport: { ...transport, send: (request) => route.send(request) },
+  });
+  platform.remoteConfig.parameters.set("config_varoditransport", JSON.stringify(configuration));
   const context = fakeScreenContext();
-  const model = new VerificationOtpViewModel();
+  const model = new VerificationOtpViewModel(services);
   if (options.email) {
     await model.init(context, EMAIL, "email-auth-1");
   } else {
@@ -67,8 +72,12 @@ async function openOtp(
     model,
     context,
     auth,
+    storage,
     paths: () => transport.paths(),
     last: (path) => transport.requests.filter((request) => new URL(request.url).pathname === path).at(-1),
+    reroute: (next) => {
+      route = next;
+    },
   };
 }
 
@@ -81,8 +90,7 @@ afterEach(() => {
 
 describe("init", () => {
   it("copies the screen's part of the operator configuration and builds the clients on it", async () => {
-    const { model, last } = await openOtp({ auth: fakeAuth("failed") });
-    const storage = locator.get(StorageService);
+    const { model, last, storage } = await openOtp({ auth: fakeAuth("failed") });
     expect(await storage.getString("base_host_api")).toBe(FAKE_BASE);
     expect(await storage.getString("client_id")).toBe("abc-2");
     expect(await storage.getString("banner_url")).toBe("https://content.varodi.test/banner.json");
@@ -100,12 +108,11 @@ describe("init", () => {
   });
 
   it("keeps the stored settings when the configuration cannot be read", async () => {
-    const platform = await setupTestLocator({ auth: fakeAuth() });
+    const { services, platform, storage } = await fakeModelServices({ platform: { auth: fakeAuth() } });
     platform.remoteConfig.parameters.set("config_varoditransport", "{not json");
-    await locator.get(StorageService).setString("base_host_api", FAKE_BASE);
-    const model = new VerificationOtpViewModel();
+    const model = new VerificationOtpViewModel(services);
     await model.init(fakeScreenContext(), PHONE);
-    expect(await locator.get(StorageService).getString("base_host_api")).toBe(FAKE_BASE);
+    expect(await storage.getString("base_host_api")).toBe(FAKE_BASE);
     expect(model.busy).toBe(false);
   });
 });
@@ -133,9 +140,8 @@ describe("the resend countdown", () => {
   it("starts neither the countdown nor Firebase when the screen closes during init", async () => {
     vi.useFakeTimers();
     const auth = fakeAuth();
-    await setupTestLocator({ auth });
-    setHttpTransport(fakeTransport());
-    const model = new VerificationOtpViewModel();
+    const { services } = await fakeModelServices({ platform: { auth } });
+    const model = new VerificationOtpViewModel(services);
     const init = model.init(fakeScreenContext(), PHONE);
     model.dispose();
     await init;
@@ -225,7 +231,7 @@ describe("what each sign-in stores", () => {
     });
     opened.model.setCode("123456");
     await opened.model.submitPhoneCode();
-    expect(await signInKeys()).toEqual({
+    expect(await signInKeys(opened.storage)).toEqual({
       my_token: "tok-123",
       telp: "081234567890",
       nama: "Rina Wulandari",
@@ -247,7 +253,7 @@ describe("what each sign-in stores", () => {
     await vi.waitFor(() => expect(opened.context.replacedAll).toHaveLength(1));
     expect(fieldsOf(opened.last("/member/detail"))).toEqual({ telp: PHONE, email: "" });
     expect(opened.last("/member/detail")?.headers.Authorization).toBe("Bearer tok-123");
-    expect(await signInKeys()).toEqual({
+    expect(await signInKeys(opened.storage)).toEqual({
       my_token: "tok-123",
       telp: "081234567890",
       nama: "Rina Wulandari",
@@ -274,7 +280,7 @@ describe("what each sign-in stores", () => {
       otp: "111222",
       token_firebase: "",
     });
-    expect(await signInKeys()).toEqual({
+    expect(await signInKeys(opened.storage)).toEqual({
       my_token: null,
       telp: "",
       nama: "Rina Wulandari",
@@ -293,7 +299,7 @@ describe("a known number or address without a name", () => {
     opened.model.setCode("123456");
     await opened.model.submitPhoneCode();
     expect(opened.context.replaced).toEqual([{ name: "RegisterView", args: { phone: PHONE } }]);
-    expect(await signInKeys()).toMatchObject({ telp: null, logged: null });
+    expect(await signInKeys(opened.storage)).toMatchObject({ telp: null, logged: null });
   });
 
   it("pushes registration with the address from the e-mail OTP screen", async () => {
@@ -366,7 +372,7 @@ describe("failures", () => {
     ],
   ])("back-end code login: %s", async (_case, answers, message) => {
     const opened = await openOtp({ auth: fakeAuth("failed") });
-    setHttpTransport(fakeTransport(answers));
+    opened.reroute(fakeTransport(answers));
     opened.model.setCode("123456");
     await opened.model.submitPhoneCode();
     expect(snackTexts(opened)).toEqual([message]);

@@ -2,20 +2,11 @@ import { BaseModel } from "../frame/BaseModel";
 import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
-import {
-  CredentialService,
-  type Customer,
-  CustomerServices,
-  type Envelope,
-  type LoginTipe,
-  MemberServices,
-  ReservasiGlobal,
-  type TokenResult,
-} from "../tevuri_services";
+import type { PhoneCustomer } from "../frame/services/SessionService";
+import { log } from "../log";
+import { type Customer, type Envelope, type LoginTipe, lostConnection } from "../tevuri_services";
 import { errorText } from "../tevuri_services/envelope";
 import { NO_ACCESS, pesanOf } from "./messages";
-import { copyOtpConfiguration } from "./otpConfiguration";
-import { WatchedTransport } from "./watchedTransport";
 
 export const OTP_MAX_DIGITS = 6;
 const COUNTDOWN_SECONDS = 60;
@@ -37,21 +28,11 @@ export class VerificationOtpViewModel extends BaseModel {
   private context: ScreenContext | null = null;
   private countdown: ReturnType<typeof setInterval> | null = null;
   private stopVerification: (() => void) | null = null;
-  private readonly watched = new WatchedTransport();
-  // Operations overlap (Firebase handlers, nested logins); busy lasts until the last one ends.
-  private running = 0;
 
   async init(context: ScreenContext, target: string, authemail = ""): Promise<void> {
     this.context = context;
-    await this.busyWhile(async () => {
+    await this.whileBusy(async () => {
       await this.copyConfiguration();
-      const { baseAddress, clientId, clientSecret } = await this.clientSettings();
-      this.reservasi = new ReservasiGlobal(clientId, clientSecret, baseAddress);
-      this.credential = new CredentialService(clientId, clientSecret, baseAddress, {
-        transport: this.watched,
-      });
-      this.customer = new CustomerServices(baseAddress);
-      this.member = new MemberServices(baseAddress);
       this.startTimer();
       this.target = target;
       this.emailAuth = authemail;
@@ -84,7 +65,7 @@ export class VerificationOtpViewModel extends BaseModel {
   /** Firebase sends the SMS; when it refuses, the back end's own code takes over. */
   async verifyPhoneNumber(phone: string): Promise<void> {
     if (this.disposed) return;
-    await this.busyWhile(async () => {
+    await this.whileBusy(async () => {
       try {
         this.stopVerification = await this.platform.auth.verifyPhoneNumber(phone, {
           codeSent: (verificationId) => {
@@ -92,7 +73,7 @@ export class VerificationOtpViewModel extends BaseModel {
             this.notifyListeners();
           },
           verificationFailed: (error) => {
-            console.log(`[verifyPhoneNumber] ${error.code} ${error.message}`);
+            log.info(`[verifyPhoneNumber] ${error.code} ${error.message}`);
             if (!this.disposed) void this.requestAlt(phone);
           },
           verificationCompleted: () => {
@@ -109,7 +90,7 @@ export class VerificationOtpViewModel extends BaseModel {
 
   /** Asks the back end for an SMS code; from the first request on, the screen signs in with it. */
   async requestAlt(phone: string): Promise<void> {
-    await this.busyWhile(async () => {
+    await this.whileBusy(async () => {
       this.backEndCodeRequests += 1;
       const auth = await this.requestCode("otp-sms", { telp: phone });
       if (auth !== null) this.smsAuth = auth;
@@ -135,7 +116,7 @@ export class VerificationOtpViewModel extends BaseModel {
 
   /** The typed code becomes a Firebase sign-in whose ID token goes to the back end. */
   async signInWithPhoneNumber(phone: string): Promise<void> {
-    await this.busyWhile(async () => {
+    await this.whileBusy(async () => {
       let idToken: string;
       try {
         await this.platform.auth.signInWithPhoneCode(this.verificationId, this.code);
@@ -149,77 +130,84 @@ export class VerificationOtpViewModel extends BaseModel {
     });
   }
 
-  /** The customer login with the Firebase ID token ("firebase-telp"). */
+  /** The customer login with the Firebase ID token ("firebase-telp"); without a token the SMS code login takes over. */
   async _loginAttempt(idToken: string, phone: string): Promise<void> {
-    await this.busyWhile(async () => {
-      try {
-        const token = await this.accessToken();
-        if (token === null) return;
-        const answer = await this.signInClient().LoginCustomer({
-          auth: "",
-          email: "",
-          otp: this.code,
-          telp: phone,
-          tipe: "firebase-telp",
-          token_firebase: idToken,
-        });
-        await this.finishPhoneLogin(answer, phone);
-      } catch {
-        await this.loginAttemptAlt(phone);
+    await this.whileBusy(async () => {
+      const { failure } = await this.session.freshToken();
+      if (failure?.reason === "token") {
+        this.snack(failure.message || NO_ACCESS);
+        return;
       }
+      if (failure) {
+        await this.loginAttemptAlt(phone);
+        return;
+      }
+      const answer = await this.clients.credential.LoginCustomer({
+        auth: "",
+        email: "",
+        otp: this.code,
+        telp: phone,
+        tipe: "firebase-telp",
+        token_firebase: idToken,
+      });
+      await this.finishPhoneLogin(answer, phone);
     });
   }
 
   /** The customer login with the back end's SMS code ("otp-sms"). */
   async loginAttemptAlt(phone: string): Promise<void> {
-    await this.busyWhile(async () => {
-      try {
-        const token = await this.accessToken("[E] error occured ");
-        if (token === null) return;
-        const answer = await this.signInClient().LoginCustomer({
-          auth: this.smsAuth,
-          email: "",
-          otp: this.code,
-          telp: phone,
-          tipe: "otp-sms",
-          token_firebase: "",
-        });
-        await this.finishPhoneLogin(answer, phone);
-      } catch (error) {
-        this.snack(`error message [E] ${errorText(error)}`);
+    await this.whileBusy(async () => {
+      const { failure } = await this.session.freshToken();
+      if (failure) {
+        this.snack(
+          failure.reason === "token"
+            ? `[E] error occured ${failure.message}`
+            : `error message [E] ${failure.message}`,
+        );
+        return;
       }
+      const answer = await this.clients.credential.LoginCustomer({
+        auth: this.smsAuth,
+        email: "",
+        otp: this.code,
+        telp: phone,
+        tipe: "otp-sms",
+        token_firebase: "",
+      });
+      await this.finishPhoneLogin(answer, phone);
     });
   }
 
   /** After the platform verified the number by itself: the member decides between shell and registration. */
   async getDetailMember(): Promise<void> {
-    await this.busyWhile(async () => {
-      try {
-        const token = await this.requireReservasi().getToken();
-        if (token.zelmora.status !== "OK") {
-          console.log(`[getDetailMember] ${token.zelmora.result?.error ?? ""}`);
-          return;
-        }
-        const accessToken = token.zelmora.result?.access_token ?? "";
-        await this.storage.setString("my_token", accessToken);
-        if (!this.member) throw new Error("The member client is not ready");
-        const answer = await this.member.getDetailMember(accessToken, this.target, "");
-        const member = answer.zelmora.status === "OK" ? answer.zelmora.result : null;
-        if (member && member.nama !== "" && member.email !== "") {
-          await this.enterShell(member);
-          return;
-        }
-        this.cancelTimer();
-        this.context?.replace(route("RegisterView", { phone: this.target }));
-      } catch {
-        this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
+    await this.whileBusy(async () => {
+      const { token, failure } = await this.session.freshToken();
+      if (failure?.reason === "token") {
+        log.info(`[getDetailMember] ${failure.message}`);
+        return;
       }
+      if (token === null) {
+        this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
+        return;
+      }
+      const answer = await this.clients.member.getDetailMember(token, this.target, "");
+      if (answer.failure) {
+        this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
+        return;
+      }
+      const member = answer.zelmora.status === "OK" ? answer.zelmora.result : null;
+      if (member && member.nama !== "" && member.email !== "") {
+        await this.enterShell(member);
+        return;
+      }
+      this.cancelTimer();
+      this.context?.replace(route("RegisterView", { phone: this.target }));
     });
   }
 
   /** Asks the back end for a new e-mail code. */
   async requestLoginEmai(): Promise<void> {
-    await this.busyWhile(async () => {
+    await this.whileBusy(async () => {
       const auth = await this.requestCode("otp-email", { email: this.target });
       if (auth !== null) this.emailAuth = auth;
     });
@@ -234,8 +222,8 @@ export class VerificationOtpViewModel extends BaseModel {
 
   /** "Masuk" on the e-mail OTP screen ("otp-email"). */
   async loginAttempt(): Promise<void> {
-    await this.busyWhile(async () => {
-      const answer = await this.signInClient().LoginCustomer({
+    await this.whileBusy(async () => {
+      const answer = await this.clients.credential.LoginCustomer({
         auth: this.emailAuth,
         email: this.target,
         otp: this.code,
@@ -252,10 +240,11 @@ export class VerificationOtpViewModel extends BaseModel {
         void this.context?.push(route("RegisterView", { phone: "", email: this.target }));
         return;
       }
-      await this.storage.setString("nama", customer.nama);
-      await this.storage.setString("email", customer.email);
-      await this.storage.setString("telp", customer.no_telp);
-      await this.storage.setBool("logged", true);
+      await this.session.storeEmailCustomer({
+        nama: customer.nama,
+        email: customer.email,
+        telp: customer.no_telp,
+      });
       this.cancelTimer();
       // Like every finished sign-in, the shell stands alone: back must not lead into the finished flow.
       this.context?.replaceAll(route("BottomNavView", undefined));
@@ -271,16 +260,10 @@ export class VerificationOtpViewModel extends BaseModel {
 
   /** Asks the back end to send a code: its "auth", or null once the failure's snack bar is shown. */
   private async requestCode(tipe: LoginTipe, to: { telp?: string; email?: string }): Promise<string | null> {
-    try {
-      const { value: answer, lostConnection } = await this.watched.watch(() =>
-        this.signInClient().RequestLogin(tipe, to),
-      );
-      if (answer.zelmora.status === "OK") return answer.zelmora.result?.auth ?? "";
-      if (lostConnection) this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
-      else this.snack(pesanOf(answer));
-    } catch {
-      this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
-    }
+    const answer = await this.clients.credential.RequestLogin(tipe, to);
+    if (answer.zelmora.status === "OK") return answer.zelmora.result?.auth ?? "";
+    if (lostConnection(answer)) this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
+    else this.snack(pesanOf(answer));
     return null;
   }
 
@@ -298,62 +281,22 @@ export class VerificationOtpViewModel extends BaseModel {
     this.context?.replace(route("RegisterView", { phone }));
   }
 
-  /** A phone sign-in's customer, stored in this order, then the shell alone. */
-  private async enterShell(signedIn: { telp: string; nama: string; alamat: string; email: string }) {
-    await this.storage.setString("telp", signedIn.telp);
-    await this.storage.setString("nama", signedIn.nama);
-    await this.storage.setString("alamat", signedIn.alamat);
-    await this.storage.setString("email", signedIn.email);
-    await this.storage.setBool("logged", true);
+  /** A phone sign-in's customer is stored, then the shell stands alone. */
+  private async enterShell(signedIn: Required<PhoneCustomer>): Promise<void> {
+    await this.session.storePhoneCustomer(signedIn);
     this.context?.replaceAll(route("BottomNavView", undefined));
-  }
-
-  /** A fresh access token, kept as "my_token"; null (after its snack bar) when the back end refuses one. */
-  private async accessToken(prefix = ""): Promise<string | null> {
-    const token: Envelope<TokenResult> = await this.requireReservasi().getToken();
-    if (token.zelmora.status !== "OK") {
-      const reason = token.zelmora.result?.error ?? "";
-      this.snack(prefix === "" ? reason || NO_ACCESS : `${prefix}${reason}`);
-      return null;
-    }
-    const accessToken = token.zelmora.result?.access_token ?? "";
-    await this.storage.setString("my_token", accessToken);
-    return accessToken;
   }
 
   /** The screen's configuration is copied again; a failure keeps what start-up stored. */
   private async copyConfiguration(): Promise<void> {
     try {
-      const env = await this.platform.env.load();
-      await this.refreshRemoteConfig(this.platform.remoteConfig);
-      await copyOtpConfiguration(this.storage, this.platform.remoteConfig, env);
+      await this.configuration.copyForSignIn();
     } catch (error) {
-      console.log(`[init] ${errorText(error)}`);
+      log.info(`[init] ${errorText(error)}`);
     }
-  }
-
-  private requireReservasi(): ReservasiGlobal {
-    if (!this.reservasi) throw new Error("The reservation client is not ready");
-    return this.reservasi;
-  }
-
-  private signInClient(): CredentialService {
-    if (!this.credential) throw new Error("The sign-in client is not ready");
-    return this.credential;
   }
 
   private snack(text: string, durationMs?: number): void {
     this.context?.showSnackBar(text, durationMs === undefined ? undefined : { durationMs });
-  }
-
-  private async busyWhile(operation: () => Promise<void>): Promise<void> {
-    this.running += 1;
-    if (this.running === 1) this.setBusy(true);
-    try {
-      await operation();
-    } finally {
-      this.running -= 1;
-      if (this.running === 0) this.setBusy(false);
-    }
   }
 }

@@ -6,7 +6,7 @@ import { VerificationOtpViewModel } from "./VerificationOtpViewModel";
 /** The e-mail OTP screen: the code comes from the back end only. */
 export default function VerificatonView({ args }: RouteProps<"VerificatonView">) {
   const model = useViewModel(
-    () => new VerificationOtpViewModel(),
+    (services) => new VerificationOtpViewModel(services),
     (m, context) => m.init(context, args.email, args.authemail),
   );
   return (

@@ -1,56 +1,45 @@
-import { locator } from "../locator";
+import { log } from "../log";
 import type { Platform, RemoteConfigPlatform } from "../platform/types";
-import type {
-  CredentialService,
-  CustomerServices,
-  FcmGlobal,
-  MemberServices,
-  PaymentServices,
-  ReservasiGlobal,
-  VoucherServices,
-} from "../tevuri_services";
-import { getHttpTransport, type HttpTransport } from "../tevuri_services/http";
 import * as format from "./format";
-import { AlertService } from "./services/AlertService";
-import { FirebaseServices } from "./services/FirebaseServices";
-import { RemoteConfigService } from "./services/RemoteConfigService";
-import { StorageService } from "./services/StorageService";
+import type { ModelServices } from "./ModelServices";
+import type { AlertService } from "./services/AlertService";
+import type { ConfigurationService } from "./services/ConfigurationService";
+import type { RemoteConfigService } from "./services/RemoteConfigService";
+import type { ServiceClients } from "./services/ServiceClients";
+import type { SessionService } from "./services/SessionService";
+import type { StorageService } from "./services/StorageService";
 
 type Listener = () => void;
 
 /** Base of every view model: state, busy flag, shared services and the shared formats. */
 export abstract class BaseModel {
   busy = false;
-  readonly http: HttpTransport;
-  readonly remoteConfig: RemoteConfigService;
+  /** The back-end clients, always built on the latest stored settings. */
+  readonly clients: ServiceClients;
+  readonly session: SessionService;
   readonly storage: StorageService;
   readonly alerts: AlertService;
+  readonly remoteConfig: RemoteConfigService;
+  readonly configuration: ConfigurationService;
   readonly platform: Platform;
 
-  reservasi: ReservasiGlobal | null = null;
-  fcm: FcmGlobal | null = null;
-  voucher: VoucherServices | null = null;
-  customer: CustomerServices | null = null;
-  payment: PaymentServices | null = null;
-  member: MemberServices | null = null;
-  credential: CredentialService | null = null;
-
   googleSignIn = false;
-  baseAddress = "";
   signedIn = false;
 
   private readonly listeners = new Set<Listener>();
   private revisionCount = 0;
   private isDisposed = false;
+  /** Operations running under `whileBusy`; busy clears when the last one ends. */
+  private running = 0;
 
-  constructor() {
-    this.http = getHttpTransport();
-    this.remoteConfig = locator.get(RemoteConfigService);
-    this.storage = locator.get(StorageService);
-    this.alerts = locator.get(AlertService);
-    this.platform = locator.platform;
-    // Makes sure the remote-configuration instance exists before any screen reads it.
-    locator.get(FirebaseServices);
+  constructor(services: ModelServices) {
+    this.clients = services.clients;
+    this.session = services.session;
+    this.storage = services.storage;
+    this.alerts = services.alerts;
+    this.remoteConfig = services.remoteConfig;
+    this.configuration = services.configuration;
+    this.platform = services.platform;
   }
 
   get disposed(): boolean {
@@ -67,13 +56,15 @@ export abstract class BaseModel {
     this.notifyListeners();
   }
 
-  /** Runs an operation under the busy flag, which is cleared however it ends. */
+  /** Runs an operation under the busy flag; overlapping ones keep it until the last ends, however it ends. */
   async whileBusy<T>(operation: () => Promise<T>): Promise<T> {
-    this.setBusy(true);
+    this.running += 1;
+    if (this.running === 1) this.setBusy(true);
     try {
       return await operation();
     } finally {
-      this.setBusy(false);
+      this.running -= 1;
+      if (this.running === 0) this.setBusy(false);
     }
   }
 
@@ -129,22 +120,12 @@ export abstract class BaseModel {
 
   async getAppVersion(): Promise<string> {
     const info = await this.platform.app.getInfo();
-    console.log(`Version Name: ${info.version}`);
-    console.log(`Build Number: ${info.build}`);
+    log.info(`Version Name: ${info.version}`);
+    log.info(`Build Number: ${info.build}`);
     return info.version;
   }
 
   refreshRemoteConfig(instance: RemoteConfigPlatform): Promise<void> {
     return this.remoteConfig.refreshRemoteConfig(instance);
-  }
-
-  /** The three settings every client is built from ("" when absent). */
-  async clientSettings(): Promise<{ baseAddress: string; clientId: string; clientSecret: string }> {
-    const [baseAddress, clientId, clientSecret] = await Promise.all([
-      this.storage.getString("base_host_api"),
-      this.storage.getString("client_id"),
-      this.storage.getString("client_secret"),
-    ]);
-    return { baseAddress: baseAddress ?? "", clientId: clientId ?? "", clientSecret: clientSecret ?? "" };
   }
 }

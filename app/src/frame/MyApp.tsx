@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { log } from "../log";
 import type { Platform } from "../platform/types";
 import { Navigator } from "./navigator/Navigator";
 import { NavigatorView, type RouteView } from "./navigator/NavigatorView";
@@ -13,7 +14,7 @@ export function createAppNavigator(platform: Platform): Navigator {
   const navigator = new Navigator({
     kindOf: (name) => routeEntry(name).kind,
     exitApp: () =>
-      void platform.app.exitApp().catch((error: unknown) => console.log(`[exitApp] ${String(error)}`)),
+      void platform.app.exitApp().catch((error: unknown) => log.info(`[exitApp] ${String(error)}`)),
     showToast,
   });
   navigator.replaceAll(route("SplashView", undefined));

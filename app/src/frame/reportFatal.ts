@@ -1,9 +1,10 @@
+import { log } from "../log";
 import type { CrashReporter } from "../platform/types";
 
 /** Uncaught errors go to the console and to the crash reporter as fatal. */
 export function reportFatal(crash: CrashReporter, error: unknown, where?: string): void {
   const failure = error instanceof Error ? error : new Error(String(error));
-  console.error(where ? `${where}:` : "Uncaught error:", failure);
+  log.error(where ? `${where}:` : "Uncaught error:", failure);
   const message = where
     ? `${failure.name}: ${failure.message} (${where})`
     : `${failure.name}: ${failure.message}`;

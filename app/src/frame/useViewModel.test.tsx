@@ -16,7 +16,7 @@ class FailingModel extends BaseModel {
 
 function FailingScreen() {
   const model = useViewModel(
-    () => new FailingModel(),
+    (services) => new FailingModel(services),
     (m) => m.init(),
   );
   return <p>{model.busy ? "sibuk" : "siap"}</p>;
@@ -26,7 +26,6 @@ describe("useViewModel", () => {
   let platform: FakePlatform;
   beforeEach(async () => {
     platform = await setupTestLocator();
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
   });
   afterEach(() => {
     cleanup();

@@ -3,7 +3,7 @@ import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
 import { useCallback, useEffect, useState } from "react";
 import { withKeys } from "../frame/withKeys";
-import type { ImageRecord } from "./imageList";
+import type { ImageRecord } from "../tevuri_services";
 
 const TURN_MS = 4_000;
 // Embla measures its scroll speed in its own units; 40 takes about 800 ms for one banner.

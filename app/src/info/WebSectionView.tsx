@@ -2,6 +2,7 @@ import "./info.css";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { BackButton, ProgressRing } from "../frame/controls";
 import { primaryColor } from "../frame/theme";
+import { log } from "../log";
 import { readChannelMessage, sandboxFor, webPageAddress } from "./webPage";
 
 export interface WebSectionViewProps {
@@ -37,7 +38,7 @@ export function WebSectionView(props: WebSectionViewProps) {
       const message = readChannelMessage(event, frame.current?.contentWindow, pageOrigin);
       if (!message) return;
       if (message.channel === "backContext") {
-        console.log(`[WebSectionView] ${message.message}`);
+        log.info(`[WebSectionView] ${message.message}`);
         callbacks.current.onBackContext(message.message);
       } else {
         callbacks.current.onOpenWebView(message.address.href);

@@ -1,4 +1,4 @@
-import { listOf, objectOf, text } from "./decode.js";
+import { objectOf, text } from "./decode.js";
 
 /** A social-media entry of the operator; every field may be absent (then ""). */
 export interface MediaSosialModel {
@@ -10,9 +10,4 @@ export interface MediaSosialModel {
 export function decodeMediaSosialModel(value: unknown): MediaSosialModel {
   const o = objectOf(value);
   return { kode: text(o.kode), username: text(o.username), url: text(o.url) };
-}
-
-/** The entries under "operator" → "result" of the social-media list. */
-export function decodeMediaSosialList(json: unknown): MediaSosialModel[] {
-  return listOf(objectOf(objectOf(json).operator).result, decodeMediaSosialModel);
 }

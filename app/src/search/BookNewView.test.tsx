@@ -1,8 +1,9 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { setupTestLocator } from "../../test/setupTestLocator";
+import { modelServices } from "../frame/ModelServices";
 import { ScreenContextReact } from "../frame/screenContextReact";
 import { StorageService } from "../frame/services/StorageService";
 import { locator } from "../locator";
@@ -12,9 +13,6 @@ import BookNewView from "./BookNewView";
 import { BookViewModel } from "./BookViewModel";
 import OutletPickerSheet from "./OutletPickerSheet";
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -56,7 +54,7 @@ describe("the home screen", () => {
 describe("an outlet picker", () => {
   async function openPicker(direction: "asal" | "tujuan") {
     const { context } = await setup({});
-    const model = new BookViewModel();
+    const model = new BookViewModel(modelServices());
     render(
       <ScreenContextReact.Provider value={context}>
         <OutletPickerSheet args={{ model, direction }} />

@@ -19,7 +19,7 @@ const BLOG_HEIGHT = 900;
 export default function BookNewView() {
   const context = useScreenContext();
   const model = useViewModel(
-    () => new BookViewModel(),
+    (services) => new BookViewModel(services),
     (m, screen) => m.initdata(screen),
   );
   return (

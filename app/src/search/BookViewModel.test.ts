@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakeModelServices } from "../../test/fakeModelServices";
 import { type FakeScreenContext, fakeScreenContext } from "../../test/fakeScreenContext";
-import { setupTestLocator } from "../../test/setupTestLocator";
-import { StorageService } from "../frame/services/StorageService";
-import { locator } from "../locator";
+import type { StringKey } from "../frame/services/storageKeys";
 import type { Outlet } from "../tevuri_services";
-import { NetworkError, setHttpTransport } from "../tevuri_services/http";
+import { type HttpTransport, NetworkError } from "../tevuri_services/http";
 import {
   FAKE_BASE,
   FAKE_TOKEN,
@@ -34,7 +33,7 @@ const ORIGINS = [
 ];
 const DESTINATIONS = [fakeOutlet("JKT1", "Sudirman", "Jakarta"), fakeOutlet("JKT2", "Blok M", "Jakarta")];
 
-const settings: Record<string, string> = {
+const settings: Partial<Record<StringKey, string>> = {
   base_host_api: FAKE_BASE,
   client_id: "varodi-2",
   client_secret: "secret",
@@ -48,27 +47,38 @@ const imageList = (...urls: string[]): FakeAnswer => ({
 });
 
 async function openHome(
-  options: { stored?: Record<string, string>; answers?: Record<string, FakeAnswer>; now?: Date } = {},
+  options: {
+    stored?: Partial<Record<StringKey, string>>;
+    answers?: Record<string, FakeAnswer>;
+    now?: Date;
+  } = {},
 ) {
-  const platform = await setupTestLocator();
-  const storage = locator.get(StorageService);
-  for (const [key, value] of Object.entries({ ...settings, ...options.stored })) {
-    await storage.setString(key as Parameters<StorageService["setString"]>[0], value);
-  }
-  const transport = fakeTransport({
+  const recorded = fakeTransport({
     "/outletasal": okAnswer({ outlet: ORIGINS }),
     "/outlettujuan": okAnswer({ outlet: DESTINATIONS }),
     "/banner.json": imageList(),
     "/popup.json": imageList(),
     ...options.answers,
   });
-  setHttpTransport(transport);
+  // A case may route the requests elsewhere after the screen opened.
+  let route: HttpTransport = recorded;
+  const transport = {
+    ...recorded,
+    send: (request: Parameters<HttpTransport["send"]>[0]) => route.send(request),
+  };
+  const { services, storage, platform } = await fakeModelServices({
+    stored: { ...settings, ...options.stored },
+    transport,
+  });
   const context = fakeScreenContext();
   const now = options.now ?? new Date(2024, 2, 5, 9, 30);
-  const model = new BookViewModel(() => now);
+  const model = new BookViewModel(services, () => now);
   await model.initdata(context);
   await settle();
-  return { model, context, transport, storage, platform };
+  const reroute = (next: HttpTransport) => {
+    route = next;
+  };
+  return { model, context, transport, storage, platform, reroute };
 }
 
 /** Lets the loads that the initialisation started run to their end. */
@@ -79,9 +89,6 @@ async function settle() {
 const requestsTo = (transport: ReturnType<typeof fakeTransport>, path: string) =>
   transport.requests.filter((request) => new URL(request.url).pathname === path);
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-});
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -120,8 +127,8 @@ describe("the home screen's initialisation", () => {
     [18, 0, "Selamat Malam"],
     [23, 59, "Selamat Malam"],
   ])("at %i:%i greets with %s", async (hour, minute, greeting) => {
-    await setupTestLocator();
-    const model = new BookViewModel(() => new Date(2024, 2, 5, hour, minute));
+    const { services } = await fakeModelServices();
+    const model = new BookViewModel(services, () => new Date(2024, 2, 5, hour, minute));
     expect(model.greetingMessage()).toBe(greeting);
   });
 
@@ -287,7 +294,7 @@ describe("the search form", () => {
   });
 
   it("lists the destinations of the origin chosen last when an earlier answer comes late", async () => {
-    const { model, context } = await openHome();
+    const { model, context, reroute } = await openHome();
     const fromBandung = [fakeOutlet("JKT9", "Kemayoran", "Jakarta")];
     let releaseBandung: () => void = () => undefined;
     const late = new Promise<void>((resolve) => {
@@ -295,7 +302,7 @@ describe("the search form", () => {
     });
     const answers = fakeTransport({ "/outlettujuan": okAnswer({ outlet: DESTINATIONS }) });
     const bandungAnswers = fakeTransport({ "/outlettujuan": okAnswer({ outlet: fromBandung }) });
-    setHttpTransport({
+    reroute({
       async send(request) {
         if (!request.body?.includes("outletasal=BDG1")) return answers.send(request);
         await late;

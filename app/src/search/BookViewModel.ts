@@ -1,17 +1,18 @@
 import { BaseModel } from "../frame/BaseModel";
 import { toYyyyMmDd } from "../frame/format";
+import type { ModelServices } from "../frame/ModelServices";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { StringKey } from "../frame/services/storageKeys";
-import { fetchImageList, type ImageRecord } from "../info/imageList";
+import { log } from "../log";
 import {
+  type ContentList,
   type Envelope,
-  FcmGlobal,
+  failureOf,
+  type ImageRecord,
   isOk,
-  MemberServices,
   type Outlet,
   type OutletList,
-  ReservasiGlobal,
 } from "../tevuri_services";
 import { departureWindow, isInWindow } from "./calendarWindow";
 import { OutletMatcher } from "./outletMatcher";
@@ -103,8 +104,11 @@ export class BookViewModel extends BaseModel {
   /** Only the answer to the latest destination request counts (origins can change quickly). */
   private destinationRequest = 0;
 
-  constructor(private readonly now: () => Date = () => new Date()) {
-    super();
+  constructor(
+    services: ModelServices,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(services);
     this.departureDate = toYyyyMmDd(now());
   }
 
@@ -118,7 +122,6 @@ export class BookViewModel extends BaseModel {
       this.dateText = DATE_PLACEHOLDER;
       this.departureDate = toYyyyMmDd(this.now());
       const read = async (key: StringKey) => (await this.storage.getString(key)) ?? "";
-      const { baseAddress, clientId, clientSecret } = await this.clientSettings();
       const telp = await read("telp");
       const email = await read("email");
       this.greetingName = await read("nama");
@@ -128,9 +131,6 @@ export class BookViewModel extends BaseModel {
       this.pusatBantuan = await read("pusat_bantuan");
       this.waContact = await read("wa-contact");
       this.urlBlog = await read("url_blog");
-      this.baseAddress = baseAddress;
-      this.fcm = new FcmGlobal(baseAddress);
-      this.reservasi = new ReservasiGlobal(clientId, clientSecret, baseAddress);
       void this.getJurusanAsal();
       void this.registerFcm(telp);
       void this.getDetailMember(telp, email);
@@ -152,66 +152,49 @@ export class BookViewModel extends BaseModel {
   /** Refreshes the signed-in member; a guest (no phone, no e-mail) asks nothing. */
   async getDetailMember(telp: string, email: string): Promise<void> {
     if (telp === "" && email === "") return;
-    const reservasi = this.reservasi;
-    if (!reservasi) return;
     await this.whileBusy(async () => {
-      try {
-        const token = await reservasi.getToken();
-        if (!isOk(token)) {
-          console.log(`[E] error occured ${token.zelmora.result?.error ?? ""}`);
-          return;
-        }
-        const accessToken = token.zelmora.result?.access_token ?? "";
-        await this.storage.setString("my_token", accessToken);
-        this.member = new MemberServices(this.baseAddress);
-        const answer = await this.member.getDetailMember(accessToken, telp, email);
-        // A refused look-up must not wipe the member kept on the device.
-        const member = answer.zelmora.result;
-        if (!isOk(answer) || !member) {
-          console.log(`[getDetailMember] ${answer.zelmora.status} ${answer.zelmora.pesan ?? ""}`);
-          return;
-        }
-        await this.storage.setString("telp", member.no_telp);
-        await this.storage.setString("nama", member.nama);
-        await this.storage.setString("email", member.email);
-        this.greetingName = member.nama;
-        await this.storage.setBool("logged", true);
-        this.notifyListeners();
-      } catch (error) {
-        console.log(`[getDetailMember] ${String(error)}`);
-      }
+      const member = await this.session.refreshMember(telp, email);
+      if (!member) return;
+      this.greetingName = member.nama;
+      this.notifyListeners();
     });
   }
 
   /** Registers the device's push token with the back end; the outcome is only logged. */
   async registerFcm(telp: string): Promise<void> {
     this.notifyListeners();
-    const reservasi = this.reservasi;
-    const fcm = this.fcm;
-    if (!reservasi || !fcm) return;
+    let regId: string;
     try {
-      const regId = await this.platform.push.getToken();
-      const token = await reservasi.getToken();
-      if (!isOk(token)) {
-        console.log(`[registerFcm] token refused ${token.zelmora.result?.error ?? ""}`);
-        return;
-      }
-      const answer = await fcm.fcmRegister(token.zelmora.result?.access_token ?? "", regId, telp);
-      console.log(`[registerFcm] ${JSON.stringify(answer)}`);
+      regId = await this.platform.push.getToken();
     } catch (error) {
-      console.log(`[registerFcm] ${String(error)}`);
+      log.info(`[registerFcm] ${String(error)}`);
+      return;
     }
+    const token = await this.clients.reservasi.getToken();
+    if (!isOk(token)) {
+      log.info(`[registerFcm] token refused ${token.zelmora.result?.error ?? token.failure?.message ?? ""}`);
+      return;
+    }
+    const answer = await this.clients.fcm.fcmRegister(token.zelmora.result?.access_token ?? "", regId, telp);
+    log.info(`[registerFcm] ${JSON.stringify(answer)}`);
   }
 
   async getBanner(): Promise<void> {
-    this.banners = await this.whileBusy(() => fetchImageList(this.http, this.bannerUrl));
+    this.banners = await this.whileBusy(() => this.imageList(this.bannerUrl));
     this.notifyListeners();
   }
 
   async getPopupList(context: ScreenContext): Promise<void> {
-    this.popups = await this.whileBusy(() => fetchImageList(this.http, this.popupUrl));
+    this.popups = await this.whileBusy(() => this.imageList(this.popupUrl));
     this.notifyListeners();
     if (this.popups.length > 0) await this.showRecursiveDialog(context, this.popups.length);
+  }
+
+  /** No address, a failed request or an unreadable answer all give an empty list. */
+  private async imageList(address: string): Promise<ImageRecord[]> {
+    const list: ContentList<ImageRecord> = await this.clients.content.getImageList(address);
+    if (list.failure) log.info(`[imageList] ${list.failure.reason} ${list.failure.message}`);
+    return list.result;
   }
 
   /** Shows the pop-ups from the last to the first, each after the previous one was closed. */
@@ -224,18 +207,14 @@ export class BookViewModel extends BaseModel {
 
   /** Loads the origins; until they are in, the "Asal" row does nothing. */
   async getJurusanAsal(): Promise<void> {
-    const reservasi = this.reservasi;
-    if (!reservasi) return;
-    await this.loadOutlets("asal", () => reservasi.getAsal());
+    await this.loadOutlets("asal", () => this.clients.reservasi.getAsal());
   }
 
   async getJurusanTujuan(originId: string): Promise<void> {
-    const reservasi = this.reservasi;
-    if (!reservasi) return;
     const request = ++this.destinationRequest;
     await this.loadOutlets(
       "tujuan",
-      () => reservasi.getTujuan(originId),
+      () => this.clients.reservasi.getTujuan(originId),
       () => request === this.destinationRequest,
     );
   }
@@ -243,22 +222,19 @@ export class BookViewModel extends BaseModel {
   /** A refused token or a failed request leaves the lists as they were. */
   private async loadOutlets(
     direction: Direction,
-    call: () => Promise<Envelope<OutletList> | null>,
+    call: () => Promise<Envelope<OutletList>>,
     isCurrent: () => boolean = () => true,
   ): Promise<void> {
     await this.whileBusy(async () => {
-      try {
-        const answer = await call();
-        if (!isCurrent()) return;
-        if (!answer) {
-          console.log("failed");
-          return;
-        }
-        this.pickers[direction].setLoaded(answer.zelmora.result?.outlet ?? []);
-        this.notifyListeners();
-      } catch (error) {
-        console.log(`failed ${String(error)}`);
+      const answer = await call();
+      if (!isCurrent()) return;
+      const failure = failureOf(answer);
+      if (failure) {
+        log.info(failure.reason === "token" ? "failed" : `failed ${failure.message}`);
+        return;
       }
+      this.pickers[direction].setLoaded(answer.zelmora.result?.outlet ?? []);
+      this.notifyListeners();
     });
   }
 

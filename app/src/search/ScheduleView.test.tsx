@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { setupTestLocator } from "../../test/setupTestLocator";
 import { ScreenContextReact } from "../frame/screenContextReact";
@@ -49,9 +49,6 @@ const LISTED = { "/keberangkatan": okAnswer({ produk: DEPARTURES }) };
 const rows = () =>
   within(screen.getByRole("list", { name: "Jadwal keberangkatan" })).getAllByRole("listitem");
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

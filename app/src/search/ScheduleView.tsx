@@ -11,7 +11,7 @@ import { type DepartureRow, ScheduleViewModel } from "./ScheduleViewModel";
 export default function ScheduleView({ args }: RouteProps<"ScheduleView">) {
   const context = useScreenContext();
   const model = useViewModel(
-    () => new ScheduleViewModel(),
+    (services) => new ScheduleViewModel(services),
     (m, screen) => m.open(screen, args),
   );
   const departures = model.departures;

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
-import { setupTestLocator } from "../../test/setupTestLocator";
 import { setRupiah } from "../frame/format";
 import { CANNOT_CONNECT } from "../frame/messages";
-import { StorageService } from "../frame/services/StorageService";
-import { locator } from "../locator";
 import { type Departure, decodeDeparture, decodeTicket, type Ticket } from "../tevuri_services";
-import { NetworkError, setHttpTransport } from "../tevuri_services/http";
+import { NetworkError } from "../tevuri_services/http";
 import {
   FAKE_BASE,
   type FakeAnswer,
@@ -31,34 +29,31 @@ const fakeTicket = (fields: Partial<Ticket> = {}): Ticket => ({
 async function openList(
   options: { stored?: Record<string, string>; promo?: number; answers?: Record<string, FakeAnswer> } = {},
 ) {
-  const platform = await setupTestLocator();
-  const storage = locator.get(StorageService);
-  const stored = {
-    base_host_api: FAKE_BASE,
-    client_id: "varodi-2",
-    client_secret: "secret",
-    tangal_berangkat: "2024-03-05",
-    outlet_asal: "BDG1",
-    outlet_tujuan: "JKT2",
-    ...options.stored,
-  };
-  for (const [key, value] of Object.entries(stored)) {
-    await storage.setString(key as Parameters<StorageService["setString"]>[0], value);
-  }
-  if (options.promo !== undefined) await storage.setInt("promo_jadwal", options.promo);
-  const transport = fakeTransport({
-    "/keberangkatan": okAnswer({
-      produk: [fakeDeparture(), fakeDeparture({ id_produk: "P-0900", sisa_kursi: 0 })],
+  const { services, storage, transport, platform } = await fakeModelServices({
+    stored: {
+      base_host_api: FAKE_BASE,
+      tangal_berangkat: "2024-03-05",
+      outlet_asal: "BDG1",
+      outlet_tujuan: "JKT2",
+      ...options.stored,
+    },
+    transport: fakeTransport({
+      "/keberangkatan": okAnswer({
+        produk: [fakeDeparture(), fakeDeparture({ id_produk: "P-0900", sisa_kursi: 0 })],
+      }),
+      ...options.answers,
     }),
-    ...options.answers,
   });
-  setHttpTransport(transport);
-  return { model: new ScheduleViewModel(), context: fakeScreenContext(), transport, storage, platform };
+  if (options.promo !== undefined) await storage.setInt("promo_jadwal", options.promo);
+  return {
+    model: new ScheduleViewModel(services),
+    context: fakeScreenContext(),
+    transport,
+    storage,
+    platform,
+  };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe("loading the departures", () => {

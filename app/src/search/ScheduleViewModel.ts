@@ -2,14 +2,8 @@ import { BaseModel } from "../frame/BaseModel";
 import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
-import {
-  type Departure,
-  isTransportError,
-  NetworkError,
-  ReservasiGlobal,
-  type Ticket,
-  TimeoutError,
-} from "../tevuri_services";
+import { log } from "../log";
+import { type Departure, failureOf, lostConnection, type Ticket } from "../tevuri_services";
 import type { ScheduleViewArgs } from "./routes";
 
 /** The ticket being moved, the day chosen for it and its booking. */
@@ -84,12 +78,10 @@ export class ScheduleViewModel extends BaseModel {
   async init(context: ScreenContext): Promise<void> {
     await this.whileBusy(async () => {
       this.logPageView("Jadwal", "halaman");
-      const settings = await this.clientSettings();
       const date = (await this.storage.getString("tangal_berangkat")) ?? "";
       const asal = (await this.storage.getString("outlet_asal")) ?? "";
       const tujuan = (await this.storage.getString("outlet_tujuan")) ?? "";
       this.promoJadwal = (await this.storage.getInt("promo_jadwal")) ?? 0;
-      this.reservasi = new ReservasiGlobal(settings.clientId, settings.clientSecret, settings.baseAddress);
       await this.getJadwal(context, date, asal, tujuan);
     });
   }
@@ -99,34 +91,34 @@ export class ScheduleViewModel extends BaseModel {
     this.reschedule = reschedule;
     const { tiket, tanggal } = reschedule;
     await this.whileBusy(async () => {
-      const settings = await this.clientSettings();
       this.promoJadwal = (await this.storage.getInt("promo_jadwal")) ?? 0;
-      this.reservasi = new ReservasiGlobal(settings.clientId, settings.clientSecret, settings.baseAddress);
       await this.getJadwal(context, tanggal, tiket.id_outlet_asal, tiket.id_outlet_tujuan);
     });
   }
 
   /** `date` is yyyy-mm-dd; the back end gets dd-mm-yyyy. */
   async getJadwal(context: ScreenContext, date: string, asal: string, tujuan: string): Promise<void> {
-    const reservasi = this.reservasi;
-    if (!reservasi) return;
     await this.whileBusy(async () => {
       const tglberangkat = this.convertYyMmDdToDdMmYy(date);
-      try {
-        const answer = await reservasi.getJadwal({ outletasal: asal, outlettujuan: tujuan, tglberangkat });
-        if (!answer) {
-          console.log("failed");
-          return;
-        }
-        this.departures = answer.zelmora.result?.produk ?? [];
-        this.tanggal = tglberangkat;
-        this.notifyListeners();
-      } catch (error) {
-        console.log(`[getJadwal] ${String(error)}`);
-        const lostConnection = error instanceof TimeoutError || error instanceof NetworkError;
-        const text = lostConnection || !isTransportError(error) ? CANNOT_CONNECT : error.message;
-        context.showSnackBar(text, { durationMs: CANNOT_CONNECT_MS });
+      const answer = await this.clients.reservasi.getJadwal({
+        outletasal: asal,
+        outlettujuan: tujuan,
+        tglberangkat,
+      });
+      const failure = failureOf(answer);
+      if (failure?.reason === "token") {
+        log.info("failed");
+        return;
       }
+      if (failure) {
+        log.info(`[getJadwal] ${failure.reason} ${failure.message}`);
+        const text = lostConnection(answer) ? CANNOT_CONNECT : failure.message;
+        context.showSnackBar(text, { durationMs: CANNOT_CONNECT_MS });
+        return;
+      }
+      this.departures = answer.zelmora.result?.produk ?? [];
+      this.tanggal = tglberangkat;
+      this.notifyListeners();
     });
   }
 

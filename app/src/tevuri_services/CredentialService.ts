@@ -1,5 +1,6 @@
+import { log } from "../log.js";
 import type { FormFields } from "./client.js";
-import { type Envelope, errorText, failureEnvelope } from "./envelope.js";
+import { type Envelope, failureEnvelope } from "./envelope.js";
 import type { ClientOptions } from "./http.js";
 import {
   type Customer,
@@ -21,19 +22,19 @@ export interface LoginCustomerInput {
   token_firebase: string;
 }
 
-/** The sign-in client; its calls never reject, every failure is an "Error" envelope. */
+/** The sign-in client; every failure of its sign-in calls is an "Error" envelope. */
 export class CredentialService extends TokenClient {
   constructor(clientId: string, clientSecret: string, baseAddress: string, options?: ClientOptions) {
     super(clientId, clientSecret, baseAddress, options);
   }
 
-  override async getToken(): Promise<Envelope<TokenResult>> {
+  protected override async requestToken(): Promise<Envelope<TokenResult>> {
     // The address only: the credentials travel in the body and are never printed.
-    console.log(`${this.baseAddress}${TOKEN_PATH}`);
+    log.info(`${this.baseAddress}${TOKEN_PATH}`);
     try {
-      return await super.getToken();
+      return await super.requestToken();
     } catch (error) {
-      console.log(String(error));
+      log.info(String(error));
       throw error;
     }
   }
@@ -64,16 +65,18 @@ export class CredentialService extends TokenClient {
     return this.signInCall("/customer/login_alt", fields, decodeCustomer);
   }
 
-  private async signInCall<R>(
+  private signInCall<R>(
     path: string,
     fields: FormFields,
     decodeResult: (value: unknown) => R,
   ): Promise<Envelope<R>> {
-    try {
-      const answer = await this.checkedEndpoint(path, fields, decodeResult);
-      return answer?.envelope ?? failureEnvelope("Error", { message: "tidak dapat mendapatkan data" });
-    } catch (error) {
-      return failureEnvelope("Error", { message: `Error Occured ${errorText(error)}` });
-    }
+    return this.attempt(
+      async () => (await this.checkedEndpoint(path, fields, decodeResult)).envelope,
+      (failure) =>
+        failureEnvelope("Error", failure, {
+          message:
+            failure.reason === "token" ? "tidak dapat mendapatkan data" : `Error Occured ${failure.message}`,
+        }),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { bearer, type FormFields, ServiceClient } from "./client.js";
+import { bearer, type FormFields, failedEnvelope, ServiceClient } from "./client.js";
 import type { Envelope } from "./envelope.js";
 import { type Customer, decodeCustomer } from "./records.js";
 
@@ -11,8 +11,8 @@ export interface RegistrationInput {
 }
 
 export class CustomerServices extends ServiceClient {
-  /** Creates the customer; null when the request fails (no answer, time-out, unreadable body). */
-  async registerAuth(token: string, input: RegistrationInput): Promise<Envelope<Customer> | null> {
+  /** Creates the customer; a failed request is a "failed" envelope with its reason. */
+  registerAuth(token: string, input: RegistrationInput): Promise<Envelope<Customer>> {
     const fields: FormFields = [
       ["telp", input.telp],
       ["nama", input.nama],
@@ -22,10 +22,9 @@ export class CustomerServices extends ServiceClient {
       ["tgllahir", ""],
       ["jk", ""],
     ];
-    try {
-      return (await this.post("/customer/registrasi", fields, decodeCustomer, bearer(token))).envelope;
-    } catch {
-      return null;
-    }
+    return this.attempt(
+      async () => (await this.post("/customer/registrasi", fields, decodeCustomer, bearer(token))).envelope,
+      failedEnvelope,
+    );
   }
 }

@@ -1,5 +1,5 @@
-import { bearer, type FormFields, ServiceClient } from "./client.js";
-import { type Envelope, errorText, ignoreResult } from "./envelope.js";
+import { bearer, type FormFields, failedEnvelope, ServiceClient } from "./client.js";
+import { type Envelope, ignoreResult } from "./envelope.js";
 import { decodeMember, type Member } from "./records.js";
 
 export interface MemberUpdateInput {
@@ -25,29 +25,32 @@ const UNUSED_MEMBER_FIELDS = [
 ];
 
 export class MemberServices extends ServiceClient {
-  /** Rejects with the transport failure when the request fails. */
-  async getDetailMember(token: string, telp: string, email: string): Promise<Envelope<Member>> {
+  /** A failed request is a "failed" envelope with its reason. */
+  getDetailMember(token: string, telp: string, email: string): Promise<Envelope<Member>> {
     const fields: FormFields = [
       ["telp", telp],
       ["email", email],
     ];
-    return (await this.post("/member/detail", fields, decodeMember, bearer(token))).envelope;
+    return this.attempt(
+      async () => (await this.post("/member/detail", fields, decodeMember, bearer(token))).envelope,
+      failedEnvelope,
+    );
   }
 
-  /** Never rejects: a failure is an "ERROR" envelope whose "pesan" says so. */
-  async updateMember(token: string, input: MemberUpdateInput): Promise<Envelope<null>> {
+  /** A failure is an "ERROR" envelope whose "pesan" says so. */
+  updateMember(token: string, input: MemberUpdateInput): Promise<Envelope<null>> {
     const fields: FormFields = [
       ["nama", input.nama],
       ["telp", input.telp],
       ["email", input.email],
       ...UNUSED_MEMBER_FIELDS.map((name) => [name, ""] as const),
     ];
-    try {
-      return (await this.post("/member/update", fields, ignoreResult, bearer(token))).envelope;
-    } catch (error) {
-      return {
-        zelmora: { result: null, status: "ERROR", pesan: `Gagal Upgrade Member ${errorText(error)}` },
-      };
-    }
+    return this.attempt(
+      async () => (await this.post("/member/update", fields, ignoreResult, bearer(token))).envelope,
+      (failure) => ({
+        zelmora: { result: null, status: "ERROR", pesan: `Gagal Upgrade Member ${failure.message}` },
+        failure,
+      }),
+    );
   }
 }

@@ -1,6 +1,9 @@
 import { decodeZelmora, type PaymentChannelModel } from "../model/PaymentChannelModel.js";
 import { bearer, type FormFields, ServiceClient } from "./client.js";
-import { ignoreResult } from "./envelope.js";
+import { type ClientFailure, ignoreResult } from "./envelope.js";
+
+/** The channel answer, or a "failed" one the client made with its reason. */
+export type PaymentChannelResult = PaymentChannelModel & { failure?: ClientFailure };
 
 export interface PaymentChannelQuery {
   idOutletPickup?: string;
@@ -13,8 +16,8 @@ export interface PaymentChannelQuery {
 }
 
 export class PaymentServices extends ServiceClient {
-  /** The channel list; without a query every field is "" (the whole list). Rejects on a failed request. */
-  async paymentChannel(token: string, query: PaymentChannelQuery = {}): Promise<PaymentChannelModel> {
+  /** The channel list; without a query every field is "" (the whole list). */
+  paymentChannel(token: string, query: PaymentChannelQuery = {}): Promise<PaymentChannelResult> {
     const fields: FormFields = [
       ["tglberangkat", query.tglBerangkat ?? ""],
       ["idproduk", query.idProduk ?? ""],
@@ -33,7 +36,12 @@ export class PaymentServices extends ServiceClient {
       ["amount", ""],
       ["nomortiket", ""],
     ];
-    const answer = await this.post("/payment/channel", fields, ignoreResult, bearer(token));
-    return { zelmora: decodeZelmora(answer.root) };
+    return this.attempt<PaymentChannelResult>(
+      async () => {
+        const answer = await this.post("/payment/channel", fields, ignoreResult, bearer(token));
+        return { zelmora: decodeZelmora(answer.root) };
+      },
+      (failure) => ({ zelmora: decodeZelmora({ status: "failed", message: failure.message }), failure }),
+    );
   }
 }

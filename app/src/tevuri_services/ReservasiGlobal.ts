@@ -1,7 +1,13 @@
 import { asObject, integer, isIntegerText, objectOf, text } from "../model/decode.js";
 import { decodePetalayout, isReadableSeat, type Petalayout } from "../model/Petalayout.js";
-import type { FormFields } from "./client.js";
-import { type Envelope, errorText, failureEnvelope, ignoreResult, type ZelmoraBody } from "./envelope.js";
+import { type FormFields, failedEnvelope } from "./client.js";
+import {
+  type ClientFailure,
+  type Envelope,
+  failureEnvelope,
+  ignoreResult,
+  type ZelmoraBody,
+} from "./envelope.js";
 import type { ClientOptions } from "./http.js";
 import {
   type BookingCreated,
@@ -50,6 +56,7 @@ export interface VoucherAllEnvelope {
     /** The offer for new users, or null when there is none. */
     voucher_new_user: Voucher | null;
   };
+  failure?: ClientFailure;
 }
 
 /** Dates here are the wire form dd-mm-yyyy. */
@@ -142,19 +149,17 @@ export class ReservasiGlobal extends TokenClient {
     super(clientId, clientSecret, baseAddress, options);
   }
 
-  /** null when the token is refused. */
-  async getAsal(): Promise<Envelope<OutletList> | null> {
-    return (await this.checkedEndpoint("/outletasal", null, decodeOutletList))?.envelope ?? null;
+  /** A refused token or a failed request is a "failed" envelope with its reason. */
+  getAsal(): Promise<Envelope<OutletList>> {
+    return this.checked("/outletasal", null, decodeOutletList);
   }
 
-  /** null when the token is refused. */
-  async getTujuan(outletasal: string): Promise<Envelope<OutletList> | null> {
+  getTujuan(outletasal: string): Promise<Envelope<OutletList>> {
     const fields: FormFields = [["outletasal", outletasal]];
-    return (await this.checkedEndpoint("/outlettujuan", fields, decodeOutletList))?.envelope ?? null;
+    return this.checked("/outlettujuan", fields, decodeOutletList);
   }
 
-  /** null when the token is refused. */
-  async getJadwal(input: JadwalInput): Promise<Envelope<Schedule> | null> {
+  getJadwal(input: JadwalInput): Promise<Envelope<Schedule>> {
     const fields: FormFields = [
       ["outletasal", input.outletasal],
       ["outlettujuan", input.outlettujuan],
@@ -163,10 +168,10 @@ export class ReservasiGlobal extends TokenClient {
       ["ispp", "0"],
       ...empty("telp", "jammaskapai", "showjadwallewat"),
     ];
-    return (await this.checkedEndpoint("/keberangkatan", fields, decodeSchedule))?.envelope ?? null;
+    return this.checked("/keberangkatan", fields, decodeSchedule);
   }
 
-  /** A "failed" envelope when the token is refused or an "OK" layout cannot be read. */
+  /** A "failed" envelope when the token is refused, the request fails or an "OK" layout cannot be read. */
   async getLayoutKursi(input: LayoutKursiInput): Promise<Envelope<SeatLayout>> {
     const fields: FormFields = [
       ["tglberangkat", input.tglberangkat],
@@ -176,11 +181,13 @@ export class ReservasiGlobal extends TokenClient {
       ...empty("telp", "nomortiket"),
       ["ispp", "0"],
     ];
-    const answer = await this.checkedEndpoint("/kursi", fields, decodeSeatLayout);
-    if (!answer) return failureEnvelope("failed");
-    const { zelmora } = answer.envelope;
+    const answer = await this.checked("/kursi", fields, decodeSeatLayout);
+    const { zelmora, failure } = answer;
+    if (failure?.reason === "token") return failureEnvelope("failed", failure);
     // An unreadable layout is no layout: the seat map treats it as any answer that is not "OK".
-    if (zelmora.status === "OK" && zelmora.result === null) return failureEnvelope("failed");
+    if (zelmora.status === "OK" && zelmora.result === null)
+      return failureEnvelope("failed", { reason: "unreadable", message: "Denah kursi tidak dapat dibaca" });
+    if (failure) return failureEnvelope(zelmora.status, failure, { message: failure.message });
     return { zelmora: { ...zelmora, result: zelmora.result } };
   }
 
@@ -194,7 +201,7 @@ export class ReservasiGlobal extends TokenClient {
     return this.unchecked("/reservasi/notifikasi", fields, text);
   }
 
-  /** Never rejects: a failure is a "failed" envelope with the error's text. */
+  /** A failure is a "failed" envelope with the error's text. */
   async hitungTotal(input: HitungTotalInput): Promise<Envelope<PriceCalculation>> {
     const fields: FormFields = [
       ["tglberangkat", input.tglberangkat],
@@ -220,15 +227,10 @@ export class ReservasiGlobal extends TokenClient {
       ["isaddonmutasipp", "0"],
       ...empty("amount", "nomortiket"),
     ];
-    try {
-      return await this.unchecked("/reservasi/hitungtotal", fields, decodePriceCalculation);
-    } catch (error) {
-      return failureEnvelope("failed", { message: errorText(error) });
-    }
+    return this.unchecked("/reservasi/hitungtotal", fields, decodePriceCalculation);
   }
 
-  /** null when the token is refused. */
-  async rBooking(input: BookingInput): Promise<Envelope<BookingCreated> | null> {
+  rBooking(input: BookingInput): Promise<Envelope<BookingCreated>> {
     const fields: FormFields = [
       ["tglberangkat", input.tglberangkat],
       ["taglberangkatinduk", input.tglberangkat],
@@ -261,30 +263,32 @@ export class ReservasiGlobal extends TokenClient {
       ["isaddonmutasipp", "0"],
       ...empty("maskapai", "jamlanding", "terminal"),
     ];
-    return (await this.checkedEndpoint("/reservasi/booking", fields, decodeBookingCreated))?.envelope ?? null;
+    return this.checked("/reservasi/booking", fields, decodeBookingCreated);
   }
 
-  /** Never rejects: a failure is an "error" envelope with the error's text. */
+  /** A failure is an "error" envelope with the error's text. */
   async getVoucherAll(telp: string): Promise<VoucherAllEnvelope> {
     const fields: FormFields = [
       ["telp", telp],
       ["ispp", "0"],
     ];
-    try {
-      const answer = await this.endpoint("/voucher/all", fields, ignoreResult);
-      const offer = answer.root.voucher_new_user;
-      return {
-        zelmora: {
-          ...answer.envelope.zelmora,
-          // Anything but an object (absent, null, a text) is no offer.
-          voucher_new_user: asObject(offer) ? decodeVoucher(offer) : null,
-        },
-      };
-    } catch (error) {
-      return {
-        zelmora: { status: "error", result: null, message: errorText(error), voucher_new_user: null },
-      };
-    }
+    return this.attempt<VoucherAllEnvelope>(
+      async () => {
+        const answer = await this.endpoint("/voucher/all", fields, ignoreResult);
+        const offer = answer.root.voucher_new_user;
+        return {
+          zelmora: {
+            ...answer.envelope.zelmora,
+            // Anything but an object (absent, null, a text) is no offer.
+            voucher_new_user: asObject(offer) ? decodeVoucher(offer) : null,
+          },
+        };
+      },
+      (failure) => ({
+        zelmora: { status: "error", result: null, message: failure.message, voucher_new_user: null },
+        failure,
+      }),
+    );
   }
 
   /** On "OK", `result` is the accepted voucher; otherwise "pesan" says why not. */
@@ -303,18 +307,14 @@ export class ReservasiGlobal extends TokenClient {
     return this.unchecked("/reservasi/cekpotongan", fields, decodeVoucher);
   }
 
-  /** Never rejects: a failure is a "failed" envelope with the error's text. */
+  /** A failure is a "failed" envelope with the error's text. */
   async ubahPayment(kodebooking: string, payment: string): Promise<Envelope<null>> {
     const fields: FormFields = [
       ["kodebooking", kodebooking],
       ["payment", payment],
       ["deskripsi", "test"],
     ];
-    try {
-      return await this.unchecked("/payment/ubah", fields, ignoreResult);
-    } catch (error) {
-      return failureEnvelope("failed", { message: errorText(error) });
-    }
+    return this.unchecked("/payment/ubah", fields, ignoreResult);
   }
 
   async rList(telp: string, email: string): Promise<Envelope<BookingListItem[]>> {
@@ -329,7 +329,7 @@ export class ReservasiGlobal extends TokenClient {
     return this.unchecked("/reservasi/detail", [["kodebooking", kodebooking]], decodeBookingDetail);
   }
 
-  /** Never rejects: a failure is a "failed" envelope with the error's text and one blank. */
+  /** A failure is a "failed" envelope with the error's text and one blank. */
   async mutasiPenumpang(input: MutasiInput): Promise<Envelope<null>> {
     const fields: FormFields = [
       ["nomortiket", input.nomortiket],
@@ -340,18 +340,33 @@ export class ReservasiGlobal extends TokenClient {
       ["nomorkursi", input.nomorkursi],
       ["payment", ""],
     ];
-    try {
-      return await this.unchecked("/reservasi/mutasi", fields, ignoreResult);
-    } catch (error) {
-      return failureEnvelope("failed", { message: `${errorText(error)} ` });
-    }
+    return this.attempt(
+      async () => (await this.endpoint("/reservasi/mutasi", fields, ignoreResult)).envelope,
+      (failure) => failureEnvelope("failed", failure, { message: `${failure.message} ` }),
+    );
   }
 
-  private async unchecked<R>(
+  /** An endpoint behind the token check; every failure is a "failed" envelope with the error's text. */
+  private checked<R>(
+    path: string,
+    fields: FormFields | null,
+    decodeResult: (value: unknown) => R,
+  ): Promise<Envelope<R>> {
+    return this.attempt(
+      async () => (await this.checkedEndpoint(path, fields, decodeResult)).envelope,
+      failedEnvelope,
+    );
+  }
+
+  /** An endpoint called whatever the token answer says; every failure is a "failed" envelope. */
+  private unchecked<R>(
     path: string,
     fields: FormFields,
     decodeResult: (value: unknown) => R,
   ): Promise<Envelope<R>> {
-    return (await this.endpoint(path, fields, decodeResult)).envelope;
+    return this.attempt(
+      async () => (await this.endpoint(path, fields, decodeResult)).envelope,
+      failedEnvelope,
+    );
   }
 }

@@ -1,4 +1,11 @@
-import { bearer, type Decoded, type FormFields, ServiceClient } from "./client.js";
+import {
+  bearer,
+  type Decoded,
+  type FormFields,
+  failedEnvelope,
+  ServiceClient,
+  TokenRefusal,
+} from "./client.js";
 import type { Envelope } from "./envelope.js";
 import type { ClientOptions } from "./http.js";
 import { decodeTokenResult, type TokenResult } from "./records.js";
@@ -16,7 +23,13 @@ export abstract class TokenClient extends ServiceClient {
     super(baseAddress, options);
   }
 
-  async getToken(): Promise<Envelope<TokenResult>> {
+  /** The token answer; a request that fails is a "failed" envelope with its reason. */
+  getToken(): Promise<Envelope<TokenResult>> {
+    return this.attempt(() => this.requestToken(), failedEnvelope);
+  }
+
+  /** The token request itself; throws when it fails. */
+  protected async requestToken(): Promise<Envelope<TokenResult>> {
     const fields: FormFields = [
       ["grant_type", "client_credentials"],
       ["client_id", this.clientId],
@@ -31,18 +44,18 @@ export abstract class TokenClient extends ServiceClient {
     fields: FormFields | null,
     decodeResult: (value: unknown) => R,
   ): Promise<Decoded<R>> {
-    const token = await this.getToken();
+    const token = await this.requestToken();
     return this.post(path, fields, decodeResult, bearer(token.zelmora.result?.access_token ?? null));
   }
 
-  /** An endpoint call that is not made (null) when the token answer is not "OK". */
+  /** An endpoint call that is not made (a `TokenRefusal` is thrown) when the token answer is not "OK". */
   protected async checkedEndpoint<R>(
     path: string,
     fields: FormFields | null,
     decodeResult: (value: unknown) => R,
-  ): Promise<Decoded<R> | null> {
-    const token = await this.getToken();
-    if (token.zelmora.status !== "OK") return null;
+  ): Promise<Decoded<R>> {
+    const token = await this.requestToken();
+    if (token.zelmora.status !== "OK") throw new TokenRefusal(token.zelmora.result?.error ?? "");
     return this.post(path, fields, decodeResult, bearer(token.zelmora.result?.access_token ?? null));
   }
 }

@@ -1,12 +1,15 @@
-import { bearer, ServiceClient } from "./client.js";
+import { bearer, failedEnvelope, ServiceClient } from "./client.js";
 import type { Envelope } from "./envelope.js";
 import { decodeVoucherList, type Voucher } from "./records.js";
 
 export class VoucherServices extends ServiceClient {
-  /** The customer's vouchers; the phone travels in the address, encoded. Rejects on a failed request. */
-  async listVoucher(token: string, telp: string): Promise<Envelope<Voucher[]>> {
+  /** The customer's vouchers; the phone travels in the address, encoded. A failure is a "failed" envelope. */
+  listVoucher(token: string, telp: string): Promise<Envelope<Voucher[]>> {
     // The back end reads "ispp" as the text null here.
     const path = `/voucher/list?telp=${encodeURIComponent(telp)}&ispp=null`;
-    return (await this.post(path, null, decodeVoucherList, bearer(token))).envelope;
+    return this.attempt(
+      async () => (await this.post(path, null, decodeVoucherList, bearer(token))).envelope,
+      failedEnvelope,
+    );
   }
 }

@@ -1,7 +1,7 @@
 // Also type-checked by the local back end's contract test, which has no Vite types of its own.
 /// <reference types="vite/client" />
 import type { JsonObject } from "../model/decode.js";
-import { decodeEnvelope, type Envelope } from "./envelope.js";
+import { type ClientFailure, decodeEnvelope, type Envelope, errorText, failureEnvelope } from "./envelope.js";
 import {
   AddressError,
   type ClientOptions,
@@ -9,6 +9,7 @@ import {
   getHttpTransport,
   type HttpRequest,
   type HttpTransport,
+  TimeoutError,
 } from "./http.js";
 
 /** Form fields in the order they are sent; empty values are still sent. */
@@ -58,7 +59,27 @@ export interface Decoded<R> {
   root: JsonObject;
 }
 
-/** Sends one request and decodes the envelope; throws the transport failure family only. */
+/** The token answer was not "OK", so the endpoint was not called. */
+export class TokenRefusal extends Error {
+  override readonly name = "TokenRefusal";
+}
+
+/** The reason a thrown failure gives; anything outside the family is a failed connection. */
+export function failureFrom(error: unknown): ClientFailure {
+  const message = errorText(error);
+  if (error instanceof TokenRefusal) return { reason: "token", message };
+  if (error instanceof TimeoutError) return { reason: "timeout", message };
+  if (error instanceof DecodeError) return { reason: "unreadable", message };
+  if (error instanceof AddressError) return { reason: "address", message };
+  return { reason: "network", message };
+}
+
+/** The failure result of operations whose Part names none of its own: "failed", with the error's text. */
+export function failedEnvelope(failure: ClientFailure): Envelope<never> {
+  return failureEnvelope("failed", failure, { message: failure.message });
+}
+
+/** Sends one request and decodes the envelope; its operations turn every failure into a result. */
 export class ServiceClient {
   private readonly transport: HttpTransport;
 
@@ -69,7 +90,16 @@ export class ServiceClient {
     this.transport = options?.transport ?? getHttpTransport();
   }
 
-  /** POST base + path (+ an already encoded query) with form fields; null fields send no body. */
+  /** Runs a call; whatever it throws becomes the failure result `failed` makes of its reason. */
+  protected async attempt<T>(call: () => Promise<T>, failed: (failure: ClientFailure) => T): Promise<T> {
+    try {
+      return await call();
+    } catch (error) {
+      return failed(failureFrom(error));
+    }
+  }
+
+  /** POST base + path (+ an already encoded query) with form fields; null fields send no body. Throws. */
   protected async post<R>(
     path: string,
     fields: FormFields | null,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { decodeMediaSosialList } from "../model/MediaSosialModel";
+import { decodeMediaSosialModel } from "../model/MediaSosialModel";
 import { decodePaymentChannelModel } from "../model/PaymentChannelModel";
 import { decodePetalayout, decodeStoredSeats } from "../model/Petalayout";
+import { ContentService, decodeImageRecord, decodeOperatorList } from "./ContentService";
 import { NetworkError } from "./http";
 import { PaymentServices } from "./PaymentServices";
 import { ReservasiGlobal } from "./ReservasiGlobal";
@@ -72,9 +73,8 @@ describe("the envelope", () => {
   it.each([["[]"], ['{"zelmora": "OK"}'], ['{"zelmora": [1]}'], ["null"]])(
     "treats %s as unreadable",
     async (text) => {
-      await expect(reservasi({ "/reservasi/list": { text } }).rList("", "")).rejects.toMatchObject({
-        name: "DecodeError",
-      });
+      const answer = await reservasi({ "/reservasi/list": { text } }).rList("", "");
+      expect(answer.failure).toEqual({ reason: "unreadable", message: "Jawaban server tidak dapat dibaca" });
     },
   );
 });
@@ -163,7 +163,10 @@ describe("decoders on malformed answers", () => {
       petalayout: [fakeSeat()],
       ...fields,
     });
-    expect(answer).toEqual({ zelmora: { status: "failed", result: null } });
+    expect(answer).toEqual({
+      zelmora: { status: "failed", result: null },
+      failure: { reason: "unreadable", message: "Denah kursi tidak dapat dibaca" },
+    });
   });
 
   it("reads booking details with amounts in text form and without return tickets", () => {
@@ -322,16 +325,52 @@ describe("PaymentChannelModel", () => {
   });
 });
 
-describe("MediaSosialModel", () => {
-  it("reads operator → result, with absent fields as empty text", () => {
+describe("the content lists", () => {
+  it("reads operator → result, social entries with absent fields as empty text", () => {
     expect(
-      decodeMediaSosialList({ operator: { result: [{ kode: "x", url: "https://x.com/varodi" }, null] } }),
+      decodeOperatorList(
+        { operator: { result: [{ kode: "x", url: "https://x.com/varodi" }, null] } },
+        decodeMediaSosialModel,
+      ),
     ).toEqual([
       { kode: "x", username: "", url: "https://x.com/varodi" },
       { kode: "", username: "", url: "" },
     ]);
-    expect(decodeMediaSosialList({ operator: null })).toEqual([]);
-    expect(decodeMediaSosialList("<html>")).toEqual([]);
+    expect(decodeOperatorList({ operator: null }, decodeMediaSosialModel)).toEqual([]);
+    expect(decodeOperatorList("<html>", decodeMediaSosialModel)).toEqual([]);
+  });
+
+  it("keeps only the pictures that name an address", () => {
+    const list = { operator: { result: [{ url: " https://cdn/1.png " }, { url: "" }, { alt: "x" }, 7] } };
+    expect(decodeOperatorList(list, decodeImageRecord)).toEqual([{ url: "https://cdn/1.png" }]);
+  });
+
+  it.each<[string, string, FakeAnswer | null, string]>([
+    ["no address", "", null, "address"],
+    ["a script address", "javascript:alert(1)", null, "address"],
+    [
+      "a lost connection",
+      `${FAKE_BASE}/banner.json`,
+      { error: new NetworkError({ method: "GET", url: "", headers: {} }) },
+      "network",
+    ],
+    ["an HTML page", `${FAKE_BASE}/banner.json`, { text: "<html></html>" }, "unreadable"],
+  ])("gives an empty list with its reason for %s", async (_case, address, answer, reason) => {
+    const transport = fakeTransport(answer ? { "/banner.json": answer } : {});
+    const list = await new ContentService({ transport }).getImageList(address);
+    expect(list).toEqual({ result: [], failure: { reason, message: expect.any(String) } });
+    if (!answer) expect(transport.requests).toEqual([]);
+  });
+
+  it("reads the social list with a plain GET", async () => {
+    const transport = fakeTransport({
+      "/sosmed.json": {
+        json: { operator: { result: [{ kode: "ig", username: "varodi", url: "https://i/v" }] } },
+      },
+    });
+    const list = await new ContentService({ transport }).getSocialList(`${FAKE_BASE}/sosmed.json`);
+    expect(list).toEqual({ result: [{ kode: "ig", username: "varodi", url: "https://i/v" }] });
+    expect(transport.requests[0]).toEqual({ method: "GET", url: `${FAKE_BASE}/sosmed.json`, headers: {} });
   });
 });
 

@@ -8,9 +8,20 @@ export interface ZelmoraBody<R> {
   message?: string;
 }
 
+/** Why a client made a failure result itself: the back end's own refusals carry none. */
+export type FailureReason = "network" | "timeout" | "unreadable" | "address" | "token";
+
+export interface ClientFailure {
+  reason: FailureReason;
+  /** The error's text, or the refused token answer's "error". */
+  message: string;
+}
+
 /** Every answer of the back end, and every failure result the clients make, has this shape. */
 export interface Envelope<R> {
   zelmora: ZelmoraBody<R>;
+  /** Set on the results the client made because no usable answer came. */
+  failure?: ClientFailure;
 }
 
 /** Reads the envelope of a decoded body; null when the body is not one (then it is unreadable). */
@@ -28,9 +39,10 @@ export function decodeEnvelope<R>(
 
 export function failureEnvelope(
   status: string,
+  failure: ClientFailure,
   texts: { pesan?: string; message?: string } = {},
 ): Envelope<never> {
-  return { zelmora: { status, result: null, ...texts } };
+  return { zelmora: { status, result: null, ...texts }, failure };
 }
 
 export function ignoreResult(): null {
@@ -39,6 +51,17 @@ export function ignoreResult(): null {
 
 export function isOk(envelope: Envelope<unknown> | null | undefined): boolean {
   return envelope?.zelmora.status === "OK";
+}
+
+/** The client's own failure, or null when the back end answered (whatever it said). */
+export function failureOf(envelope: { failure?: ClientFailure }): ClientFailure | null {
+  return envelope.failure ?? null;
+}
+
+/** No server was reached: no connection or no answer in time. */
+export function lostConnection(envelope: { failure?: ClientFailure }): boolean {
+  const reason = envelope.failure?.reason;
+  return reason === "network" || reason === "timeout";
 }
 
 /** The text of any thrown value, as the failure results quote it. */

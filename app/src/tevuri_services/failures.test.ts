@@ -1,15 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { recordLog } from "../../test/silentLog";
 import { CredentialService } from "./CredentialService";
 import { CustomerServices } from "./CustomerServices";
 import { FcmGlobal } from "./FcmGlobal";
-import {
-  AddressError,
-  DecodeError,
-  type HttpTransport,
-  NetworkError,
-  TimeoutError,
-  TransportError,
-} from "./http";
+import { DecodeError, type HttpTransport, NetworkError, TimeoutError } from "./http";
 import { MemberServices } from "./MemberServices";
 import { PaymentServices } from "./PaymentServices";
 import { ReservasiGlobal } from "./ReservasiGlobal";
@@ -27,44 +21,53 @@ function credential(transport: HttpTransport, base = FAKE_BASE) {
 
 const layoutInput = { tglberangkat: "01-05-2024", idproduk: "P9", outletasal: "A1", outlettujuan: "B2" };
 
+const tokenRefusal = { reason: "token", message: "invalid_client" };
+const tokenFailed = {
+  zelmora: { status: "failed", result: null, message: "invalid_client" },
+  failure: tokenRefusal,
+};
+
 describe("the token check", () => {
   const refused = [
     {
       name: "getAsal",
       path: "/outletasal",
       call: (t: HttpTransport) => reservasi(t).getAsal(),
-      result: null,
+      result: tokenFailed,
     },
     {
       name: "getTujuan",
       path: "/outlettujuan",
       call: (t: HttpTransport) => reservasi(t).getTujuan("A1"),
-      result: null,
+      result: tokenFailed,
     },
     {
       name: "getJadwal",
       path: "/keberangkatan",
       call: (t: HttpTransport) =>
         reservasi(t).getJadwal({ outletasal: "A", outlettujuan: "B", tglberangkat: "x" }),
-      result: null,
+      result: tokenFailed,
     },
     {
       name: "getLayoutKursi",
       path: "/kursi",
       call: (t: HttpTransport) => reservasi(t).getLayoutKursi(layoutInput),
-      result: { zelmora: { status: "failed", result: null } },
+      result: { zelmora: { status: "failed", result: null }, failure: tokenRefusal },
     },
     {
       name: "rBooking",
       path: "/reservasi/booking",
       call: (t: HttpTransport) => reservasi(t).rBooking({} as Parameters<ReservasiGlobal["rBooking"]>[0]),
-      result: null,
+      result: tokenFailed,
     },
     {
       name: "RequestLogin",
       path: "/customer/login_otp",
       call: (t: HttpTransport) => credential(t).RequestLogin("otp-email", { email: "a@b.id" }),
-      result: { zelmora: { status: "Error", result: null, message: "tidak dapat mendapatkan data" } },
+      result: {
+        zelmora: { status: "Error", result: null, message: "tidak dapat mendapatkan data" },
+        failure: tokenRefusal,
+      },
     },
     {
       name: "LoginCustomer",
@@ -78,7 +81,10 @@ describe("the token check", () => {
           tipe: "otp-sms",
           token_firebase: "",
         }),
-      result: { zelmora: { status: "Error", result: null, message: "tidak dapat mendapatkan data" } },
+      result: {
+        zelmora: { status: "Error", result: null, message: "tidak dapat mendapatkan data" },
+        failure: tokenRefusal,
+      },
     },
   ];
 
@@ -108,15 +114,16 @@ describe("the token check", () => {
 
 const someRequest = { method: "POST", url: `${FAKE_BASE}/x`, headers: {} } as const;
 
-const failures: [string, FakeAnswer][] = [
-  ["no connection", { error: new NetworkError(someRequest) }],
-  ["an HTML error page", { text: "<html><body>502 Bad Gateway</body></html>" }],
-  ["JSON without the envelope", { json: { error: "oops" } }],
+const failures: [string, FakeAnswer, string][] = [
+  ["no connection", { error: new NetworkError(someRequest) }, "network"],
+  ["an HTML error page", { text: "<html><body>502 Bad Gateway</body></html>" }, "unreadable"],
+  ["JSON without the envelope", { json: { error: "oops" } }, "unreadable"],
 ];
 
-describe.each(failures)("when the endpoint fails with %s", (_, failure) => {
+describe.each(failures)("when the endpoint fails with %s", (_, failure, reason) => {
   const text = (error: unknown) => (error instanceof Error ? error.message : "");
   const expectedText = "error" in failure ? text(failure.error) : new DecodeError(someRequest).message;
+  const because = { reason, message: expectedText };
 
   it.each([
     ["hitungTotal", "/reservasi/hitungtotal", (t: HttpTransport) => reservasi(t).hitungTotal(priceInput())],
@@ -124,6 +131,7 @@ describe.each(failures)("when the endpoint fails with %s", (_, failure) => {
   ] as const)("%s answers a failed envelope with the error's text", async (_name, path, call) => {
     expect(await call(fakeTransport({ [path]: failure }))).toEqual({
       zelmora: { status: "failed", result: null, message: expectedText },
+      failure: because,
     });
   });
 
@@ -131,13 +139,17 @@ describe.each(failures)("when the endpoint fails with %s", (_, failure) => {
     const answer = await reservasi(fakeTransport({ "/reservasi/mutasi": failure })).mutasiPenumpang(
       mutasiInput(),
     );
-    expect(answer).toEqual({ zelmora: { status: "failed", result: null, message: `${expectedText} ` } });
+    expect(answer).toEqual({
+      zelmora: { status: "failed", result: null, message: `${expectedText} ` },
+      failure: because,
+    });
   });
 
   it("getVoucherAll answers an error envelope", async () => {
     const answer = await reservasi(fakeTransport({ "/voucher/all": failure })).getVoucherAll("0812");
     expect(answer).toEqual({
       zelmora: { status: "error", result: null, message: expectedText, voucher_new_user: null },
+      failure: because,
     });
   });
 
@@ -159,6 +171,7 @@ describe.each(failures)("when the endpoint fails with %s", (_, failure) => {
   ] as const)("%s answers an Error envelope quoting the error", async (_name, path, call) => {
     expect(await call(fakeTransport({ [path]: failure }))).toEqual({
       zelmora: { status: "Error", result: null, message: `Error Occured ${expectedText}` },
+      failure: because,
     });
   });
 
@@ -166,6 +179,7 @@ describe.each(failures)("when the endpoint fails with %s", (_, failure) => {
     const member = new MemberServices(FAKE_BASE, { transport: fakeTransport({ "/member/update": failure }) });
     expect(await member.updateMember(FAKE_TOKEN, { nama: "A", telp: "", email: "" })).toEqual({
       zelmora: { result: null, status: "ERROR", pesan: `Gagal Upgrade Member ${expectedText}` },
+      failure: because,
     });
   });
 
@@ -173,14 +187,18 @@ describe.each(failures)("when the endpoint fails with %s", (_, failure) => {
     const fcm = new FcmGlobal(FAKE_BASE, { transport: fakeTransport({ "/fcm/register": failure }) });
     expect(await fcm.fcmRegister(FAKE_TOKEN, "reg", "")).toEqual({
       zelmora: { result: null, pesan: `failed get data ${expectedText}`, status: "failed" },
+      failure: because,
     });
   });
 
-  it("registerAuth answers nothing", async () => {
+  it("registerAuth answers a failed envelope", async () => {
     const customer = new CustomerServices(FAKE_BASE, {
       transport: fakeTransport({ "/customer/registrasi": failure }),
     });
-    expect(await customer.registerAuth(FAKE_TOKEN, { telp: "", nama: "", alamat: "", email: "" })).toBeNull();
+    expect(await customer.registerAuth(FAKE_TOKEN, { telp: "", nama: "", alamat: "", email: "" })).toEqual({
+      zelmora: { status: "failed", result: null, message: expectedText },
+      failure: because,
+    });
   });
 
   it.each([
@@ -205,10 +223,10 @@ describe.each(failures)("when the endpoint fails with %s", (_, failure) => {
       (t: HttpTransport) =>
         new MemberServices(FAKE_BASE, { transport: t }).getDetailMember(FAKE_TOKEN, "", ""),
     ],
-  ] as const)("%s rejects with the transport failure", async (_name, path, call) => {
-    const rejection = call(fakeTransport({ [path]: failure }));
-    await expect(rejection).rejects.toBeInstanceOf(TransportError);
-    await expect(rejection).rejects.toHaveProperty("message", expectedText);
+  ] as const)("%s answers a failed envelope with the failure's reason", async (_name, path, call) => {
+    const answer = await call(fakeTransport({ [path]: failure }));
+    expect(answer.failure).toEqual(because);
+    expect(answer.zelmora).toMatchObject({ status: "failed", message: expectedText });
   });
 });
 
@@ -224,16 +242,18 @@ describe("a failed token request", () => {
       result: null,
       message: "Waktu tunggu server habis",
     });
-    await expect(reservasi(transport).getAsal()).rejects.toBeInstanceOf(TimeoutError);
+    expect((await reservasi(transport).getAsal()).failure).toEqual({
+      reason: "timeout",
+      message: "Waktu tunggu server habis",
+    });
     expect(transport.paths()).toEqual(["/client_token.php", "/client_token.php"]);
   });
 
   it("is printed by CredentialService without any credential", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = recordLog();
     const transport = fakeTransport({ "/client_token.php": timeout });
-    await expect(credential(transport).getToken()).rejects.toBeInstanceOf(TimeoutError);
-    const printed = log.mock.calls.flat().map(String).join("\n");
-    log.mockRestore();
+    expect((await credential(transport).getToken()).failure?.reason).toBe("timeout");
+    const printed = log.map((logged) => logged.line).join("\n");
 
     expect(printed).toContain(`${FAKE_BASE}/client_token.php`);
     expect(printed).toContain("TimeoutError");
@@ -312,10 +332,10 @@ describe("the back-end address", () => {
     const client = reservasi(transport, base);
 
     if (allowed) {
-      await expect(client.getAsal()).resolves.not.toBeNull();
+      expect((await client.getAsal()).failure).toBeUndefined();
       expect(transport.paths()).toEqual(["/client_token.php", "/outletasal"]);
     } else {
-      await expect(client.getAsal()).rejects.toBeInstanceOf(AddressError);
+      expect((await client.getAsal()).failure?.reason).toBe("address");
       expect((await client.hitungTotal(priceInput())).zelmora.status).toBe("failed");
       expect(transport.requests).toEqual([]);
     }

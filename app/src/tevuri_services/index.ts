@@ -1,7 +1,22 @@
+export {
+  type ContentList,
+  ContentService,
+  decodeImageRecord,
+  decodeOperatorList,
+  type ImageRecord,
+} from "./ContentService.js";
 export { CredentialService, type LoginCustomerInput, type LoginTipe } from "./CredentialService.js";
 export { CustomerServices, type RegistrationInput } from "./CustomerServices.js";
 export type { FormFields } from "./client.js";
-export { type Envelope, isOk, type ZelmoraBody } from "./envelope.js";
+export {
+  type ClientFailure,
+  type Envelope,
+  type FailureReason,
+  failureOf,
+  isOk,
+  lostConnection,
+  type ZelmoraBody,
+} from "./envelope.js";
 export { FcmGlobal } from "./FcmGlobal.js";
 export {
   AddressError,
@@ -17,7 +32,7 @@ export {
   TransportError,
 } from "./http.js";
 export { MemberServices, type MemberUpdateInput } from "./MemberServices.js";
-export { type PaymentChannelQuery, PaymentServices } from "./PaymentServices.js";
+export { type PaymentChannelQuery, type PaymentChannelResult, PaymentServices } from "./PaymentServices.js";
 export {
   type BookingInput,
   type CekPotonganInput,

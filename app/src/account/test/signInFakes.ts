@@ -1,7 +1,6 @@
 // Fakes for the sign-in view models: the sign-in platform, incoming links and the store's view.
 import { vi } from "vitest";
 import { StorageService } from "../../frame/services/StorageService";
-import { locator } from "../../locator";
 import type { AuthPlatform, PhoneVerificationHandlers } from "../../platform/auth/types";
 import type { AppLinks } from "../../platform/types";
 import type { HttpRequest } from "../../tevuri_services/http";
@@ -43,7 +42,8 @@ export function fakeAuth(outcome: VerifyOutcome = "codeSent"): FakeAuth {
       return "firebase-id-token";
     },
     signInWithGoogle: () => Promise.reject(new Error("not in these tests")),
-    signOut: async () => {
+    signOutGoogle: async () => undefined,
+    signOutFirebase: async () => {
       signedIn = false;
     },
   };
@@ -67,8 +67,7 @@ export function fakeAppLinks(initial: string | null = null) {
 }
 
 /** What the store holds for the keys a sign-in writes (null for absent ones). */
-export async function signInKeys() {
-  const storage = locator.get(StorageService);
+export async function signInKeys(storage: StorageService) {
   return {
     my_token: await storage.getString("my_token"),
     telp: await storage.getString("telp"),

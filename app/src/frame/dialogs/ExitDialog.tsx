@@ -10,7 +10,7 @@ export default function ExitDialog() {
   const context = useScreenContext();
   const titleId = useDialogTitleId();
   const model = useViewModel(
-    () => new ExitDialogViewModel(),
+    (services) => new ExitDialogViewModel(services),
     () => undefined,
   );
   return (

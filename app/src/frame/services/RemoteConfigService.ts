@@ -1,3 +1,4 @@
+import { log } from "../../log";
 import type { RemoteConfigPlatform } from "../../platform/types";
 
 const SETUP = { fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 3_600_000 };
@@ -18,7 +19,7 @@ export class RemoteConfigService {
       await instance.setSettings(REFRESH);
       await instance.fetchAndActivate();
     } catch (error) {
-      console.log(`[refreshRemoteConfig] ${String(error)}`);
+      log.info(`[refreshRemoteConfig] ${String(error)}`);
     }
   }
 }

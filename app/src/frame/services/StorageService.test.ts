@@ -1,6 +1,7 @@
 import { IDBFactory } from "fake-indexeddb";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferences } from "../../../test/fakePlatform";
+import { type LoggedLine, recordLog } from "../../../test/silentLog";
 import { WebProtectedStore } from "../../platform/protected-store/WebProtectedStore";
 import { StorageService } from "./StorageService";
 
@@ -11,11 +12,10 @@ function storage() {
 }
 
 describe("StorageService", () => {
-  let log: ReturnType<typeof vi.spyOn>;
+  let log: LoggedLine[];
   beforeEach(() => {
-    log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    log = recordLog();
   });
-  afterEach(() => log.mockRestore());
 
   it("reads back each type it wrote, and nothing for a key never written", async () => {
     const { service } = storage();
@@ -67,7 +67,7 @@ describe("StorageService", () => {
     await service.setInt("promo_jadwal", 1);
     await service.setDouble("total_tarif", 2);
     await service.clearStorage();
-    expect(log.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+    expect(log.map((logged) => logged.line)).toEqual([
       "[setString] Success SetString",
       "[setBool] Success SetString",
       "[setInt] Success SetString",
@@ -82,7 +82,7 @@ describe("StorageService", () => {
     await expect(service.setInt("promo_jadwal", 5)).resolves.toBeUndefined();
     await expect(service.getString("telp")).resolves.toBeNull();
     await expect(service.clearStorage()).resolves.toBeUndefined();
-    expect(log.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+    expect(log.map((logged) => logged.line)).toEqual([
       "[setInt] Error Occurred Error: disk full",
       "[getString] Error Occurred Error: disk full",
       "[clearStorage] Error Occurred Error: disk full",
@@ -102,7 +102,7 @@ describe("StorageService", () => {
 
 describe("the credentials", () => {
   it("never reach the plain preferences nor the console", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const log = recordLog();
     const preferences = new MemoryPreferences();
     const service = new StorageService(preferences, new WebProtectedStore({ indexedDB: new IDBFactory() }));
     await service.setString("client_secret", "s3cret-client-value");
@@ -115,9 +115,8 @@ describe("the credentials", () => {
     expect(plain).toContain("varodi-2");
     expect(plain).not.toContain("s3cret-client-value");
     expect(plain).not.toContain("bearer-token-value");
-    const printed = log.mock.calls.flat().map(String).join("\n");
+    const printed = log.map((logged) => logged.line).join("\n");
     expect(printed).not.toContain("s3cret");
     expect(printed).not.toContain("bearer-token");
-    log.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { log } from "../../log";
 import { asObject } from "../../model/decode";
 import type { PreferencesStore, ProtectedStore } from "../../platform/types";
 import {
@@ -40,7 +41,12 @@ function decode<T extends ValueType>(raw: string | null, t: T): Values[T] | null
   }
 }
 
+/** A value just stored, or every key removed. */
+export type StorageChange = { key: StorageKey; value: string | number | boolean } | { cleared: true };
+
 export class StorageService {
+  private readonly watchers = new Set<(change: StorageChange) => void>();
+
   constructor(
     private readonly preferences: PreferencesStore,
     private readonly protectedStore: ProtectedStore,
@@ -78,14 +84,25 @@ export class StorageService {
     return this.write("setDouble", key, "double", value);
   }
 
+  /** Hears of every successful write and of clearing; returns the function that stops it. */
+  watch(watcher: (change: StorageChange) => void): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
   async clearStorage(): Promise<void> {
     try {
       await this.preferences.clear();
       await this.protectedStore.clear();
-      console.log("[clearStorage] Success clear");
+      this.tell({ cleared: true });
+      log.info("[clearStorage] Success clear");
     } catch (error) {
-      console.log(`[clearStorage] Error Occurred ${String(error)}`);
+      log.info(`[clearStorage] Error Occurred ${String(error)}`);
     }
+  }
+
+  private tell(change: StorageChange): void {
+    for (const watcher of [...this.watchers]) watcher(change);
   }
 
   private storeFor(key: StorageKey): PreferencesStore {
@@ -100,7 +117,7 @@ export class StorageService {
     try {
       return decode(await this.storeFor(key).get(key), t);
     } catch (error) {
-      console.log(`[${operation}] Error Occurred ${String(error)}`);
+      log.info(`[${operation}] Error Occurred ${String(error)}`);
       return null;
     }
   }
@@ -113,10 +130,11 @@ export class StorageService {
   ): Promise<void> {
     try {
       await this.storeFor(key).set(key, encode(t, value));
+      this.tell({ key, value });
       // The console line keeps the historical wording for every setter.
-      console.log(`[${operation}] Success SetString`);
+      log.info(`[${operation}] Success SetString`);
     } catch (error) {
-      console.log(`[${operation}] Error Occurred ${String(error)}`);
+      log.info(`[${operation}] Error Occurred ${String(error)}`);
     }
   }
 }

@@ -23,7 +23,7 @@ class TabModel extends BaseModel {
 
 function TabScreen({ page }: { page: string }) {
   useViewModel(
-    () => new TabModel(),
+    (services) => new TabModel(services),
     (model) => model.init(page),
   );
   const [taps, setTaps] = useState(0);

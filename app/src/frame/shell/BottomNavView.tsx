@@ -6,7 +6,7 @@ import { createTabs, type Tab } from "./tabs";
 
 export default function BottomNavView() {
   const model = useViewModel(
-    () => new BottomNavViewModel(),
+    (services) => new BottomNavViewModel(services),
     (m, context) => m.init(context),
   );
   const [tabs] = useState(createTabs);

@@ -9,7 +9,7 @@ const LOGO = asset("varodilogo.png");
 
 export default function SplashView() {
   const model = useViewModel(
-    () => new SplashViewModel(),
+    (services) => new SplashViewModel(services),
     (m, context) => m.initdata(context),
   );
   const context = useScreenContext();

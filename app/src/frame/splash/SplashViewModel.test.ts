@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeModelServices } from "../../../test/fakeModelServices";
 import type { FakePlatform } from "../../../test/fakePlatform";
 import { fakeScreenContext } from "../../../test/fakeScreenContext";
-import { setupTestLocator } from "../../../test/setupTestLocator";
+import type { ModelServices } from "../ModelServices";
 import { SPLASH_DELAY_MS, SplashViewModel } from "./SplashViewModel";
 
 function fakeEntry(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -33,13 +34,14 @@ function withoutKeys(entry: Record<string, unknown>, keys: string[]): Record<str
 
 describe("SplashViewModel", () => {
   let platform: FakePlatform;
+  let services: ModelServices;
   let writes: string[];
 
   function serve(document: unknown): void {
     platform.remoteConfig.parameters.set("config_varoditransport", JSON.stringify(document));
   }
 
-  async function start(model = new SplashViewModel(), context = fakeScreenContext()) {
+  async function start(model = new SplashViewModel(services), context = fakeScreenContext()) {
     const done = model.initdata(context);
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
     await done;
@@ -48,12 +50,10 @@ describe("SplashViewModel", () => {
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    ({ services, platform } = await fakeModelServices({
+      stored: { base_host_api: undefined, client_id: undefined, client_secret: undefined },
+    }));
     writes = [];
-    vi.spyOn(console, "log").mockImplementation((line: unknown) => {
-      if (typeof line === "string" && line.includes("Success")) writes.push(line);
-    });
-    platform = await setupTestLocator();
     const set = platform.preferences.set.bind(platform.preferences);
     platform.preferences.set = (key, value) => {
       writes.push(key);
@@ -74,7 +74,7 @@ describe("SplashViewModel", () => {
 
   it("copies the environment's entry in order, with client_id followed by -2", async () => {
     const { model } = await start();
-    expect(writes.filter((line) => !line.startsWith("["))).toEqual([
+    expect(writes).toEqual([
       "base_host_api",
       "auth_wa",
       "popup_url",
@@ -129,7 +129,7 @@ describe("SplashViewModel", () => {
   it("opens the next screen 3 seconds after the last write, not after the screen opened", async () => {
     let releaseFetch: () => void = () => undefined;
     platform.remoteConfig.fetchAndActivate = () => new Promise<void>((resolve) => (releaseFetch = resolve));
-    const model = new SplashViewModel();
+    const model = new SplashViewModel(services);
     const context = fakeScreenContext();
     const done = model.initdata(context);
     await vi.advanceTimersByTimeAsync(5_000);
@@ -153,7 +153,7 @@ describe("SplashViewModel", () => {
   });
 
   it("goes nowhere once the splash has left", async () => {
-    const model = new SplashViewModel();
+    const model = new SplashViewModel(services);
     const context = fakeScreenContext();
     const done = model.initdata(context);
     await vi.advanceTimersByTimeAsync(1_000);
@@ -184,7 +184,7 @@ describe("SplashViewModel", () => {
       expect(context.replaced).toHaveLength(0);
       expect(platform.record.crashes).toHaveLength(1);
       expect(platform.record.crashes[0]?.fatal).toBe(true);
-      expect(writes.filter((line) => !line.startsWith("["))).toEqual([]);
+      expect(writes).toEqual([]);
     });
 
     it("runs the whole sequence again on Coba Lagi", async () => {

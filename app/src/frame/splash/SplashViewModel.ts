@@ -2,7 +2,6 @@ import { BaseModel } from "../BaseModel";
 import { reportFatal } from "../reportFatal";
 import { route } from "../routes";
 import type { ScreenContext } from "../ScreenContext";
-import { CONFIG_PARAMETER, type ConfigWrite, configWrites, ENVIRONMENT_SETTING } from "./remoteEntry";
 
 export const SPLASH_DELAY_MS = 3_000;
 
@@ -20,10 +19,7 @@ export class SplashViewModel extends BaseModel {
       const env = await this.platform.env.load();
       this.version = await this.getAppVersion();
       this.notifyListeners();
-      const instance = await this.remoteConfig.setupRemoteConfig();
-      void this.refreshRemoteConfig(instance);
-      const writes = configWrites(await instance.getString(CONFIG_PARAMETER), env[ENVIRONMENT_SETTING]);
-      for (const write of writes) await this.write(write);
+      await this.configuration.copyAtStartUp(env);
     } catch (error) {
       this.fail(error);
       return;
@@ -47,17 +43,6 @@ export class SplashViewModel extends BaseModel {
   override dispose(): void {
     if (this.timer) clearTimeout(this.timer);
     super.dispose();
-  }
-
-  private write(write: ConfigWrite): Promise<void> {
-    switch (write.kind) {
-      case "string":
-        return this.storage.setString(write.key, write.value);
-      case "int":
-        return this.storage.setInt(write.key, write.value);
-      case "bool":
-        return this.storage.setBool(write.key, write.value);
-    }
   }
 
   private fail(error: unknown): void {

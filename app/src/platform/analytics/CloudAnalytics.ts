@@ -1,4 +1,5 @@
 import { FirebaseAnalytics } from "@capacitor-firebase/analytics";
+import { log } from "../../log";
 import type { AnalyticsParams, AnalyticsPlatform } from "../types";
 
 export class CloudAnalytics implements AnalyticsPlatform {
@@ -6,7 +7,7 @@ export class CloudAnalytics implements AnalyticsPlatform {
     try {
       await FirebaseAnalytics.logEvent({ name, params });
     } catch (error) {
-      console.warn(`[analytics] ${name} not sent: ${String(error)}`);
+      log.warn(`[analytics] ${name} not sent: ${String(error)}`);
     }
   }
 }

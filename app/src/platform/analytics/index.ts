@@ -1,3 +1,4 @@
+import { log } from "../../log";
 import type { BuildConfig } from "../buildConfig";
 import { ensureFirebaseApp } from "../firebase/firebaseApp";
 import { lazy } from "../lazy";
@@ -16,7 +17,7 @@ export function createAnalytics(config: BuildConfig): AnalyticsPlatform {
       try {
         await (await cloud()).logEvent(name, params);
       } catch (error) {
-        console.warn(`[analytics] ${name} not sent: ${String(error)}`);
+        log.warn(`[analytics] ${name} not sent: ${String(error)}`);
       }
     },
   };

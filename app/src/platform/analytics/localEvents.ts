@@ -1,3 +1,4 @@
+import { log } from "../../log";
 export type LocalEvent =
   | { kind: "analytics"; name: string; params: Record<string, string | number> }
   | { kind: "crash"; fatal: boolean; message: string; stack?: string };
@@ -16,8 +17,8 @@ export async function postLocalEvent(
       // Lets a report sent while the page closes still arrive.
       keepalive: true,
     });
-    if (!response.ok) console.warn(`[events] ${event.kind} not recorded: HTTP ${response.status}`);
+    if (!response.ok) log.warn(`[events] ${event.kind} not recorded: HTTP ${response.status}`);
   } catch (error) {
-    console.warn(`[events] ${event.kind} not recorded: ${String(error)}`);
+    log.warn(`[events] ${event.kind} not recorded: ${String(error)}`);
   }
 }

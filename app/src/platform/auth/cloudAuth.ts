@@ -79,7 +79,13 @@ export function createCloudAuth(config: BuildConfig, isNative: boolean): AuthPla
       return { email: user.email ?? "", displayName: user.displayName ?? "" };
     },
 
-    async signOut() {
+    // The plugin has one sign-out for Firebase and the provider sessions together; each call
+    // ends both, and a second one changes nothing.
+    async signOutGoogle() {
+      await (await auth()).signOut();
+    },
+
+    async signOutFirebase() {
       await (await auth()).signOut();
     },
   };

@@ -54,7 +54,9 @@ describe("local phone sign-in stand-in", () => {
     await expect(auth.getIdToken()).rejects.toMatchObject({ code: "auth/no-current-user" });
     await auth.signInWithPhoneCode("vid-1", "123456");
     await expect(auth.getIdToken()).resolves.toBe("id-token-1");
-    await auth.signOut();
+    await auth.signOutGoogle();
+    await expect(auth.getIdToken()).resolves.toBe("id-token-1");
+    await auth.signOutFirebase();
     await expect(auth.getIdToken()).rejects.toMatchObject({ code: "auth/no-current-user" });
   });
 

@@ -123,7 +123,10 @@ export function createLocalAuth(options: LocalAuthOptions): AuthPlatform {
       return { email: textField(answer.body, "email"), displayName: textField(answer.body, "displayName") };
     },
 
-    async signOut() {
+    // The stand-in's account picker keeps no Google session: every sign-in asks again.
+    async signOutGoogle() {},
+
+    async signOutFirebase() {
       currentIdToken = null;
     },
   };

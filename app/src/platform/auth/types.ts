@@ -30,7 +30,10 @@ export interface AuthPlatform {
   getIdToken(): Promise<string>;
   /** Lets the user pick a Google account and signs in to Firebase with it; rejects when cancelled or refused. */
   signInWithGoogle(): Promise<GoogleSignIn>;
-  signOut(): Promise<void>;
+  /** Ends the Google account's session, so the next Google sign-in asks for an account again. */
+  signOutGoogle(): Promise<void>;
+  /** Signs the Firebase user out. */
+  signOutFirebase(): Promise<void>;
 }
 
 /** A refusal of the sign-in platform, with Firebase's error code ("auth/..."). */

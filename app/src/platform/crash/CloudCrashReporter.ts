@@ -1,4 +1,5 @@
 import { FirebaseCrashlytics } from "@capacitor-firebase/crashlytics";
+import { log } from "../../log";
 import type { CrashReport, CrashReporter } from "../types";
 
 /** Crashlytics in the native shells; the plugin records JavaScript errors as non-fatal, so "fatal" travels as a key. */
@@ -11,7 +12,7 @@ export class CloudCrashReporter implements CrashReporter {
         keysAndValues: [{ key: "fatal", value: report.fatal, type: "boolean" }],
       });
     } catch (error) {
-      console.warn(`[crash] not sent: ${String(error)}`);
+      log.warn(`[crash] not sent: ${String(error)}`);
     }
   }
 }

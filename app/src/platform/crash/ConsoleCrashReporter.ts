@@ -1,8 +1,9 @@
+import { log } from "../../log";
 import type { CrashReport, CrashReporter } from "../types";
 
 /** Crashlytics has no web implementation: the report stays on the console. */
 export class ConsoleCrashReporter implements CrashReporter {
   async recordError(report: CrashReport): Promise<void> {
-    console.warn(`[crash] ${report.fatal ? "fatal" : "non-fatal"}: ${report.message}`);
+    log.warn(`[crash] ${report.fatal ? "fatal" : "non-fatal"}: ${report.message}`);
   }
 }

@@ -1,3 +1,4 @@
+import { log } from "../../log";
 import type { BuildConfig } from "../buildConfig";
 import { lazy } from "../lazy";
 import type { CrashReporter } from "../types";
@@ -16,7 +17,7 @@ export function createCrashReporter(config: BuildConfig, isNative: boolean): Cra
       try {
         await (await cloud()).recordError(report);
       } catch (error) {
-        console.warn(`[crash] not sent: ${String(error)}`);
+        log.warn(`[crash] not sent: ${String(error)}`);
       }
     },
   };

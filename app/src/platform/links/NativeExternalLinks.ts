@@ -1,4 +1,5 @@
 import { Browser } from "@capacitor/browser";
+import { log } from "../../log";
 import type { ExternalLinks } from "../types";
 import { classifyExternalUrl, describeRefused } from "./linkPolicy";
 
@@ -6,7 +7,7 @@ export class NativeExternalLinks implements ExternalLinks {
   async open(url: string): Promise<boolean> {
     const target = classifyExternalUrl(url);
     if (target === null) {
-      console.warn(`[links] Refused to open ${describeRefused(url)}`);
+      log.warn(`[links] Refused to open ${describeRefused(url)}`);
       return false;
     }
     if (target === "whatsapp") {
@@ -18,7 +19,7 @@ export class NativeExternalLinks implements ExternalLinks {
       await Browser.open({ url: url.trim() });
       return true;
     } catch (error) {
-      console.warn(`[links] Could not open the browser: ${String(error)}`);
+      log.warn(`[links] Could not open the browser: ${String(error)}`);
       return false;
     }
   }

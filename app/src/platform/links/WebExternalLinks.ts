@@ -1,3 +1,4 @@
+import { log } from "../../log";
 import type { ExternalLinks } from "../types";
 import { classifyExternalUrl, describeRefused } from "./linkPolicy";
 
@@ -6,7 +7,7 @@ export class WebExternalLinks implements ExternalLinks {
 
   async open(url: string): Promise<boolean> {
     if (classifyExternalUrl(url) === null) {
-      console.warn(`[links] Refused to open ${describeRefused(url)}`);
+      log.warn(`[links] Refused to open ${describeRefused(url)}`);
       return false;
     }
     this.win.open(url.trim(), "_blank", "noopener");

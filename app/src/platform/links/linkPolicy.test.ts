@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { recordLog } from "../../../test/silentLog";
 import { classifyExternalUrl } from "./linkPolicy";
 import { WebExternalLinks } from "./WebExternalLinks";
 
@@ -47,10 +48,10 @@ describe("WebExternalLinks", () => {
 
   it("refuses anything else, logging the scheme but not the address", async () => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const log = recordLog();
     expect(await new WebExternalLinks().open("javascript:steal('token-123')")).toBe(false);
     expect(open).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"javascript"'));
-    expect(warn.mock.calls.flat().join(" ")).not.toContain("token-123");
+    expect(log).toContainEqual({ level: "warn", line: expect.stringContaining('"javascript"') });
+    expect(log.map((logged) => logged.line).join(" ")).not.toContain("token-123");
   });
 });

@@ -1,4 +1,5 @@
 import { LocalNotifications } from "@capacitor/local-notifications";
+import { log } from "../../log";
 import { lazy } from "../lazy";
 import type { LocalNotification, NotificationsPlatform } from "./types";
 
@@ -23,7 +24,7 @@ export class NativeNotifications implements NotificationsPlatform {
       await LocalNotifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
     } catch (error) {
       // Channels exist on Android only; iOS refuses the call.
-      console.log(`[notifications] No channel created: ${String(error)}`);
+      log.info(`[notifications] No channel created: ${String(error)}`);
     }
   });
 

@@ -1,3 +1,4 @@
+import { log } from "../../log";
 import type { LocalNotification, NotificationsPlatform } from "./types";
 
 /** The browser's Notification API; where it is missing nothing is shown. */
@@ -28,7 +29,7 @@ export class WebNotifications implements NotificationsPlatform {
       };
     } catch (error) {
       // Some mobile browsers allow notifications only from a service worker.
-      console.warn(`[notifications] Not shown: ${String(error)}`);
+      log.warn(`[notifications] Not shown: ${String(error)}`);
     }
   }
 

@@ -1,3 +1,4 @@
+import { log } from "../../log";
 import type { BuildConfig } from "../buildConfig";
 import { ensureFirebaseApp } from "../firebase/firebaseApp";
 import { lazy } from "../lazy";
@@ -34,7 +35,7 @@ export class CloudPush implements PushPlatform {
         remove = () => handle.remove();
         if (removed) void remove();
       })
-      .catch((error: unknown) => console.log(`[push] No foreground messages: ${String(error)}`));
+      .catch((error: unknown) => log.info(`[push] No foreground messages: ${String(error)}`));
     return () => {
       removed = true;
       void remove?.();

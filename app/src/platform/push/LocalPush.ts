@@ -1,3 +1,4 @@
+import { log } from "../../log";
 import { toPushMessage } from "./decode";
 import type { PushMessage, PushPlatform } from "./types";
 
@@ -71,7 +72,7 @@ export class LocalPush implements PushPlatform {
     try {
       token = await this.getToken();
     } catch (error) {
-      console.log(`[push] No device token: ${String(error)}`);
+      log.info(`[push] No device token: ${String(error)}`);
       return;
     }
     if (this.listeners.size === 0 || this.stream) return;
@@ -89,7 +90,7 @@ export class LocalPush implements PushPlatform {
       if (stream.readyState !== stream.CLOSED || this.stream !== stream) return;
       this.stream = null;
       if (opened || !mayRegisterAgain) {
-        console.log("[push] The message stream was refused");
+        log.info("[push] The message stream was refused");
         return;
       }
       this.storage?.removeItem(LOCAL_TOKEN_KEY);
@@ -108,7 +109,7 @@ export class LocalPush implements PushPlatform {
     try {
       body = JSON.parse(text);
     } catch {
-      console.log("[push] An unreadable message was dropped");
+      log.info("[push] An unreadable message was dropped");
       return;
     }
     const { notification, data } = (typeof body === "object" && body !== null ? body : {}) as {

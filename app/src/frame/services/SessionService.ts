@@ -1,0 +1,88 @@
+import { log } from "../../log";
+import { type ClientFailure, isOk, type Member } from "../../tevuri_services";
+import type { ServiceClients } from "./ServiceClients";
+import type { StorageService } from "./StorageService";
+
+/** A fresh access token, or why there is none (a refused token answer gives reason "token"). */
+export type FreshToken = { token: string; failure: null } | { token: null; failure: ClientFailure };
+
+/** A customer signed in by phone (phone code, WhatsApp link, member refresh). */
+export interface PhoneCustomer {
+  telp: string;
+  nama: string;
+  email: string;
+  /** Written only by the paths that read it (the phone code sign-ins). */
+  alamat?: string;
+}
+
+export interface EmailCustomer {
+  nama: string;
+  email: string;
+  telp: string;
+}
+
+/** The one owner of the signed-in customer's keys and of the access-token sequence. */
+export class SessionService {
+  constructor(
+    private readonly storage: StorageService,
+    private readonly clients: ServiceClients,
+  ) {}
+
+  /** The token request, its "OK" check, and the token kept as "my_token". */
+  async freshToken(): Promise<FreshToken> {
+    const answer = await this.clients.reservasi.getToken();
+    if (!isOk(answer)) {
+      return {
+        token: null,
+        failure: answer.failure ?? { reason: "token", message: answer.zelmora.result?.error ?? "" },
+      };
+    }
+    const token = answer.zelmora.result?.access_token ?? "";
+    await this.storage.setString("my_token", token);
+    return { token, failure: null };
+  }
+
+  /** Stores "telp", "nama", ("alamat",) "email", then "logged" = true, in this order. */
+  async storePhoneCustomer(customer: PhoneCustomer): Promise<void> {
+    await this.storage.setString("telp", customer.telp);
+    await this.storage.setString("nama", customer.nama);
+    if (customer.alamat !== undefined) await this.storage.setString("alamat", customer.alamat);
+    await this.storage.setString("email", customer.email);
+    await this.storage.setBool("logged", true);
+  }
+
+  /** Stores "nama", "email", "telp", then "logged" = true, in this order. */
+  async storeEmailCustomer(customer: EmailCustomer): Promise<void> {
+    await this.storage.setString("nama", customer.nama);
+    await this.storage.setString("email", customer.email);
+    await this.storage.setString("telp", customer.telp);
+    await this.storage.setBool("logged", true);
+  }
+
+  /**
+   * Reads the signed-in member again and stores it; null for a guest (no phone, no e-mail) or when
+   * the back end refuses, which keeps the member stored on the device.
+   */
+  async refreshMember(telp: string, email: string): Promise<Member | null> {
+    if (telp === "" && email === "") return null;
+    const { token, failure } = await this.freshToken();
+    if (token === null) {
+      log.info(
+        failure.reason === "token"
+          ? `[E] error occured ${failure.message}`
+          : `[getDetailMember] ${failure.message}`,
+      );
+      return null;
+    }
+    const answer = await this.clients.member.getDetailMember(token, telp, email);
+    const member = answer.zelmora.result;
+    if (!isOk(answer) || !member) {
+      log.info(
+        `[getDetailMember] ${answer.zelmora.status} ${answer.zelmora.pesan ?? answer.failure?.message ?? ""}`,
+      );
+      return null;
+    }
+    await this.storePhoneCustomer({ telp: member.no_telp, nama: member.nama, email: member.email });
+    return member;
+  }
+}

@@ -1,0 +1,64 @@
+// A view model's services over a fake platform and a fake transport, without the registry.
+import type { ModelServices } from "../src/frame/ModelServices";
+import { AlertService } from "../src/frame/services/AlertService";
+import { ConfigurationService } from "../src/frame/services/ConfigurationService";
+import { RemoteConfigService } from "../src/frame/services/RemoteConfigService";
+import { ServiceClients } from "../src/frame/services/ServiceClients";
+import { SessionService } from "../src/frame/services/SessionService";
+import { StorageService } from "../src/frame/services/StorageService";
+import type { StringKey } from "../src/frame/services/storageKeys";
+import type { Platform } from "../src/platform/types";
+import {
+  FAKE_BASE,
+  type FakeAnswer,
+  type FakeTransport,
+  fakeTransport,
+} from "../src/tevuri_services/test/fakeTransport";
+import { type FakePlatform, fakePlatform } from "./fakePlatform";
+
+export interface FakeServicesOptions {
+  /** Services of the fake platform to replace. */
+  platform?: Partial<Platform>;
+  /** The back end's answers by path (see `fakeTransport`), or a transport of the test's own. */
+  answers?: Record<string, FakeAnswer>;
+  transport?: FakeTransport;
+  /** Texts in the store before the model exists; the client settings default to the fake back end. */
+  stored?: Partial<Record<StringKey, string>>;
+}
+
+export interface FakeServices {
+  services: ModelServices;
+  platform: FakePlatform;
+  storage: StorageService;
+  transport: FakeTransport;
+}
+
+export const FAKE_CLIENT_ID = "app-2";
+export const FAKE_CLIENT_SECRET = "s3cret";
+
+export async function fakeModelServices(options: FakeServicesOptions = {}): Promise<FakeServices> {
+  const platform = fakePlatform(options.platform);
+  const transport = options.transport ?? fakeTransport(options.answers);
+  const storage = new StorageService(platform.preferences, platform.protectedStore);
+  const clients = new ServiceClients(storage, { transport });
+  const stored: Partial<Record<StringKey, string>> = {
+    base_host_api: FAKE_BASE,
+    client_id: FAKE_CLIENT_ID,
+    client_secret: FAKE_CLIENT_SECRET,
+    ...options.stored,
+  };
+  for (const [key, value] of Object.entries(stored)) {
+    if (value !== undefined) await storage.setString(key as StringKey, value);
+  }
+  const remoteConfig = new RemoteConfigService(platform.remoteConfig);
+  const services: ModelServices = {
+    clients,
+    session: new SessionService(storage, clients),
+    storage,
+    alerts: new AlertService(),
+    remoteConfig,
+    configuration: new ConfigurationService(storage, remoteConfig, platform),
+    platform,
+  };
+  return { services, platform, storage, transport };
+}
