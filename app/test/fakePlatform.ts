@@ -104,6 +104,7 @@ const fakeAuth: AuthPlatform = {
 const fakePush: PushPlatform = {
   getToken: async () => "test-device-token",
   onMessage: () => () => undefined,
+  onBackgroundMessage: () => () => undefined,
 };
 
 export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } = {}): FakePlatform {
@@ -137,6 +138,7 @@ export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } =
       phone: "http://127.0.0.1:8787/api/whatsapp-verify/test/",
       email: "http://127.0.0.1:8787/api/whatsapp-verify/test/",
     },
+    checkInQr: { prefix: "QRTEST", saltOne: "test-salt-one-000001", saltTwo: "test-salt-two-00000002" },
     preferences: new MemoryPreferences(),
     protectedStore: new MemoryPreferences(),
     remoteConfig: new FakeRemoteConfig(),

@@ -93,6 +93,17 @@ describe("the screen's settings", () => {
   });
 });
 
+describe("the configuration refresh", () => {
+  it("runs without the screen waiting for it", async () => {
+    const { services, platform } = await fakeModelServices();
+    platform.remoteConfig.fetchAndActivate = () => new Promise<void>(() => undefined);
+    const model = new PhoneViewModel(services, { waVerifyUrl: WA_URL });
+    await model.init(fakeScreenContext());
+    expect(platform.remoteConfig.settings).toEqual([{ fetchTimeoutMs: 1_000, minimumFetchIntervalMs: 0 }]);
+    expect(model.busy).toBe(false);
+  });
+});
+
 describe("guest entry", () => {
   it("stores logged = false, keeps the member keys and opens the shell alone", async () => {
     const { model, context, storage } = await openScreen();

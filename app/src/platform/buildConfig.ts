@@ -10,6 +10,23 @@ export interface FirebaseWebOptions {
   measurementId?: string;
 }
 
+/** The fixed parts of the check-in QR's digest input; the operator's scanner knows the same. */
+export interface CheckInQrSettings {
+  /** 6 characters. */
+  prefix: string;
+  /** 20 characters, after the ticket number. */
+  saltOne: string;
+  /** 22 characters, after the booking code. */
+  saltTwo: string;
+}
+
+/** For the local build only; a cloud build takes the operator's values from its build machine. */
+const DEVELOPMENT_CHECK_IN_QR: CheckInQrSettings = {
+  prefix: "VRDDEV",
+  saltOne: "dev-salt-one-local01",
+  saltTwo: "dev-salt-two-local-002",
+};
+
 export interface BuildConfig {
   /** "local": every cloud service is the local back end's stand-in. */
   backend: "local" | "cloud";
@@ -20,6 +37,8 @@ export interface BuildConfig {
   vapidKey: string;
   waVerifyUrlPhone: string;
   waVerifyUrlEmail: string;
+  /** null when a cloud build was given no complete set (the QR could not be read at check-in). */
+  checkInQr: CheckInQrSettings | null;
 }
 
 function parseFirebase(text: string | undefined): FirebaseWebOptions | null {
@@ -40,6 +59,21 @@ function parseFirebase(text: string | undefined): FirebaseWebOptions | null {
   }
 }
 
+function readCheckInQr(
+  env: Record<string, string | undefined>,
+  backend: BuildConfig["backend"],
+): CheckInQrSettings | null {
+  const given = {
+    prefix: env.VITE_CHECKIN_QR_PREFIX ?? "",
+    saltOne: env.VITE_CHECKIN_QR_SALT_1 ?? "",
+    saltTwo: env.VITE_CHECKIN_QR_SALT_2 ?? "",
+  };
+  if (given.prefix === "" && given.saltOne === "" && given.saltTwo === "" && backend === "local")
+    return DEVELOPMENT_CHECK_IN_QR;
+  const complete = given.prefix.length === 6 && given.saltOne.length === 20 && given.saltTwo.length === 22;
+  return complete ? given : null;
+}
+
 export function readBuildConfig(env: Record<string, string | undefined> = import.meta.env): BuildConfig {
   const firebase = parseFirebase(env.VITE_FIREBASE_CONFIG);
   const localBackendUrl = env.VITE_LOCAL_BACKEND_URL || "http://127.0.0.1:8787";
@@ -52,5 +86,6 @@ export function readBuildConfig(env: Record<string, string | undefined> = import
     vapidKey: env.VITE_FIREBASE_VAPID_KEY ?? "",
     waVerifyUrlPhone: env.VITE_WA_VERIFY_URL_PHONE || localWaUrl,
     waVerifyUrlEmail: env.VITE_WA_VERIFY_URL_EMAIL || localWaUrl,
+    checkInQr: readCheckInQr(env, backend),
   };
 }

@@ -32,6 +32,7 @@ function fakeBuildConfig(overrides: Partial<BuildConfig> = {}): BuildConfig {
     vapidKey: "",
     waVerifyUrlPhone: "",
     waVerifyUrlEmail: "",
+    checkInQr: null,
     ...overrides,
   };
 }

@@ -23,6 +23,7 @@ export async function createPlatform(config: BuildConfig): Promise<Platform> {
     kind: config.backend === "cloud" ? "cloud" : "local",
     isNative,
     waVerifyUrls: { phone: config.waVerifyUrlPhone, email: config.waVerifyUrlEmail },
+    checkInQr: config.checkInQr,
     preferences: new CapacitorPreferences(),
     protectedStore: createProtectedStore(isNative),
     remoteConfig: createRemoteConfig(config),

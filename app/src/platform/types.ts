@@ -83,6 +83,8 @@ export interface Platform {
   isNative: boolean;
   /** The WhatsApp verification service's addresses for the phone and the e-mail sign-in (each ends with "/"). */
   waVerifyUrls: { phone: string; email: string };
+  /** The check-in QR's fixed digest parts; null when the build has none. */
+  checkInQr: import("./buildConfig").CheckInQrSettings | null;
   preferences: PreferencesStore;
   protectedStore: ProtectedStore;
   remoteConfig: RemoteConfigPlatform;

@@ -40,6 +40,8 @@ export const STORAGE_KEYS = {
   kodepayment: "string",
   namaMetode: "string",
   dataterms: "string",
+  /** The chosen payment channel's service fee, in rupiah. */
+  biaya_layanan: "double",
   history_guest: "string",
 } as const;
 

@@ -2,6 +2,7 @@ import { log } from "../../log";
 import type { BuildConfig } from "../buildConfig";
 import { ensureFirebaseApp } from "../firebase/firebaseApp";
 import { lazy } from "../lazy";
+import { nativeShell } from "../runtime";
 import { toPushMessage } from "./decode";
 import type { PushMessage, PushPlatform } from "./types";
 
@@ -28,7 +29,12 @@ export class CloudPush implements PushPlatform {
       .then(loadMessaging)
       .then(({ FirebaseMessaging }) =>
         FirebaseMessaging.addListener("notificationReceived", ({ notification }) =>
-          listener(toPushMessage(notification, notification.data)),
+          listener(
+            toPushMessage(notification, notification.data, {
+              messageId: notification.id,
+              arrivedOn: nativeShell(),
+            }),
+          ),
         ),
       )
       .then((handle) => {
@@ -40,5 +46,10 @@ export class CloudPush implements PushPlatform {
       removed = true;
       void remove?.();
     };
+  }
+
+  /** The system shows background messages itself here (the shells, the web's service worker). */
+  onBackgroundMessage(_listener: (message: PushMessage) => Promise<void>): () => void {
+    return () => undefined;
   }
 }

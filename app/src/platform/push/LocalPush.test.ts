@@ -37,7 +37,7 @@ function memoryStorage() {
   };
 }
 
-function setup(storage = memoryStorage()) {
+function setup(storage = memoryStorage(), inBackground = () => false) {
   let issued = 0;
   const fetch = vi.fn(async () => new Response(JSON.stringify({ token: `device-${++issued}` })));
   FakeEventSource.instances.length = 0;
@@ -46,6 +46,7 @@ function setup(storage = memoryStorage()) {
     fetch: fetch as unknown as typeof globalThis.fetch,
     EventSource: FakeEventSource as unknown as typeof EventSource,
     storage,
+    inBackground,
   });
   return { push, fetch, storage };
 }
@@ -87,6 +88,47 @@ describe("LocalPush", () => {
     ]);
     stop();
     expect(stream?.closed).toBe(true);
+  });
+
+  it("keeps the message id and the Android and Apple parts the sender put in the notification", async () => {
+    const { push } = setup();
+    const received: PushMessage[] = [];
+    push.onMessage((message) => received.push(message));
+    await settle();
+    FakeEventSource.instances[0]?.emit(
+      "message",
+      JSON.stringify({
+        messageId: "m-1",
+        notification: { title: "T", android: { channelId: "high_importance_channel", n: 1 }, apple: {} },
+        data: {},
+      }),
+    );
+    expect(received).toEqual([
+      {
+        messageId: "m-1",
+        notification: { title: "T", android: { channelId: "high_importance_channel" }, apple: {} },
+        data: {},
+      },
+    ]);
+  });
+
+  it("hands messages to the background hook while the page is hidden, and to the foreground otherwise", async () => {
+    let hidden = true;
+    const { push } = setup(memoryStorage(), () => hidden);
+    const foreground: PushMessage[] = [];
+    const background: PushMessage[] = [];
+    push.onMessage((message) => foreground.push(message));
+    push.onBackgroundMessage(async (message) => {
+      background.push(message);
+    });
+    await settle();
+    expect(FakeEventSource.instances).toHaveLength(1);
+    const stream = FakeEventSource.instances[0];
+    stream?.emit("message", JSON.stringify({ data: { n: "1" } }));
+    hidden = false;
+    stream?.emit("message", JSON.stringify({ data: { n: "2" } }));
+    expect(background).toEqual([{ data: { n: "1" } }]);
+    expect(foreground).toEqual([{ data: { n: "2" } }]);
   });
 
   it("registers anew once when the back end refuses a forgotten token", async () => {

@@ -11,12 +11,16 @@ export interface LocalPushOptions {
   /** The browser's EventSource; tests hand a fake. */
   EventSource?: typeof EventSource;
   storage?: Pick<Storage, "getItem" | "setItem" | "removeItem">;
+  /** Whether the page is in the background now; the document's visibility when absent. */
+  inBackground?: () => boolean;
 }
 
 /** The local back end's stand-in for Firebase Cloud Messaging: a device registry and an event stream. */
 export class LocalPush implements PushPlatform {
   private token: Promise<string> | null = null;
   private readonly listeners = new Set<(message: PushMessage) => void>();
+  private readonly backgroundListeners = new Set<(message: PushMessage) => Promise<void>>();
+  private readonly inBackground: () => boolean;
   private stream: EventSource | null = null;
   private readonly fetch: typeof fetch;
   private readonly EventSourceType: typeof EventSource | undefined;
@@ -26,6 +30,7 @@ export class LocalPush implements PushPlatform {
     this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.EventSourceType = options.EventSource ?? globalThis.EventSource;
     this.storage = options.storage ?? globalThis.localStorage;
+    this.inBackground = options.inBackground ?? (() => globalThis.document?.visibilityState === "hidden");
   }
 
   getToken(): Promise<string> {
@@ -37,12 +42,25 @@ export class LocalPush implements PushPlatform {
   }
 
   onMessage(listener: (message: PushMessage) => void): () => void {
-    this.listeners.add(listener);
-    if (this.listeners.size === 1) void this.openStream(true);
+    return this.listen(this.listeners, listener);
+  }
+
+  /** While the page is hidden, messages go here instead of to the foreground listeners. */
+  onBackgroundMessage(listener: (message: PushMessage) => Promise<void>): () => void {
+    return this.listen(this.backgroundListeners, listener);
+  }
+
+  private listen<L>(set: Set<L>, listener: L): () => void {
+    set.add(listener);
+    if (this.listenerCount() === 1) void this.openStream(true);
     return () => {
-      this.listeners.delete(listener);
-      if (this.listeners.size === 0) this.closeStream();
+      set.delete(listener);
+      if (this.listenerCount() === 0) this.closeStream();
     };
+  }
+
+  private listenerCount(): number {
+    return this.listeners.size + this.backgroundListeners.size;
   }
 
   private async loadToken(): Promise<string> {
@@ -75,7 +93,7 @@ export class LocalPush implements PushPlatform {
       log.info(`[push] No device token: ${String(error)}`);
       return;
     }
-    if (this.listeners.size === 0 || this.stream) return;
+    if (this.listenerCount() === 0 || this.stream) return;
     const stream = new this.EventSourceType(
       `${this.options.baseUrl}/dev/push/stream?token=${encodeURIComponent(token)}`,
     );
@@ -112,11 +130,17 @@ export class LocalPush implements PushPlatform {
       log.info("[push] An unreadable message was dropped");
       return;
     }
-    const { notification, data } = (typeof body === "object" && body !== null ? body : {}) as {
+    const { notification, data, messageId } = (typeof body === "object" && body !== null ? body : {}) as {
       notification?: unknown;
       data?: unknown;
+      messageId?: unknown;
     };
-    const message = toPushMessage(notification, data);
+    const message = toPushMessage(notification, data, { messageId });
+    if (this.inBackground() && this.backgroundListeners.size > 0) {
+      for (const listener of [...this.backgroundListeners])
+        void listener(message).catch((error: unknown) => log.info(`[push] background: ${String(error)}`));
+      return;
+    }
     for (const listener of [...this.listeners]) listener(message);
   }
 }
