@@ -9,6 +9,7 @@ import { createPlatform } from "./platform";
 import { readBuildConfig } from "./platform/buildConfig";
 import { createHttpTransport } from "./platform/http";
 import type { Platform } from "./platform/types";
+import { routeTable } from "./routes";
 import { setHttpTransport } from "./tevuri_services/http";
 
 function routeUncaughtErrors(platform: Platform): void {
@@ -42,7 +43,7 @@ async function main(): Promise<void> {
       reportFatal(platform.crash, error, firstLine(info.componentStack)),
   });
   // No StrictMode: its double mount would dispose a live view model.
-  reactRoot.render(<MyApp platform={platform} />);
+  reactRoot.render(<MyApp platform={platform} routes={routeTable} />);
 }
 
 void main().catch((error: unknown) => console.error("Start-up failed:", error));

@@ -1,5 +1,5 @@
 import { lazy } from "react";
-import type { RouteEntries } from "./routeTable";
+import type { RouteEntries } from "./routes";
 import SplashView from "./splash/SplashView";
 
 declare module "./routes" {

@@ -3,7 +3,7 @@ import { toYyyyMmDd } from "../frame/format";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { StringKey } from "../frame/services/storageKeys";
-import { fetchImageList, type ImageRecord } from "../info/imageList";
+import { fetchImageList, type ImageRecord } from "../info";
 import {
   type Envelope,
   FcmGlobal,

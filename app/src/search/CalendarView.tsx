@@ -1,6 +1,6 @@
 import { BackButton, CommonMainCanvas } from "../frame/controls";
+import type { RouteProps } from "../frame/routes";
 import { route } from "../frame/routes";
-import type { RouteProps } from "../frame/routeTable";
 import { useScreenContext } from "../frame/screenContextReact";
 import { rescheduleWindow } from "./calendarWindow";
 import MonthCalendar from "./MonthCalendar";

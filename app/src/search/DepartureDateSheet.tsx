@@ -1,4 +1,4 @@
-import type { RouteProps } from "../frame/routeTable";
+import type { RouteProps } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
 import MonthCalendar from "./MonthCalendar";
 

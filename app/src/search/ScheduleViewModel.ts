@@ -10,7 +10,7 @@ import {
   type Ticket,
   TimeoutError,
 } from "../tevuri_services";
-import type { ScheduleViewArgs } from "./routes";
+import type { ScheduleViewArgs } from "./routeArgs";
 
 /** The ticket being moved, the day chosen for it and its booking. */
 export interface Reschedule {

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { fakeScreenContext } from "../../../test/fakeScreenContext";
 import ConfirmationDialog from "../dialogs/ConfirmationDialog";
 import { Navigator } from "../navigator/Navigator";
-import { NavigatorView, type RouteView } from "../navigator/NavigatorView";
+import { NavigatorView } from "../navigator/NavigatorView";
+import type { RouteView } from "../routes";
 import { route } from "../routes";
 import { AlertService } from "../services/AlertService";
 import { BusyOverlay } from "./BusyOverlay";
@@ -73,15 +74,15 @@ describe("BusyOverlay", () => {
 
 describe("CustomeAlertConfirmation as a dialog route", () => {
   function open() {
-    const navigator = new Navigator({
+    const navigation = new Navigator({
       kindOf: () => "page",
       exitApp: () => undefined,
       showToast: () => undefined,
     });
-    navigator.replaceAll(route("SplashView", undefined));
+    navigation.replaceAll(route("SplashView", undefined));
     render(
       <NavigatorView
-        navigator={navigator}
+        navigation={navigation}
         viewOf={(name) =>
           name === "CustomeAlertConfirmation" ? (ConfirmationDialog as RouteView) : (Page as RouteView)
         }
@@ -90,7 +91,7 @@ describe("CustomeAlertConfirmation as a dialog route", () => {
     let answer: Promise<unknown> = Promise.resolve();
     act(() => {
       answer =
-        navigator.top?.context.showDialog(
+        navigation.top?.context.showDialog(
           route("CustomeAlertConfirmation", { title: "Konfirmasi Pemesanan", message: "Lanjutkan?" }),
           { dismissible: true },
         ) ?? answer;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Route, type RouteName, route } from "../routes";
 import { DEFAULT_SNACK_BAR_MS, Navigator } from "./Navigator";
 
-function navigator() {
+function navigation() {
   const exits: number[] = [];
   const toasts: string[] = [];
   const nav = new Navigator({
@@ -23,7 +23,7 @@ describe("Navigator", () => {
   afterEach(() => vi.useRealTimers());
 
   it("resolves a push with the value its page closes with", async () => {
-    const { nav } = navigator();
+    const { nav } = navigation();
     const closed = nav.top?.context.push<string>(page);
     expect(names(nav)).toEqual(["SplashView", "HistoryView"]);
     nav.top?.context.pop("BCA");
@@ -32,7 +32,7 @@ describe("Navigator", () => {
   });
 
   it("replaces a route, closing what was opened above it, and replaceAll leaves the page alone", async () => {
-    const { nav } = navigator();
+    const { nav } = navigation();
     const splash = nav.top;
     const pending = splash?.context.showDialog(dialog);
     splash?.context.replace(shell);
@@ -46,7 +46,7 @@ describe("Navigator", () => {
   });
 
   it("closes dialogs first on back, then pages, and leaves the app from the last page", async () => {
-    const { nav, exits } = navigator();
+    const { nav, exits } = navigation();
     void nav.top?.context.push(page);
     const answer = nav.top?.context.showDialog(dialog, { dismissible: false });
     await nav.back();
@@ -60,7 +60,7 @@ describe("Navigator", () => {
   });
 
   it("lets a route intercept back, and a second back reaches the dialog it opened", async () => {
-    const { nav, exits } = navigator();
+    const { nav, exits } = navigation();
     nav.top?.context.replace(shell);
     const shellContext = nav.top?.context;
     let asked = 0;
@@ -80,7 +80,7 @@ describe("Navigator", () => {
   });
 
   it("closes the route once its handlers let it, and stops asking after the handler is removed", async () => {
-    const { nav } = navigator();
+    const { nav } = navigation();
     void nav.top?.context.push(page);
     const context = nav.top?.context;
     const remove = context?.interceptBack(() => false);
@@ -93,7 +93,7 @@ describe("Navigator", () => {
   });
 
   it("ignores a context whose route has left the stack", async () => {
-    const { nav } = navigator();
+    const { nav } = navigation();
     const splash = nav.top?.context;
     splash?.replace(shell);
     splash?.pop();
@@ -106,7 +106,7 @@ describe("Navigator", () => {
 
   it("shows a snack bar for 4 seconds unless told otherwise, a newer one taking its place", () => {
     vi.useFakeTimers();
-    const { nav } = navigator();
+    const { nav } = navigation();
     nav.top?.context.showSnackBar("Tidak dapat terhubung ke server");
     expect(nav.getState().snackBar).toMatchObject({
       text: "Tidak dapat terhubung ke server",
@@ -122,7 +122,7 @@ describe("Navigator", () => {
   });
 
   it("passes toasts on", () => {
-    const { nav, toasts } = navigator();
+    const { nav, toasts } = navigation();
     nav.top?.context.showToast("Disalin");
     expect(toasts).toEqual(["Disalin"]);
   });

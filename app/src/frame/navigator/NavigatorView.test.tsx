@@ -2,10 +2,11 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { RouteView } from "../routes";
 import { type RouteName, route } from "../routes";
 import { useScreenContext } from "../screenContextReact";
 import { Navigator } from "./Navigator";
-import { NavigatorView, type RouteView } from "./NavigatorView";
+import { NavigatorView } from "./NavigatorView";
 
 function Counter({ args }: { args: { label: string } }) {
   const [count, setCount] = useState(0);
@@ -36,21 +37,21 @@ const views: Partial<Record<RouteName, RouteView>> = {
 };
 
 function mount() {
-  const navigator = new Navigator({
+  const navigation = new Navigator({
     kindOf: () => "page",
     exitApp: () => undefined,
     showToast: () => undefined,
   });
   const onRouteError = vi.fn();
-  navigator.replaceAll(route("SplashView", { label: "bawah" } as never));
+  navigation.replaceAll(route("SplashView", { label: "bawah" } as never));
   render(
     <NavigatorView
-      navigator={navigator}
+      navigation={navigation}
       onRouteError={onRouteError}
       viewOf={(name) => views[name] ?? (Counter as RouteView)}
     />,
   );
-  return { navigator, onRouteError };
+  return { navigation, onRouteError };
 }
 
 describe("NavigatorView", () => {
@@ -58,23 +59,23 @@ describe("NavigatorView", () => {
 
   it("keeps the page below mounted, with its state, while another is on top", async () => {
     const user = userEvent.setup();
-    const { navigator } = mount();
+    const { navigation } = mount();
     await user.click(screen.getByRole("button", { name: "bawah 0" }));
     act(() => {
-      void navigator.top?.context.push(route("ProfileView", { label: "atas" } as never));
+      void navigation.top?.context.push(route("ProfileView", { label: "atas" } as never));
     });
     expect(screen.getByRole("button", { name: "atas 0" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "bawah 1" })).toBeNull();
-    act(() => navigator.pop());
+    act(() => navigation.pop());
     expect(screen.getByRole("button", { name: "bawah 1" })).toBeTruthy();
   });
 
   it("closes a dialog with the value its view pops", async () => {
     const user = userEvent.setup();
-    const { navigator } = mount();
+    const { navigation } = mount();
     let answer: Promise<unknown> | undefined;
     act(() => {
-      answer = navigator.top?.context.showDialog(route("ImageDialog", { text: "x" }));
+      answer = navigation.top?.context.showDialog(route("ImageDialog", { text: "x" }));
     });
     await user.click(screen.getByRole("button", { name: "Pilih" }));
     await expect(answer).resolves.toBe("chosen");
@@ -84,9 +85,9 @@ describe("NavigatorView", () => {
   it("keeps a failing view inside its route and reports it", async () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     const user = userEvent.setup();
-    const { navigator, onRouteError } = mount();
+    const { navigation, onRouteError } = mount();
     act(() => {
-      void navigator.top?.context.push(route("HistoryView", undefined));
+      void navigation.top?.context.push(route("HistoryView", undefined));
     });
     expect(screen.getByRole("alert").textContent).toContain("Terjadi kesalahan pada halaman ini.");
     expect(onRouteError).toHaveBeenCalledWith(

@@ -1,22 +1,22 @@
-import { Suspense, useState } from "react";
+import { Suspense } from "react";
+import { useRouteView } from "../navigator/navigatorReact";
 import { fontColorGrey, greyTextStyle, primaryColor, primaryTextStyle, semiBold } from "../theme";
 import { useViewModel } from "../useViewModel";
 import { BottomNavViewModel } from "./BottomNavViewModel";
-import { createTabs, type Tab } from "./tabs";
+import { type Tab, tabs } from "./tabs";
 
 export default function BottomNavView() {
   const model = useViewModel(
     () => new BottomNavViewModel(),
     (m, context) => m.init(context),
   );
-  const [tabs] = useState(createTabs);
   const selected = tabs[model.selectedIndex] ?? tabs[0];
-  const Screen = selected?.screen;
+  const Screen = useRouteView(selected?.screen ?? "BookNewView");
   return (
     <div className="shell" style={{ backgroundColor: "#FAFAFA" }}>
       <div className="shell-body">
         <Suspense fallback={<div className="route-loading" />}>
-          {Screen && <Screen key={model.selectedIndex} args={undefined} />}
+          <Screen key={model.selectedIndex} args={undefined as never} />
         </Suspense>
       </div>
       <nav className="bottom-bar" aria-label="Menu utama">
