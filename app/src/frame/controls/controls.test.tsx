@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { fakeScreenContext } from "../../../test/fakeScreenContext";
-import ConfirmationDialog from "../dialogs/ConfirmationDialog";
+import CustomeAlertConfirmationRoute from "../dialogs/CustomeAlertConfirmation";
 import { Navigator } from "../navigator/Navigator";
 import { NavigatorView } from "../navigator/NavigatorView";
 import type { RouteView } from "../routes";
@@ -84,7 +84,9 @@ describe("CustomeAlertConfirmation as a dialog route", () => {
       <NavigatorView
         navigation={navigation}
         viewOf={(name) =>
-          name === "CustomeAlertConfirmation" ? (ConfirmationDialog as RouteView) : (Page as RouteView)
+          name === "CustomeAlertConfirmation"
+            ? (CustomeAlertConfirmationRoute as RouteView)
+            : (Page as RouteView)
         }
       />,
     );

@@ -31,6 +31,26 @@ describe("Navigator", () => {
     expect(names(nav)).toEqual(["SplashView"]);
   });
 
+  it("closes a context's own route with what it opened above it, however deep it sits", async () => {
+    const { nav } = navigation();
+    const closed = nav.top?.context.push<string>(page);
+    const seatMap = nav.top?.context;
+    const notice = seatMap?.showDialog(dialog);
+    const overNotice = nav.top?.context.showDialog(route("FailedVoucherDialog", { message: "x" }));
+    seatMap?.pop("timeout");
+    await expect(overNotice).resolves.toBeUndefined();
+    await expect(notice).resolves.toBeUndefined();
+    await expect(closed).resolves.toBe("timeout");
+    expect(names(nav)).toEqual(["SplashView"]);
+
+    // A dialog closes itself the same way, leaving its page.
+    void nav.top?.context.push(page);
+    const answer = nav.top?.context.showDialog(dialog);
+    nav.top?.context.pop("confirm");
+    await expect(answer).resolves.toBe("confirm");
+    expect(names(nav)).toEqual(["SplashView", "HistoryView"]);
+  });
+
   it("replaces a route, closing what was opened above it, and replaceAll leaves the page alone", async () => {
     const { nav } = navigation();
     const splash = nav.top;
@@ -119,6 +139,36 @@ describe("Navigator", () => {
     expect(nav.getState().snackBar?.text).toBe("Kursi sudah terisi");
     vi.advanceTimersByTime(1);
     expect(nav.getState().snackBar).toBeNull();
+  });
+
+  it("shows a snack bar over the page a replaceAll leads to, plain or as a warning panel", () => {
+    vi.useFakeTimers();
+    const { nav } = navigation();
+    void nav.top?.context.push(page);
+    nav.top?.context.replaceAll(shell, { snackBar: "Mutasi berhasil" });
+    expect(names(nav)).toEqual(["BottomNavView"]);
+    expect(nav.getState().snackBar).toMatchObject({
+      text: "Mutasi berhasil",
+      kind: "plain",
+      durationMs: 4_000,
+    });
+
+    nav.top?.context.replaceAll(shell, { snackBar: { text: "Gagal", kind: "warning", durationMs: 2_000 } });
+    expect(nav.getState().snackBar).toMatchObject({ text: "Gagal", kind: "warning", title: "Warning!" });
+    vi.advanceTimersByTime(2_000);
+    expect(nav.getState().snackBar).toBeNull();
+  });
+
+  it("hides the snack bar on screen, and its timer then hides nothing newer", () => {
+    vi.useFakeTimers();
+    const { nav } = navigation();
+    const context = nav.top?.context;
+    context?.showSnackBar("lama", { durationMs: 1_000 });
+    context?.hideSnackBar();
+    expect(nav.getState().snackBar).toBeNull();
+    context?.showSnackBar("baru", { kind: "warning", title: "Perhatian" });
+    vi.advanceTimersByTime(1_000);
+    expect(nav.getState().snackBar).toMatchObject({ text: "baru", title: "Perhatian" });
   });
 
   it("passes toasts on", () => {

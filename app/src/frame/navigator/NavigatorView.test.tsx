@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import CustomeAlertConfirmationRoute from "../dialogs/CustomeAlertConfirmation";
 import type { RouteView } from "../routes";
 import { type RouteName, route } from "../routes";
 import { useScreenContext } from "../screenContextReact";
@@ -30,10 +31,37 @@ function Closer() {
   );
 }
 
+/** A page with a running countdown that closes it at 0, and a notice dialog it opens. */
+function CountdownPage() {
+  const context = useScreenContext();
+  const [left, setLeft] = useState(3);
+  useEffect(() => {
+    const timer = setInterval(() => setLeft((value) => value - 1), 1_000);
+    return () => clearInterval(timer);
+  }, []);
+  useEffect(() => {
+    if (left === 0) context.pop();
+  }, [left, context]);
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        void context.showDialog(
+          route("CustomeAlertConfirmation", { title: "Konfirmasi Pemesanan", message: "x" }),
+        )
+      }
+    >
+      Kursi {left}
+    </button>
+  );
+}
+
 const views: Partial<Record<RouteName, RouteView>> = {
   SplashView: Counter as RouteView,
   HistoryView: Broken as RouteView,
   ImageDialog: Closer as RouteView,
+  SeatView: CountdownPage as RouteView,
+  CustomeAlertConfirmation: CustomeAlertConfirmationRoute as RouteView,
 };
 
 function mount() {
@@ -55,7 +83,49 @@ function mount() {
 }
 
 describe("NavigatorView", () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it("closes a page and the dialog it opened when the page's countdown reaches 0", async () => {
+    vi.useFakeTimers();
+    const { navigation } = mount();
+    act(() => void navigation.top?.context.push(route("SeatView", {} as never)));
+    await act(async () => {});
+    act(() => screen.getByRole("button", { name: "Kursi 3" }).click());
+    await act(async () => {});
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    act(() => vi.advanceTimersByTime(3_000));
+    await act(async () => {});
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(navigation.stack.map((entry) => entry.route.name)).toEqual(["SplashView"]);
+    expect(screen.getByRole("button", { name: "bawah 0" })).toBeTruthy();
+  });
+
+  it("presents a dialog as asked: sliding, sized to the screen less a margin", async () => {
+    const { navigation } = mount();
+    act(() => {
+      void navigation.top?.context.showDialog(route("ImageDialog", { text: "x" }), {
+        transition: "slide-right",
+        screenLess: { width: 40, height: 60 },
+      });
+    });
+    const layer = await screen.findByRole("dialog");
+    expect(layer.className).toContain("dialog-slide-right");
+    const content = layer.querySelector<HTMLElement>(".dialog-content");
+    expect(content?.style.width).toBe("calc(100% - 40px)");
+    expect(content?.style.height).toBe("calc(100% - 60px)");
+  });
+
+  it("shows a warning snack bar as a titled panel", () => {
+    const { navigation } = mount();
+    act(() => navigation.top?.context.showSnackBar("Nama wajib diisi", { kind: "warning" }));
+    const status = screen.getByRole("status");
+    expect(status.querySelector(".warning-panel")?.textContent).toBe("Warning!Nama wajib diisi");
+    act(() => navigation.top?.context.hideSnackBar());
+    expect(status.textContent).toBe("");
+  });
 
   it("keeps the page below mounted, with its state, while another is on top", async () => {
     const user = userEvent.setup();

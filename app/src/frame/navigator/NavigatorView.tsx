@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { RouteName, RouteView } from "../routes";
+import type { DialogTransition } from "../ScreenContext";
 import { ScreenContextReact } from "../screenContextReact";
 import type { NavEntry, Navigator } from "./Navigator";
 import { DialogTitleIdReact, NavigatorReact, RouteIdReact, RouteViewsReact } from "./navigatorReact";
@@ -84,6 +85,8 @@ function RouteSlot({ entry, hidden, covered, navigation, View, onError }: RouteS
     return (
       <DialogFrame
         titleId={`dialog-title-${entry.id}`}
+        transition={entry.transition}
+        screenLess={entry.screenLess}
         hidden={hidden}
         covered={covered}
         onDismiss={entry.dismissible ? () => navigation.close(entry.id) : undefined}
@@ -109,6 +112,8 @@ function RouteSlot({ entry, hidden, covered, navigation, View, onError }: RouteS
 
 interface DialogFrameProps {
   titleId: string;
+  transition: DialogTransition;
+  screenLess: { width: number; height: number } | undefined;
   hidden: boolean;
   covered: boolean;
   /** Absent when a tap outside must not close it. */
@@ -117,7 +122,15 @@ interface DialogFrameProps {
 }
 
 /** A modal layer over the page: a dimmed barrier and the dialog's content centred on it. */
-function DialogFrame({ titleId, hidden, covered, onDismiss, children }: DialogFrameProps) {
+function DialogFrame({
+  titleId,
+  transition,
+  screenLess,
+  hidden,
+  covered,
+  onDismiss,
+  children,
+}: DialogFrameProps) {
   const layer = useRef<HTMLDivElement>(null);
   const navigation = useContext(NavigatorReact);
   useEffect(() => {
@@ -128,7 +141,7 @@ function DialogFrame({ titleId, hidden, covered, onDismiss, children }: DialogFr
   return (
     <div
       ref={layer}
-      className="dialog-layer"
+      className={`dialog-layer dialog-${transition}${screenLess ? " dialog-screen-sized" : ""}`}
       role="dialog"
       aria-modal="true"
       aria-labelledby={titleId}
@@ -151,7 +164,15 @@ function DialogFrame({ titleId, hidden, covered, onDismiss, children }: DialogFr
         onClick={onDismiss}
         disabled={!onDismiss}
       />
-      <div className="dialog-content">
+      <div
+        className="dialog-content"
+        style={
+          screenLess && {
+            width: `calc(100% - ${screenLess.width}px)`,
+            height: `calc(100% - ${screenLess.height}px)`,
+          }
+        }
+      >
         <DialogTitleIdReact.Provider value={titleId}>{children}</DialogTitleIdReact.Provider>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { FakePlatform } from "../../../test/fakePlatform";
 import { setupTestLocator } from "../../../test/setupTestLocator";
 import { BaseModel } from "../BaseModel";
