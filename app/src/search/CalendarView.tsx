@@ -13,7 +13,7 @@ export default function CalendarView({ args }: RouteProps<"CalendarView">) {
     <CommonMainCanvas title="Date" leading={<BackButton onPress={() => context.pop()} />}>
       {dates ? (
         <MonthCalendar
-          window={dates}
+          range={dates}
           language="platform"
           onPick={(day) =>
             void context.push(
