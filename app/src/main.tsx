@@ -34,6 +34,7 @@ async function main(): Promise<void> {
   await platform.orientation
     .lockPortrait()
     .catch((error: unknown) => console.log(`[orientation] ${String(error)}`));
+  platform.systemBars.prepare().catch((error: unknown) => console.log(`[systemBars] ${String(error)}`));
   await setupLocator(platform);
   setHttpTransport(createHttpTransport());
   routeUncaughtErrors(platform);

@@ -94,6 +94,8 @@ describe("BottomNavView", () => {
     await user.click(tab("Beranda"));
     await screen.findByRole("button", { name: "Beranda 0" });
     expect(inits).toEqual(["Beranda", "Riwayat", "Beranda"]);
+    // Light status icons over the home tab's red band, dark elsewhere.
+    expect(platform.record.statusIcons).toEqual(["light", "dark", "light"]);
     expect(platform.record.events.map((event) => event.params.nama_halaman)).toEqual([
       "Beranda",
       "Riwayat",

@@ -4,6 +4,7 @@ import { fontColorGrey, greyTextStyle, primaryColor, primaryTextStyle, semiBold 
 import { useViewModel } from "../useViewModel";
 import { BottomNavViewModel } from "./BottomNavViewModel";
 import { type Tab, tabs } from "./tabs";
+import { useStatusIcons } from "./useStatusIcons";
 
 export default function BottomNavView() {
   const model = useViewModel(
@@ -11,6 +12,8 @@ export default function BottomNavView() {
     (m, context) => m.init(context),
   );
   const selected = tabs[model.selectedIndex] ?? tabs[0];
+  // The home tab's red band reaches under the status bar.
+  useStatusIcons(model.platform.systemBars, model.selectedIndex === 0 ? "light" : "dark");
   const Screen = useRouteView(selected?.screen ?? "BookNewView");
   return (
     <div className="shell" style={{ backgroundColor: "#FAFAFA" }}>
