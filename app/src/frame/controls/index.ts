@@ -9,7 +9,6 @@ export { DefaultLoading } from "./DefaultLoading";
 export { EmptyState } from "./EmptyState";
 export { GroupSeparator } from "./GroupSeparator";
 export { HorizontalDottedLine, HorizontalDottedLinePainter } from "./HorizontalDottedLine";
-export { HtmlContent, sanitizeHtml } from "./HtmlContent";
 export { ArrowBackIcon, CloseIcon, HighlightOffIcon } from "./icons";
 export { ProgressRing } from "./ProgressRing";
 export { PULL_THRESHOLD, PullToRefresh } from "./PullToRefresh";
