@@ -14,6 +14,7 @@ const appUrl = `http://localhost:${appPort}`;
 
 export default defineConfig({
   testDir: "./e2e",
+  testMatch: "**/*.e2e.ts",
   // One local back end serves every test and each test resets it, so tests run one at a time.
   workers: 1,
   fullyParallel: false,

@@ -10,6 +10,7 @@ import { createPlatform } from "./platform";
 import { readBuildConfig } from "./platform/buildConfig";
 import { createHttpTransport } from "./platform/http";
 import type { Platform } from "./platform/types";
+import { routeTable } from "./routes";
 import { setHttpTransport } from "./tevuri_services/http";
 
 function routeUncaughtErrors(platform: Platform): void {
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
   await platform.orientation
     .lockPortrait()
     .catch((error: unknown) => log.info(`[orientation] ${String(error)}`));
+  platform.systemBars.prepare().catch((error: unknown) => log.info(`[systemBars] ${String(error)}`));
   await setupLocator(platform);
   setHttpTransport(createHttpTransport());
   routeUncaughtErrors(platform);
@@ -43,7 +45,7 @@ async function main(): Promise<void> {
       reportFatal(platform.crash, error, firstLine(info.componentStack)),
   });
   // No StrictMode: its double mount would dispose a live view model.
-  reactRoot.render(<MyApp platform={platform} />);
+  reactRoot.render(<MyApp platform={platform} routes={routeTable} />);
 }
 
 void main().catch((error: unknown) => log.error("Start-up failed:", error));

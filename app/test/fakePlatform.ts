@@ -77,6 +77,8 @@ export interface FakePlatformRecord {
   portraitLocks: number;
   notificationRequests: number;
   notificationPreparations: number;
+  /** Every shade the status bar's icons were set to, in order. */
+  statusIcons: string[];
 }
 
 export interface FakePlatform extends Platform {
@@ -118,6 +120,7 @@ export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } =
     portraitLocks: 0,
     notificationRequests: 0,
     notificationPreparations: 0,
+    statusIcons: [],
   };
   const backListeners = new Set<() => void>();
   const notifications: NotificationsPlatform = {
@@ -164,6 +167,12 @@ export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } =
       },
     },
     appLinks: { initialLink: async () => null, onLink: () => () => undefined },
+    systemBars: {
+      prepare: async () => undefined,
+      setStatusIcons: async (icons) => {
+        record.statusIcons.push(icons);
+      },
+    },
     orientation: {
       lockPortrait: async () => {
         record.portraitLocks += 1;

@@ -1,6 +1,11 @@
 // A ScreenContext that records what a view model asked of the UI.
 import type { Route, RouteName } from "../src/frame/routes";
-import type { BackHandler, ScreenContext, SnackBarOptions } from "../src/frame/ScreenContext";
+import type {
+  BackHandler,
+  ReplaceAllOptions,
+  ScreenContext,
+  SnackBarOptions,
+} from "../src/frame/ScreenContext";
 
 export type Presentation = "push" | "dialog" | "sheet";
 
@@ -11,7 +16,12 @@ export interface FakeScreenContext extends ScreenContext {
   pops: unknown[];
   replaced: Route[];
   replacedAll: Route[];
-  snackBars: { text: string; durationMs: number | undefined }[];
+  /** `kind` and `title` appear only when the view model gave them. */
+  snackBars: { text: string; durationMs: number | undefined; kind?: string; title?: string }[];
+  /** How often the snack bar on screen was hidden. */
+  snackBarsHidden: number;
+  /** The snack bar each `replaceAll` asked for, in order (undefined when none). */
+  replaceAllSnackBars: ReplaceAllOptions["snackBar"][];
   toasts: string[];
   backHandlers: BackHandler[];
   /** The value a pushed route, dialog or sheet closes with; undefined unless set. */
@@ -34,6 +44,8 @@ export function fakeScreenContext(
     replaced: [],
     replacedAll: [],
     snackBars: [],
+    snackBarsHidden: 0,
+    replaceAllSnackBars: [],
     toasts: [],
     backHandlers: [],
     respond,
@@ -50,12 +62,22 @@ export function fakeScreenContext(
       context.replaced.push(target);
       order.push(target);
     },
-    replaceAll(target: Route) {
+    replaceAll(target: Route, options?: ReplaceAllOptions) {
       context.replacedAll.push(target);
+      context.replaceAllSnackBars.push(options?.snackBar);
       order.push(target);
     },
     showSnackBar(text: string, options?: SnackBarOptions) {
-      context.snackBars.push({ text, durationMs: options?.durationMs });
+      const { kind, title } = options ?? {};
+      context.snackBars.push({
+        text,
+        durationMs: options?.durationMs,
+        ...(kind ? { kind } : {}),
+        ...(title ? { title } : {}),
+      });
+    },
+    hideSnackBar() {
+      context.snackBarsHidden += 1;
     },
     showToast(text: string) {
       context.toasts.push(text);

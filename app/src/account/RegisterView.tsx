@@ -1,6 +1,6 @@
 import { useRouteBack } from "../frame/navigator/navigatorReact";
+import type { RouteProps } from "../frame/routes";
 import { route } from "../frame/routes";
-import type { RouteProps } from "../frame/routeTable";
 import { useScreenContext } from "../frame/screenContextReact";
 import { UnavailablePage } from "./UnavailablePage";
 

@@ -1,4 +1,4 @@
-import type { RouteProps } from "../frame/routeTable";
+import type { RouteProps } from "../frame/routes";
 import { useViewModel } from "../frame/useViewModel";
 import { OtpScreen } from "./OtpScreen";
 import { VerificationOtpViewModel } from "./VerificationOtpViewModel";

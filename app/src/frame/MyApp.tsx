@@ -2,40 +2,44 @@ import { useEffect, useState } from "react";
 import { log } from "../log";
 import type { Platform } from "../platform/types";
 import { Navigator } from "./navigator/Navigator";
-import { NavigatorView, type RouteView } from "./navigator/NavigatorView";
+import { NavigatorView } from "./navigator/NavigatorView";
 import { showToast, ToastHost } from "./navigator/toasts";
 import { firstLine, reportFatal } from "./reportFatal";
-import { type RouteName, route } from "./routes";
-import { routeEntry } from "./routeTable";
+import type { RouteView } from "./routes";
+import { type RouteName, type RouteTable, route } from "./routes";
 
 const APP_TITLE = "Varodi Transport";
 
-export function createAppNavigator(platform: Platform): Navigator {
-  const navigator = new Navigator({
-    kindOf: (name) => routeEntry(name).kind,
+export function createAppNavigator(platform: Platform, routes: RouteTable): Navigator {
+  const navigation = new Navigator({
+    kindOf: (name) => routes[name].kind,
     exitApp: () =>
       void platform.app.exitApp().catch((error: unknown) => log.info(`[exitApp] ${String(error)}`)),
     showToast,
   });
-  navigator.replaceAll(route("SplashView", undefined));
-  return navigator;
+  navigation.replaceAll(route("SplashView", undefined));
+  return navigation;
 }
 
-const viewOf = (name: RouteName) => routeEntry(name).view as RouteView;
+interface MyAppProps {
+  platform: Platform;
+  /** Every screen by name, assembled at the top of the app. */
+  routes: RouteTable;
+}
 
 /** The root: the title, a phone-width portrait column, and the navigator opened on the splash. */
-export function MyApp({ platform }: { platform: Platform }) {
-  const [navigator] = useState(() => createAppNavigator(platform));
+export function MyApp({ platform, routes }: MyAppProps) {
+  const [navigation] = useState(() => createAppNavigator(platform, routes));
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
-  useEffect(() => platform.app.onBack(() => void navigator.back()), [platform, navigator]);
+  useEffect(() => platform.app.onBack(() => void navigation.back()), [platform, navigation]);
   return (
     <div className="app-frame">
       <div id="app-column" className="app-column">
         <NavigatorView
-          navigator={navigator}
-          viewOf={viewOf}
+          navigation={navigation}
+          viewOf={(name: RouteName) => routes[name].view as RouteView}
           onRouteError={(error, info) => reportFatal(platform.crash, error, firstLine(info.componentStack))}
         />
         <ToastHost />

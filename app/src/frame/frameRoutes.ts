@@ -1,5 +1,5 @@
 import { lazy } from "react";
-import type { RouteEntries } from "./routeTable";
+import type { RouteEntries } from "./routes";
 import SplashView from "./splash/SplashView";
 
 declare module "./routes" {
@@ -26,9 +26,12 @@ export const frameRoutes = {
   BottomNavView: { kind: "page", view: lazy(() => import("./shell/BottomNavView")) },
   ExitDialog: { kind: "dialog", view: lazy(() => import("./dialogs/ExitDialog")) },
   FailedVoucherDialog: { kind: "dialog", view: lazy(() => import("./dialogs/FailedVoucherDialog")) },
-  CustomeAlertConfirmation: { kind: "dialog", view: lazy(() => import("./dialogs/ConfirmationDialog")) },
-  CustomDialog: { kind: "dialog", view: lazy(() => import("./dialogs/PopupImageDialog")) },
-  ImageDialog: { kind: "dialog", view: lazy(() => import("./dialogs/QrDialog")) },
+  CustomeAlertConfirmation: {
+    kind: "dialog",
+    view: lazy(() => import("./dialogs/CustomeAlertConfirmation")),
+  },
+  CustomDialog: { kind: "dialog", view: lazy(() => import("./dialogs/CustomDialog")) },
+  ImageDialog: { kind: "dialog", view: lazy(() => import("./dialogs/ImageDialog")) },
   HistoryView: { kind: "page", view: lazy(() => import("./placeholders/HistoryPlaceholder")) },
   ProfileView: { kind: "page", view: lazy(() => import("./placeholders/ProfilePlaceholder")) },
 } satisfies RouteEntries;

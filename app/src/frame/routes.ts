@@ -1,6 +1,9 @@
+import type { ComponentType } from "react";
+
 // Screens are opened by name so that view models never import views (and every screen past the
 // splash can load lazily). Each subsystem declares its routes' inputs by merging into `RouteArgs`
-// in its own `routes.ts`, and lists its lazy views there; `routeTable.ts` gathers them.
+// in its own `routes.ts` and lists its lazy views there; `src/routes.ts` gathers the lists into
+// the table the frame is given. Nothing here imports a subsystem.
 
 // biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging in every subsystem
 export interface RouteArgs {}
@@ -17,3 +20,23 @@ export type Route<N extends RouteName = RouteName> = N extends RouteName
 export function route<N extends RouteName>(name: N, args: RouteArgs[N]): Route<N> {
   return { name, args } as Route<N>;
 }
+
+/** What a route's view is given. */
+export interface RouteProps<N extends RouteName> {
+  args: RouteArgs[N];
+}
+
+export interface RouteEntry<N extends RouteName> {
+  kind: RouteKind;
+  /** Usually `lazy(() => import("./XView"))`, so each screen loads when first opened. */
+  view: ComponentType<RouteProps<N>>;
+}
+
+/** A route's view as the navigator renders it, whatever its inputs. */
+export type RouteView = ComponentType<{ args: never }>;
+
+/** One subsystem's part of the table. */
+export type RouteEntries = { [N in RouteName]?: RouteEntry<N> };
+
+/** Every declared route with its entry: a missing one does not compile. */
+export type RouteTable = { [N in RouteName]: RouteEntry<N> };

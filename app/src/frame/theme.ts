@@ -37,6 +37,8 @@ export const alertColor = argb(0xffef4444);
 export const color_green = argb(0xffffa000);
 export const color_cream = argb(0xfffdfbec);
 export const waColor = argb(0xff25d366);
+/** The warning snack bar's panel. */
+export const warningColor = argb(0xfffca652);
 export const fbColor = argb(0xff4267b2);
 
 export const medium = 500;

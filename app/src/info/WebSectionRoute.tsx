@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
+import type { RouteProps } from "../frame/routes";
 import { route } from "../frame/routes";
-import type { RouteProps } from "../frame/routeTable";
 import { useScreenContext } from "../frame/screenContextReact";
 import { WebSectionView } from "./WebSectionView";
 

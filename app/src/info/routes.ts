@@ -1,5 +1,5 @@
 import { lazy } from "react";
-import type { RouteEntries } from "../frame/routeTable";
+import type { RouteEntries } from "../frame/routes";
 
 declare module "../frame/routes" {
   interface RouteArgs {

@@ -14,6 +14,7 @@ import { createProtectedStore } from "./protected-store";
 import { createPushPlatform } from "./push";
 import { createRemoteConfig } from "./remote-config";
 import { isNativePlatform } from "./runtime";
+import { createSystemBars } from "./system-bars";
 import type { Platform } from "./types";
 
 /** Decides once, from the build configuration, between the cloud and the local services. */
@@ -38,5 +39,6 @@ export async function createPlatform(config: BuildConfig): Promise<Platform> {
     auth: createAuthPlatform(config),
     push: createPushPlatform(config),
     notifications: createNotifications(isNative),
+    systemBars: createSystemBars(isNative),
   };
 }

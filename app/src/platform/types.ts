@@ -99,8 +99,10 @@ export interface Platform {
   auth: import("./auth/types").AuthPlatform;
   push: import("./push/types").PushPlatform;
   notifications: import("./notifications/types").NotificationsPlatform;
+  systemBars: import("./system-bars/types").SystemBarsPlatform;
 }
 
 export type { AuthPlatform } from "./auth/types";
 export type { NotificationsPlatform } from "./notifications/types";
 export type { PushPlatform } from "./push/types";
+export type { StatusIcons, SystemBarsPlatform } from "./system-bars/types";

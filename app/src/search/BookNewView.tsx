@@ -1,17 +1,15 @@
 import "./home.css";
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { asset } from "../frame/asset";
 import { HorizontalDottedLine, ScrollingText } from "../frame/controls";
 import { route } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
 import { useViewModel } from "../frame/useViewModel";
-import { FacilitiesCard } from "../info/FacilitiesCard";
-import { WebSectionView } from "../info/WebSectionView";
+import { BannerCarousel, FacilitiesCard, WebSectionView } from "../info";
 import { BookViewModel } from "./BookViewModel";
 import { FormJadwal } from "./FormJadwal";
 
 // The carousel library loads only when there are banners to show.
-const BannerCarousel = lazy(() => import("../info/BannerCarousel"));
 
 const BLOG_HEIGHT = 900;
 

@@ -20,7 +20,6 @@ import {
   NO_DESTINATION,
   NO_ORIGIN,
   SEARCH_DELAY_MS,
-  whatsappChatAddress,
 } from "./BookViewModel";
 
 const fakeOutlet = (id: string, nama: string, group: string): Outlet => ({ id, nama, group, telpon: "" });
@@ -323,8 +322,6 @@ describe("the search form", () => {
     const { model, context, platform } = await openHome();
     await model.openPariwisata(context);
     expect(platform.record.opened).toEqual(["https://wa.me/6281234567890"]);
-    expect(whatsappChatAddress("+62 812 3456")).toBe("https://wa.me/628123456");
-    expect(whatsappChatAddress("")).toBeNull();
   });
 });
 

@@ -4,6 +4,7 @@ import type { ModelServices } from "../frame/ModelServices";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { StringKey } from "../frame/services/storageKeys";
+import { whatsappChatAddress } from "../frame/whatsappChat";
 import { log } from "../log";
 import {
   type ContentList,
@@ -15,7 +16,7 @@ import {
   type OutletList,
 } from "../tevuri_services";
 import { departureWindow, isInWindow } from "./calendarWindow";
-import { OutletMatcher } from "./outletMatcher";
+import { OutletPicker } from "./OutletPicker";
 
 export type Direction = "asal" | "tujuan";
 
@@ -37,41 +38,6 @@ function greetingFor(hour: number): string {
   if (hour < 15) return "Selamat Siang";
   if (hour < 18) return "Selamat Sore";
   return "Selamat Malam";
-}
-
-/** A WhatsApp chat with an Indonesian number written as people write it ("0812-…", "+62 812 …"). */
-export function whatsappChatAddress(number: string): string | null {
-  const digits = number.replace(/\D/g, "");
-  if (digits === "") return null;
-  return `https://wa.me/${digits.startsWith("0") ? `62${digits.slice(1)}` : digits}`;
-}
-
-/** One picker's lists and query; they outlive the sheet for as long as the home screen lives. */
-export class OutletPicker {
-  /** null until the back end answered. */
-  loaded: Outlet[] | null = null;
-  filtered: Outlet[] = [];
-  query = "";
-  /** A scheduled search is pending: the sheet shows the red indicator in place of the list. */
-  searching = false;
-  lastScheduled: ReturnType<typeof setTimeout> | null = null;
-  private matcher: OutletMatcher<Outlet> | null = null;
-
-  setLoaded(outlets: Outlet[]): void {
-    this.loaded = outlets;
-    this.filtered = outlets;
-    this.matcher = null;
-  }
-
-  search(): void {
-    const loaded = this.loaded ?? [];
-    if (this.query === "") {
-      this.filtered = loaded;
-      return;
-    }
-    this.matcher ??= new OutletMatcher(loaded);
-    this.filtered = this.matcher.filter(this.query);
-  }
 }
 
 /** The home tab: greeting, the one-way search form, its pickers and date sheet, and the home extras. */

@@ -1,6 +1,6 @@
 import { BackButton, CommonMainCanvas } from "../frame/controls";
+import type { RouteProps } from "../frame/routes";
 import { route } from "../frame/routes";
-import type { RouteProps } from "../frame/routeTable";
 import { useScreenContext } from "../frame/screenContextReact";
 import { rescheduleWindow } from "./calendarWindow";
 import MonthCalendar from "./MonthCalendar";
@@ -13,7 +13,7 @@ export default function CalendarView({ args }: RouteProps<"CalendarView">) {
     <CommonMainCanvas title="Date" leading={<BackButton onPress={() => context.pop()} />}>
       {dates ? (
         <MonthCalendar
-          window={dates}
+          range={dates}
           language="platform"
           onPick={(day) =>
             void context.push(

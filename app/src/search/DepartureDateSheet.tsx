@@ -1,4 +1,4 @@
-import type { RouteProps } from "../frame/routeTable";
+import type { RouteProps } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
 import MonthCalendar from "./MonthCalendar";
 
@@ -7,7 +7,7 @@ export default function DepartureDateSheet({ args }: RouteProps<"DepartureDateSh
   const context = useScreenContext();
   return (
     <section aria-label="Pilih tanggal berangkat">
-      <MonthCalendar window={args} language="id" onPick={(day) => context.pop(day)} />
+      <MonthCalendar range={args} language="id" onPick={(day) => context.pop(day)} />
     </section>
   );
 }

@@ -7,7 +7,7 @@ import { parseLocalDate, toYyyyMmDd } from "../frame/format";
 import type { CalendarWindow } from "./calendarWindow";
 
 interface MonthCalendarProps {
-  window: CalendarWindow;
+  range: CalendarWindow;
   /** "id": Indonesian month and day names; "platform": the device's language when it is Indonesian. */
   language: "id" | "platform";
   onPick(day: string): void;
@@ -20,10 +20,10 @@ function platformIsIndonesian(): boolean {
 const dateOf = (day: string) => parseLocalDate(day) ?? new Date();
 
 /** A month calendar in which only the window's days can be tapped. */
-export default function MonthCalendar({ window, language, onPick }: MonthCalendarProps) {
-  const first = dateOf(window.first);
-  const last = dateOf(window.last);
-  const selected = window.selected ? dateOf(window.selected) : undefined;
+export default function MonthCalendar({ range, language, onPick }: MonthCalendarProps) {
+  const first = dateOf(range.first);
+  const last = dateOf(range.last);
+  const selected = range.selected ? dateOf(range.selected) : undefined;
   const indonesianNames = language === "id" || platformIsIndonesian();
   return (
     <DayPicker
@@ -32,10 +32,10 @@ export default function MonthCalendar({ window, language, onPick }: MonthCalenda
       required={false}
       locale={indonesianNames ? indonesian : undefined}
       weekStartsOn={1}
-      defaultMonth={dateOf(window.focused)}
+      defaultMonth={dateOf(range.focused)}
       startMonth={first}
       endMonth={last}
-      today={dateOf(window.today)}
+      today={dateOf(range.today)}
       selected={selected}
       disabled={[{ before: first }, { after: last }]}
       onDayClick={(day, modifiers) => {

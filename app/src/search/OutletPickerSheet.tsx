@@ -3,7 +3,7 @@ import { useId, useMemo, useSyncExternalStore } from "react";
 import { asset } from "../frame/asset";
 import { blurOutsideFields } from "../frame/blurOutsideFields";
 import { ProgressRing } from "../frame/controls";
-import type { RouteProps } from "../frame/routeTable";
+import type { RouteProps } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
 import { primaryColor } from "../frame/theme";
 import { withKeys } from "../frame/withKeys";

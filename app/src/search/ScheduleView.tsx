@@ -1,7 +1,7 @@
 import "./schedule.css";
 import { asset } from "../frame/asset";
 import { BusyOverlay, CommonMainCanvas } from "../frame/controls";
-import type { RouteProps } from "../frame/routeTable";
+import type { RouteProps } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
 import { useViewModel } from "../frame/useViewModel";
 import { withKeys } from "../frame/withKeys";

@@ -4,7 +4,7 @@ import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import { type Departure, failureOf, lostConnection, type Ticket } from "../tevuri_services";
-import type { ScheduleViewArgs } from "./routes";
+import type { ScheduleViewArgs } from "./routeArgs";
 
 /** The ticket being moved, the day chosen for it and its booking. */
 export interface Reschedule {

@@ -1,5 +1,5 @@
 import { CommonMainCanvas } from "../frame/controls";
-import type { RouteProps } from "../frame/routeTable";
+import type { RouteProps } from "../frame/routes";
 
 /** Stands in for the seat map until it arrives: shows the inputs the schedule list passed. */
 export default function SeatViewPlaceholder({ args }: RouteProps<"SeatView">) {

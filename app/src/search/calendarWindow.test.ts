@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { departureWindow, isInWindow, rescheduleWindow } from "./calendarWindow";
 
 describe("the departure sheet's window", () => {
-  const window = departureWindow(new Date(2024, 2, 5, 23, 30), null);
+  const sheetRange = departureWindow(new Date(2024, 2, 5, 23, 30), null);
 
   it.each([
     ["yesterday", "2024-03-04", false],
@@ -10,7 +10,7 @@ describe("the departure sheet's window", () => {
     ["the 90th day ahead", "2024-06-03", true],
     ["the 91st day ahead", "2024-06-04", false],
   ])("%s (%s) can be chosen: %s", (_, day, allowed) => {
-    expect(isInWindow(day, window)).toBe(allowed);
+    expect(isInWindow(day, sheetRange)).toBe(allowed);
   });
 });
 

@@ -58,6 +58,6 @@ function later(a: string, b: string): string {
   return a.localeCompare(b) >= 0 ? a : b;
 }
 
-export function isInWindow(day: string, window: Pick<CalendarWindow, "first" | "last">): boolean {
-  return day >= window.first && day <= window.last;
+export function isInWindow(day: string, range: Pick<CalendarWindow, "first" | "last">): boolean {
+  return day >= range.first && day <= range.last;
 }

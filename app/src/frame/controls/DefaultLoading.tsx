@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { log } from "../../log";
 import { asset } from "../asset";
 
 const LOADING_ANIMATION = asset("anim_loading.json");
@@ -22,7 +23,7 @@ export function DefaultLoading() {
         });
         stop = () => animation.destroy();
       })
-      .catch((error: unknown) => console.log(`[DefaultLoading] ${String(error)}`));
+      .catch((error: unknown) => log.info(`[DefaultLoading] ${String(error)}`));
     return () => {
       live = false;
       stop?.();

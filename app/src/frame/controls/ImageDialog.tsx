@@ -1,5 +1,6 @@
 import QRCode from "qrcode";
 import { useEffect, useState } from "react";
+import { log } from "../../log";
 import { useDialogTitleId } from "../navigator/navigatorReact";
 
 /** The QR code of a text as an SVG data address. */
@@ -18,7 +19,7 @@ export function ImageDialog({ text }: { text: string }) {
       .then((url) => {
         if (live) setSource(url);
       })
-      .catch((error: unknown) => console.log(`[ImageDialog] ${String(error)}`));
+      .catch((error: unknown) => log.info(`[ImageDialog] ${String(error)}`));
     return () => {
       live = false;
     };

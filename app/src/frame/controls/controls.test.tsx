@@ -2,9 +2,10 @@ import { act, cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { fakeScreenContext } from "../../../test/fakeScreenContext";
-import ConfirmationDialog from "../dialogs/ConfirmationDialog";
+import CustomeAlertConfirmationRoute from "../dialogs/CustomeAlertConfirmation";
 import { Navigator } from "../navigator/Navigator";
-import { NavigatorView, type RouteView } from "../navigator/NavigatorView";
+import { NavigatorView } from "../navigator/NavigatorView";
+import type { RouteView } from "../routes";
 import { route } from "../routes";
 import { AlertService } from "../services/AlertService";
 import { BusyOverlay } from "./BusyOverlay";
@@ -73,24 +74,26 @@ describe("BusyOverlay", () => {
 
 describe("CustomeAlertConfirmation as a dialog route", () => {
   function open() {
-    const navigator = new Navigator({
+    const navigation = new Navigator({
       kindOf: () => "page",
       exitApp: () => undefined,
       showToast: () => undefined,
     });
-    navigator.replaceAll(route("SplashView", undefined));
+    navigation.replaceAll(route("SplashView", undefined));
     render(
       <NavigatorView
-        navigator={navigator}
+        navigation={navigation}
         viewOf={(name) =>
-          name === "CustomeAlertConfirmation" ? (ConfirmationDialog as RouteView) : (Page as RouteView)
+          name === "CustomeAlertConfirmation"
+            ? (CustomeAlertConfirmationRoute as RouteView)
+            : (Page as RouteView)
         }
       />,
     );
     let answer: Promise<unknown> = Promise.resolve();
     act(() => {
       answer =
-        navigator.top?.context.showDialog(
+        navigation.top?.context.showDialog(
           route("CustomeAlertConfirmation", { title: "Konfirmasi Pemesanan", message: "Lanjutkan?" }),
           { dismissible: true },
         ) ?? answer;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Route, type RouteName, route } from "../routes";
 import { DEFAULT_SNACK_BAR_MS, Navigator } from "./Navigator";
 
-function navigator() {
+function navigation() {
   const exits: number[] = [];
   const toasts: string[] = [];
   const nav = new Navigator({
@@ -23,7 +23,7 @@ describe("Navigator", () => {
   afterEach(() => vi.useRealTimers());
 
   it("resolves a push with the value its page closes with", async () => {
-    const { nav } = navigator();
+    const { nav } = navigation();
     const closed = nav.top?.context.push<string>(page);
     expect(names(nav)).toEqual(["SplashView", "HistoryView"]);
     nav.top?.context.pop("BCA");
@@ -31,8 +31,28 @@ describe("Navigator", () => {
     expect(names(nav)).toEqual(["SplashView"]);
   });
 
+  it("closes a context's own route with what it opened above it, however deep it sits", async () => {
+    const { nav } = navigation();
+    const closed = nav.top?.context.push<string>(page);
+    const seatMap = nav.top?.context;
+    const notice = seatMap?.showDialog(dialog);
+    const overNotice = nav.top?.context.showDialog(route("FailedVoucherDialog", { message: "x" }));
+    seatMap?.pop("timeout");
+    await expect(overNotice).resolves.toBeUndefined();
+    await expect(notice).resolves.toBeUndefined();
+    await expect(closed).resolves.toBe("timeout");
+    expect(names(nav)).toEqual(["SplashView"]);
+
+    // A dialog closes itself the same way, leaving its page.
+    void nav.top?.context.push(page);
+    const answer = nav.top?.context.showDialog(dialog);
+    nav.top?.context.pop("confirm");
+    await expect(answer).resolves.toBe("confirm");
+    expect(names(nav)).toEqual(["SplashView", "HistoryView"]);
+  });
+
   it("replaces a route, closing what was opened above it, and replaceAll leaves the page alone", async () => {
-    const { nav } = navigator();
+    const { nav } = navigation();
     const splash = nav.top;
     const pending = splash?.context.showDialog(dialog);
     splash?.context.replace(shell);
@@ -46,7 +66,7 @@ describe("Navigator", () => {
   });
 
   it("closes dialogs first on back, then pages, and leaves the app from the last page", async () => {
-    const { nav, exits } = navigator();
+    const { nav, exits } = navigation();
     void nav.top?.context.push(page);
     const answer = nav.top?.context.showDialog(dialog, { dismissible: false });
     await nav.back();
@@ -60,7 +80,7 @@ describe("Navigator", () => {
   });
 
   it("lets a route intercept back, and a second back reaches the dialog it opened", async () => {
-    const { nav, exits } = navigator();
+    const { nav, exits } = navigation();
     nav.top?.context.replace(shell);
     const shellContext = nav.top?.context;
     let asked = 0;
@@ -80,7 +100,7 @@ describe("Navigator", () => {
   });
 
   it("closes the route once its handlers let it, and stops asking after the handler is removed", async () => {
-    const { nav } = navigator();
+    const { nav } = navigation();
     void nav.top?.context.push(page);
     const context = nav.top?.context;
     const remove = context?.interceptBack(() => false);
@@ -93,7 +113,7 @@ describe("Navigator", () => {
   });
 
   it("ignores a context whose route has left the stack", async () => {
-    const { nav } = navigator();
+    const { nav } = navigation();
     const splash = nav.top?.context;
     splash?.replace(shell);
     splash?.pop();
@@ -106,7 +126,7 @@ describe("Navigator", () => {
 
   it("shows a snack bar for 4 seconds unless told otherwise, a newer one taking its place", () => {
     vi.useFakeTimers();
-    const { nav } = navigator();
+    const { nav } = navigation();
     nav.top?.context.showSnackBar("Tidak dapat terhubung ke server");
     expect(nav.getState().snackBar).toMatchObject({
       text: "Tidak dapat terhubung ke server",
@@ -121,8 +141,38 @@ describe("Navigator", () => {
     expect(nav.getState().snackBar).toBeNull();
   });
 
+  it("shows a snack bar over the page a replaceAll leads to, plain or as a warning panel", () => {
+    vi.useFakeTimers();
+    const { nav } = navigation();
+    void nav.top?.context.push(page);
+    nav.top?.context.replaceAll(shell, { snackBar: "Mutasi berhasil" });
+    expect(names(nav)).toEqual(["BottomNavView"]);
+    expect(nav.getState().snackBar).toMatchObject({
+      text: "Mutasi berhasil",
+      kind: "plain",
+      durationMs: 4_000,
+    });
+
+    nav.top?.context.replaceAll(shell, { snackBar: { text: "Gagal", kind: "warning", durationMs: 2_000 } });
+    expect(nav.getState().snackBar).toMatchObject({ text: "Gagal", kind: "warning", title: "Warning!" });
+    vi.advanceTimersByTime(2_000);
+    expect(nav.getState().snackBar).toBeNull();
+  });
+
+  it("hides the snack bar on screen, and its timer then hides nothing newer", () => {
+    vi.useFakeTimers();
+    const { nav } = navigation();
+    const context = nav.top?.context;
+    context?.showSnackBar("lama", { durationMs: 1_000 });
+    context?.hideSnackBar();
+    expect(nav.getState().snackBar).toBeNull();
+    context?.showSnackBar("baru", { kind: "warning", title: "Perhatian" });
+    vi.advanceTimersByTime(1_000);
+    expect(nav.getState().snackBar).toMatchObject({ text: "baru", title: "Perhatian" });
+  });
+
   it("passes toasts on", () => {
-    const { nav, toasts } = navigator();
+    const { nav, toasts } = navigation();
     nav.top?.context.showToast("Disalin");
     expect(toasts).toEqual(["Disalin"]);
   });

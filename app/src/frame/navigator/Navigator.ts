@@ -2,6 +2,8 @@ import type { Route, RouteKind, RouteName } from "../routes";
 import type {
   BackHandler,
   DialogOptions,
+  DialogTransition,
+  ReplaceAllOptions,
   ScreenContext,
   SheetOptions,
   SnackBarOptions,
@@ -15,6 +17,10 @@ export interface NavEntry {
   readonly kind: RouteKind;
   /** Dialogs: a tap outside closes them. */
   readonly dismissible: boolean;
+  /** Dialogs: how they enter. */
+  readonly transition: DialogTransition;
+  /** Dialogs: sized to the screen less these margins, or to their content when absent. */
+  readonly screenLess: { width: number; height: number } | undefined;
   /** Sheets: height as a fraction of the screen. */
   readonly heightFraction: number | undefined;
   /** Sheets: the accessible name of the sheet. */
@@ -26,6 +32,9 @@ export interface SnackBar {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;
+  readonly kind: "plain" | "warning";
+  /** The warning panel's title. */
+  readonly title: string;
 }
 
 export interface NavigatorState {
@@ -99,6 +108,16 @@ export class Navigator {
     slot?.settle(value);
   }
 
+  /** Closes the route `id` with a value and every route above it (those with no value). */
+  closeFrom(id: number, value?: unknown): void {
+    const at = this.indexOf(id);
+    if (at < 0) return;
+    const [own, ...above] = this.slots.splice(at);
+    this.publish();
+    for (const slot of above.reverse()) slot.settle(undefined);
+    own?.settle(value);
+  }
+
   /** Puts a page in the place of the route `id`; the routes above it close too. */
   replace(id: number, route: Route): void {
     const at = this.indexOf(id);
@@ -110,11 +129,14 @@ export class Navigator {
   }
 
   /** Empties the stack and opens the page alone. */
-  replaceAll(route: Route): void {
+  replaceAll(route: Route, options: ReplaceAllOptions = {}): void {
     const removed = this.slots;
     this.slots = [this.createSlot(route, this.options.kindOf(route.name), {}, () => undefined)];
     this.publish();
     for (const slot of removed.reverse()) slot.settle(undefined);
+    const { snackBar } = options;
+    if (typeof snackBar === "string") this.showSnackBar(snackBar);
+    else if (snackBar) this.showSnackBar(snackBar.text, snackBar);
   }
 
   /**
@@ -144,14 +166,21 @@ export class Navigator {
   showSnackBar(text: string, options: SnackBarOptions = {}): void {
     const durationMs = options.durationMs ?? DEFAULT_SNACK_BAR_MS;
     if (this.snackTimer) clearTimeout(this.snackTimer);
-    const snackBar: SnackBar = { id: this.nextId++, text, durationMs };
+    const snackBar: SnackBar = {
+      id: this.nextId++,
+      text,
+      durationMs,
+      kind: options.kind ?? "plain",
+      title: options.title ?? "Warning!",
+    };
     this.snackTimer = setTimeout(() => this.hideSnackBar(snackBar.id), durationMs);
     this.state = { ...this.state, snackBar };
     this.emit();
   }
 
-  hideSnackBar(id: number): void {
-    if (this.state.snackBar?.id !== id) return;
+  /** Hides the snack bar `id`, or whichever is showing when no id is given. */
+  hideSnackBar(id?: number): void {
+    if (!this.state.snackBar || (id !== undefined && this.state.snackBar.id !== id)) return;
     if (this.snackTimer) clearTimeout(this.snackTimer);
     this.snackTimer = null;
     this.state = { ...this.state, snackBar: null };
@@ -179,6 +208,8 @@ export class Navigator {
       route,
       kind,
       dismissible: options.dismissible ?? true,
+      transition: options.transition ?? "fade",
+      screenLess: options.screenLess,
       heightFraction: options.heightFraction,
       title: options.title ?? "Pilihan",
       context: this.contextFor(id, backHandlers),
@@ -191,15 +222,16 @@ export class Navigator {
     return {
       push: <T>(route: Route) =>
         this.isOpen(id) ? this.open<T>(route, this.options.kindOf(route.name)) : closed<T>(),
-      pop: (value?: unknown) => {
-        if (this.isOpen(id)) this.pop(value);
-      },
+      pop: (value?: unknown) => this.closeFrom(id, value),
       replace: (route: Route) => this.replace(id, route),
-      replaceAll: (route: Route) => {
-        if (this.isOpen(id)) this.replaceAll(route);
+      replaceAll: (route: Route, options?: ReplaceAllOptions) => {
+        if (this.isOpen(id)) this.replaceAll(route, options);
       },
       showSnackBar: (text: string, options?: SnackBarOptions) => {
         if (this.isOpen(id)) this.showSnackBar(text, options);
+      },
+      hideSnackBar: () => {
+        if (this.isOpen(id)) this.hideSnackBar();
       },
       showToast: (text: string) => {
         if (this.isOpen(id)) this.options.showToast(text);

@@ -1,11 +1,13 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import CustomeAlertConfirmationRoute from "../dialogs/CustomeAlertConfirmation";
+import type { RouteView } from "../routes";
 import { type RouteName, route } from "../routes";
 import { useScreenContext } from "../screenContextReact";
 import { Navigator } from "./Navigator";
-import { NavigatorView, type RouteView } from "./NavigatorView";
+import { NavigatorView } from "./NavigatorView";
 
 function Counter({ args }: { args: { label: string } }) {
   const [count, setCount] = useState(0);
@@ -29,52 +31,121 @@ function Closer() {
   );
 }
 
+/** A page with a running countdown that closes it at 0, and a notice dialog it opens. */
+function CountdownPage() {
+  const context = useScreenContext();
+  const [left, setLeft] = useState(3);
+  useEffect(() => {
+    const timer = setInterval(() => setLeft((value) => value - 1), 1_000);
+    return () => clearInterval(timer);
+  }, []);
+  useEffect(() => {
+    if (left === 0) context.pop();
+  }, [left, context]);
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        void context.showDialog(
+          route("CustomeAlertConfirmation", { title: "Konfirmasi Pemesanan", message: "x" }),
+        )
+      }
+    >
+      Kursi {left}
+    </button>
+  );
+}
+
 const views: Partial<Record<RouteName, RouteView>> = {
   SplashView: Counter as RouteView,
   HistoryView: Broken as RouteView,
   ImageDialog: Closer as RouteView,
+  SeatView: CountdownPage as RouteView,
+  CustomeAlertConfirmation: CustomeAlertConfirmationRoute as RouteView,
 };
 
 function mount() {
-  const navigator = new Navigator({
+  const navigation = new Navigator({
     kindOf: () => "page",
     exitApp: () => undefined,
     showToast: () => undefined,
   });
   const onRouteError = vi.fn();
-  navigator.replaceAll(route("SplashView", { label: "bawah" } as never));
+  navigation.replaceAll(route("SplashView", { label: "bawah" } as never));
   render(
     <NavigatorView
-      navigator={navigator}
+      navigation={navigation}
       onRouteError={onRouteError}
       viewOf={(name) => views[name] ?? (Counter as RouteView)}
     />,
   );
-  return { navigator, onRouteError };
+  return { navigation, onRouteError };
 }
 
 describe("NavigatorView", () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it("closes a page and the dialog it opened when the page's countdown reaches 0", async () => {
+    vi.useFakeTimers();
+    const { navigation } = mount();
+    act(() => void navigation.top?.context.push(route("SeatView", {} as never)));
+    await act(async () => {});
+    act(() => screen.getByRole("button", { name: "Kursi 3" }).click());
+    await act(async () => {});
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    act(() => vi.advanceTimersByTime(3_000));
+    await act(async () => {});
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(navigation.stack.map((entry) => entry.route.name)).toEqual(["SplashView"]);
+    expect(screen.getByRole("button", { name: "bawah 0" })).toBeTruthy();
+  });
+
+  it("presents a dialog as asked: sliding, sized to the screen less a margin", async () => {
+    const { navigation } = mount();
+    act(() => {
+      void navigation.top?.context.showDialog(route("ImageDialog", { text: "x" }), {
+        transition: "slide-right",
+        screenLess: { width: 40, height: 60 },
+      });
+    });
+    const layer = await screen.findByRole("dialog");
+    expect(layer.className).toContain("dialog-slide-right");
+    const content = layer.querySelector<HTMLElement>(".dialog-content");
+    expect(content?.style.width).toBe("calc(100% - 40px)");
+    expect(content?.style.height).toBe("calc(100% - 60px)");
+  });
+
+  it("shows a warning snack bar as a titled panel", () => {
+    const { navigation } = mount();
+    act(() => navigation.top?.context.showSnackBar("Nama wajib diisi", { kind: "warning" }));
+    const status = screen.getByRole("status");
+    expect(status.querySelector(".warning-panel")?.textContent).toBe("Warning!Nama wajib diisi");
+    act(() => navigation.top?.context.hideSnackBar());
+    expect(status.textContent).toBe("");
+  });
 
   it("keeps the page below mounted, with its state, while another is on top", async () => {
     const user = userEvent.setup();
-    const { navigator } = mount();
+    const { navigation } = mount();
     await user.click(screen.getByRole("button", { name: "bawah 0" }));
     act(() => {
-      void navigator.top?.context.push(route("ProfileView", { label: "atas" } as never));
+      void navigation.top?.context.push(route("ProfileView", { label: "atas" } as never));
     });
     expect(screen.getByRole("button", { name: "atas 0" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "bawah 1" })).toBeNull();
-    act(() => navigator.pop());
+    act(() => navigation.pop());
     expect(screen.getByRole("button", { name: "bawah 1" })).toBeTruthy();
   });
 
   it("closes a dialog with the value its view pops", async () => {
     const user = userEvent.setup();
-    const { navigator } = mount();
+    const { navigation } = mount();
     let answer: Promise<unknown> | undefined;
     act(() => {
-      answer = navigator.top?.context.showDialog(route("ImageDialog", { text: "x" }));
+      answer = navigation.top?.context.showDialog(route("ImageDialog", { text: "x" }));
     });
     await user.click(screen.getByRole("button", { name: "Pilih" }));
     await expect(answer).resolves.toBe("chosen");
@@ -84,9 +155,9 @@ describe("NavigatorView", () => {
   it("keeps a failing view inside its route and reports it", async () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     const user = userEvent.setup();
-    const { navigator, onRouteError } = mount();
+    const { navigation, onRouteError } = mount();
     act(() => {
-      void navigator.top?.context.push(route("HistoryView", undefined));
+      void navigation.top?.context.push(route("HistoryView", undefined));
     });
     expect(screen.getByRole("alert").textContent).toContain("Terjadi kesalahan pada halaman ini.");
     expect(onRouteError).toHaveBeenCalledWith(

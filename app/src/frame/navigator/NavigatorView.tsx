@@ -1,5 +1,4 @@
 import {
-  type ComponentType,
   type ErrorInfo,
   lazy,
   type ReactNode,
@@ -9,45 +8,47 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
-import type { RouteName } from "../routes";
+import { log } from "../../log";
+import type { RouteName, RouteView } from "../routes";
+import type { DialogTransition } from "../ScreenContext";
 import { ScreenContextReact } from "../screenContextReact";
 import type { NavEntry, Navigator } from "./Navigator";
-import { DialogTitleIdReact, NavigatorReact, RouteIdReact } from "./navigatorReact";
+import { DialogTitleIdReact, NavigatorReact, RouteIdReact, RouteViewsReact } from "./navigatorReact";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import { SnackBarHost } from "./SnackBarHost";
 
 // vaul (with its dialog primitives) loads with the first bottom sheet.
 const SheetFrame = lazy(() => import("./SheetFrame"));
 
-export type RouteView = ComponentType<{ args: never }>;
-
 interface NavigatorViewProps {
-  navigator: Navigator;
+  navigation: Navigator;
   viewOf(name: RouteName): RouteView;
   /** A route's view failed; the route shows a short notice instead. */
   onRouteError?: (error: unknown, info: ErrorInfo) => void;
 }
 
 /** Renders the stack: the top page and whatever is open above it; pages below stay mounted, hidden. */
-export function NavigatorView({ navigator, viewOf, onRouteError = logRouteError }: NavigatorViewProps) {
-  const { stack, snackBar } = useSyncExternalStore(navigator.subscribe, navigator.getState);
+export function NavigatorView({ navigation, viewOf, onRouteError = logRouteError }: NavigatorViewProps) {
+  const { stack, snackBar } = useSyncExternalStore(navigation.subscribe, navigation.getState);
   const topPage = findLastIndex(stack, (entry) => entry.kind === "page");
   return (
-    <NavigatorReact.Provider value={navigator}>
-      <div className="nav-stack">
-        {stack.map((entry, index) => (
-          <RouteSlot
-            key={entry.id}
-            entry={entry}
-            hidden={index < topPage}
-            covered={index < stack.length - 1}
-            navigator={navigator}
-            View={viewOf(entry.route.name)}
-            onError={onRouteError}
-          />
-        ))}
-      </div>
-      <SnackBarHost snackBar={snackBar} />
+    <NavigatorReact.Provider value={navigation}>
+      <RouteViewsReact.Provider value={viewOf}>
+        <div className="nav-stack">
+          {stack.map((entry, index) => (
+            <RouteSlot
+              key={entry.id}
+              entry={entry}
+              hidden={index < topPage}
+              covered={index < stack.length - 1}
+              navigation={navigation}
+              View={viewOf(entry.route.name)}
+              onError={onRouteError}
+            />
+          ))}
+        </div>
+        <SnackBarHost snackBar={snackBar} />
+      </RouteViewsReact.Provider>
     </NavigatorReact.Provider>
   );
 }
@@ -57,12 +58,12 @@ interface RouteSlotProps {
   hidden: boolean;
   /** Something is open above it: it stays in view but out of reach. */
   covered: boolean;
-  navigator: Navigator;
+  navigation: Navigator;
   View: RouteView;
   onError(error: unknown, info: ErrorInfo): void;
 }
 
-function RouteSlot({ entry, hidden, covered, navigator, View, onError }: RouteSlotProps) {
+function RouteSlot({ entry, hidden, covered, navigation, View, onError }: RouteSlotProps) {
   const content = (
     <RouteIdReact.Provider value={entry.id}>
       <ScreenContextReact.Provider value={entry.context}>
@@ -85,9 +86,11 @@ function RouteSlot({ entry, hidden, covered, navigator, View, onError }: RouteSl
     return (
       <DialogFrame
         titleId={`dialog-title-${entry.id}`}
+        transition={entry.transition}
+        screenLess={entry.screenLess}
         hidden={hidden}
         covered={covered}
-        onDismiss={entry.dismissible ? () => navigator.close(entry.id) : undefined}
+        onDismiss={entry.dismissible ? () => navigation.close(entry.id) : undefined}
       >
         {content}
       </DialogFrame>
@@ -100,7 +103,7 @@ function RouteSlot({ entry, hidden, covered, navigator, View, onError }: RouteSl
         covered={covered}
         heightFraction={entry.heightFraction}
         title={entry.title}
-        onDismiss={() => navigator.close(entry.id)}
+        onDismiss={() => navigation.close(entry.id)}
       >
         {content}
       </SheetFrame>
@@ -110,6 +113,8 @@ function RouteSlot({ entry, hidden, covered, navigator, View, onError }: RouteSl
 
 interface DialogFrameProps {
   titleId: string;
+  transition: DialogTransition;
+  screenLess: { width: number; height: number } | undefined;
   hidden: boolean;
   covered: boolean;
   /** Absent when a tap outside must not close it. */
@@ -118,9 +123,17 @@ interface DialogFrameProps {
 }
 
 /** A modal layer over the page: a dimmed barrier and the dialog's content centred on it. */
-function DialogFrame({ titleId, hidden, covered, onDismiss, children }: DialogFrameProps) {
+function DialogFrame({
+  titleId,
+  transition,
+  screenLess,
+  hidden,
+  covered,
+  onDismiss,
+  children,
+}: DialogFrameProps) {
   const layer = useRef<HTMLDivElement>(null);
-  const navigator = useContext(NavigatorReact);
+  const navigation = useContext(NavigatorReact);
   useEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     layer.current?.focus();
@@ -129,7 +142,7 @@ function DialogFrame({ titleId, hidden, covered, onDismiss, children }: DialogFr
   return (
     <div
       ref={layer}
-      className="dialog-layer"
+      className={`dialog-layer dialog-${transition}${screenLess ? " dialog-screen-sized" : ""}`}
       role="dialog"
       aria-modal="true"
       aria-labelledby={titleId}
@@ -139,7 +152,7 @@ function DialogFrame({ titleId, hidden, covered, onDismiss, children }: DialogFr
       onKeyDown={(event) => {
         if (event.key === "Escape") {
           event.stopPropagation();
-          void navigator?.back();
+          void navigation?.back();
         }
       }}
     >
@@ -152,7 +165,15 @@ function DialogFrame({ titleId, hidden, covered, onDismiss, children }: DialogFr
         onClick={onDismiss}
         disabled={!onDismiss}
       />
-      <div className="dialog-content">
+      <div
+        className="dialog-content"
+        style={
+          screenLess && {
+            width: `calc(100% - ${screenLess.width}px)`,
+            height: `calc(100% - ${screenLess.height}px)`,
+          }
+        }
+      >
         <DialogTitleIdReact.Provider value={titleId}>{children}</DialogTitleIdReact.Provider>
       </div>
     </div>
@@ -160,7 +181,7 @@ function DialogFrame({ titleId, hidden, covered, onDismiss, children }: DialogFr
 }
 
 function logRouteError(error: unknown): void {
-  console.error(error);
+  log.error("[route]", error);
 }
 
 function findLastIndex<T>(items: readonly T[], test: (item: T) => boolean): number {

@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from "react";
+import type { RouteName, RouteView } from "../routes";
 import type { Navigator } from "./Navigator";
 
 export const NavigatorReact = createContext<Navigator | null>(null);
@@ -7,21 +8,21 @@ export const NavigatorReact = createContext<Navigator | null>(null);
 export const RouteIdReact = createContext<number | null>(null);
 
 export function useNavigator(): Navigator {
-  const navigator = useContext(NavigatorReact);
-  if (!navigator) throw new Error("useNavigator outside a NavigatorView");
-  return navigator;
+  const navigation = useContext(NavigatorReact);
+  if (!navigation) throw new Error("useNavigator outside a NavigatorView");
+  return navigation;
 }
 
 /** Whether the current route has a page to go back to, and the system back action. */
 export function useRouteBack(): { canPop: boolean; back: () => void } {
-  const navigator = useContext(NavigatorReact);
+  const navigation = useContext(NavigatorReact);
   const id = useContext(RouteIdReact);
   const stack = useSyncExternalStore(
-    navigator?.subscribe ?? noSubscribe,
-    () => navigator?.getState().stack ?? noStack,
+    navigation?.subscribe ?? noSubscribe,
+    () => navigation?.getState().stack ?? noStack,
   );
-  const canPop = navigator !== null && id !== null && stack.findIndex((entry) => entry.id === id) > 0;
-  return { canPop, back: () => void navigator?.back() };
+  const canPop = navigation !== null && id !== null && stack.findIndex((entry) => entry.id === id) > 0;
+  return { canPop, back: () => void navigation?.back() };
 }
 
 const noStack: readonly never[] = [];
@@ -32,4 +33,13 @@ export const DialogTitleIdReact = createContext<string | undefined>(undefined);
 
 export function useDialogTitleId(): string | undefined {
   return useContext(DialogTitleIdReact);
+}
+
+/** The route table's views, for a screen that shows another screen inside it (the shell's tabs). */
+export const RouteViewsReact = createContext<((name: RouteName) => RouteView) | null>(null);
+
+export function useRouteView(name: RouteName): RouteView {
+  const viewOf = useContext(RouteViewsReact);
+  if (!viewOf) throw new Error("useRouteView outside a NavigatorView");
+  return viewOf(name);
 }

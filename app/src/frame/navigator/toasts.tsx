@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from "react";
+import { log } from "../../log";
 
 // sonner loads with the first toast, not with the splash.
 const Toaster = lazy(() => import("sonner").then((module) => ({ default: module.Toaster })));
@@ -16,7 +17,7 @@ export function showToast(text: string): void {
   });
   void Promise.all([mounted, import("sonner")])
     .then(([, { toast }]) => toast(text))
-    .catch((error: unknown) => console.log(`[showToast] ${String(error)}`));
+    .catch((error: unknown) => log.info(`[showToast] ${String(error)}`));
 }
 
 function ToasterReady({ onReady }: { onReady: Mounted }) {

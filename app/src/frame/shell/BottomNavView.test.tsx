@@ -1,14 +1,14 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { FakePlatform } from "../../../test/fakePlatform";
 import { setupTestLocator } from "../../../test/setupTestLocator";
 import { BaseModel } from "../BaseModel";
 import ExitDialog from "../dialogs/ExitDialog";
 import { Navigator } from "../navigator/Navigator";
-import { NavigatorView, type RouteView } from "../navigator/NavigatorView";
-import { type RouteName, route } from "../routes";
+import { NavigatorView } from "../navigator/NavigatorView";
+import { type RouteName, type RouteView, route } from "../routes";
 import { useViewModel } from "../useViewModel";
 import BottomNavView from "./BottomNavView";
 
@@ -46,34 +46,31 @@ function ProfilTab() {
   return <TabScreen page="Profil" />;
 }
 
-vi.mock("./tabs", () => ({
-  createTabs: () => [
-    { label: "Beranda", icon: "/assets/beranda.png", screen: BerandaTab },
-    { label: "Riwayat", icon: "/assets/riwayat.png", screen: RiwayatTab },
-    { label: "Profil", icon: "/assets/profil.png", screen: ProfilTab },
-  ],
-}));
-
-const views: Partial<Record<RouteName, RouteView>> = { BottomNavView, ExitDialog } as Partial<
-  Record<RouteName, RouteView>
->;
+// The tabs' screens come from the route table the navigator is given.
+const views = {
+  BottomNavView,
+  ExitDialog,
+  BookNewView: BerandaTab,
+  HistoryView: RiwayatTab,
+  ProfileView: ProfilTab,
+} as Partial<Record<RouteName, RouteView>>;
 
 describe("BottomNavView", () => {
   let platform: FakePlatform;
-  let navigator: Navigator;
+  let navigation: Navigator;
 
   beforeEach(async () => {
     inits.length = 0;
     platform = await setupTestLocator();
-    navigator = new Navigator({
+    navigation = new Navigator({
       kindOf: (name) => (name === "ExitDialog" ? "dialog" : "page"),
       exitApp: () => undefined,
       showToast: () => undefined,
     });
-    navigator.replaceAll(route("BottomNavView", undefined));
+    navigation.replaceAll(route("BottomNavView", undefined));
     render(
       <NavigatorView
-        navigator={navigator}
+        navigation={navigation}
         viewOf={(name) => {
           const view = views[name];
           if (!view) throw new Error(`no view ${name}`);
@@ -97,6 +94,8 @@ describe("BottomNavView", () => {
     await user.click(tab("Beranda"));
     await screen.findByRole("button", { name: "Beranda 0" });
     expect(inits).toEqual(["Beranda", "Riwayat", "Beranda"]);
+    // Light status icons over the home tab's red band, dark elsewhere.
+    expect(platform.record.statusIcons).toEqual(["light", "dark", "light"]);
     expect(platform.record.events.map((event) => event.params.nama_halaman)).toEqual([
       "Beranda",
       "Riwayat",
@@ -111,7 +110,7 @@ describe("BottomNavView", () => {
     await user.click(tab("Riwayat"));
     await user.click(await screen.findByRole("button", { name: "Riwayat 0" }));
     await act(() => {
-      void navigator.back();
+      void navigation.back();
     });
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByRole("heading", { name: "Keluar" })).toBeTruthy();
@@ -121,14 +120,14 @@ describe("BottomNavView", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(screen.getByRole("button", { name: "Riwayat 1" })).toBeTruthy();
     expect(inits).toEqual(["Beranda", "Riwayat"]);
-    expect(navigator.stack.map((entry) => entry.route.name)).toEqual(["BottomNavView"]);
+    expect(navigation.stack.map((entry) => entry.route.name)).toEqual(["BottomNavView"]);
     expect(platform.record.exits).toBe(0);
   });
 
   it("leaves the app on OK without closing the dialog first", async () => {
     const user = userEvent.setup();
     await act(() => {
-      void navigator.back();
+      void navigation.back();
     });
     await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "OK" }));
     expect(platform.record.exits).toBe(1);
@@ -138,15 +137,15 @@ describe("BottomNavView", () => {
   it("closes the exit dialog on a tap outside and on a second back", async () => {
     const user = userEvent.setup();
     await act(() => {
-      void navigator.back();
+      void navigation.back();
     });
     await user.click(await screen.findByRole("button", { name: "Close" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     await act(() => {
-      void navigator.back();
+      void navigation.back();
     });
     await screen.findByRole("dialog");
-    await act(() => navigator.back());
+    await act(() => navigation.back());
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(platform.record.exits).toBe(0);
   });

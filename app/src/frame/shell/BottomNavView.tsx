@@ -1,22 +1,25 @@
-import { Suspense, useState } from "react";
+import { Suspense } from "react";
+import { useRouteView } from "../navigator/navigatorReact";
 import { fontColorGrey, greyTextStyle, primaryColor, primaryTextStyle, semiBold } from "../theme";
 import { useViewModel } from "../useViewModel";
 import { BottomNavViewModel } from "./BottomNavViewModel";
-import { createTabs, type Tab } from "./tabs";
+import { type Tab, tabs } from "./tabs";
+import { useStatusIcons } from "./useStatusIcons";
 
 export default function BottomNavView() {
   const model = useViewModel(
     (services) => new BottomNavViewModel(services),
     (m, context) => m.init(context),
   );
-  const [tabs] = useState(createTabs);
   const selected = tabs[model.selectedIndex] ?? tabs[0];
-  const Screen = selected?.screen;
+  // The home tab's red band reaches under the status bar.
+  useStatusIcons(model.platform.systemBars, model.selectedIndex === 0 ? "light" : "dark");
+  const Screen = useRouteView(selected?.screen ?? "BookNewView");
   return (
     <div className="shell" style={{ backgroundColor: "#FAFAFA" }}>
       <div className="shell-body">
         <Suspense fallback={<div className="route-loading" />}>
-          {Screen && <Screen key={model.selectedIndex} args={undefined} />}
+          <Screen key={model.selectedIndex} args={undefined as never} />
         </Suspense>
       </div>
       <nav className="bottom-bar" aria-label="Menu utama">

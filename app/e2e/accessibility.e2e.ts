@@ -1,8 +1,7 @@
 // The screens a new passenger meets first, checked with axe for WCAG 2 A/AA failures.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-
-const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? "8787"}`;
+import { resetBackend } from "./localBackend";
 
 async function expectNoViolations(page: Page, screen: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page })
@@ -14,9 +13,7 @@ async function expectNoViolations(page: Page, screen: string): Promise<void> {
   expect(summary, `${screen} has accessibility violations`).toEqual([]);
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${BACKEND}/dev/reset`)).ok()).toBe(true);
-});
+test.beforeEach(async ({ request }) => resetBackend(request));
 
 test("sign-in, OTP, home and the outlet picker pass axe", async ({ page }) => {
   await page.goto("/");

@@ -1,46 +1,11 @@
 // Sign-in as a new user would do it, against the local back end: phone codes from its inbox,
 // the stand-in's refusal switch for the back end's own SMS code, WhatsApp links and guest entry.
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-
-const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? "8787"}`;
+import { expect, type Page, test } from "@playwright/test";
+import { BACKEND, latestCode, loggedFields, resetBackend } from "./localBackend";
 
 // Seed customers: one with a name, one the back end knows without a name yet.
 const NAMED = { digits: "81234567801", national: "081234567801", nama: "Rina Wulandari" };
 const NAMELESS = { digits: "85712345678" };
-
-interface InboxMessage {
-  channel: string;
-  to: string;
-  code: string;
-}
-
-interface LoggedRequest {
-  path: string;
-  fields: [string, string][];
-}
-
-async function resetBackend(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${BACKEND}/dev/reset`)).ok()).toBe(true);
-}
-
-/** The newest code sent on a channel. */
-async function latestCode(request: APIRequestContext, channel: string): Promise<string> {
-  let code = "";
-  await expect
-    .poll(async () => {
-      const messages = (await (await request.get(`${BACKEND}/dev/inbox/messages`)).json()) as InboxMessage[];
-      code = messages.find((message) => message.channel === channel)?.code ?? "";
-      return code;
-    })
-    .not.toBe("");
-  return code;
-}
-
-async function loggedFields(request: APIRequestContext, path: string): Promise<Record<string, string>[]> {
-  const answer = await request.get(`${BACKEND}/dev/requests?path=${encodeURIComponent(path)}`);
-  const logged = (await answer.json()) as LoggedRequest[];
-  return logged.map((entry) => Object.fromEntries(entry.fields));
-}
 
 /** The app opened fresh: the splash, then the sign-in screen. */
 async function openSignIn(page: Page): Promise<void> {

@@ -4,7 +4,11 @@ import { useScreenContext } from "../screenContextReact";
 export type ConfirmationChoice = "confirm" | "close";
 
 /** Closes with "confirm" ("YA, LANJUTKAN"), "close" ("TUTUP"), or nothing (the icon, a tap outside, back). */
-export default function ConfirmationDialog({ args }: { args: { title: string; message: string } }) {
+export default function CustomeAlertConfirmationRoute({
+  args,
+}: {
+  args: { title: string; message: string };
+}) {
   const context = useScreenContext();
   return (
     <CustomeAlertConfirmation

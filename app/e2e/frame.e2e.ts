@@ -1,36 +1,13 @@
 // The application frame in Chromium against the local back end: the splash with its version and
 // its 3-second wait, the sign-in screen or the shell, the exit dialog on back, and the retry.
 import { readFileSync } from "node:fs";
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+import { BACKEND, devEvents, resetBackend, seedString, storedValue } from "./localBackend";
 
-const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? "8787"}`;
 const { version } = JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as {
   version: string;
 };
 const SPLASH_DELAY_MS = 3_000;
-
-interface DevEvent {
-  kind: string;
-  fatal?: boolean;
-  message?: string;
-}
-
-async function resetBackend(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${BACKEND}/dev/reset`)).ok()).toBe(true);
-}
-
-/** Writes a settings-store value before the app starts, in the store's own format. */
-async function seedString(page: Page, key: string, value: string): Promise<void> {
-  await page.addInitScript(([name, stored]) => localStorage.setItem(`CapacitorStorage.${name}`, stored), [
-    key,
-    JSON.stringify({ t: "string", v: value }),
-  ] as const);
-}
-
-async function storedValue(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
-  return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
-}
 
 const tabBar = (page: Page) => page.getByRole("navigation", { name: "Menu utama" });
 
@@ -109,7 +86,7 @@ test("when the configuration cannot be fetched the splash offers Coba Lagi", asy
   await expect(page.getByText(`v.${version}`, { exact: true })).toBeVisible();
   await expect
     .poll(async () => {
-      const events = (await (await request.get(`${BACKEND}/dev/events`)).json()) as DevEvent[];
+      const events = await devEvents(request);
       return events.some((event) => event.kind === "crash" && event.fatal === true);
     })
     .toBe(true);

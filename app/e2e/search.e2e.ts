@@ -1,27 +1,8 @@
 // Trip search as a new user would do it against the local back end: a guest on the home screen,
 // the three form checks, a misspelt city in the origin picker, a destination, a date, the
 // schedule list with its fares and a sold-out row, and the choice of a departure.
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-
-const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? "8787"}`;
-
-interface LoggedRequest {
-  fields: [string, string][];
-}
-
-async function resetBackend(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${BACKEND}/dev/reset`)).ok()).toBe(true);
-}
-
-async function loggedFields(request: APIRequestContext, path: string): Promise<Record<string, string>[]> {
-  const answer = await request.get(`${BACKEND}/dev/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as LoggedRequest[]).map((entry) => Object.fromEntries(entry.fields));
-}
-
-async function storedValue(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
-  return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
-}
+import { expect, type Page, test } from "@playwright/test";
+import { loggedFields, resetBackend, storedValue } from "./localBackend";
 
 /** A day counted from today in Jakarta, as yyyy-mm-dd. */
 function jakartaDay(daysAhead: number): string {

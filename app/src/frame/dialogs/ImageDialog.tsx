@@ -1,5 +1,5 @@
 import { ImageDialog } from "../controls/ImageDialog";
 
-export default function QrDialog({ args }: { args: { text: string } }) {
+export default function ImageDialogRoute({ args }: { args: { text: string } }) {
   return <ImageDialog text={args.text} />;
 }

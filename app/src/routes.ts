@@ -1,0 +1,13 @@
+import { accountRoutes } from "./account/routes";
+import { frameRoutes } from "./frame/frameRoutes";
+import type { RouteTable } from "./frame/routes";
+import { infoRoutes } from "./info/routes";
+import { searchRoutes } from "./search/routes";
+
+/** Every screen of the app by name; handed to the frame at start-up. */
+export const routeTable: RouteTable = {
+  ...frameRoutes,
+  ...searchRoutes,
+  ...accountRoutes,
+  ...infoRoutes,
+};
