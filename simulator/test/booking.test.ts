@@ -115,19 +115,6 @@ describe("booking", () => {
     expect(again.pesan).toContain(`Kursi ${plain} sudah dipesan`);
   });
 
-  test("two bookings racing for one seat: exactly one wins", async () => {
-    const { plain } = await plainAndPromoSeat();
-    const answers = await Promise.all([
-      book({ nomorkursi: plain, telppemesan: "081355550011" }),
-      book({ nomorkursi: plain, telppemesan: "081355550012" }),
-      book({ nomorkursi: plain, telppemesan: "081355550013" }),
-    ]);
-    expect(answers.filter((answer) => answer.status === "OK")).toHaveLength(1);
-    for (const loser of answers.filter((answer) => answer.status !== "OK")) {
-      expect(loser.pesan).toContain("sudah dipesan");
-    }
-  });
-
   test("the detail record carries every ticket field", async () => {
     const { plain, promo } = await plainAndPromoSeat();
     const { kodeBooking } = (

@@ -65,7 +65,7 @@ export function startPhoneVerification(
 /** The phone and Google sign-in stand-in of the app's local platform. */
 export function authRoutes(app: FastifyInstance, db: Database.Database): void {
   app.post<{ Body: { phoneNumber: string } }>(
-    "/dev/auth/phone/send",
+    "/auth/phone/send",
     {
       schema: {
         body: {
@@ -92,7 +92,7 @@ export function authRoutes(app: FastifyInstance, db: Database.Database): void {
   );
 
   app.post<{ Body: { verificationId: string; code: string } }>(
-    "/dev/auth/phone/verify",
+    "/auth/phone/verify",
     {
       schema: {
         body: {
@@ -125,10 +125,10 @@ export function authRoutes(app: FastifyInstance, db: Database.Database): void {
     },
   );
 
-  app.get("/dev/auth/phone/refuse", async () => ({ refuse: readSwitch(db, PHONE_REFUSAL_SWITCH) }));
+  app.get("/auth/phone/refuse", async () => ({ refuse: readSwitch(db, PHONE_REFUSAL_SWITCH) }));
 
   app.post<{ Body: { refuse: boolean } }>(
-    "/dev/auth/phone/refuse",
+    "/auth/phone/refuse",
     {
       schema: {
         body: { type: "object", required: ["refuse"], properties: { refuse: { type: "boolean" } } },
@@ -140,10 +140,10 @@ export function authRoutes(app: FastifyInstance, db: Database.Database): void {
     },
   );
 
-  app.get("/dev/auth/google/accounts", async () => GOOGLE_ACCOUNTS);
+  app.get("/auth/google/accounts", async () => GOOGLE_ACCOUNTS);
 
   app.post<{ Body: { email: string } }>(
-    "/dev/auth/google/sign-in",
+    "/auth/google/sign-in",
     {
       schema: {
         body: {

@@ -237,7 +237,7 @@ export function inboxRoutes(
   reservationDevices: () => InboxDevice[],
 ): void {
   app.get<{ Querystring: { to?: string; channel?: InboxChannel } }>(
-    "/dev/inbox/messages",
+    "/inbox/messages",
     {
       schema: {
         querystring: {
@@ -249,7 +249,7 @@ export function inboxRoutes(
     async (request) => listInboxMessages(db, request.query),
   );
 
-  app.get<{ Querystring: { auto?: string } }>("/dev/inbox", async (request, reply) => {
+  app.get<{ Querystring: { auto?: string } }>("/inbox", async (request, reply) => {
     const ownDevices: InboxDevice[] = listDevices(db).map((device) => ({
       token: device.token,
       phone: "",

@@ -138,10 +138,10 @@ const pushMessageProperties = {
 export function pushRoutes(app: FastifyInstance, db: Database.Database): void {
   const hub = pushHubFor(db);
 
-  app.post("/dev/push/register", async () => ({ token: registerDevice(db) }));
+  app.post("/push/register", async () => ({ token: registerDevice(db) }));
 
   app.get<{ Querystring: { token: string } }>(
-    "/dev/push/stream",
+    "/push/stream",
     {
       schema: {
         querystring: {
@@ -175,7 +175,7 @@ export function pushRoutes(app: FastifyInstance, db: Database.Database): void {
   );
 
   app.post<{ Body: PushMessage & { token?: string } }>(
-    "/dev/push/send",
+    "/push/send",
     {
       schema: {
         body: {

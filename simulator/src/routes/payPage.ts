@@ -2,8 +2,9 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import type { Simulator } from "../context.ts";
 import { escapeHtml } from "../html.ts";
 import { rupiah } from "../money.ts";
-import { Refusal } from "../protocol/envelope.ts";
-import { expireOverdue, type PaymentSummary, payBooking, paymentSummary } from "../store/bookings.ts";
+import { Refusal } from "../refusal.ts";
+import { type PaymentSummary, paymentSummary } from "../store/answers.ts";
+import { expireOverdue, payBooking } from "../store/booking.ts";
 
 const BOOKING_CODE = /^[A-Z0-9]{4,20}$/;
 

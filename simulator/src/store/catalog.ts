@@ -1,5 +1,5 @@
 import type Database from "better-sqlite3";
-import { Refusal } from "../protocol/envelope.ts";
+import { Refusal } from "../refusal.ts";
 import type { DeparturePromo } from "./seed/timetable.ts";
 import type { SeatCell } from "./seed/vehicles.ts";
 import { all, one } from "./sql.ts";

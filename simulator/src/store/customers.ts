@@ -1,7 +1,7 @@
 import { createHash, randomBytes, randomInt } from "node:crypto";
 import type Database from "better-sqlite3";
 import { isEmail, nationalPhone } from "../phone.ts";
-import { Refusal } from "../protocol/envelope.ts";
+import { Refusal } from "../refusal.ts";
 import { one, run } from "./sql.ts";
 
 export interface Customer {

@@ -1,7 +1,7 @@
 import type Database from "better-sqlite3";
 import { rupiah } from "../money.ts";
 import { nationalPhone } from "../phone.ts";
-import { Refusal } from "../protocol/envelope.ts";
+import { Refusal } from "../refusal.ts";
 import type { Run } from "./catalog.ts";
 import { all, one } from "./sql.ts";
 

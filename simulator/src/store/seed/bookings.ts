@@ -1,4 +1,4 @@
-import type { BookingStatus } from "../bookings.ts";
+import type { BookingStatus } from "../bookingRows.ts";
 import { CUSTOMERS, type CustomerSeed } from "./customers.ts";
 
 export interface BookingSeed {
