@@ -105,10 +105,12 @@ describe("departures", () => {
     },
   );
 
-  test("the 06:00 run is sold out, the 05:00 run has a promotion, the 07:30 run a notice", async () => {
+  test("the 06:00 run is sold out, 11:00 and 13:00 have no other passengers, 05:00 a promotion, 07:30 a notice", async () => {
     const departures = (await scheduleOf("JKT01", "BDG01", day(12))) ?? [];
     const at = (jam: string) => departures.find((run) => run.jam_berangkat === jam);
     expect(at("06:00")?.sisa_kursi).toBe(0);
+    expect(at("11:00")).toMatchObject({ kapasitas: 23, sisa_kursi: 23 });
+    expect(at("13:00")).toMatchObject({ kapasitas: 10, sisa_kursi: 10 });
     expect((await layoutOf("1002", day(12))).petalayout.filter((seat) => seat.status === "p")).toEqual([]);
     expect(at("05:00")?.promo).toEqual([expect.objectContaining({ nominal: 20_000 })]);
 
@@ -124,7 +126,7 @@ describe("departures", () => {
       expect(await scheduleOf("SMG01", "YOG02", day(20), other)).toEqual(
         await scheduleOf("SMG01", "YOG02", day(20)),
       );
-      expect(await layoutOf("1005", day(20), other)).toEqual(await layoutOf("1005", day(20)));
+      expect(await layoutOf("1004", day(20), other)).toEqual(await layoutOf("1004", day(20)));
     } finally {
       await other.close();
     }

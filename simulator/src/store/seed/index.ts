@@ -52,7 +52,7 @@ function insertCatalog(db: Database.Database): void {
     run(
       db,
       `INSERT INTO timetable (id_produk, id_outlet_asal, id_outlet_tujuan, jam, service_id, tarif, durasi_jam,
-         promo_kode, promo_nama, promo_nominal, notice, always_full)
+         promo_kode, promo_nama, promo_nominal, notice, occupancy)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       row.idProduk,
       row.asal,
@@ -65,7 +65,7 @@ function insertCatalog(db: Database.Database): void {
       row.promo?.nama ?? null,
       row.promo?.nominal ?? null,
       row.notice,
-      row.alwaysFull ? 1 : 0,
+      row.occupancy,
     );
   }
   CHANNELS.forEach((channel, index) => {
