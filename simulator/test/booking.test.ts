@@ -205,13 +205,13 @@ describe("deadline and payment", () => {
     return { kode: kodeBooking, seat: plain };
   }
 
-  test("an unpaid booking past its deadline is cancelled and frees its seat", async () => {
+  test("an unpaid booking past its deadline expires and frees its seat", async () => {
     const { kode, seat } = await bookedSeat();
     await simulator.setClock("2026-12-20T08:59:59+07:00");
     expect((await detail(kode)).status).toBe("BOOKED");
     await simulator.setClock("2026-12-20T09:00:00+07:00");
     const record = await detail(kode);
-    expect(record.status).toBe("CANCELLED");
+    expect(record.status).toBe("EXPIRED");
     expect(record.detail_tiket[0]?.payment_url).toBe("");
     expect((await freeSeats(simulator, mainDeparture())).map((free) => free.label)).toContain(seat);
 

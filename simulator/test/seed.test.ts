@@ -221,8 +221,31 @@ describe("seed customers and bookings", () => {
     const list = (await simulator.ok("/reservasi/list", { telp: "081234567801", email: "" })).result as {
       status: string;
     }[];
-    expect(new Set(list.map((booking) => booking.status))).toEqual(new Set(["BOOKED", "PAID", "CANCELLED"]));
+    expect(new Set(list.map((booking) => booking.status))).toEqual(
+      new Set(["BOOKED", "PAID", "CANCELLED", "EXPIRED"]),
+    );
     expect((await simulator.ok("/reservasi/list", { telp: "", email: "" })).result).toEqual([]);
+  });
+
+  test("a return trip lists its return tickets apart; a one-way booking has no return list", async () => {
+    const detail = (await simulator.ok("/reservasi/detail", { kodebooking: "VRDPULP01" })).result as {
+      detail_tiket: { penumpang: { no_tiket: string }; id_outlet_asal: string; tgl_berangkat: string }[];
+      detail_tiket_pp: { penumpang: { no_tiket: string }; id_outlet_asal: string; tgl_berangkat: string }[];
+      total_bayar: number;
+    };
+    expect(detail.detail_tiket.map((ticket) => ticket.penumpang.no_tiket)).toEqual([
+      "VRDPULP0101",
+      "VRDPULP0102",
+    ]);
+    expect(detail.detail_tiket_pp.map((ticket) => ticket.penumpang.no_tiket)).toEqual([
+      "VRDPULP0103",
+      "VRDPULP0104",
+    ]);
+    expect(detail.detail_tiket[0]).toMatchObject({ id_outlet_asal: "JKT01", tgl_berangkat: "2026-12-26" });
+    expect(detail.detail_tiket_pp[0]).toMatchObject({ id_outlet_asal: "BDG01", tgl_berangkat: "2026-12-28" });
+    expect(detail.total_bayar).toBe(4 * 130_000 + 4000);
+    const oneWay = (await simulator.ok("/reservasi/detail", { kodebooking: "VRDPAID01" })).result;
+    expect(oneWay).toMatchObject({ detail_tiket_pp: null });
   });
 
   test("data persists in the database file across restarts", async () => {

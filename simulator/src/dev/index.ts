@@ -2,6 +2,7 @@ import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } f
 import type { Simulator } from "../context.ts";
 import { listRegistrations } from "../store/fcm.ts";
 import { authRoutes } from "./auth.ts";
+import { checkinRoutes } from "./checkin.ts";
 import { eventRoutes } from "./events.ts";
 import { type InboxDevice, inboxRoutes } from "./inboxPage.ts";
 import { pushHubFor, pushRoutes } from "./push.ts";
@@ -43,6 +44,7 @@ export const devServices: FastifyPluginAsync<DevServicesOptions> = async (app, {
   inboxRoutes(app, db, reservationDevices);
   authRoutes(app, db);
   pushRoutes(app, db);
+  checkinRoutes(app, db, settings.checkinQr);
   testControlRoutes(app, sim, () => {
     pushHubFor(db).closeAll();
     clearDevTables(db);

@@ -39,9 +39,10 @@ function statusBlock(summary: PaymentSummary, message: string): string {
   if (message) return `<p class="note failed">${escapeHtml(message)}</p>`;
   if (summary.status === "PAID")
     return '<p class="note paid">Pembayaran berhasil. Tiket Anda sudah lunas.</p>';
-  if (summary.status === "CANCELLED") {
+  if (summary.status === "EXPIRED") {
     return '<p class="note failed">Pemesanan dibatalkan karena melewati batas waktu pembayaran.</p>';
   }
+  if (summary.status !== "BOOKED") return '<p class="note failed">Pemesanan ini sudah dibatalkan.</p>';
   return `<form method="post" action="/pay/${escapeHtml(summary.kode)}"><button type="submit">Bayar</button></form>`;
 }
 

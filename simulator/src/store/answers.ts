@@ -26,10 +26,10 @@ export function bookingDetail(
   const batas = jakartaDateTime(new Date(booking.deadline_at));
   const waktuPesan = jakartaDateTime(new Date(booking.created_at));
   const paymentUrl = paymentUrlOf(booking, policy);
-  const tickets = ticketsOf(db, booking.kode).map((ticket) => {
+  const records = ticketsOf(db, booking.kode).map((ticket) => {
     const departure = requireRun(db, ticket.id_produk);
     const window = rescheduleWindow(ticket.tgl, now);
-    return {
+    const record = {
       penumpang: { nama: ticket.nama_penumpang, no_tiket: ticket.no_tiket, no_kursi: ticket.no_kursi },
       id_produk: ticket.id_produk,
       outlet_asal: departure.asal.nama,
@@ -58,7 +58,11 @@ export function bookingDetail(
       min_tgl_mutasi: window.min,
       max_tgl_mutasi: window.max,
     };
+    return { leg: ticket.leg, record };
   });
+  const legOf = (leg: number) =>
+    records.filter((ticket) => ticket.leg === leg).map((ticket) => ticket.record);
+  const returnTickets = legOf(1);
   return {
     kode_booking: booking.kode,
     status: booking.status,
@@ -76,8 +80,9 @@ export function bookingDetail(
     admin_fee: booking.admin_fee,
     total_bayar: booking.total_bayar,
     payment_url: paymentUrl,
-    detail_tiket: tickets,
-    detail_tiket_pp: null,
+    detail_tiket: legOf(0),
+    // A one-way booking has no return list at all, as the app reads it.
+    detail_tiket_pp: returnTickets.length > 0 ? returnTickets : null,
   };
 }
 

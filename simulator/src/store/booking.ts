@@ -28,7 +28,7 @@ function newOtp(): string {
   return String(randomInt(1_000_000)).padStart(6, "0");
 }
 
-/** Unpaid bookings past their deadline are cancelled and their seats freed. */
+/** Unpaid bookings past their deadline expire and free their seats. */
 export function expireOverdue(db: Database.Database, now: Date): void {
   const at = now.getTime();
   db.transaction(() => {
@@ -38,7 +38,7 @@ export function expireOverdue(db: Database.Database, now: Date): void {
          (SELECT kode FROM bookings WHERE status = 'BOOKED' AND deadline_at <= ?)`,
       at,
     );
-    run(db, "UPDATE bookings SET status = 'CANCELLED' WHERE status = 'BOOKED' AND deadline_at <= ?", at);
+    run(db, "UPDATE bookings SET status = 'EXPIRED' WHERE status = 'BOOKED' AND deadline_at <= ?", at);
   })();
 }
 
@@ -210,6 +210,7 @@ export function payBooking(db: Database.Database, kode: string, now: Date): void
   db.transaction(() => {
     const booking = findBooking(db, kode);
     if (booking.status === "PAID") throw new Refusal("Pemesanan ini sudah dibayar");
+    if (booking.status === "CANCELLED") throw new Refusal("Pemesanan ini sudah dibatalkan");
     if (booking.status !== "BOOKED" || booking.deadline_at <= now.getTime()) {
       throw new Refusal("Batas waktu pembayaran sudah lewat, pemesanan dibatalkan");
     }

@@ -6,7 +6,8 @@ import { type ChannelRow, findChannel } from "./channels.ts";
 import { takenSeats } from "./seats.ts";
 import { all, one } from "./sql.ts";
 
-export type BookingStatus = "BOOKED" | "PAID" | "CANCELLED";
+// "EXPIRED": unpaid past its deadline; "CANCELLED": called off by the operator.
+export type BookingStatus = "BOOKED" | "PAID" | "CANCELLED" | "EXPIRED";
 
 export interface BookingPolicy {
   deadlineMinutes: number;
@@ -40,6 +41,7 @@ export interface TicketRow {
   no_tiket: string;
   kode_booking: string;
   urutan: number;
+  leg: number;
   id_produk: string;
   tgl: string;
   no_kursi: string;

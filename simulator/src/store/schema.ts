@@ -102,6 +102,8 @@ CREATE TABLE IF NOT EXISTS tickets (
   no_tiket TEXT PRIMARY KEY,
   kode_booking TEXT NOT NULL REFERENCES bookings(kode),
   urutan INTEGER NOT NULL,
+  -- 0 for the outbound trip, 1 for the return of a return trip.
+  leg INTEGER NOT NULL DEFAULT 0,
   id_produk TEXT NOT NULL REFERENCES timetable(id_produk),
   tgl TEXT NOT NULL,
   no_kursi TEXT NOT NULL,

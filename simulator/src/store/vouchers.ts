@@ -59,7 +59,7 @@ function liveBookingsOf(db: Database.Database, telp: string, kodeVoucher?: strin
   const row = one<{ count: number }>(
     db,
     `SELECT COUNT(*) AS count FROM bookings
-     WHERE telp_pemesan = ? AND status <> 'CANCELLED' AND (? IS NULL OR kode_voucher = ? COLLATE NOCASE)`,
+     WHERE telp_pemesan = ? AND status NOT IN ('CANCELLED', 'EXPIRED') AND (? IS NULL OR kode_voucher = ? COLLATE NOCASE)`,
     telp,
     kodeVoucher ?? null,
     kodeVoucher ?? null,
