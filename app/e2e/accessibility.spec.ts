@@ -15,7 +15,7 @@ async function expectNoViolations(page: Page, screen: string): Promise<void> {
 }
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${BACKEND}/dev/reset`)).ok()).toBe(true);
+  expect((await request.post(`${BACKEND}/dev/reset`, { data: {} })).ok()).toBe(true);
 });
 
 test("sign-in, OTP, home and the outlet picker pass axe", async ({ page }) => {

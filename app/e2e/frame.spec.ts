@@ -16,7 +16,7 @@ interface DevEvent {
 }
 
 async function resetBackend(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${BACKEND}/dev/reset`)).ok()).toBe(true);
+  expect((await request.post(`${BACKEND}/dev/reset`, { data: {} })).ok()).toBe(true);
 }
 
 /** Writes a settings-store value before the app starts, in the store's own format. */

@@ -10,7 +10,7 @@ interface LoggedRequest {
 }
 
 async function resetBackend(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${BACKEND}/dev/reset`)).ok()).toBe(true);
+  expect((await request.post(`${BACKEND}/dev/reset`, { data: {} })).ok()).toBe(true);
 }
 
 async function loggedFields(request: APIRequestContext, path: string): Promise<Record<string, string>[]> {

@@ -20,7 +20,7 @@ interface LoggedRequest {
 }
 
 async function resetBackend(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${BACKEND}/dev/reset`)).ok()).toBe(true);
+  expect((await request.post(`${BACKEND}/dev/reset`, { data: {} })).ok()).toBe(true);
 }
 
 /** The newest code sent on a channel. */

@@ -4,10 +4,16 @@ import { fileURLToPath } from "node:url";
 import cors from "@fastify/cors";
 import formbody from "@fastify/formbody";
 import type Database from "better-sqlite3";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from "fastify";
 import { createClock } from "./clock.ts";
 import type { Simulator } from "./context.ts";
 import { devServices } from "./dev/index.ts";
+import { refused } from "./protocol/envelope.ts";
 import { FaultPlan } from "./protocol/faults.ts";
 import { parseForm } from "./protocol/form.ts";
 import { protocolPlugin } from "./protocol/plugin.ts";
@@ -28,6 +34,24 @@ function openDatabase(path: string): Database.Database {
   const file = isAbsolute(path) ? path : resolve(REPO_ROOT, path);
   mkdirSync(dirname(file), { recursive: true });
   return openDb(file);
+}
+
+/**
+ * An address the router cannot take apart (a path value over its length limit, broken percent-encoding):
+ * answered before any hook runs, so the CORS header is set here, and the address is not echoed.
+ */
+function unroutable(error: FastifyError, request: FastifyRequest, reply: FastifyReply, appOrigins: string[]) {
+  const { origin } = request.headers;
+  if (origin !== undefined && appOrigins.includes(origin)) {
+    reply.header("access-control-allow-origin", origin).header("vary", "Origin");
+  }
+  const status = error.code === "FST_ERR_MAX_PARAM_LENGTH" ? 414 : 400;
+  if (request.url.startsWith("/dev/")) {
+    return reply
+      .code(status)
+      .send({ error: { code: "bad-request", message: "The address cannot be read." } });
+  }
+  return reply.code(status).send(refused("Alamat permintaan tidak valid atau terlalu panjang", "INVALID"));
 }
 
 export interface BuiltServer {
@@ -58,7 +82,11 @@ export function buildSimulator(settings: Settings, options: { reset?: boolean } 
   };
   if (ensureSchema(db).empty || options.reset) seedStore(db, clock.now());
 
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    frameworkErrors: (error, request, reply) => unroutable(error, request, reply, settings.appOrigins),
+  });
   app.register(cors, { origin: settings.appOrigins, methods: ["GET", "HEAD", "POST", "DELETE"] });
   app.register(formbody, { parser: parseForm });
 

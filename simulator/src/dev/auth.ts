@@ -8,7 +8,8 @@ import { readSwitch, writeSwitch } from "./tables.ts";
 export const PHONE_REFUSAL_SWITCH = "phone_refuse";
 
 const SESSION_LIFETIME_MS = 10 * 60_000;
-const E164 = /^\+[1-9][0-9]{6,14}$/;
+// E.164 allows 15 digits; the app lets 16 through after "+62", and so does the stand-in.
+const PHONE_NUMBER = /^\+[1-9][0-9]{6,17}$/;
 
 export interface GoogleAccount {
   email: string;
@@ -84,7 +85,7 @@ export function authRoutes(app: FastifyInstance, db: Database.Database): void {
         );
       }
       const { phoneNumber } = request.body;
-      if (!E164.test(phoneNumber)) {
+      if (!PHONE_NUMBER.test(phoneNumber)) {
         return refuse(reply, "invalid-phone-number", "The phone number is not a valid E.164 number.");
       }
       return { verificationId: startPhoneVerification(db, phoneNumber) };

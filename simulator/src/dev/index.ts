@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
 import type { Simulator } from "../context.ts";
+import { baseUrl, type Settings } from "../settings.ts";
 import { listRegistrations } from "../store/fcm.ts";
 import { authRoutes } from "./auth.ts";
 import { checkinRoutes } from "./checkin.ts";
@@ -25,12 +26,52 @@ function devErrorHandler(error: FastifyError, request: FastifyRequest, reply: Fa
   return reply.code(status).send({ error: { code, message } });
 }
 
+const READING = new Set(["GET", "HEAD", "OPTIONS"]);
+
+/** The app's origins and the simulator's own (its pages post to it); fixed, so a rebound host name gains nothing. */
+function trustedOrigins(settings: Settings): Set<string> {
+  return new Set([
+    ...settings.appOrigins,
+    baseUrl(settings),
+    `http://127.0.0.1:${settings.port}`,
+    `http://localhost:${settings.port}`,
+  ]);
+}
+
+function isJson(contentType: string | undefined): boolean {
+  return (contentType ?? "").split(";")[0]?.trim().toLowerCase() === "application/json";
+}
+
 /** Development stand-ins for the cloud services and the test controls, registered under "/dev". */
 export const devServices: FastifyPluginAsync<DevServicesOptions> = async (app, { sim, resetProtocol }) => {
   const { db, settings } = sim;
   createDevTables(db);
 
   app.setErrorHandler(devErrorHandler);
+
+  // Another site's page may post forms here: a changing action needs a trusted origin (a browser always sends
+  // one; tools send none) and a JSON body, which no form can send without the CORS preflight refusing it.
+  const trusted = trustedOrigins(settings);
+  app.addHook("onRequest", async (request, reply) => {
+    if (READING.has(request.method)) return;
+    const { origin } = request.headers;
+    if (origin !== undefined && !trusted.has(origin)) {
+      return reply.code(403).send({
+        error: {
+          code: "forbidden-origin",
+          message: "Development actions are open to the app's origins only.",
+        },
+      });
+    }
+    if (request.method === "POST" && !isJson(request.headers["content-type"])) {
+      return reply.code(415).send({
+        error: {
+          code: "unsupported-media-type",
+          message: "Development actions take a JSON body (application/json).",
+        },
+      });
+    }
+  });
   app.setNotFoundHandler(async (_request, reply) =>
     reply.code(404).send({ error: { code: "not-found", message: "Not found" } }),
   );

@@ -157,7 +157,7 @@ describe("push stand-in", () => {
   test("the server's reset drops the devices and ends their streams", async () => {
     const token = await register();
     const stream = await openStream(token);
-    await ctx.app.inject({ method: "POST", url: "/dev/reset" });
+    await ctx.app.inject({ method: "POST", url: "/dev/reset", payload: {} });
     expect(pushHubFor(ctx.db).openStreams(token)).toBe(0);
     expect((await ctx.app.inject(`/dev/push/stream?token=${token}`)).statusCode).toBe(404);
     stream.close();
