@@ -22,7 +22,7 @@ export interface DevEvent {
 
 /** Back to the seed data, with empty logs and no faults. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${BACKEND}/dev/reset`)).ok()).toBe(true);
+  expect((await request.post(`${BACKEND}/dev/reset`, { data: {} })).ok()).toBe(true);
 }
 
 /** The form fields of every request the back end received on `path`, oldest first. */

@@ -4,7 +4,7 @@ import type { Protocol } from "./protocol/endpoint.ts";
 import type { FaultPlan } from "./protocol/faults.ts";
 import type { RequestLog } from "./protocol/requestLog.ts";
 import type { Settings } from "./settings.ts";
-import type { BookingPolicy } from "./store/bookings.ts";
+import type { BookingPolicy } from "./store/bookingRows.ts";
 
 /** What the routes of one server share. */
 export interface Simulator {

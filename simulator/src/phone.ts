@@ -9,7 +9,8 @@ export function nationalPhone(text: string): string | null {
   else if (compact.startsWith("62")) national = `0${compact.slice(2)}`;
   else if (compact.startsWith("8")) national = `0${compact}`;
   else national = compact;
-  return /^08\d{7,14}$/.test(national) ? national : null;
+  // Up to 16 digits after "+62", as many as the app's phone field lets through.
+  return /^08\d{7,15}$/.test(national) ? national : null;
 }
 
 // A plain shape check: something@domain.tld, no blanks.

@@ -12,26 +12,16 @@ import Fastify, {
 } from "fastify";
 import { createClock } from "./clock.ts";
 import type { Simulator } from "./context.ts";
-import { devErrorHandler, devServices, resetDev } from "./dev/index.ts";
-import { refused, SERVER_ERROR } from "./protocol/envelope.ts";
-import { type FaultKind, FaultPlan, HTML_ERROR_PAGE, MALFORMED_JSON } from "./protocol/faults.ts";
-import { formPairs, parseForm } from "./protocol/form.ts";
-import { headerValues, RequestLog } from "./protocol/requestLog.ts";
-import { TOKEN_MESSAGES, TokenStore } from "./protocol/tokens.ts";
-import { bookingRoutes } from "./routes/booking.ts";
-import { customerRoutes } from "./routes/customer.ts";
-import { memberRoutes } from "./routes/member.ts";
-import { outletRoutes } from "./routes/outlets.ts";
-import { paymentRoutes } from "./routes/payment.ts";
-import { payPageRoutes } from "./routes/payPage.ts";
-import { scheduleRoutes } from "./routes/schedules.ts";
-import { seatRoutes } from "./routes/seats.ts";
-import { testControlRoutes } from "./routes/testControls.ts";
-import { tokenRefusal, tokenRoutes } from "./routes/token.ts";
-import { voucherRoutes } from "./routes/vouchers.ts";
-import { whatsappRoutes } from "./routes/whatsapp.ts";
+import { devServices } from "./dev/index.ts";
+import { refused } from "./protocol/envelope.ts";
+import { FaultPlan } from "./protocol/faults.ts";
+import { parseForm } from "./protocol/form.ts";
+import { protocolPlugin } from "./protocol/plugin.ts";
+import { RequestLog } from "./protocol/requestLog.ts";
+import { TokenStore } from "./protocol/tokens.ts";
+import { reservationRoutes } from "./routes/index.ts";
 import { baseUrl, type Settings } from "./settings.ts";
-import { expireOverdue } from "./store/bookings.ts";
+import { expireOverdue } from "./store/booking.ts";
 import { openDb } from "./store/db.ts";
 import { ensureSchema } from "./store/schema.ts";
 import { seedStore } from "./store/seed/index.ts";
@@ -46,44 +36,22 @@ function openDatabase(path: string): Database.Database {
   return openDb(file);
 }
 
-function isDevPath(path: string): boolean {
-  return path.startsWith("/dev/");
-}
-
-function pathOf(request: FastifyRequest): string {
-  return request.url.split("?")[0] ?? request.url;
-}
-
-function queryPairs(request: FastifyRequest): [string, string][] {
-  const at = request.url.indexOf("?");
-  return at < 0 ? [] : [...new URLSearchParams(request.url.slice(at + 1))];
-}
-
-function sendFault(
-  sim: Simulator,
-  kind: FaultKind,
-  path: string,
-  reply: FastifyReply,
-): FastifyReply | undefined {
-  switch (kind) {
-    case "timeout":
-      // Held, then dropped without an answer, as a dead upstream does.
-      reply.hijack();
-      setTimeout(() => reply.raw.destroy(), sim.settings.faultTimeoutMs);
-      return undefined;
-    case "html":
-      return reply.code(502).type("text/html; charset=utf-8").send(HTML_ERROR_PAGE);
-    case "malformed":
-      return reply.code(200).type("application/json; charset=utf-8").send(MALFORMED_JSON);
-    case "token":
-      return reply
-        .code(401)
-        .send(
-          path === "/client_token.php"
-            ? tokenRefusal("Client tidak terdaftar atau client secret salah")
-            : refused(TOKEN_MESSAGES.invalid, "UNAUTHORIZED"),
-        );
+/**
+ * An address the router cannot take apart (a path value over its length limit, broken percent-encoding):
+ * answered before any hook runs, so the CORS header is set here, and the address is not echoed.
+ */
+function unroutable(error: FastifyError, request: FastifyRequest, reply: FastifyReply, appOrigins: string[]) {
+  const { origin } = request.headers;
+  if (origin !== undefined && appOrigins.includes(origin)) {
+    reply.header("access-control-allow-origin", origin).header("vary", "Origin");
   }
+  const status = error.code === "FST_ERR_MAX_PARAM_LENGTH" ? 414 : 400;
+  if (request.url.startsWith("/dev/")) {
+    return reply
+      .code(status)
+      .send({ error: { code: "bad-request", message: "The address cannot be read." } });
+  }
+  return reply.code(status).send(refused("Alamat permintaan tidak valid atau terlalu panjang", "INVALID"));
 }
 
 export interface BuiltServer {
@@ -114,7 +82,11 @@ export function buildSimulator(settings: Settings, options: { reset?: boolean } 
   };
   if (ensureSchema(db).empty || options.reset) seedStore(db, clock.now());
 
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    frameworkErrors: (error, request, reply) => unroutable(error, request, reply, settings.appOrigins),
+  });
   app.register(cors, { origin: settings.appOrigins, methods: ["GET", "HEAD", "POST", "DELETE"] });
   app.register(formbody, { parser: parseForm });
 
@@ -126,63 +98,21 @@ export function buildSimulator(settings: Settings, options: { reset?: boolean } 
     jsonParser(request, text, done);
   });
 
-  app.addHook("preHandler", async (request, reply) => {
-    const path = pathOf(request);
-    if (isDevPath(path) || request.method === "OPTIONS") return;
-    sim.log.add({
-      at: clock.now().toISOString(),
-      method: request.method,
-      path,
-      headers: headerValues(request.headers),
-      fields: formPairs(request.body),
-      query: queryPairs(request),
-    });
-    const fault = sim.faults.take(path);
-    if (fault) return sendFault(sim, fault, path, reply);
+  app.register(protocolPlugin, {
+    log: sim.log,
+    faults: sim.faults,
+    clock,
+    faultTimeoutMs: settings.faultTimeoutMs,
+    routes: (protocol) => reservationRoutes(protocol, sim),
   });
-
-  const reset = () => {
-    seedStore(db, clock.now());
-    resetDev(db);
-    sim.log.clear();
-    sim.faults.clear();
-  };
-
-  tokenRoutes(app, sim);
-  outletRoutes(app, sim);
-  scheduleRoutes(app, sim);
-  seatRoutes(app, sim);
-  bookingRoutes(app, sim);
-  voucherRoutes(app, sim);
-  paymentRoutes(app, sim);
-  customerRoutes(app, sim);
-  memberRoutes(app, sim);
-  whatsappRoutes(app, sim);
-  payPageRoutes(app, sim);
-  testControlRoutes(app, sim, reset);
-  app.register(devServices, { db, settings });
-
-  // Errors raised before a route runs (a body that cannot be read, too large, of an unknown type):
-  // the protocol answers them in its envelope, the development services in their own shape.
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (isDevPath(pathOf(request))) return devErrorHandler(error, request, reply);
-    const status = error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) request.log.error(error);
-    return reply
-      .code(status)
-      .send(
-        status === 500
-          ? refused(SERVER_ERROR)
-          : refused("Data permintaan tidak dapat dibaca, silakan coba lagi", "INVALID"),
-      );
-  });
-
-  app.setNotFoundHandler(async (request, reply) => {
-    const path = pathOf(request);
-    if (isDevPath(path) || path.startsWith("/content/")) {
-      return reply.code(404).send({ error: { code: "not-found", message: "Not found" } });
-    }
-    return reply.code(404).send(refused("Alamat layanan tidak ditemukan", "NOT_FOUND"));
+  app.register(devServices, {
+    prefix: "/dev",
+    sim,
+    resetProtocol: () => {
+      seedStore(db, clock.now());
+      sim.log.clear();
+      sim.faults.clear();
+    },
   });
 
   app.addHook("onClose", async () => db.close());

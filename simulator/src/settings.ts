@@ -16,6 +16,14 @@ export interface Settings {
   /** The client name the remote configuration hands out; the back end registers `${clientId}-2`. */
   clientId: string;
   clientSecret: string;
+  /** What the check-in QR digest is made of besides the ticket and the booking code. */
+  checkinQr: CheckinQrSecrets;
+}
+
+export interface CheckinQrSecrets {
+  prefix: string;
+  salt1: string;
+  salt2: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -27,6 +35,21 @@ const DEFAULT_WA_VERIFY_TOKEN =
 function text(env: Env, name: string, fallback: string): string {
   const value = env[name]?.trim();
   return value ? value : fallback;
+}
+
+// Development values only; the operator's own are shared with its check-in scanner and never committed.
+const DEV_CHECKIN_QR: CheckinQrSecrets = {
+  prefix: "VRDDEV",
+  salt1: "LocalCheckinSaltOne1",
+  salt2: "LocalCheckinSaltTwo222",
+};
+
+function fixedLength(env: Env, name: string, fallback: string): string {
+  const value = text(env, name, fallback);
+  if (value.length !== fallback.length) {
+    throw new Error(`Setting ${name} must be ${fallback.length} characters long, got ${value.length}`);
+  }
+  return value;
 }
 
 function positiveNumber(env: Env, name: string, fallback: number): number {
@@ -55,6 +78,11 @@ export function readSettings(env: Env = process.env): Settings {
     faultTimeoutMs: positiveNumber(env, "FAULT_TIMEOUT_MS", 30_000),
     clientId: text(env, "CLIENT_ID", "varodi-app"),
     clientSecret: text(env, "CLIENT_SECRET", "varodi-local-secret"),
+    checkinQr: {
+      prefix: fixedLength(env, "CHECKIN_QR_PREFIX", DEV_CHECKIN_QR.prefix),
+      salt1: fixedLength(env, "CHECKIN_QR_SALT1", DEV_CHECKIN_QR.salt1),
+      salt2: fixedLength(env, "CHECKIN_QR_SALT2", DEV_CHECKIN_QR.salt2),
+    },
   };
 }
 

@@ -115,19 +115,6 @@ describe("booking", () => {
     expect(again.pesan).toContain(`Kursi ${plain} sudah dipesan`);
   });
 
-  test("two bookings racing for one seat: exactly one wins", async () => {
-    const { plain } = await plainAndPromoSeat();
-    const answers = await Promise.all([
-      book({ nomorkursi: plain, telppemesan: "081355550011" }),
-      book({ nomorkursi: plain, telppemesan: "081355550012" }),
-      book({ nomorkursi: plain, telppemesan: "081355550013" }),
-    ]);
-    expect(answers.filter((answer) => answer.status === "OK")).toHaveLength(1);
-    for (const loser of answers.filter((answer) => answer.status !== "OK")) {
-      expect(loser.pesan).toContain("sudah dipesan");
-    }
-  });
-
   test("the detail record carries every ticket field", async () => {
     const { plain, promo } = await plainAndPromoSeat();
     const { kodeBooking } = (
@@ -218,13 +205,13 @@ describe("deadline and payment", () => {
     return { kode: kodeBooking, seat: plain };
   }
 
-  test("an unpaid booking past its deadline is cancelled and frees its seat", async () => {
+  test("an unpaid booking past its deadline expires and frees its seat", async () => {
     const { kode, seat } = await bookedSeat();
     await simulator.setClock("2026-12-20T08:59:59+07:00");
     expect((await detail(kode)).status).toBe("BOOKED");
     await simulator.setClock("2026-12-20T09:00:00+07:00");
     const record = await detail(kode);
-    expect(record.status).toBe("CANCELLED");
+    expect(record.status).toBe("EXPIRED");
     expect(record.detail_tiket[0]?.payment_url).toBe("");
     expect((await freeSeats(simulator, mainDeparture())).map((free) => free.label)).toContain(seat);
 

@@ -312,7 +312,7 @@ describe("booking management", () => {
       expect(item.outlet_asal).not.toBe("");
       expect(item.outlet_tujuan).not.toBe("");
       expect(item.tgl_berangkat).toMatch(/^\d{4}-\d\d-\d\d$/);
-      expect(["BOOKED", "PAID", "CANCELLED"]).toContain(item.status);
+      expect(["BOOKED", "PAID", "CANCELLED", "EXPIRED"]).toContain(item.status);
     }
 
     const detail = await reservasi().rDetail("VRDPAID01");

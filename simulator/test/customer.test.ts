@@ -54,7 +54,13 @@ describe("OTP login", () => {
       simulator.call("/customer/login_alt", loginFields({ tipe: "otp-sms", auth, telp: RINA.telp, otp }));
     expect((await attempt("000000")).pesan).toBe("Kode OTP yang Anda masukkan salah");
     expect((await attempt(code)).status).toBe("OK");
-    expect((await attempt(code)).pesan).toContain("tidak ditemukan");
+    expect((await attempt(code)).pesan).toContain("sudah digunakan");
+    // After a wrong stand-in code the app tries the back end's login with no request of its own.
+    const fallback = await simulator.call(
+      "/customer/login_alt",
+      loginFields({ tipe: "otp-sms", auth: "", telp: RINA.telp, otp: "123456" }),
+    );
+    expect(fallback.pesan).toBe("Kode OTP yang Anda masukkan salah");
 
     const second = await sendCode("otp-sms", { telp: RINA.telp });
     const retry = (otp: string) =>
@@ -64,6 +70,16 @@ describe("OTP login", () => {
       );
     for (let index = 0; index < 5; index++) await retry("000000");
     expect((await retry(second.code)).pesan).toContain("Terlalu banyak");
+  });
+
+  test("a number of 16 digits after +62, the longest the app lets through, gets a code", async () => {
+    const telp = "+628123456789012345";
+    const { auth, code } = await sendCode("otp-sms", { telp });
+    const login = await simulator.call(
+      "/customer/login_alt",
+      loginFields({ tipe: "otp-sms", auth, telp, otp: code }),
+    );
+    expect(login).toMatchObject({ status: "OK", result: { no_telp: "08123456789012345" } });
   });
 
   test("a code for one number does not sign in another", async () => {

@@ -48,7 +48,7 @@ export class TestSimulator {
   }
 
   async reset(): Promise<void> {
-    const response = await this.app.inject({ method: "POST", url: "/dev/reset" });
+    const response = await this.app.inject({ method: "POST", url: "/dev/reset", payload: {} });
     if (response.statusCode !== 200) throw new Error(`reset failed: ${response.body}`);
   }
 

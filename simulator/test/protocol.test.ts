@@ -143,7 +143,7 @@ describe("request log", () => {
     ]);
     const [call] = (await simulator.app.inject("/dev/requests?path=/keberangkatan")).json();
     expect(call.method).toBe("POST");
-    expect(call.headers.authorization).toMatch(/^Bearer \S+$/);
+    expect(call.headers.authorization).toBe("Bearer ***");
     expect(call.fields.map(([name]: [string, string]) => name).slice(0, 3)).toEqual([
       "tglberangkat",
       "outletasal",
@@ -151,6 +151,84 @@ describe("request log", () => {
     ]);
     await simulator.app.inject({ method: "DELETE", url: "/dev/requests" });
     expect((await simulator.app.inject("/dev/requests")).json()).toEqual([]);
+  });
+});
+
+describe("secrets and addresses", () => {
+  test("the log masks the ID token of a sign-in but shows that none came", async () => {
+    const fields = {
+      tipe: "firebase-telp",
+      auth: "",
+      telp: "081234567801",
+      email: "",
+      otp: "",
+      token_firebase: "",
+    };
+    await simulator.call("/customer/login_alt", { ...fields, token_firebase: "eyJ.rahasia.tanda" });
+    await simulator.call("/customer/login_alt", fields, "null");
+    const logged = (await simulator.app.inject("/dev/requests?path=/customer/login_alt")).json();
+    expect(logged.map((entry: { fields: [string, string][] }) => entry.fields.at(-1))).toEqual([
+      ["token_firebase", "***"],
+      ["token_firebase", ""],
+    ]);
+    expect(logged[1].headers.authorization).toBe("Bearer null");
+  });
+
+  test("an address too long for the router is answered in the envelope, with CORS, without echoing it", async () => {
+    const auth = "A".repeat(500);
+    const response = await simulator.app.inject({
+      method: "GET",
+      url: `/api/whatsapp-verify/token/${auth}`,
+      headers: { origin: "http://localhost:5173" },
+    });
+    expect(response.statusCode).toBe(414);
+    expect(response.headers["access-control-allow-origin"]).toBe("http://localhost:5173");
+    expect(response.json().zelmora).toMatchObject({
+      status: "INVALID",
+      pesan: expect.stringContaining("Alamat"),
+    });
+    expect(response.body).not.toContain(auth);
+  });
+});
+
+describe("development actions", () => {
+  test.each([
+    [
+      "a page of another origin",
+      { origin: "http://evil.example", "content-type": "application/json" },
+      "{}",
+      403,
+    ],
+    ["a form post", { "content-type": "application/x-www-form-urlencoded" }, "now=", 415],
+    ["a plain text post", { "content-type": "text/plain" }, "{}", 415],
+    ["no body at all", {}, undefined, 415],
+  ])("refuse %s", async (_case, headers, payload, status) => {
+    await simulator.app.inject({
+      method: "POST",
+      url: "/dev/faults",
+      payload: { path: "/outletasal", kind: "html" },
+    });
+    const response = await simulator.app.inject({ method: "POST", url: "/dev/reset", headers, payload });
+    expect(response.statusCode).toBe(status);
+    expect((await simulator.app.inject("/dev/faults")).json()).toHaveLength(1);
+  });
+
+  test("are open to the app's origin, the inbox page's own and tools that send no origin", async () => {
+    for (const origin of ["http://localhost:5173", "http://127.0.0.1:8787", undefined]) {
+      const response = await simulator.app.inject({
+        method: "POST",
+        url: "/dev/reset",
+        headers: origin ? { origin } : {},
+        payload: {},
+      });
+      expect(response.statusCode).toBe(200);
+    }
+    const crossSite = await simulator.app.inject({
+      method: "DELETE",
+      url: "/dev/requests",
+      headers: { origin: "http://evil.example" },
+    });
+    expect(crossSite.statusCode).toBe(403);
   });
 });
 

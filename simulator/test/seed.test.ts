@@ -105,10 +105,12 @@ describe("departures", () => {
     },
   );
 
-  test("the 06:00 run is sold out, the 05:00 run has a promotion, the 07:30 run a notice", async () => {
+  test("the 06:00 run is sold out, 11:00 and 13:00 have no other passengers, 05:00 a promotion, 07:30 a notice", async () => {
     const departures = (await scheduleOf("JKT01", "BDG01", day(12))) ?? [];
     const at = (jam: string) => departures.find((run) => run.jam_berangkat === jam);
     expect(at("06:00")?.sisa_kursi).toBe(0);
+    expect(at("11:00")).toMatchObject({ kapasitas: 23, sisa_kursi: 23 });
+    expect(at("13:00")).toMatchObject({ kapasitas: 10, sisa_kursi: 10 });
     expect((await layoutOf("1002", day(12))).petalayout.filter((seat) => seat.status === "p")).toEqual([]);
     expect(at("05:00")?.promo).toEqual([expect.objectContaining({ nominal: 20_000 })]);
 
@@ -124,7 +126,7 @@ describe("departures", () => {
       expect(await scheduleOf("SMG01", "YOG02", day(20), other)).toEqual(
         await scheduleOf("SMG01", "YOG02", day(20)),
       );
-      expect(await layoutOf("1005", day(20), other)).toEqual(await layoutOf("1005", day(20)));
+      expect(await layoutOf("1004", day(20), other)).toEqual(await layoutOf("1004", day(20)));
     } finally {
       await other.close();
     }
@@ -219,8 +221,31 @@ describe("seed customers and bookings", () => {
     const list = (await simulator.ok("/reservasi/list", { telp: "081234567801", email: "" })).result as {
       status: string;
     }[];
-    expect(new Set(list.map((booking) => booking.status))).toEqual(new Set(["BOOKED", "PAID", "CANCELLED"]));
+    expect(new Set(list.map((booking) => booking.status))).toEqual(
+      new Set(["BOOKED", "PAID", "CANCELLED", "EXPIRED"]),
+    );
     expect((await simulator.ok("/reservasi/list", { telp: "", email: "" })).result).toEqual([]);
+  });
+
+  test("a return trip lists its return tickets apart; a one-way booking has no return list", async () => {
+    const detail = (await simulator.ok("/reservasi/detail", { kodebooking: "VRDPULP01" })).result as {
+      detail_tiket: { penumpang: { no_tiket: string }; id_outlet_asal: string; tgl_berangkat: string }[];
+      detail_tiket_pp: { penumpang: { no_tiket: string }; id_outlet_asal: string; tgl_berangkat: string }[];
+      total_bayar: number;
+    };
+    expect(detail.detail_tiket.map((ticket) => ticket.penumpang.no_tiket)).toEqual([
+      "VRDPULP0101",
+      "VRDPULP0102",
+    ]);
+    expect(detail.detail_tiket_pp.map((ticket) => ticket.penumpang.no_tiket)).toEqual([
+      "VRDPULP0103",
+      "VRDPULP0104",
+    ]);
+    expect(detail.detail_tiket[0]).toMatchObject({ id_outlet_asal: "JKT01", tgl_berangkat: "2026-12-26" });
+    expect(detail.detail_tiket_pp[0]).toMatchObject({ id_outlet_asal: "BDG01", tgl_berangkat: "2026-12-28" });
+    expect(detail.total_bayar).toBe(4 * 130_000 + 4000);
+    const oneWay = (await simulator.ok("/reservasi/detail", { kodebooking: "VRDPAID01" })).result;
+    expect(oneWay).toMatchObject({ detail_tiket_pp: null });
   });
 
   test("data persists in the database file across restarts", async () => {

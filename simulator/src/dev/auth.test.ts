@@ -90,8 +90,8 @@ describe("phone sign-in stand-in", () => {
   test.each([
     ["a number without +", { phoneNumber: "081234567890" }, "auth/invalid-phone-number"],
     [
-      "a number longer than E.164 allows",
-      { phoneNumber: "+621234567890123456" },
+      "a number longer than the app lets through (17 digits after +62)",
+      { phoneNumber: "+6281234567890123456" },
       "auth/invalid-phone-number",
     ],
     ["no number", {}, "invalid-argument"],

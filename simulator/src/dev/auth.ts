@@ -8,7 +8,8 @@ import { readSwitch, writeSwitch } from "./tables.ts";
 export const PHONE_REFUSAL_SWITCH = "phone_refuse";
 
 const SESSION_LIFETIME_MS = 10 * 60_000;
-const E164 = /^\+[1-9][0-9]{6,14}$/;
+// E.164 allows 15 digits; the app lets 16 through after "+62", and so does the stand-in.
+const PHONE_NUMBER = /^\+[1-9][0-9]{6,17}$/;
 
 export interface GoogleAccount {
   email: string;
@@ -65,7 +66,7 @@ export function startPhoneVerification(
 /** The phone and Google sign-in stand-in of the app's local platform. */
 export function authRoutes(app: FastifyInstance, db: Database.Database): void {
   app.post<{ Body: { phoneNumber: string } }>(
-    "/dev/auth/phone/send",
+    "/auth/phone/send",
     {
       schema: {
         body: {
@@ -84,7 +85,7 @@ export function authRoutes(app: FastifyInstance, db: Database.Database): void {
         );
       }
       const { phoneNumber } = request.body;
-      if (!E164.test(phoneNumber)) {
+      if (!PHONE_NUMBER.test(phoneNumber)) {
         return refuse(reply, "invalid-phone-number", "The phone number is not a valid E.164 number.");
       }
       return { verificationId: startPhoneVerification(db, phoneNumber) };
@@ -92,7 +93,7 @@ export function authRoutes(app: FastifyInstance, db: Database.Database): void {
   );
 
   app.post<{ Body: { verificationId: string; code: string } }>(
-    "/dev/auth/phone/verify",
+    "/auth/phone/verify",
     {
       schema: {
         body: {
@@ -125,10 +126,10 @@ export function authRoutes(app: FastifyInstance, db: Database.Database): void {
     },
   );
 
-  app.get("/dev/auth/phone/refuse", async () => ({ refuse: readSwitch(db, PHONE_REFUSAL_SWITCH) }));
+  app.get("/auth/phone/refuse", async () => ({ refuse: readSwitch(db, PHONE_REFUSAL_SWITCH) }));
 
   app.post<{ Body: { refuse: boolean } }>(
-    "/dev/auth/phone/refuse",
+    "/auth/phone/refuse",
     {
       schema: {
         body: { type: "object", required: ["refuse"], properties: { refuse: { type: "boolean" } } },
@@ -140,10 +141,10 @@ export function authRoutes(app: FastifyInstance, db: Database.Database): void {
     },
   );
 
-  app.get("/dev/auth/google/accounts", async () => GOOGLE_ACCOUNTS);
+  app.get("/auth/google/accounts", async () => GOOGLE_ACCOUNTS);
 
   app.post<{ Body: { email: string } }>(
-    "/dev/auth/google/sign-in",
+    "/auth/google/sign-in",
     {
       schema: {
         body: {

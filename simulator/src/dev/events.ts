@@ -52,10 +52,10 @@ export function listEvents(db: Database.Database): LoggedEvent[] {
 
 /** Analytics and crash reports posted by the app's local platform. */
 export function eventRoutes(app: FastifyInstance, db: Database.Database): void {
-  app.post<{ Body: PostedEvent }>("/dev/events", { schema: { body: postedEventSchema } }, async (request) => {
+  app.post<{ Body: PostedEvent }>("/events", { schema: { body: postedEventSchema } }, async (request) => {
     addEvent(db, request.body);
     return { ok: true };
   });
 
-  app.get("/dev/events", async () => listEvents(db));
+  app.get("/events", async () => listEvents(db));
 }

@@ -115,7 +115,7 @@ describe("events log and reset", () => {
     await ctx.app.inject({ method: "POST", url: "/dev/events", payload: { kind: "analytics", name: "a" } });
     await ctx.app.inject({ method: "POST", url: "/dev/auth/phone/refuse", payload: { refuse: true } });
 
-    expect((await ctx.app.inject({ method: "POST", url: "/dev/reset" })).statusCode).toBe(200);
+    expect((await ctx.app.inject({ method: "POST", url: "/dev/reset", payload: {} })).statusCode).toBe(200);
     expect((await ctx.app.inject("/dev/inbox/messages")).json()).toEqual([]);
     expect((await ctx.app.inject("/dev/events")).json()).toEqual([]);
     expect((await ctx.app.inject("/dev/auth/phone/refuse")).json()).toEqual({ refuse: false });

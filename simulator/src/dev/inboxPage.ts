@@ -111,19 +111,13 @@ const SCRIPT = `
     event.preventDefault();
     const form = event.currentTarget;
     const fields = form.elements;
-    const body = {};
+    const body = {
+      kind: fields.kind.value,
+      title: fields.pushTitle.value,
+      body: fields.pushBody.value,
+      url: fields.pushUrl.value.trim(),
+    };
     if (fields.device.value !== "") body.token = fields.device.value;
-    if (fields.kind.value === "notification") {
-      body.notification = { title: fields.pushTitle.value, body: fields.pushBody.value };
-    } else {
-      body.data = {
-        message: JSON.stringify({
-          title: fields.pushTitle.value,
-          message: fields.pushBody.value,
-          url_browser: fields.pushUrl.value.trim(),
-        }),
-      };
-    }
     try {
       const answer = await postJson("/dev/push/send", body);
       report(form, "Terkirim langsung: " + answer.delivered + ", menunggu perangkat tersambung: " + answer.queued);
@@ -200,14 +194,17 @@ export function renderInboxPage(data: InboxPageData): string {
           </select>
           <label for="push-kind">Jenis</label>
           <select id="push-kind" name="kind">
-            <option value="notification">Notifikasi (judul dan isi)</option>
-            <option value="data">Pesan data (dengan url_browser)</option>
+            <option value="notification">Notifikasi saja (judul dan isi)</option>
+            <option value="data-url">Pesan data dengan url_browser</option>
+            <option value="data">Pesan data tanpa url_browser</option>
+            <option value="both">Notifikasi dan pesan data</option>
+            <option value="empty">Pesan data kosong</option>
           </select>
           <label for="push-title-input">Judul</label>
           <input id="push-title-input" name="pushTitle" maxlength="200" value="Info Varodi">
           <label for="push-body">Isi</label>
           <textarea id="push-body" name="pushBody" rows="2" maxlength="2000">Perjalanan Anda berangkat besok.</textarea>
-          <label for="push-url">url_browser (pesan data saja; kosongkan bila tidak ada)</label>
+          <label for="push-url">url_browser (pesan data dengan url_browser, atau notifikasi dan pesan data)</label>
           <input id="push-url" name="pushUrl" type="url" maxlength="2000" placeholder="https://…">
           <button type="submit">Kirim</button>
           <div class="status" role="status"></div>
@@ -237,7 +234,7 @@ export function inboxRoutes(
   reservationDevices: () => InboxDevice[],
 ): void {
   app.get<{ Querystring: { to?: string; channel?: InboxChannel } }>(
-    "/dev/inbox/messages",
+    "/inbox/messages",
     {
       schema: {
         querystring: {
@@ -249,7 +246,7 @@ export function inboxRoutes(
     async (request) => listInboxMessages(db, request.query),
   );
 
-  app.get<{ Querystring: { auto?: string } }>("/dev/inbox", async (request, reply) => {
+  app.get<{ Querystring: { auto?: string } }>("/inbox", async (request, reply) => {
     const ownDevices: InboxDevice[] = listDevices(db).map((device) => ({
       token: device.token,
       phone: "",

@@ -1,34 +1,24 @@
-import type Database from "better-sqlite3";
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
+import type { Simulator } from "../context.ts";
 import { baseUrl, type Settings } from "../settings.ts";
+import { listRegistrations } from "../store/fcm.ts";
 import { authRoutes } from "./auth.ts";
-import { contentRoutes } from "./content/routes.ts";
+import { checkinRoutes } from "./checkin.ts";
 import { eventRoutes } from "./events.ts";
 import { type InboxDevice, inboxRoutes } from "./inboxPage.ts";
 import { pushHubFor, pushRoutes } from "./push.ts";
 import { remoteConfigRoutes } from "./remoteConfig.ts";
 import { clearDevTables, createDevTables } from "./tables.ts";
+import { testControlRoutes } from "./testControls.ts";
 
 export interface DevServicesOptions {
-  db: Database.Database;
-  settings: Settings;
-}
-
-/** Tokens the app registered through the reservation endpoint "/fcm/register", with their phone numbers. */
-function reservationPushDevices(db: Database.Database): InboxDevice[] {
-  const table = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'fcm_registrations'")
-    .get();
-  if (table === undefined) return [];
-  const rows = db.prepare("SELECT reg_id, telp FROM fcm_registrations ORDER BY updated_at DESC").all() as {
-    reg_id: string;
-    telp: string;
-  }[];
-  return rows.map((row) => ({ token: row.reg_id, phone: row.telp, source: "fcm" }));
+  sim: Simulator;
+  /** Restores everything outside the development tables: the store's seed, the request log, the faults. */
+  resetProtocol: () => void;
 }
 
 /** Validation and body errors in the shape the app's local platform reads. */
-export function devErrorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+function devErrorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   const status = error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 500;
   if (status === 500) request.log.error(error);
   const code = error.validation ? "invalid-argument" : status === 500 ? "internal" : "bad-request";
@@ -36,24 +26,71 @@ export function devErrorHandler(error: FastifyError, request: FastifyRequest, re
   return reply.code(status).send({ error: { code, message } });
 }
 
-/** Development stand-ins for the cloud services: registered by the server with `app.register`. */
-export const devServices: FastifyPluginAsync<DevServicesOptions> = async (app, { db, settings }) => {
+const READING = new Set(["GET", "HEAD", "OPTIONS"]);
+
+/** The app's origins and the simulator's own (its pages post to it); fixed, so a rebound host name gains nothing. */
+function trustedOrigins(settings: Settings): Set<string> {
+  return new Set([
+    ...settings.appOrigins,
+    baseUrl(settings),
+    `http://127.0.0.1:${settings.port}`,
+    `http://localhost:${settings.port}`,
+  ]);
+}
+
+function isJson(contentType: string | undefined): boolean {
+  return (contentType ?? "").split(";")[0]?.trim().toLowerCase() === "application/json";
+}
+
+/** Development stand-ins for the cloud services and the test controls, registered under "/dev". */
+export const devServices: FastifyPluginAsync<DevServicesOptions> = async (app, { sim, resetProtocol }) => {
+  const { db, settings } = sim;
   createDevTables(db);
 
   app.setErrorHandler(devErrorHandler);
 
+  // Another site's page may post forms here: a changing action needs a trusted origin (a browser always sends
+  // one; tools send none) and a JSON body, which no form can send without the CORS preflight refusing it.
+  const trusted = trustedOrigins(settings);
+  app.addHook("onRequest", async (request, reply) => {
+    if (READING.has(request.method)) return;
+    const { origin } = request.headers;
+    if (origin !== undefined && !trusted.has(origin)) {
+      return reply.code(403).send({
+        error: {
+          code: "forbidden-origin",
+          message: "Development actions are open to the app's origins only.",
+        },
+      });
+    }
+    if (request.method === "POST" && !isJson(request.headers["content-type"])) {
+      return reply.code(415).send({
+        error: {
+          code: "unsupported-media-type",
+          message: "Development actions take a JSON body (application/json).",
+        },
+      });
+    }
+  });
+  app.setNotFoundHandler(async (_request, reply) =>
+    reply.code(404).send({ error: { code: "not-found", message: "Not found" } }),
+  );
+
+  // Tokens the app registered through the reservation endpoint "/fcm/register", with their numbers.
+  const reservationDevices = (): InboxDevice[] =>
+    listRegistrations(db).map((row) => ({ token: row.regId, phone: row.telp, source: "fcm" }));
+
   remoteConfigRoutes(app, settings);
   eventRoutes(app, db);
-  inboxRoutes(app, db, () => reservationPushDevices(db));
+  inboxRoutes(app, db, reservationDevices);
   authRoutes(app, db);
   pushRoutes(app, db);
-  contentRoutes(app, baseUrl(settings));
+  checkinRoutes(app, db, settings.checkinQr);
+  testControlRoutes(app, sim, () => {
+    pushHubFor(db).closeAll();
+    clearDevTables(db);
+    resetProtocol();
+  });
 
   app.addHook("onClose", async () => pushHubFor(db).closeAll());
 };
-
-/** Restores the development tables (inbox, events, push devices, stand-in sessions, switches) to their seed. */
-export function resetDev(db: Database.Database): void {
-  pushHubFor(db).closeAll();
-  clearDevTables(db);
-}

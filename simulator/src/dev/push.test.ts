@@ -128,10 +128,36 @@ describe("push stand-in", () => {
     }
   });
 
+  test.each([
+    [
+      "notification",
+      { notification: { title: "T", body: "B", android: { channelId: "high_importance_channel" } } },
+    ],
+    [
+      "data-url",
+      { data: { message: JSON.stringify({ title: "T", message: "B", url_browser: "https://x.id/a" }) } },
+    ],
+    ["data", { data: { message: JSON.stringify({ title: "T", message: "B" }) } }],
+    [
+      "both",
+      {
+        notification: { title: "T", body: "B", android: { channelId: "high_importance_channel" } },
+        data: { message: JSON.stringify({ title: "T", message: "B", url_browser: "https://x.id/a" }) },
+      },
+    ],
+    ["empty", { data: {} }],
+  ])("the kind %s is sent as the app reads it", async (kind, expected) => {
+    const token = await register();
+    const stream = await openStream(token);
+    await send({ token, kind, title: "T", body: "B", url: "https://x.id/a" });
+    await stream.waitFor(`data: ${JSON.stringify(expected)}\n\n`);
+    stream.close();
+  });
+
   test("the server's reset drops the devices and ends their streams", async () => {
     const token = await register();
     const stream = await openStream(token);
-    await ctx.app.inject({ method: "POST", url: "/dev/reset" });
+    await ctx.app.inject({ method: "POST", url: "/dev/reset", payload: {} });
     expect(pushHubFor(ctx.db).openStreams(token)).toBe(0);
     expect((await ctx.app.inject(`/dev/push/stream?token=${token}`)).statusCode).toBe(404);
     stream.close();

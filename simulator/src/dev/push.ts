@@ -6,8 +6,46 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 const KEEP_ALIVE_MS = 15_000;
 
 export interface PushMessage {
-  notification?: { title: string; body: string };
+  /** The notification part; "android" and "apple" stand for the platforms' own parts of it. */
+  notification?: {
+    title: string;
+    body: string;
+    android?: Record<string, string>;
+    apple?: Record<string, string>;
+  };
   data?: Record<string, string>;
+}
+
+/** The payload kinds the app tells apart, for the inbox's form and for tests. */
+export const PUSH_KINDS = ["notification", "data-url", "data", "both", "empty"] as const;
+export type PushKind = (typeof PUSH_KINDS)[number];
+
+export interface PushExample {
+  kind: PushKind;
+  title: string;
+  body: string;
+  /** "url_browser" of the data kinds that carry one. */
+  url: string;
+}
+
+/** A message of one kind: the data part carries "message", the JSON text of title, message and url_browser. */
+export function pushOfKind({ kind, title, body, url }: PushExample): PushMessage {
+  const notification = { title, body, android: { channelId: "high_importance_channel" } };
+  const inner = (withUrl: boolean) => ({
+    message: JSON.stringify(withUrl ? { title, message: body, url_browser: url } : { title, message: body }),
+  });
+  switch (kind) {
+    case "notification":
+      return { notification };
+    case "data-url":
+      return { data: inner(true) };
+    case "data":
+      return { data: inner(false) };
+    case "both":
+      return { notification, data: inner(url !== "") };
+    case "empty":
+      return { data: {} };
+  }
 }
 
 export interface PushResult {
@@ -125,23 +163,45 @@ function notRegistered(reply: FastifyReply) {
   });
 }
 
+const platformPart = { type: "object", additionalProperties: { type: "string", maxLength: 200 } } as const;
+
+// Either a message as it is (notification and data parts) or a kind with its texts.
 const pushMessageProperties = {
   notification: {
     type: "object",
     required: ["title", "body"],
-    properties: { title: { type: "string", maxLength: 200 }, body: { type: "string", maxLength: 2000 } },
+    additionalProperties: false,
+    properties: {
+      title: { type: "string", maxLength: 200 },
+      body: { type: "string", maxLength: 2000 },
+      android: platformPart,
+      apple: platformPart,
+    },
   },
   data: { type: "object", additionalProperties: { type: "string", maxLength: 4000 } },
+  kind: { enum: [...PUSH_KINDS] },
+  title: { type: "string", maxLength: 200 },
+  body: { type: "string", maxLength: 2000 },
+  url: { type: "string", maxLength: 2000 },
 } as const;
+
+type SendBody = PushMessage & Partial<PushExample> & { token?: string };
+
+function messageOf(body: SendBody): PushMessage {
+  const { token: _token, kind, title, body: text, url, ...message } = body;
+  return kind === undefined
+    ? message
+    : pushOfKind({ kind, title: title ?? "", body: text ?? "", url: url ?? "" });
+}
 
 /** Device registry, event stream and sending for the app's local push platform. */
 export function pushRoutes(app: FastifyInstance, db: Database.Database): void {
   const hub = pushHubFor(db);
 
-  app.post("/dev/push/register", async () => ({ token: registerDevice(db) }));
+  app.post("/push/register", async () => ({ token: registerDevice(db) }));
 
   app.get<{ Querystring: { token: string } }>(
-    "/dev/push/stream",
+    "/push/stream",
     {
       schema: {
         querystring: {
@@ -174,8 +234,8 @@ export function pushRoutes(app: FastifyInstance, db: Database.Database): void {
     },
   );
 
-  app.post<{ Body: PushMessage & { token?: string } }>(
-    "/dev/push/send",
+  app.post<{ Body: SendBody }>(
+    "/push/send",
     {
       schema: {
         body: {
@@ -186,9 +246,9 @@ export function pushRoutes(app: FastifyInstance, db: Database.Database): void {
       },
     },
     async (request, reply) => {
-      const { token, ...message } = request.body;
+      const { token } = request.body;
       if (token !== undefined && !isRegistered(db, token)) return notRegistered(reply);
-      return sendPush(db, message, token);
+      return sendPush(db, messageOf(request.body), token);
     },
   );
 }

@@ -46,7 +46,7 @@ export function remoteConfigDocument(
 }
 
 export function remoteConfigRoutes(app: FastifyInstance, settings: Settings): void {
-  app.get("/dev/remote-config", async () => ({
+  app.get("/remote-config", async () => ({
     parameters: { config_varoditransport: JSON.stringify(remoteConfigDocument(settings)) },
   }));
 }

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { Refusal } from "../refusal.ts";
 import { parseDdMmYyyy } from "../time.ts";
-import { type Envelope, Refusal, refused, SERVER_ERROR } from "./envelope.ts";
+import { type Envelope, refused, SERVER_ERROR } from "./envelope.ts";
 import { textFields } from "./form.ts";
 import { TOKEN_MESSAGES, type TokenStore } from "./tokens.ts";
 
-export interface EndpointSpec<F extends string, D extends F> {
+export interface EndpointFields<F extends string, D extends F> {
   /** Fields the app always sends (empty values allowed); an absent one is refused. */
   fields: readonly F[];
   /** Fields that must hold a dd-mm-yyyy date; handed to the handler as yyyy-mm-dd. */
@@ -30,7 +31,7 @@ type Checked<F extends string, D extends F> =
 
 function checkFields<F extends string, D extends F>(
   source: unknown,
-  spec: EndpointSpec<F, D>,
+  spec: EndpointFields<F, D>,
 ): Checked<F, D> {
   const sent = textFields(source);
   const fields = {} as Record<F, string>;
@@ -55,7 +56,7 @@ export function endpoint<F extends string, D extends F = never>(
   app: FastifyInstance,
   protocol: Protocol,
   path: string,
-  spec: EndpointSpec<F, D>,
+  spec: EndpointFields<F, D>,
   handler: (call: EndpointCall<F, D>) => Envelope,
 ): void {
   app.post(path, async (request, reply) => {

@@ -18,7 +18,7 @@ export function refused(pesan: string, status = "ERROR", result: unknown = null)
   return { zelmora: { status, result, pesan } };
 }
 
-/** A refusal raised by the domain: the endpoint answers it as a non-"OK" envelope with its "pesan". */
-export class Refusal extends Error {
-  override readonly name = "Refusal";
+/** The token answer for a refused client: "error" under "result", as the app shows it. */
+export function tokenRefusal(error: string): Envelope {
+  return { zelmora: { status: "ERROR", result: { error }, pesan: error } };
 }

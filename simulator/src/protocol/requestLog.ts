@@ -10,7 +10,7 @@ export interface LoggedRequest {
 }
 
 // Secrets the app sends are kept out of the log; the tests only need to see that a value came.
-const HIDDEN_FIELDS = new Set(["client_secret"]);
+const HIDDEN_FIELDS = new Set(["client_secret", "token_firebase"]);
 const HIDDEN_VALUE = "***";
 const MAX_ENTRIES = 5000;
 
@@ -18,12 +18,23 @@ function hide([name, value]: [string, string]): [string, string] {
   return [name, HIDDEN_FIELDS.has(name) && value !== "" ? HIDDEN_VALUE : value];
 }
 
+function hideBearer(headers: Record<string, string>): Record<string, string> {
+  const authorization = headers.authorization;
+  if (authorization === undefined) return headers;
+  // The scheme stays readable, and so does a missing token ("Bearer null", "Bearer "): only a token is a secret.
+  const blank = authorization.indexOf(" ");
+  const scheme = blank < 0 ? "" : authorization.slice(0, blank + 1);
+  const token = blank < 0 ? authorization : authorization.slice(blank + 1);
+  const shown = token === "" || token === "null" ? token : HIDDEN_VALUE;
+  return { ...headers, authorization: `${scheme}${shown}` };
+}
+
 /** Every request the protocol side received, in arrival order, for tests to read. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
   add(entry: LoggedRequest): void {
-    this.entries.push({ ...entry, fields: entry.fields.map(hide) });
+    this.entries.push({ ...entry, headers: hideBearer(entry.headers), fields: entry.fields.map(hide) });
     if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
   }
 

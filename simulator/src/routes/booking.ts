@@ -1,11 +1,15 @@
 import type { FastifyInstance } from "fastify";
 import type { Simulator } from "../context.ts";
 import { endpoint } from "../protocol/endpoint.ts";
-import { ok, Refusal } from "../protocol/envelope.ts";
+import { ok } from "../protocol/envelope.ts";
 import { textFields } from "../protocol/form.ts";
-import { bookingDetail, listBookings, moveTicket, placeBooking, requireBookable } from "../store/bookings.ts";
+import { Refusal } from "../refusal.ts";
+import { bookingDetail, listBookings } from "../store/answers.ts";
+import { placeBooking } from "../store/booking.ts";
+import { requireBookable } from "../store/bookingRows.ts";
 import { runBetween } from "../store/catalog.ts";
 import { parseSeatLabels, quote, quoteRecord } from "../store/pricing.ts";
+import { moveTicket } from "../store/reschedule.ts";
 import { jakartaDate, toDdMmYyyy } from "../time.ts";
 import { TRIP_FIELDS } from "./tripFields.ts";
 

@@ -4,7 +4,8 @@ import { verifyIdToken } from "../dev/identity.ts";
 import { addInboxMessage } from "../dev/inbox.ts";
 import { isEmail, nationalPhone } from "../phone.ts";
 import { endpoint } from "../protocol/endpoint.ts";
-import { ok, Refusal } from "../protocol/envelope.ts";
+import { ok } from "../protocol/envelope.ts";
+import { Refusal } from "../refusal.ts";
 import {
   customerByEmail,
   customerByPhone,

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import type { Simulator } from "../context.ts";
 import { endpoint } from "../protocol/endpoint.ts";
-import { ok, Refusal } from "../protocol/envelope.ts";
+import { ok } from "../protocol/envelope.ts";
+import { Refusal } from "../refusal.ts";
 import { destinationOutlets, findOutlet, type Outlet, originOutlets } from "../store/catalog.ts";
 
 function outletRecord(outlet: Outlet): Record<string, string> {

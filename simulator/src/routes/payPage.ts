@@ -2,8 +2,9 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import type { Simulator } from "../context.ts";
 import { escapeHtml } from "../html.ts";
 import { rupiah } from "../money.ts";
-import { Refusal } from "../protocol/envelope.ts";
-import { expireOverdue, type PaymentSummary, payBooking, paymentSummary } from "../store/bookings.ts";
+import { Refusal } from "../refusal.ts";
+import { type PaymentSummary, paymentSummary } from "../store/answers.ts";
+import { expireOverdue, payBooking } from "../store/booking.ts";
 
 const BOOKING_CODE = /^[A-Z0-9]{4,20}$/;
 
@@ -38,9 +39,10 @@ function statusBlock(summary: PaymentSummary, message: string): string {
   if (message) return `<p class="note failed">${escapeHtml(message)}</p>`;
   if (summary.status === "PAID")
     return '<p class="note paid">Pembayaran berhasil. Tiket Anda sudah lunas.</p>';
-  if (summary.status === "CANCELLED") {
+  if (summary.status === "EXPIRED") {
     return '<p class="note failed">Pemesanan dibatalkan karena melewati batas waktu pembayaran.</p>';
   }
+  if (summary.status !== "BOOKED") return '<p class="note failed">Pemesanan ini sudah dibatalkan.</p>';
   return `<form method="post" action="/pay/${escapeHtml(summary.kode)}"><button type="submit">Bayar</button></form>`;
 }
 

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import type { Simulator } from "../context.ts";
 import { endpoint } from "../protocol/endpoint.ts";
-import { ok, Refusal } from "../protocol/envelope.ts";
-import { changePayment } from "../store/bookings.ts";
+import { ok } from "../protocol/envelope.ts";
+import { Refusal } from "../refusal.ts";
+import { changePayment } from "../store/booking.ts";
 import { channelRecord, listChannels } from "../store/channels.ts";
 import { parseYyyyMmDd } from "../time.ts";
 import { TRIP_FIELDS } from "./tripFields.ts";

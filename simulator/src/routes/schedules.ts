@@ -1,7 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import type { Simulator } from "../context.ts";
 import { endpoint } from "../protocol/endpoint.ts";
-import { ok, Refusal } from "../protocol/envelope.ts";
+import { ok } from "../protocol/envelope.ts";
+import { Refusal } from "../refusal.ts";
 import { findOutlet, type Run, runsBetween } from "../store/catalog.ts";
 import { seatsLeft } from "../store/seats.ts";
 import { addDays, BOOKING_HORIZON_DAYS, jakartaDate, jakartaInstant } from "../time.ts";

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import type { Simulator } from "../context.ts";
 import { endpoint } from "../protocol/endpoint.ts";
-import { ok, Refusal } from "../protocol/envelope.ts";
+import { ok } from "../protocol/envelope.ts";
+import { Refusal } from "../refusal.ts";
 import { findRun, runBetween } from "../store/catalog.ts";
 import { seatMap } from "../store/seats.ts";
 import { addDays, BOOKING_HORIZON_DAYS, jakartaDate } from "../time.ts";

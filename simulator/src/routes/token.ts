@@ -1,13 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import type { Simulator } from "../context.ts";
-import { ok } from "../protocol/envelope.ts";
+import { ok, tokenRefusal } from "../protocol/envelope.ts";
 import { textFields } from "../protocol/form.ts";
 import { sameSecret } from "../secret.ts";
-
-/** The token answer for a refused client: "error" under "result", as the app shows it. */
-export function tokenRefusal(error: string) {
-  return { zelmora: { status: "ERROR", result: { error }, pesan: error } };
-}
 
 /** "/client_token.php": client-credentials tokens for the app's registered client. */
 export function tokenRoutes(app: FastifyInstance, sim: Simulator): void {

@@ -1,21 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Simulator } from "../context.ts";
-import { Refusal } from "../protocol/envelope.ts";
+import { Refusal } from "../refusal.ts";
 import { sameSecret } from "../secret.ts";
-import {
-  createWaLink,
-  customerByPhone,
-  customerRecord,
-  markVerified,
-  redeemWaLink,
-} from "../store/customers.ts";
+import { customerByPhone, customerRecord, markVerified, redeemWaLink } from "../store/customers.ts";
 
 interface VerifyParams {
   token: string;
   auth: string;
 }
 
-/** The WhatsApp verification service (plain JSON, no envelope) and the test action that makes its links. */
+/** The WhatsApp verification service (plain JSON, no envelope). */
 export function whatsappRoutes(app: FastifyInstance, sim: Simulator): void {
   const verify = async (request: FastifyRequest<{ Params: VerifyParams }>, reply: FastifyReply) => {
     if (!sameSecret(request.params.token, sim.settings.waVerifyToken)) {
@@ -40,28 +34,4 @@ export function whatsappRoutes(app: FastifyInstance, sim: Simulator): void {
   };
   app.get("/api/whatsapp-verify/:token/:auth", verify);
   app.post("/api/whatsapp-verify/:token/:auth", verify);
-
-  app.post<{ Body: { phone: string } }>(
-    "/dev/wa/auth",
-    {
-      schema: {
-        body: {
-          type: "object",
-          required: ["phone"],
-          properties: { phone: { type: "string", minLength: 1, maxLength: 20 } },
-        },
-      },
-    },
-    async (request, reply) => {
-      try {
-        const auth = createWaLink(sim.db, request.body.phone, sim.clock.now());
-        return { auth, url: `${sim.settings.appUrl}/?auth=${encodeURIComponent(auth)}` };
-      } catch (error) {
-        if (error instanceof Refusal) {
-          return reply.code(400).send({ error: { code: "invalid-argument", message: error.message } });
-        }
-        throw error;
-      }
-    },
-  );
 }

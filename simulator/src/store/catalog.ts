@@ -1,6 +1,6 @@
 import type Database from "better-sqlite3";
-import { Refusal } from "../protocol/envelope.ts";
-import type { DeparturePromo } from "./seed/timetable.ts";
+import { Refusal } from "../refusal.ts";
+import type { DeparturePromo, Occupancy } from "./seed/timetable.ts";
 import type { SeatCell } from "./seed/vehicles.ts";
 import { all, one } from "./sql.ts";
 
@@ -33,7 +33,7 @@ export interface Run {
   durasiJam: number;
   promo: DeparturePromo | null;
   notice: string;
-  alwaysFull: boolean;
+  occupancy: Occupancy;
 }
 
 interface RunRow {
@@ -47,7 +47,7 @@ interface RunRow {
   promo_nama: string | null;
   promo_nominal: number | null;
   notice: string;
-  always_full: number;
+  occupancy: Occupancy;
   nama_layanan: string;
   vehicle_id: string;
 }
@@ -63,7 +63,7 @@ interface VehicleRow {
 
 const RUN_SELECT = `
   SELECT t.id_produk, t.id_outlet_asal, t.id_outlet_tujuan, t.jam, t.tarif, t.durasi_jam,
-         t.promo_kode, t.promo_nama, t.promo_nominal, t.notice, t.always_full,
+         t.promo_kode, t.promo_nama, t.promo_nominal, t.notice, t.occupancy,
          s.nama_layanan, s.vehicle_id
   FROM timetable t JOIN services s ON s.id = t.service_id`;
 
@@ -120,7 +120,7 @@ function toRun(db: Database.Database, row: RunRow): Run {
         ? { kode: row.promo_kode, nama: row.promo_nama, nominal: row.promo_nominal }
         : null,
     notice: row.notice,
-    alwaysFull: row.always_full === 1,
+    occupancy: row.occupancy,
   };
 }
 

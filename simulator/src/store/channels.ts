@@ -1,6 +1,6 @@
 import { randomInt } from "node:crypto";
 import type Database from "better-sqlite3";
-import { Refusal } from "../protocol/envelope.ts";
+import { Refusal } from "../refusal.ts";
 import { all, one } from "./sql.ts";
 
 export interface ChannelRow {

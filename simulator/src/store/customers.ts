@@ -1,7 +1,7 @@
 import { createHash, randomBytes, randomInt } from "node:crypto";
 import type Database from "better-sqlite3";
 import { isEmail, nationalPhone } from "../phone.ts";
-import { Refusal } from "../protocol/envelope.ts";
+import { Refusal } from "../refusal.ts";
 import { one, run } from "./sql.ts";
 
 export interface Customer {
@@ -102,9 +102,11 @@ export function verifyOtp(
   now: Date,
 ): void {
   const request = one<OtpRow>(db, "SELECT * FROM otp_requests WHERE auth = ?", auth.trim());
-  if (!request || request.tipe !== kind || request.target !== target || request.used === 1) {
-    throw new Refusal("Sesi kode OTP tidak ditemukan, silakan kirim ulang kode");
+  // A code without a request of its own (the app falls back here after a wrong stand-in code) is a wrong code.
+  if (!request || request.tipe !== kind || request.target !== target) {
+    throw new Refusal("Kode OTP yang Anda masukkan salah");
   }
+  if (request.used === 1) throw new Refusal("Kode OTP sudah digunakan, silakan kirim ulang kode");
   if (request.expires_at <= now.getTime())
     throw new Refusal("Kode OTP sudah kedaluwarsa, silakan kirim ulang kode");
   if (request.attempts >= OTP_MAX_ATTEMPTS) {

@@ -1,7 +1,7 @@
 import type Database from "better-sqlite3";
 import { nationalPhone } from "../phone.ts";
-import { Refusal } from "../protocol/envelope.ts";
-import { run } from "./sql.ts";
+import { Refusal } from "../refusal.ts";
+import { all, run } from "./sql.ts";
 
 export interface FcmRegistration {
   reg_id: string;
@@ -33,4 +33,12 @@ export function registerDevice(
     now.getTime(),
   );
   return { reg_id: regId, device: device.device, imei: device.imei, telp, updated_at: now.getTime() };
+}
+
+/** Every registered device token with its number, the most recent first. */
+export function listRegistrations(db: Database.Database): { regId: string; telp: string }[] {
+  return all<{ regId: string; telp: string }>(
+    db,
+    'SELECT reg_id AS "regId", telp FROM fcm_registrations ORDER BY updated_at DESC',
+  );
 }

@@ -1,5 +1,5 @@
 import type Database from "better-sqlite3";
-import { Refusal } from "../protocol/envelope.ts";
+import { Refusal } from "../refusal.ts";
 import type { Run } from "./catalog.ts";
 import { adminFee, type ChannelRow, findChannel } from "./channels.ts";
 import { seatPromo } from "./seats.ts";

@@ -1,7 +1,7 @@
 import type Database from "better-sqlite3";
 
 // Raised whenever a table changes: an older database file is rebuilt from the seed.
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const TABLES = `
 CREATE TABLE IF NOT EXISTS outlets (
@@ -37,7 +37,7 @@ CREATE TABLE IF NOT EXISTS timetable (
   promo_nama TEXT,
   promo_nominal INTEGER,
   notice TEXT NOT NULL DEFAULT '',
-  always_full INTEGER NOT NULL DEFAULT 0
+  occupancy TEXT NOT NULL DEFAULT 'random' CHECK (occupancy IN ('random', 'full', 'empty'))
 );
 CREATE INDEX IF NOT EXISTS timetable_pair ON timetable(id_outlet_asal, id_outlet_tujuan);
 CREATE TABLE IF NOT EXISTS customers (
@@ -102,6 +102,8 @@ CREATE TABLE IF NOT EXISTS tickets (
   no_tiket TEXT PRIMARY KEY,
   kode_booking TEXT NOT NULL REFERENCES bookings(kode),
   urutan INTEGER NOT NULL,
+  -- 0 for the outbound trip, 1 for the return of a return trip.
+  leg INTEGER NOT NULL DEFAULT 0,
   id_produk TEXT NOT NULL REFERENCES timetable(id_produk),
   tgl TEXT NOT NULL,
   no_kursi TEXT NOT NULL,

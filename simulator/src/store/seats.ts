@@ -44,7 +44,8 @@ export function seatLabels(run: Run): string[] {
 export function otherPassengersSeats(run: Run, date: string): Map<string, SeatHolder> {
   const random = seededRandom(`${run.idProduk}|${date}`);
   const labels = seatLabels(run);
-  const soldOut = run.alwaysFull || random() < SOLD_OUT_SHARE;
+  if (run.occupancy === "empty") return new Map();
+  const soldOut = run.occupancy === "full" || random() < SOLD_OUT_SHARE;
   const count = soldOut ? labels.length : Math.round(random() * MOST_TAKEN_SHARE * labels.length);
   const taken = new Map<string, SeatHolder>();
   for (const label of shuffled(random, labels).slice(0, count)) {

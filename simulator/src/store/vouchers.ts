@@ -1,7 +1,7 @@
 import type Database from "better-sqlite3";
 import { rupiah } from "../money.ts";
 import { nationalPhone } from "../phone.ts";
-import { Refusal } from "../protocol/envelope.ts";
+import { Refusal } from "../refusal.ts";
 import type { Run } from "./catalog.ts";
 import { all, one } from "./sql.ts";
 
@@ -59,7 +59,7 @@ function liveBookingsOf(db: Database.Database, telp: string, kodeVoucher?: strin
   const row = one<{ count: number }>(
     db,
     `SELECT COUNT(*) AS count FROM bookings
-     WHERE telp_pemesan = ? AND status <> 'CANCELLED' AND (? IS NULL OR kode_voucher = ? COLLATE NOCASE)`,
+     WHERE telp_pemesan = ? AND status NOT IN ('CANCELLED', 'EXPIRED') AND (? IS NULL OR kode_voucher = ? COLLATE NOCASE)`,
     telp,
     kodeVoucher ?? null,
     kodeVoucher ?? null,

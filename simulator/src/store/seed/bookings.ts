@@ -1,4 +1,4 @@
-import type { BookingStatus } from "../bookings.ts";
+import type { BookingStatus } from "../bookingRows.ts";
 import { CUSTOMERS, type CustomerSeed } from "./customers.ts";
 
 export interface BookingSeed {
@@ -17,6 +17,8 @@ export interface BookingSeed {
   createdMinutesAgo: number;
   otp?: string;
   movedFrom?: { dayOffset: number; jam: string; seat: string };
+  /** The return of a return trip, on the same route the other way, for the same passengers. */
+  returnLeg?: { jam: string; dayOffset: number };
 }
 
 const DAY_MINUTES = 24 * 60;
@@ -72,6 +74,32 @@ export const BOOKING_SEEDS: readonly BookingSeed[] = [
     passengers: ["Rina Wulandari"],
     channel: "MANDIRIVA",
     createdMinutesAgo: 3 * DAY_MINUTES,
+  },
+  {
+    kode: "VRDEXPD01",
+    orderer: CUSTOMERS.rina,
+    status: "EXPIRED",
+    asal: "JKT01",
+    tujuan: "BDG01",
+    jam: "07:30",
+    dayOffset: 4,
+    passengers: ["Rina Wulandari"],
+    channel: "BRIVA",
+    createdMinutesAgo: 2 * DAY_MINUTES,
+  },
+  {
+    kode: "VRDPULP01",
+    orderer: CUSTOMERS.rina,
+    status: "PAID",
+    asal: "JKT01",
+    tujuan: "BDG01",
+    jam: "09:00",
+    dayOffset: 6,
+    passengers: ["Rina Wulandari", "Ayu Wulandari"],
+    channel: "BCAVA",
+    createdMinutesAgo: 4 * DAY_MINUTES,
+    otp: "527364",
+    returnLeg: { jam: "16:00", dayOffset: 8 },
   },
   {
     kode: "VRDDONE01",

@@ -1,7 +1,7 @@
 import type Database from "better-sqlite3";
 import { addDays, jakartaDate } from "../../time.ts";
 import { type Run, runsBetween } from "../catalog.ts";
-import { findChannel, paymentCode } from "../channels.ts";
+import { adminFee, findChannel, paymentCode } from "../channels.ts";
 import { quote } from "../pricing.ts";
 import { RESERVATION_TABLES } from "../schema.ts";
 import { bookedSeats, otherPassengersSeats, seatLabels } from "../seats.ts";
@@ -52,7 +52,7 @@ function insertCatalog(db: Database.Database): void {
     run(
       db,
       `INSERT INTO timetable (id_produk, id_outlet_asal, id_outlet_tujuan, jam, service_id, tarif, durasi_jam,
-         promo_kode, promo_nama, promo_nominal, notice, always_full)
+         promo_kode, promo_nama, promo_nominal, notice, occupancy)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       row.idProduk,
       row.asal,
@@ -65,7 +65,7 @@ function insertCatalog(db: Database.Database): void {
       row.promo?.nama ?? null,
       row.promo?.nominal ?? null,
       row.notice,
-      row.alwaysFull ? 1 : 0,
+      row.occupancy,
     );
   }
   CHANNELS.forEach((channel, index) => {
@@ -145,20 +145,41 @@ function seedSeats(db: Database.Database, departure: Run, date: string, count: n
   return seats.slice(0, count);
 }
 
+interface SeedLeg {
+  departure: Run;
+  date: string;
+  seats: string[];
+}
+
+function seedLegs(db: Database.Database, seed: BookingSeed, today: string): SeedLeg[] {
+  const leg = (asal: string, tujuan: string, jam: string, dayOffset: number): SeedLeg => {
+    const departure = seedRun(db, { ...seed, asal, tujuan, jam });
+    const date = addDays(today, dayOffset);
+    return { departure, date, seats: seedSeats(db, departure, date, seed.passengers.length) };
+  };
+  const legs = [leg(seed.asal, seed.tujuan, seed.jam, seed.dayOffset)];
+  if (seed.returnLeg) legs.push(leg(seed.tujuan, seed.asal, seed.returnLeg.jam, seed.returnLeg.dayOffset));
+  return legs;
+}
+
 function insertBooking(db: Database.Database, seed: BookingSeed, now: Date): void {
   const today = jakartaDate(now);
-  const departure = seedRun(db, seed);
-  const date = addDays(today, seed.dayOffset);
-  const seats = seedSeats(db, departure, date, seed.passengers.length);
   const telp = seed.orderer.telp ?? seed.telpPemesan ?? "";
-  const priced = quote(db, {
-    run: departure,
-    seats,
-    voucherCode: "",
-    channelCode: seed.channel,
-    telp,
-    today,
-  });
+  const legs = seedLegs(db, seed, today).map((leg) => ({
+    ...leg,
+    priced: quote(db, {
+      run: leg.departure,
+      seats: leg.seats,
+      voucherCode: "",
+      channelCode: "",
+      telp,
+      today,
+    }),
+  }));
+  const subTotal = legs.reduce((sum, leg) => sum + leg.priced.subTotal, 0);
+  const promo = legs.reduce((sum, leg) => sum + leg.priced.promoDiscount, 0);
+  const channel = findChannel(db, seed.channel);
+  const fee = adminFee(channel, subTotal - promo);
   const createdAt = now.getTime() - seed.createdMinutesAgo * 60_000;
   const deadline =
     seed.status === "BOOKED" ? now.getTime() + SEED_UNPAID_MINUTES_LEFT * 60_000 : createdAt + 60 * 60_000;
@@ -178,32 +199,39 @@ function insertBooking(db: Database.Database, seed: BookingSeed, now: Date): voi
     seed.orderer.email ?? "",
     seed.orderer.alamat,
     seed.channel,
-    paymentCode(findChannel(db, seed.channel), telp),
-    priced.subTotal,
-    priced.promoDiscount,
-    priced.adminFee,
-    priced.totalBayar,
+    paymentCode(channel, telp),
+    subTotal,
+    promo,
+    fee,
+    subTotal - promo + fee,
     seed.otp ?? "",
   );
-  priced.lines.forEach((line, index) => {
-    run(
-      db,
-      `INSERT INTO tickets (no_tiket, kode_booking, urutan, id_produk, tgl, no_kursi, nama_penumpang, harga, active,
-         mutasi_dari_tgl, mutasi_dari_jam, mutasi_dari_kursi)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      `${seed.kode}${String(index + 1).padStart(2, "0")}`,
-      seed.kode,
-      index + 1,
-      departure.idProduk,
-      date,
-      line.label,
-      seed.passengers[index],
-      line.harga,
-      seed.status === "CANCELLED" ? 0 : 1,
-      seed.movedFrom ? addDays(today, seed.movedFrom.dayOffset) : "",
-      seed.movedFrom?.jam ?? "",
-      seed.movedFrom?.seat ?? "",
-    );
+  const live = seed.status === "CANCELLED" || seed.status === "EXPIRED" ? 0 : 1;
+  let urutan = 0;
+  legs.forEach((leg, legIndex) => {
+    leg.priced.lines.forEach((line, index) => {
+      urutan += 1;
+      const moved = legIndex === 0 ? seed.movedFrom : undefined;
+      run(
+        db,
+        `INSERT INTO tickets (no_tiket, kode_booking, urutan, leg, id_produk, tgl, no_kursi, nama_penumpang, harga, active,
+           mutasi_dari_tgl, mutasi_dari_jam, mutasi_dari_kursi)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `${seed.kode}${String(urutan).padStart(2, "0")}`,
+        seed.kode,
+        urutan,
+        legIndex,
+        leg.departure.idProduk,
+        leg.date,
+        line.label,
+        seed.passengers[index],
+        line.harga,
+        live,
+        moved ? addDays(today, moved.dayOffset) : "",
+        moved?.jam ?? "",
+        moved?.seat ?? "",
+      );
+    });
   });
 }
 

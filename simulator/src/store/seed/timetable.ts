@@ -8,6 +8,8 @@ export interface DeparturePromo {
   nominal: number;
 }
 
+export type Occupancy = "random" | "full" | "empty";
+
 export interface TimetableRow {
   idProduk: string;
   asal: string;
@@ -18,8 +20,8 @@ export interface TimetableRow {
   durasiJam: number;
   promo: DeparturePromo | null;
   notice: string;
-  /** Sold out on every date (a fixed case for tests). */
-  alwaysFull: boolean;
+  /** Other passengers' seats: drawn per date, or fixed cases for tests (sold out, or left to the app's bookings). */
+  occupancy: Occupancy;
 }
 
 export const NOTICES = {
@@ -33,18 +35,18 @@ export const NOTICES = {
 type FixedRun = [
   jam: string,
   serviceId: string,
-  extra?: Partial<Pick<TimetableRow, "promo" | "notice" | "alwaysFull">>,
+  extra?: Partial<Pick<TimetableRow, "promo" | "notice" | "occupancy">>,
 ];
 
 // The runs of the main route are fixed so that the README and browser tests can name them.
 const FIXED_RUNS: Record<string, FixedRun[]> = {
   "JKT01>BDG01": [
     ["05:00", "EXE", { promo: { kode: "PROMOSUBUH", nama: "Promo Subuh", nominal: 20_000 } }],
-    ["06:00", "REG", { alwaysFull: true }],
+    ["06:00", "REG", { occupancy: "full" }],
     ["07:30", "EXE", { notice: NOTICES.tol }],
     ["09:00", "REG"],
-    ["11:00", "BIS"],
-    ["13:00", "EXE"],
+    ["11:00", "BIS", { occupancy: "empty" }],
+    ["13:00", "EXE", { occupancy: "empty" }],
     ["15:30", "REG", { promo: { kode: "PROMOSIANG", nama: "Promo Siang", nominal: 15_000 } }],
     ["18:00", "EXE"],
     ["20:00", "REG", { notice: NOTICES.malam }],
@@ -123,7 +125,7 @@ export function buildTimetable(): TimetableRow[] {
         durasiJam: link.hours,
         promo: extra.promo ?? null,
         notice: extra.notice ?? "",
-        alwaysFull: extra.alwaysFull ?? false,
+        occupancy: extra.occupancy ?? "random",
       });
     }
   };

@@ -1,4 +1,4 @@
-import { escapeHtml } from "../../html.ts";
+import { escapeHtml } from "../html.ts";
 import type { Artwork } from "./data.ts";
 
 function svg(width: number, height: number, body: string): string {

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { extname, join } from "node:path";
-import type { FastifyInstance } from "fastify";
-import { escapeHtml } from "../../html.ts";
+import type { FastifyPluginAsync } from "fastify";
+import { escapeHtml } from "../html.ts";
 import { BANNERS, FACILITIES, PAYMENT_LOGOS, POPUPS, SOCIAL_MEDIA } from "./data.ts";
 import { bannerSvg, logoSvg, popupSvg } from "./images.ts";
 
@@ -56,21 +56,24 @@ function facilitiesPage(): string {
 `;
 }
 
-/** Banner, pop-up and social-media lists, facilities, pictures and information pages. */
-export function contentRoutes(app: FastifyInstance, base: string): void {
+/** Banner, pop-up and social-media lists, facilities, pictures and information pages, under "/content". */
+export const contentPages: FastifyPluginAsync<{ base: string }> = async (app, { base }) => {
   const pages = loadPages();
+  app.setNotFoundHandler(async (_request, reply) =>
+    reply.code(404).send({ error: { code: "not-found", message: "Not found" } }),
+  );
   const picture = (name: string) => `${base}/content/images/${name}.svg`;
 
-  app.get("/content/banner.json", async () =>
+  app.get("/banner.json", async () =>
     operatorList(Object.entries(BANNERS).map(([id, art]) => ({ id, judul: art.title, url: picture(id) }))),
   );
-  app.get("/content/popup.json", async () =>
+  app.get("/popup.json", async () =>
     operatorList(Object.entries(POPUPS).map(([id, art]) => ({ id, judul: art.title, url: picture(id) }))),
   );
-  app.get("/content/sosmed.json", async () => operatorList(SOCIAL_MEDIA));
-  app.get("/content/fasilitas.json", async () => operatorList(FACILITIES));
+  app.get("/sosmed.json", async () => operatorList(SOCIAL_MEDIA));
+  app.get("/fasilitas.json", async () => operatorList(FACILITIES));
 
-  app.get<{ Params: { name: string } }>("/content/images/:name.svg", async (request, reply) => {
+  app.get<{ Params: { name: string } }>("/images/:name.svg", async (request, reply) => {
     const { name } = request.params;
     const banner = Object.hasOwn(BANNERS, name) ? BANNERS[name] : undefined;
     const popup = Object.hasOwn(POPUPS, name) ? POPUPS[name] : undefined;
@@ -79,19 +82,19 @@ export function contentRoutes(app: FastifyInstance, base: string): void {
     return reply.callNotFound();
   });
 
-  app.get<{ Params: { name: string } }>("/content/logos/:name.svg", async (request, reply) => {
+  app.get<{ Params: { name: string } }>("/logos/:name.svg", async (request, reply) => {
     const logo = Object.hasOwn(PAYMENT_LOGOS, request.params.name)
       ? PAYMENT_LOGOS[request.params.name]
       : undefined;
     return logo === undefined ? reply.callNotFound() : reply.type(SVG).send(logoSvg(logo));
   });
 
-  app.get("/content/pages/fasilitas.html", async (_request, reply) =>
+  app.get("/pages/fasilitas.html", async (_request, reply) =>
     reply.type(CONTENT_TYPES[".html"] ?? "text/html").send(facilitiesPage()),
   );
 
-  app.get<{ Params: { file: string } }>("/content/pages/:file", async (request, reply) => {
+  app.get<{ Params: { file: string } }>("/pages/:file", async (request, reply) => {
     const page = pages.get(request.params.file);
     return page === undefined ? reply.callNotFound() : reply.type(page.type).send(page.body);
   });
-}
+};

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import type { Simulator } from "../context.ts";
 import { FAULT_KINDS, type FaultKind } from "../protocol/faults.ts";
+import { Refusal } from "../refusal.ts";
+import { createWaLink } from "../store/customers.ts";
 
 interface FaultBody {
   path: string;
@@ -8,19 +10,19 @@ interface FaultBody {
   count?: number;
 }
 
-/** Test controls: request log, fault injection, reset and the clock. */
+/** Test controls: request log, fault injection, reset, the clock and WhatsApp sign-in links. */
 export function testControlRoutes(app: FastifyInstance, sim: Simulator, reset: () => void): void {
-  app.get<{ Querystring: { path?: string } }>("/dev/requests", async (request) =>
+  app.get<{ Querystring: { path?: string } }>("/requests", async (request) =>
     sim.log.list(request.query.path),
   );
-  app.delete("/dev/requests", async () => {
+  app.delete("/requests", async () => {
     sim.log.clear();
     return { ok: true };
   });
 
-  app.get("/dev/faults", async () => sim.faults.list());
+  app.get("/faults", async () => sim.faults.list());
   app.post<{ Body: FaultBody }>(
-    "/dev/faults",
+    "/faults",
     {
       schema: {
         body: {
@@ -39,20 +41,20 @@ export function testControlRoutes(app: FastifyInstance, sim: Simulator, reset: (
       return { ok: true, faults: sim.faults.list() };
     },
   );
-  app.delete("/dev/faults", async () => {
+  app.delete("/faults", async () => {
     sim.faults.clear();
     return { ok: true };
   });
 
-  app.post("/dev/reset", async () => {
+  app.post("/reset", async () => {
     reset();
     return { ok: true };
   });
 
   const clockState = () => ({ now: sim.clock.now().toISOString(), fixed: sim.clock.isFixed() });
-  app.get("/dev/clock", async () => clockState());
+  app.get("/clock", async () => clockState());
   app.post<{ Body: { now: string | null } }>(
-    "/dev/clock",
+    "/clock",
     {
       schema: {
         body: {
@@ -76,6 +78,30 @@ export function testControlRoutes(app: FastifyInstance, sim: Simulator, reset: (
       }
       sim.clock.set(new Date(at));
       return clockState();
+    },
+  );
+
+  app.post<{ Body: { phone: string } }>(
+    "/wa/auth",
+    {
+      schema: {
+        body: {
+          type: "object",
+          required: ["phone"],
+          properties: { phone: { type: "string", minLength: 1, maxLength: 20 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      try {
+        const auth = createWaLink(sim.db, request.body.phone, sim.clock.now());
+        return { auth, url: `${sim.settings.appUrl}/?auth=${encodeURIComponent(auth)}` };
+      } catch (error) {
+        if (error instanceof Refusal) {
+          return reply.code(400).send({ error: { code: "invalid-argument", message: error.message } });
+        }
+        throw error;
+      }
     },
   );
 }

@@ -30,6 +30,8 @@ export const SOCIAL_MEDIA = [
   { kode: "tiktok", username: "@varoditransport", url: "https://www.tiktok.com/@varoditransport" },
   { kode: "x", username: "@varoditransport", url: "https://x.com/varoditransport" },
   { kode: "whatsapp", username: "0811-0001-2345", url: "https://wa.me/6281100012345" },
+  // A platform the app has no card colour or picture for.
+  { kode: "youtube", username: "Varodi Transport", url: "https://www.youtube.com/@varoditransport" },
 ] as const;
 
 export interface Artwork {

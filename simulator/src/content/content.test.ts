@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { buildDevTestApp, type DevTestApp } from "../testApp.ts";
+import { buildDevTestApp, type DevTestApp } from "../dev/testApp.ts";
 
 let ctx: DevTestApp;
 beforeAll(async () => {

@@ -1,0 +1,91 @@
+import type {
+  FastifyError,
+  FastifyInstance,
+  FastifyPluginAsync,
+  FastifyReply,
+  FastifyRequest,
+} from "fastify";
+import type { Clock } from "../clock.ts";
+import { refused, SERVER_ERROR, tokenRefusal } from "./envelope.ts";
+import { type FaultKind, type FaultPlan, HTML_ERROR_PAGE, MALFORMED_JSON } from "./faults.ts";
+import { formPairs } from "./form.ts";
+import { headerValues, type RequestLog } from "./requestLog.ts";
+import { TOKEN_MESSAGES } from "./tokens.ts";
+
+export interface ProtocolOptions {
+  log: RequestLog;
+  faults: FaultPlan;
+  clock: Clock;
+  /** How long a "timeout" fault holds a request before dropping it. */
+  faultTimeoutMs: number;
+  /** Registers the endpoints and the peers' pages that the log and the faults cover. */
+  routes: (app: FastifyInstance) => void;
+}
+
+function pathOf(request: FastifyRequest): string {
+  return request.url.split("?")[0] ?? request.url;
+}
+
+function queryPairs(request: FastifyRequest): [string, string][] {
+  const at = request.url.indexOf("?");
+  return at < 0 ? [] : [...new URLSearchParams(request.url.slice(at + 1))];
+}
+
+function sendFault(kind: FaultKind, path: string, reply: FastifyReply, timeoutMs: number) {
+  switch (kind) {
+    case "timeout":
+      // Held, then dropped without an answer, as a dead upstream does.
+      reply.hijack();
+      setTimeout(() => reply.raw.destroy(), timeoutMs);
+      return undefined;
+    case "html":
+      return reply.code(502).type("text/html; charset=utf-8").send(HTML_ERROR_PAGE);
+    case "malformed":
+      return reply.code(200).type("application/json; charset=utf-8").send(MALFORMED_JSON);
+    case "token":
+      return reply
+        .code(401)
+        .send(
+          path === "/client_token.php"
+            ? tokenRefusal("Client tidak terdaftar atau client secret salah")
+            : refused(TOKEN_MESSAGES.invalid, "UNAUTHORIZED"),
+        );
+  }
+}
+
+/** Errors raised before a route runs (a body that cannot be read, too large, of an unknown type), in the envelope. */
+function envelopeError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const status = error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 500;
+  if (status === 500) request.log.error(error);
+  return reply
+    .code(status)
+    .send(
+      status === 500
+        ? refused(SERVER_ERROR)
+        : refused("Data permintaan tidak dapat dibaca, silakan coba lagi", "INVALID"),
+    );
+}
+
+/** The reservation protocol's side of the server: every request is logged, may meet a planned fault, and is refused in the envelope. */
+export const protocolPlugin: FastifyPluginAsync<ProtocolOptions> = async (app, options) => {
+  const { log, faults, clock } = options;
+  app.addHook("preHandler", async (request, reply) => {
+    if (request.method === "OPTIONS") return;
+    const path = pathOf(request);
+    log.add({
+      at: clock.now().toISOString(),
+      method: request.method,
+      path,
+      headers: headerValues(request.headers),
+      fields: formPairs(request.body),
+      query: queryPairs(request),
+    });
+    const fault = faults.take(path);
+    if (fault) return sendFault(fault, path, reply, options.faultTimeoutMs);
+  });
+  app.setErrorHandler(envelopeError);
+  app.setNotFoundHandler(async (_request, reply) =>
+    reply.code(404).send(refused("Alamat layanan tidak ditemukan", "NOT_FOUND")),
+  );
+  options.routes(app);
+};
