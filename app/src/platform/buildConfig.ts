@@ -20,11 +20,11 @@ export interface CheckInQrSettings {
   saltTwo: string;
 }
 
-/** For the local build only; a cloud build takes the operator's values from its build machine. */
+/** The local back end's check-in page holds the same values; a cloud build takes the operator's from its build machine. */
 const DEVELOPMENT_CHECK_IN_QR: CheckInQrSettings = {
   prefix: "VRDDEV",
-  saltOne: "dev-salt-one-local01",
-  saltTwo: "dev-salt-two-local-002",
+  saltOne: "LocalCheckinSaltOne1",
+  saltTwo: "LocalCheckinSaltTwo222",
 };
 
 export interface BuildConfig {
