@@ -1,4 +1,5 @@
 import { accountRoutes } from "./account/routes";
+import { bookingsRoutes } from "./bookings/routes";
 import { frameRoutes } from "./frame/frameRoutes";
 import type { RouteTable } from "./frame/routes";
 import { infoRoutes } from "./info/routes";
@@ -10,4 +11,5 @@ export const routeTable: RouteTable = {
   ...searchRoutes,
   ...accountRoutes,
   ...infoRoutes,
+  ...bookingsRoutes,
 };

@@ -1,0 +1,14 @@
+import type { Petalayout } from "../model/Petalayout";
+import type { Ticket } from "../tevuri_services";
+
+/** What the seat map's reschedule variant hands over, in its order. */
+export interface KonfirmasiMutasiViewArgs {
+  /** The chosen day, yyyy-mm-dd as the reschedule calendar gave it. */
+  tanggal: string;
+  tiket: Ticket;
+  idProduk: string;
+  jamBerangkat: string;
+  /** The chosen seats in tap order. */
+  seats: Petalayout[];
+  kodeBooking: string;
+}
