@@ -31,8 +31,7 @@ const INJECTIONS = [
   "../../../../etc/passwd",
   "\u0000\u0001",
   "%00",
-  // biome-ignore lint/suspicious/noTemplateCurlyInString: a template-injection probe, sent as plain text
-  "${7*7}",
+  "{{7*7}}",
   "x".repeat(100_000),
 ];
 
