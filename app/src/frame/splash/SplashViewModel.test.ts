@@ -37,8 +37,8 @@ describe("SplashViewModel", () => {
   let services: ModelServices;
   let writes: string[];
 
-  function serve(document: unknown): void {
-    platform.remoteConfig.parameters.set("config_varoditransport", JSON.stringify(document));
+  function serve(configDocument: unknown): void {
+    platform.remoteConfig.parameters.set("config_varoditransport", JSON.stringify(configDocument));
   }
 
   async function start(model = new SplashViewModel(services), context = fakeScreenContext()) {

@@ -71,14 +71,14 @@ function decodeField(field: Field, raw: unknown): ConfigWrite {
  */
 export function configWrites(parameter: string, environment: string | undefined): ConfigWrite[] {
   if (!environment) throw new ConfigError(`${ENVIRONMENT_SETTING} is not set`);
-  let document: unknown;
+  let configDocument: unknown;
   try {
-    document = JSON.parse(parameter);
+    configDocument = JSON.parse(parameter);
   } catch {
     throw new ConfigError(`${CONFIG_PARAMETER} is not JSON`);
   }
-  if (!isRecord(document)) throw new ConfigError(`${CONFIG_PARAMETER} is not an object`);
-  const entry = Object.hasOwn(document, environment) ? document[environment] : undefined;
+  if (!isRecord(configDocument)) throw new ConfigError(`${CONFIG_PARAMETER} is not an object`);
+  const entry = Object.hasOwn(configDocument, environment) ? configDocument[environment] : undefined;
   if (!isRecord(entry)) throw new ConfigError(`${CONFIG_PARAMETER} has no entry "${environment}"`);
   return FIELDS.map((field) => decodeField(field, entry[field.entry]));
 }
