@@ -1,157 +1,77 @@
-// `npm run bench`: a performance report (not a test). Builds the app, then measures the first
-// payload, the splash's first render in headless Chromium, Lighthouse's mobile scores and the
-// app's own micro-benchmarks (app/bench/*.bench.ts).
-import { spawn, spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+// `npm run bench`: the performance report (not a test). Builds the app and a bare React page with
+// the same Vite settings, then measures them in headless Chromium and Lighthouse, runs the app's
+// micro-benchmarks (app/bench/*.bench.ts), and prints every figure beside its budget; all of it
+// is written to bench-results/bench.json. Ports: BENCH_BACKEND_PORT, BENCH_APP_PORT (and the next one).
+import { spawnSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
+import { javascriptBeforePaint, launchChromium, lazyChunks, splashTimings } from "./bench/firstPaint.mjs";
+import { LIGHTHOUSE_BUDGET, lighthouseScores } from "./bench/lighthouse.mjs";
+import { serveStatic, startBackend, waitFor } from "./bench/servers.mjs";
 import { ensureChromium, ensureDependencies, gitRevision, root, run } from "./ensure.mjs";
 
-const BACKEND_PORT = "8797";
-const PREVIEW_PORT = "4179";
-const APP_URL = `http://localhost:${PREVIEW_PORT}/`;
-const JS_BUDGET_KIB = 100;
+const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8797);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4179);
+const FLOOR_PORT = APP_PORT + 1;
 
-function firstPayload() {
-  const dist = `${root}app/dist`;
-  const html = readFileSync(`${dist}/index.html`, "utf8");
-  const refs = [
-    ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]*href="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]+href="([^"]+)"[^>]*rel="(?:modulepreload|stylesheet)"/g),
-  ].map((match) => match[1]);
-  let js = 0;
-  let css = 0;
-  for (const ref of new Set(refs)) {
-    const file = join(dist, ref.replace(/^\//, ""));
-    if (!existsSync(file)) continue;
-    const size = gzipSync(readFileSync(file), { level: 9 }).length;
-    if (ref.endsWith(".css")) css += size;
-    else if (ref.endsWith(".js")) js += size;
-  }
-  return { jsKiB: js / 1024, cssKiB: css / 1024 };
+const BUDGET = {
+  firstJsKiB: 100,
+  /** The goal for the first JavaScript against the bare React page. */
+  firstJsRatio: 1.15,
+  screenChunkKiB: 30,
+  outletSearchMs: 2,
+};
+
+/** Every figure of the report: a value, and the budget it must stay within (`max` or `min`), if any. */
+const figures = [];
+function figure(name, value, unit, budget = {}) {
+  const within =
+    typeof value !== "number"
+      ? null
+      : !(
+          (budget.max !== undefined && value > budget.max) ||
+          (budget.min !== undefined && value < budget.min)
+        );
+  figures.push({ name, value, unit, ...budget, within });
 }
 
-function startServers() {
-  const dbDir = mkdtempSync(join(tmpdir(), "varodi-bench-"));
-  const backend = spawn("npx", ["tsx", "src/main.ts"], {
-    cwd: `${root}simulator`,
-    env: {
-      ...process.env,
-      PORT: BACKEND_PORT,
-      DB_PATH: join(dbDir, "bench.db"),
-      APP_ORIGINS: APP_URL.slice(0, -1),
-    },
-    stdio: "ignore",
-  });
-  const preview = spawn("npx", ["vite", "preview", "--port", PREVIEW_PORT, "--strictPort", "--bypass-lock"], {
+function buildApp(backendUrl) {
+  // The manifest names each lazy chunk's source, so each screen's own chunk can be found.
+  run("npx", ["vite", "build", "--manifest"], {
     cwd: `${root}app`,
-    stdio: "ignore",
+    env: { ...process.env, VITE_LOCAL_BACKEND_URL: backendUrl },
+    stdio: ["ignore", "ignore", "inherit"],
   });
-  return [backend, preview];
+  return `${root}app/dist`;
 }
 
-async function waitFor(url) {
-  for (let attempt = 0; attempt < 120; attempt += 1) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function splashTimings(chromiumPath) {
-  const { chromium } = await import("playwright-core");
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: [
-      "--disable-gpu",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      "--disable-quic",
-    ],
-  });
-  const runs = { plain: [], throttled: [] };
-  for (const mode of ["plain", "throttled"]) {
-    for (let i = 0; i < 5; i += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        serviceWorkers: "block",
-      });
-      const page = await context.newPage();
-      if (mode === "throttled") {
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      }
-      // The splash has rendered once its version line ("v.") is on screen.
-      await page.addInitScript(() => {
-        const check = () => {
-          if (document.body?.textContent?.includes("v.")) {
-            window.__splashAt = performance.now();
-            return;
-          }
-          requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      });
-      await page.goto(APP_URL);
-      await page.waitForFunction(() => typeof window.__splashAt === "number", null, { timeout: 20_000 });
-      runs[mode].push(await page.evaluate(() => window.__splashAt));
-      await context.close();
-    }
-  }
-  await browser.close();
-  return { plainMs: median(runs.plain), throttledMs: median(runs.throttled) };
-}
-
-function lighthouse(chromiumPath) {
-  const out = join(mkdtempSync(join(tmpdir(), "varodi-lh-")), "report.json");
-  const flags = [
-    "--headless=new",
-    "--disable-gpu",
-    "--disable-dev-shm-usage",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    "--no-first-run",
-    "--disable-quic",
-    ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-  ].join(" ");
-  const result = spawnSync(
+function buildFloor() {
+  const outDir = mkdtempSync(join(tmpdir(), "varodi-floor-"));
+  run(
     "npx",
     [
-      "lighthouse",
-      APP_URL,
-      "--quiet",
-      "--output=json",
-      `--output-path=${out}`,
-      "--only-categories=performance,accessibility",
-      `--chrome-flags=${flags}`,
+      "vite",
+      "build",
+      "--config",
+      "vite.config.ts",
+      "--outDir",
+      outDir,
+      "--emptyOutDir",
+      "--logLevel",
+      "error",
+      "bench/floor",
     ],
-    { cwd: root, env: { ...process.env, CHROME_PATH: chromiumPath }, stdio: ["ignore", "ignore", "inherit"] },
+    {
+      cwd: `${root}app`,
+      stdio: ["ignore", "ignore", "inherit"],
+    },
   );
-  if (result.status !== 0 || !existsSync(out)) return { performance: null, accessibility: null };
-  const report = JSON.parse(readFileSync(out, "utf8"));
-  return {
-    performance: Math.round((report.categories.performance?.score ?? 0) * 100),
-    accessibility: Math.round((report.categories.accessibility?.score ?? 0) * 100),
-  };
+  return outDir;
 }
 
 function microBenchmarks() {
   const dir = `${root}app/bench`;
-  if (!existsSync(dir)) return [];
   return readdirSync(dir)
     .filter((file) => file.endsWith(".bench.ts"))
     .flatMap((file) => {
@@ -165,55 +85,104 @@ function microBenchmarks() {
     });
 }
 
+/**
+ * The requests of one purchase (each back-end call its token request and the call, nothing
+ * more) are counted once the purchase screens exist: a Playwright walk from the home to the
+ * success screen against the bench back end, then `GET /dev/requests` read as pairs.
+ */
+function purchaseRequests() {
+  return { measured: false, reason: "the purchase screens are not built yet" };
+}
+
 ensureDependencies();
 const chromiumPath = ensureChromium();
-run("npm", ["run", "build", "-w", "app"], { stdio: ["ignore", "ignore", "inherit"] });
-
-const payload = firstPayload();
-const servers = startServers();
-let splash;
-let scores;
+const backend = startBackend(BACKEND_PORT, `http://localhost:${APP_PORT}`);
+const distDir = buildApp(backend.url);
+const floorDir = buildFloor();
+const app = serveStatic(distDir, APP_PORT);
+const floor = serveStatic(floorDir, FLOOR_PORT);
+const details = {};
 try {
-  await Promise.all([waitFor(`http://127.0.0.1:${BACKEND_PORT}/dev/remote-config`), waitFor(APP_URL)]);
-  splash = await splashTimings(chromiumPath);
-  scores = lighthouse(chromiumPath);
+  await Promise.all([
+    waitFor(`${backend.url}/dev/remote-config`),
+    waitFor(`http://127.0.0.1:${APP_PORT}/`),
+    waitFor(`http://127.0.0.1:${FLOOR_PORT}/`),
+  ]);
+  const browser = await launchChromium(chromiumPath);
+  try {
+    details.firstJs = await javascriptBeforePaint(browser, app.url, distDir);
+    details.floorJs = await javascriptBeforePaint(browser, floor.url, floorDir);
+    details.splash = await splashTimings(browser, app.url);
+  } finally {
+    await browser.close();
+  }
+  details.lighthouse = await lighthouseScores(chromiumPath, app.url);
 } finally {
-  for (const server of servers) server.kill("SIGTERM");
+  app.stop();
+  floor.stop();
+  backend.stop();
 }
-const micro = microBenchmarks();
+details.lazyChunks = lazyChunks(distDir, `${root}app`);
+details.micro = microBenchmarks();
+details.purchaseRequests = purchaseRequests();
 
-const report = {
-  revision: gitRevision(),
-  at: new Date().toISOString(),
-  payload,
-  splash,
-  lighthouse: scores,
-  micro,
-};
+figure("JavaScript before the splash paints (gzip)", details.firstJs.kib, "KiB", { max: BUDGET.firstJsKiB });
+figure("  the same for a bare React 19 + ReactDOM page", details.floorJs.kib, "KiB");
+figure("  ratio to the bare React page", details.firstJs.kib / details.floorJs.kib, "x", {
+  max: BUDGET.firstJsRatio,
+});
+for (const { source, isRoute, kib } of details.lazyChunks)
+  figure(`${isRoute ? "Screen" : "Lazy part"} ${source}, own chunk (gzip)`, kib, "KiB", {
+    max: BUDGET.screenChunkKiB,
+  });
+for (const score of details.lighthouse) {
+  if (score.error) figure(`Lighthouse mobile, ${score.name}`, `failed (${score.error})`, "");
+  else {
+    figure(`Lighthouse mobile performance, ${score.name}`, score.performance, "", {
+      min: LIGHTHOUSE_BUDGET.performance,
+    });
+    figure(`Lighthouse mobile accessibility, ${score.name}`, score.accessibility, "", {
+      min: LIGHTHOUSE_BUDGET.accessibility,
+    });
+  }
+}
+figure("Splash first render, headless Chromium (median of 5)", details.splash.plainMs, "ms");
+figure("  at 4x CPU slowdown", details.splash.throttledMs, "ms");
+for (const entry of details.micro) {
+  if (entry.error) figure(entry.name, `failed (${entry.error})`, "");
+  else if (entry.name.startsWith("outlet search")) {
+    figure(`Outlet search, 5,000 outlets, a query`, entry.msPerQuery, "ms", { max: BUDGET.outletSearchMs });
+    figure("  plain Fuse.js on the same queries", entry.plainFuseMsPerQuery, "ms");
+    figure("  ratio to plain Fuse.js", entry.ratioToPlainFuse, "x");
+    if (entry.differing.length > 0)
+      figure("  queries where the two select differently", entry.differing.length, "", { max: 0 });
+  }
+}
+figure(
+  "Requests of one purchase",
+  details.purchaseRequests.measured
+    ? details.purchaseRequests.count
+    : `not measured (${details.purchaseRequests.reason})`,
+  "",
+);
+
+const report = { revision: gitRevision(), at: new Date().toISOString(), figures, details };
 mkdirSync(`${root}bench-results`, { recursive: true });
 writeFileSync(`${root}bench-results/bench.json`, `${JSON.stringify(report, null, 2)}\n`);
 
-const fmt = (n, digits = 1) => (typeof n === "number" ? n.toFixed(digits) : "n/a");
+const shown = (value) =>
+  typeof value !== "number"
+    ? value
+    : Number.isInteger(value)
+      ? String(value)
+      : value.toFixed(value < 10 ? 3 : 1);
 console.log("\nVarodi Transport performance report");
-console.log(
-  `  JS before the splash paints (gzip):  ${fmt(payload.jsKiB)} KiB (budget ${JS_BUDGET_KIB} KiB)${payload.jsKiB > JS_BUDGET_KIB ? "  OVER BUDGET" : ""}`,
-);
-console.log(`  CSS before the splash paints (gzip): ${fmt(payload.cssKiB)} KiB`);
-console.log(
-  `  Splash first render, headless Chromium: ${fmt(splash.plainMs, 0)} ms (4x CPU slowdown: ${fmt(splash.throttledMs, 0)} ms), median of 5`,
-);
-console.log(
-  `  Lighthouse mobile: performance ${scores.performance ?? "n/a"}, accessibility ${scores.accessibility ?? "n/a"}`,
-);
-for (const entry of micro) {
-  if (entry.error) console.log(`  ${entry.name}: failed (${entry.error})`);
-  else {
-    const { name, ...rest } = entry;
-    console.log(
-      `  ${name}: ${Object.entries(rest)
-        .map(([k, v]) => `${k} ${typeof v === "number" ? fmt(v, 3) : v}`)
-        .join(", ")}`,
-    );
-  }
+for (const entry of figures) {
+  const budget = entry.max !== undefined ? `≤ ${entry.max}` : entry.min !== undefined ? `≥ ${entry.min}` : "";
+  const verdict = entry.within === false ? "  OVER BUDGET" : "";
+  const value = `${shown(entry.value)} ${entry.unit}`.trim();
+  console.log(
+    `  ${entry.name.padEnd(58)} ${value.padStart(12)}${budget ? `   budget ${budget} ${entry.unit}`.trimEnd() : ""}${verdict}`,
+  );
 }
-console.log(`  (written to bench-results/bench.json)`);
+console.log("  (written to bench-results/bench.json)");
