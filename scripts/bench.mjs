@@ -85,6 +85,20 @@ function microBenchmarks() {
     });
 }
 
+/** The local back end's own load run (simulator/bench/load.ts), bounded in requests and time. */
+function backendLoad(backendUrl) {
+  const result = spawnSync("npx", ["tsx", "simulator/bench/load.ts", backendUrl], {
+    cwd: root,
+    encoding: "utf8",
+    timeout: 180_000,
+  });
+  try {
+    return JSON.parse(result.stdout.trim().split("\n").pop() ?? "");
+  } catch {
+    return { error: result.stderr.trim().split("\n").pop() || "no result" };
+  }
+}
+
 /**
  * The requests of one purchase (each back-end call its token request and the call, nothing
  * more) are counted once the purchase screens exist: a Playwright walk from the home to the
@@ -117,6 +131,7 @@ try {
     await browser.close();
   }
   details.lighthouse = await lighthouseScores(chromiumPath, app.url);
+  details.load = backendLoad(backend.url);
 } finally {
   app.stop();
   floor.stop();
@@ -157,6 +172,30 @@ for (const entry of details.micro) {
     if (entry.differing.length > 0)
       figure("  queries where the two select differently", entry.differing.length, "", { max: 0 });
   }
+}
+if (details.load.error) figure("Local back end under load", `failed (${details.load.error})`, "");
+else {
+  const { search, booking } = details.load;
+  figure(
+    `Departure searches (token + /keberangkatan), ${search.count}, ${search.concurrency} at a time`,
+    search.perSecond,
+    "/s",
+  );
+  figure("  p50", search.p50Ms, "ms");
+  figure("  p99", search.p99Ms, "ms");
+  figure("  failed", search.failed, "", { max: 0 });
+  figure(
+    `Bookings, ${booking.count} at once on ${booking.contestedSeats} contested seats`,
+    booking.perSecond,
+    "/s",
+  );
+  figure("  p50", booking.p50Ms, "ms");
+  figure("  p99", booking.p99Ms, "ms");
+  figure("  booked", booking.booked, "");
+  figure("  refused (their messages are in bench.json)", booking.refused, "");
+  figure("  answers without an envelope or with a server error", booking.broken, "", { max: 0 });
+  figure("  seats sold twice", booking.doubleSold, "", { max: 0 });
+  figure("  sold seats the seat map still shows free", booking.seatMapAgrees ? 0 : 1, "", { max: 0 });
 }
 figure(
   "Requests of one purchase",
