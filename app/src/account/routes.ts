@@ -6,11 +6,10 @@ declare module "../frame/routes" {
     PhoneView: undefined;
     /** The number in international form: "+62" followed by the digits. */
     VerificationOtpView: { phone: string };
-    /** The address as typed and the "auth" of its code request. */
+    /** The address the code went to (trimmed) and the "auth" of its code request. */
     VerificatonView: { email: string; authemail: string };
     RegisterView: { phone: string; email?: string };
     EmailView: undefined;
-    GoogleSignInView: undefined;
   }
 }
 
@@ -20,5 +19,4 @@ export const accountRoutes = {
   VerificatonView: { kind: "page", view: lazy(() => import("./VerificatonView")) },
   RegisterView: { kind: "page", view: lazy(() => import("./RegisterView")) },
   EmailView: { kind: "page", view: lazy(() => import("./EmailView")) },
-  GoogleSignInView: { kind: "page", view: lazy(() => import("./GoogleSignInView")) },
 } satisfies RouteEntries;
