@@ -10,6 +10,13 @@ declare module "../frame/routes" {
     VerificatonView: { email: string; authemail: string };
     RegisterView: { phone: string; email?: string };
     EmailView: undefined;
+    /** The "Profil" tab. */
+    ProfileView: undefined;
+    ProfileEditView: undefined;
+    /** Closes with "keluar" when the customer chooses to sign out. */
+    SignOutDialog: undefined;
+    /** "Profil sudah tersimpan"; closes itself. */
+    ProfileSavedDialog: undefined;
   }
 }
 
@@ -19,4 +26,8 @@ export const accountRoutes = {
   VerificatonView: { kind: "page", view: lazy(() => import("./VerificatonView")) },
   RegisterView: { kind: "page", view: lazy(() => import("./RegisterView")) },
   EmailView: { kind: "page", view: lazy(() => import("./EmailView")) },
+  ProfileView: { kind: "page", view: lazy(() => import("./ProfileView")) },
+  ProfileEditView: { kind: "page", view: lazy(() => import("./ProfileEditView")) },
+  SignOutDialog: { kind: "dialog", view: lazy(() => import("./SignOutDialog")) },
+  ProfileSavedDialog: { kind: "dialog", view: lazy(() => import("./ProfileSavedDialog")) },
 } satisfies RouteEntries;
