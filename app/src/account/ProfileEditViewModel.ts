@@ -39,6 +39,8 @@ export class ProfileEditViewModel extends BaseModel {
   /** "Simpan Profil": the saved dialog and then the shell, or the warning panel with the reason. */
   async handleUpdateProfile(context: ScreenContext): Promise<void> {
     const result = await this.editDataMember();
+    // An earlier warning would stay over the dialog or beside the new one.
+    context.hideSnackBar();
     if (result === SAVED) {
       await context.showDialog(route("ProfileSavedDialog", undefined), {
         transition: "slide-up",
@@ -47,7 +49,6 @@ export class ProfileEditViewModel extends BaseModel {
       context.replaceAll(route("BottomNavView", undefined));
       return;
     }
-    context.hideSnackBar();
     context.showSnackBar(result, { kind: "warning" });
   }
 
