@@ -1,0 +1,43 @@
+import { log } from "../../log";
+import type { NotificationsPlatform } from "../notifications/types";
+import { nativeShell } from "../runtime";
+import type { ExternalLinks } from "../types";
+import { decidePushNotice, newNotificationId, type PushArrival } from "./pushNotification";
+import type { PushMessage } from "./types";
+
+export interface PushDisplay {
+  /** Shows a received message as a local notification (`showPushNotification`). */
+  show(message: PushMessage): Promise<void>;
+  /** A tapped notification: its own address through the link policy, or just the app for none. */
+  openTapped(address: string): Promise<void>;
+}
+
+export interface PushDisplayDeps {
+  notifications: NotificationsPlatform;
+  links: ExternalLinks;
+  arrival?: PushArrival;
+}
+
+export function createPushDisplay({
+  notifications,
+  links,
+  arrival = nativeShell() ?? "browser",
+}: PushDisplayDeps): PushDisplay {
+  return {
+    async show(message) {
+      const decision = decidePushNotice(message, arrival);
+      if ("dropped" in decision) {
+        log.info(`[push] Not shown: ${decision.dropped}`);
+        return;
+      }
+      const { title, body, address } = decision.notice;
+      // Each notification keeps its own address, so tapping an older one opens that one's.
+      await notifications.show({ id: newNotificationId(), title, body, payload: address });
+    },
+    async openTapped(address) {
+      // The tap itself has brought the app to the front; an address also opens outside it.
+      if (address === "") return;
+      if (!(await links.open(address))) log.info("[push] The notification's address was not opened");
+    },
+  };
+}
