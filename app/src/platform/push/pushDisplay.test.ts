@@ -19,12 +19,6 @@ describe("what a push message shows", () => {
       { title: "Promo", body: "Diskon 20%", address: "" },
     ],
     [
-      "a notification part with its Apple part",
-      { notification: { title: "Promo", body: "Diskon", apple: {} }, data: {} },
-      "apple",
-      { title: "Promo", body: "Diskon", address: "" },
-    ],
-    [
       "a notification part in a browser, which has no platform parts",
       { notification: { title: "Promo", body: "Diskon" }, data: {} },
       "browser",
@@ -63,6 +57,11 @@ describe("what a push message shows", () => {
     ],
   ])("%s", (_, message, arrival, notice) => {
     expect(decidePushNotice(message, arrival)).toEqual({ notice });
+  });
+
+  it("leaves a notification part on iOS to the system, which presents it in the foreground itself", () => {
+    const message = { notification: { title: "Promo", body: "Diskon", apple: {} }, data: {} };
+    expect(decidePushNotice(message, "apple")).toEqual({ shownBySystem: true });
   });
 
   it.each([

@@ -26,6 +26,7 @@ export function createPushDisplay({
   return {
     async show(message) {
       const decision = decidePushNotice(message, arrival);
+      if ("shownBySystem" in decision) return;
       if ("dropped" in decision) {
         log.info(`[push] Not shown: ${decision.dropped}`);
         return;

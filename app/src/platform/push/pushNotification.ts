@@ -11,7 +11,7 @@ export interface PushNotice {
 /** Where the message arrived: a native shell gives notifications their platform part, a browser none. */
 export type PushArrival = "android" | "apple" | "browser";
 
-export type PushDecision = { notice: PushNotice } | { dropped: string };
+export type PushDecision = { notice: PushNotice } | { dropped: string } | { shownBySystem: true };
 
 function innerObject(text: string | undefined): Record<string, unknown> | null {
   if (text === undefined) return null;
@@ -36,6 +36,8 @@ export function decidePushNotice(message: PushMessage, arrival: PushArrival): Pu
   const part = message.notification;
   const platformPart = part?.android ?? part?.apple ?? (arrival === "browser" ? {} : undefined);
   if (part && platformPart) {
+    // iOS presents a foreground notification itself (the alert, badge and sound options); a local copy would show it twice.
+    if (part.apple && arrival === "apple") return { shownBySystem: true };
     return { notice: { title: part.title ?? "", body: part.body ?? "", address: "" } };
   }
   if (Object.keys(message.data).length === 0) {
