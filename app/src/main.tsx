@@ -9,7 +9,7 @@ import { log } from "./log";
 import { createPlatform } from "./platform";
 import { readBuildConfig } from "./platform/buildConfig";
 import { createHttpTransport } from "./platform/http";
-import { createPushDisplay } from "./platform/push/pushDisplay";
+import { startPushNotifications } from "./platform/push/pushDisplay";
 import type { Platform } from "./platform/types";
 import { routeTable } from "./routes";
 import { setHttpTransport } from "./tevuri_services/http";
@@ -23,21 +23,6 @@ function routeUncaughtErrors(platform: Platform): void {
   });
 }
 
-/** Start-up steps 7 to 10: permission, background handler, channel, foreground messages and taps. */
-function startNotifications(platform: Platform): void {
-  const failed = (step: string) => (error: unknown) => log.info(`[notifications] ${step}: ${String(error)}`);
-  const display = createPushDisplay(platform);
-  platform.notifications.requestPermission().catch(failed("permission"));
-  platform.push.onBackgroundMessage(async (message) => {
-    log.info(`Handling a background message ${message.messageId ?? ""}`);
-    await platform.notifications.prepare();
-    await display.show(message);
-  });
-  platform.notifications.prepare().catch(failed("prepare"));
-  platform.push.onMessage((message) => void display.show(message).catch(failed("show")));
-  platform.notifications.onTap((address) => void display.openTapped(address).catch(failed("tap")));
-}
-
 async function main(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("No #root element");
@@ -49,7 +34,7 @@ async function main(): Promise<void> {
   await setupLocator(platform);
   setHttpTransport(createHttpTransport());
   routeUncaughtErrors(platform);
-  startNotifications(platform);
+  startPushNotifications(platform);
   const reactRoot = createRoot(root, {
     onUncaughtError: (error: unknown, info: ErrorInfo) =>
       reportFatal(platform.crash, error, firstLine(info.componentStack)),

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { recordLog } from "../../../test/silentLog";
 import { WebExternalLinks } from "../links/WebExternalLinks";
 import type { LocalNotification, NotificationsPlatform } from "../notifications/types";
-import { createPushDisplay } from "./pushDisplay";
+import { createPushDisplay, startPushNotifications } from "./pushDisplay";
 import { decidePushNotice, newNotificationId } from "./pushNotification";
-import type { PushMessage } from "./types";
+import type { PushMessage, PushPlatform } from "./types";
 
 const dataMessage = (inner: Record<string, unknown>): PushMessage => ({
   data: { message: JSON.stringify(inner) },
@@ -149,5 +149,80 @@ describe("showing and tapping push notifications", () => {
     expect(lines.map((l) => l.line)).toEqual([
       '[push] Not shown: its "message" is not the JSON text of an object',
     ]);
+  });
+});
+
+describe("start-up of push notifications", () => {
+  function wiredPlatform() {
+    const { shown, notifications } = recordingNotifications();
+    const steps: string[] = [];
+    let foreground: ((message: PushMessage) => void) | null = null;
+    let background: ((message: PushMessage) => Promise<void>) | null = null;
+    let tap: ((payload: string) => void) | null = null;
+    const opened: string[] = [];
+    const push: PushPlatform = {
+      getToken: async () => "device",
+      onMessage: (listener) => {
+        steps.push("foreground");
+        foreground = listener;
+        return () => undefined;
+      },
+      onBackgroundMessage: (listener) => {
+        steps.push("background");
+        background = listener;
+        return () => undefined;
+      },
+    };
+    const platform = {
+      push,
+      links: {
+        open: async (url: string) => {
+          opened.push(url);
+          return true;
+        },
+      },
+      notifications: {
+        ...notifications,
+        requestPermission: async () => {
+          steps.push("permission");
+          throw new Error("refused");
+        },
+        prepare: async () => {
+          steps.push("prepare");
+        },
+        onTap: (listener: (payload: string) => void) => {
+          steps.push("tap");
+          tap = listener;
+          return () => undefined;
+        },
+      },
+    };
+    startPushNotifications(platform, createPushDisplay({ ...platform, arrival: "android" }));
+    return {
+      steps,
+      shown,
+      opened,
+      foreground: (m: PushMessage) => foreground?.(m),
+      background: (m: PushMessage) => background?.(m),
+      tap: (p: string) => tap?.(p),
+    };
+  }
+
+  it("asks for the permission, registers the background handler, prepares, then listens, in that order", () => {
+    const { steps } = wiredPlatform();
+    expect(steps).toEqual(["permission", "background", "prepare", "foreground", "tap"]);
+  });
+
+  it("shows foreground and background messages alike and opens a tapped one's own address", async () => {
+    const wired = wiredPlatform();
+    const lines = recordLog();
+    wired.foreground(dataMessage({ title: "F", message: "f", url_browser: "https://varodi.id/f" }));
+    await wired.background({ messageId: "m-7", data: {} });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(wired.shown.map((n) => n.title)).toEqual(["F", "hallo"]);
+    expect(lines.map((l) => l.line)).toContain("Handling a background message m-7");
+    wired.tap(wired.shown[0]?.payload ?? "");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(wired.opened).toEqual(["https://varodi.id/f"]);
   });
 });

@@ -1,7 +1,7 @@
 import { log } from "../../log";
 import type { NotificationsPlatform } from "../notifications/types";
 import { nativeShell } from "../runtime";
-import type { ExternalLinks } from "../types";
+import type { ExternalLinks, Platform } from "../types";
 import { decidePushNotice, newNotificationId, type PushArrival } from "./pushNotification";
 import type { PushMessage } from "./types";
 
@@ -41,4 +41,24 @@ export function createPushDisplay({
       if (!(await links.open(address))) log.info("[push] The notification's address was not opened");
     },
   };
+}
+
+/**
+ * Start-up steps 7 to 10: the permission (not awaited), the background handler, the channel (not
+ * awaited, once), foreground messages and taps. Failures are logged, never thrown at start-up.
+ */
+export function startPushNotifications(
+  platform: Pick<Platform, "push" | "notifications" | "links">,
+  display: PushDisplay = createPushDisplay(platform),
+): void {
+  const failed = (step: string) => (error: unknown) => log.info(`[notifications] ${step}: ${String(error)}`);
+  platform.notifications.requestPermission().catch(failed("permission"));
+  platform.push.onBackgroundMessage(async (message) => {
+    log.info(`Handling a background message ${message.messageId ?? ""}`);
+    await platform.notifications.prepare();
+    await display.show(message);
+  });
+  platform.notifications.prepare().catch(failed("prepare"));
+  platform.push.onMessage((message) => void display.show(message).catch(failed("show")));
+  platform.notifications.onTap((address) => void display.openTapped(address).catch(failed("tap")));
 }
