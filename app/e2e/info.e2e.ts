@@ -11,8 +11,7 @@ interface ShownNotification {
 
 /**
  * The browser's Notification API replaced by a recorder that has permission: the test reads what
- * was shown and taps it as the system would. Also a hook for React's developer tools, through which
- * a test opens a screen by its route name (the profile menu that opens these pages is built apart).
+ * was shown and taps it as the system would.
  */
 async function prepareBrowser(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -33,23 +32,6 @@ async function prepareBrowser(page: Page): Promise<void> {
       close() {}
     }
     Object.assign(window, { Notification: RecordingNotification, shownNotifications: shown });
-    let root: unknown = null;
-    Object.assign(window, {
-      __REACT_DEVTOOLS_GLOBAL_HOOK__: {
-        supportsFiber: true,
-        renderers: new Map(),
-        inject() {
-          return 1;
-        },
-        onCommitFiberRoot(_id: number, fiberRoot: unknown) {
-          root = fiberRoot;
-        },
-        onCommitFiberUnmount() {},
-        onPostCommitFiberRoot() {},
-        checkDCE() {},
-      },
-      appFiberRoot: () => root,
-    });
   });
 }
 
@@ -69,29 +51,10 @@ async function tapNotification(page: Page, index: number): Promise<void> {
   }, index);
 }
 
-/** Opens a page by its route name on the app's navigator, found in React's tree. */
-async function openRoute(page: Page, name: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate((routeName) => {
-        type Fiber = { memoizedProps?: { value?: unknown }; child: Fiber | null; sibling: Fiber | null };
-        type Nav = { open(route: unknown, kind: string): void; getState(): unknown };
-        const root = (window as unknown as { appFiberRoot(): { current: Fiber } | null }).appFiberRoot();
-        const pending: Fiber[] = root ? [root.current] : [];
-        while (pending.length > 0) {
-          const fiber = pending.pop() as Fiber;
-          const value = fiber.memoizedProps?.value as Partial<Nav> | undefined;
-          if (value && typeof value.open === "function" && typeof value.getState === "function") {
-            value.open({ name: routeName, args: undefined }, "page");
-            return true;
-          }
-          if (fiber.child) pending.push(fiber.child);
-          if (fiber.sibling) pending.push(fiber.sibling);
-        }
-        return false;
-      }, name),
-    )
-    .toBe(true);
+/** Opens an information page as a passenger does: from its entry in the profile tab's menu. */
+async function openFromProfile(page: Page, entry: string): Promise<void> {
+  await page.getByRole("navigation", { name: "Menu utama" }).getByRole("button", { name: "Profil" }).click();
+  await page.getByRole("navigation", { name: "Menu profil" }).getByRole("button", { name: entry }).click();
 }
 
 /** Starts the app as a returning guest: the shell, with the push stream open. */
@@ -174,7 +137,7 @@ test("the social list shows a card per account and opens its address outside the
 }) => {
   await serveOutside(context, "www.instagram.com");
   await startInShell(page);
-  await openRoute(page, "MediaSosialView");
+  await openFromProfile(page, "Media Sosial Varodi Transport");
 
   await expect(page.getByRole("heading", { name: "Media Sosial Varodi Transport" })).toBeVisible();
   const cards = page.getByRole("list", { name: "Media sosial" }).getByRole("button");
@@ -193,7 +156,7 @@ test("outlet contacts list the outlets with a number; Hubungi opens the chat wit
 }) => {
   await serveOutside(context, "wa.me");
   await startInShell(page);
-  await openRoute(page, "OutletContactsView");
+  await openFromProfile(page, "Pusat Bantuan");
 
   await expect(page.getByRole("heading", { name: "Kontak Outlet" })).toBeVisible();
   await expect(page.getByText("Jam Operasional Call Center 24 Jam")).toBeVisible();
@@ -208,7 +171,7 @@ test("outlet contacts list the outlets with a number; Hubungi opens the chat wit
 
 test("the changelog lists the releases newest first and opens a panel", async ({ page }) => {
   await startInShell(page);
-  await openRoute(page, "ChangelogView");
+  await openFromProfile(page, "Changelog");
 
   const headers = page.getByRole("button", { expanded: false });
   await expect(headers).toHaveText(["Baruv. 1.1.1 • 11 September 2024", "v. 1.0.0 • 18 Desember 2023"]);
