@@ -7,7 +7,6 @@ declare module "../frame/routes" {
     HistoryView: undefined;
     DetailPemesananView: DetailPemesananViewArgs;
     CheckinQrDialog: CheckinQrDialogArgs;
-    // Shows its inputs until the reschedule confirmation arrives.
     KonfirmasiMutasiView: KonfirmasiMutasiViewArgs;
   }
 }
@@ -16,5 +15,5 @@ export const bookingsRoutes = {
   HistoryView: { kind: "page", view: lazy(() => import("./HistoryView")) },
   DetailPemesananView: { kind: "page", view: lazy(() => import("./DetailPemesananView")) },
   CheckinQrDialog: { kind: "dialog", view: lazy(() => import("./CheckinQrDialog")) },
-  KonfirmasiMutasiView: { kind: "page", view: lazy(() => import("./KonfirmasiMutasiPlaceholder")) },
+  KonfirmasiMutasiView: { kind: "page", view: lazy(() => import("./KonfirmasiMutasiView")) },
 } satisfies RouteEntries;

@@ -1,5 +1,5 @@
 import { BaseModel } from "../frame/BaseModel";
-import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
+import { CANNOT_CONNECT_MS, failureText } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
@@ -87,17 +87,13 @@ export class ListPaymentUbahViewModel extends BaseModel {
         }
         const failure = failureOf(answer);
         if (failure) log.info(`[ubahPayment] ${failure.reason} ${failure.message}`);
-        const text = lostConnection(answer) ? CANNOT_CONNECT : messageOf(answer.zelmora, failure?.message);
-        screen.showSnackBar(text, lostConnection(answer) ? { durationMs: CANNOT_CONNECT_MS } : undefined);
+        screen.showSnackBar(
+          failureText(answer),
+          lostConnection(answer) ? { durationMs: CANNOT_CONNECT_MS } : undefined,
+        );
       });
     } finally {
       this.sending = false;
     }
   }
-}
-
-/** The back end's "pesan"; for a failure that carries none, its own message; never "". */
-export function messageOf(zelmora: { pesan?: string; message?: string }, failureMessage?: string): string {
-  const candidates = [zelmora.pesan, failureMessage, zelmora.message];
-  return candidates.find((text) => text !== undefined && text.trim() !== "") ?? CANNOT_CONNECT;
 }
