@@ -7,6 +7,33 @@ import { BACKEND, loggedFields, resetBackend } from "./localBackend";
 
 const RINA = "081234567801";
 
+/** A day counted from today in Jakarta, as yyyy-mm-dd. */
+function jakartaDay(daysAhead: number): string {
+  const format = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Jakarta" });
+  return format.format(new Date(Date.now() + daysAhead * 24 * 60 * 60 * 1000));
+}
+
+/** How the calendar names a day to screen readers, e.g. "Selasa, 22 Desember 2026". */
+function dayLabel(day: string): string {
+  const format = new Intl.DateTimeFormat("id-ID", {
+    weekday: "long",
+    day: "numeric",
+    month: "long",
+    year: "numeric",
+    timeZone: "UTC",
+  });
+  return format.format(new Date(`${day}T00:00:00Z`));
+}
+
+/** "05 Maret 2024". */
+function longDate(day: string): string {
+  const [year, , date] = day.split("-");
+  const month = new Intl.DateTimeFormat("id-ID", { month: "long", timeZone: "UTC" }).format(
+    new Date(`${day}T00:00:00Z`),
+  );
+  return `${date} ${month} ${year}`;
+}
+
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
@@ -133,4 +160,65 @@ test("an unpaid booking moves to another channel and the detail reloads", async 
     { kodebooking: "VRDBOOK01", payment: "GOPAY", deskripsi: "test" },
   ]);
   expect(await loggedFields(request, "/reservasi/detail")).toHaveLength(2);
+});
+
+test("a paid ticket moves to another day and seat; the detail then tells where it came from", async ({
+  page,
+  request,
+}) => {
+  await openHistoryAs(page, RINA);
+  await openBooking(page, "VRDPAID01");
+  const oldSeat = (await top(page).locator(".detail-seat").first().textContent()) ?? "";
+  await top(page).getByRole("button", { name: "Mutasi", exact: true }).first().click();
+
+  // The ticket leaves in 7 days and may move up to 7 days later: never past that.
+  await expect(top(page).getByRole("heading", { name: "Date" })).toBeVisible();
+  const calendar = top(page);
+  const pastWindow = calendar.getByRole("button", { name: dayLabel(jakartaDay(15)) });
+  const target = jakartaDay(8);
+  while ((await calendar.getByRole("button", { name: dayLabel(target) }).count()) === 0) {
+    await calendar.getByRole("button", { name: /bulan berikutnya|next month/i }).click();
+  }
+  if ((await pastWindow.count()) > 0) await expect(pastWindow).toBeDisabled();
+  await calendar.getByRole("button", { name: dayLabel(target) }).click();
+
+  await expect(top(page).getByRole("heading", { name: "Pilih Jadwal" })).toBeVisible();
+  await top(page).getByRole("list", { name: "Jadwal keberangkatan" }).getByRole("button").first().click();
+
+  await expect(top(page).getByRole("heading", { name: "Pilih Kursi" })).toBeVisible();
+  const free = top(page).getByRole("button", { name: /^Kursi \d+$/ });
+  await free.first().click();
+  const newSeat = (
+    (await top(page)
+      .getByRole("button", { name: /dipilih$/ })
+      .getAttribute("aria-label")) ?? ""
+  )
+    .replace("Kursi ", "")
+    .replace(" dipilih", "");
+  await top(page).getByRole("button", { name: "PILIH", exact: true }).click();
+
+  await expect(top(page).getByRole("heading", { name: "Konfirmasi Mutasi" })).toBeVisible();
+  await expect(top(page).getByText(longDate(target))).toBeVisible();
+  await top(page).getByRole("button", { name: "PROSES TIKET" }).click();
+
+  // Success: the shell alone, with the back end's words over it.
+  await expect(page.getByRole("navigation", { name: "Menu utama" })).toBeVisible();
+  await expect(page.locator("section.nav-page")).toHaveCount(1);
+  await expect(page.getByRole("status")).toContainText("Mutasi tiket berhasil");
+  const [sent] = await loggedFields(request, "/reservasi/mutasi");
+  const [y, m, d] = target.split("-");
+  expect(sent).toMatchObject({
+    nomortiket: "VRDPAID0101",
+    tglberangkat: `${d}-${m}-${y}`,
+    idoutletpickup: "BDG01",
+    idoutletdropoff: "JKT01",
+    nomorkursi: newSeat,
+    payment: "",
+  });
+
+  await page.getByRole("navigation", { name: "Menu utama" }).getByRole("button", { name: "Riwayat" }).click();
+  await openBooking(page, "VRDPAID01");
+  await expect(
+    top(page).getByText(`Mutasi dari tanggal ${longDate(jakartaDay(7))} Jam 12:00 dari kursi no ${oldSeat}`),
+  ).toBeVisible();
 });
