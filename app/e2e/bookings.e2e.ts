@@ -3,7 +3,7 @@
 // channel of an unpaid booking, and the reschedule of a movable ticket.
 import { expect, type Page, test } from "@playwright/test";
 import jsQR from "jsqr";
-import { BACKEND, loggedFields, resetBackend } from "./localBackend";
+import { BACKEND, loggedFields, resetBackend, storedValue } from "./localBackend";
 
 const RINA = "081234567801";
 
@@ -174,6 +174,7 @@ test("a paid ticket moves to another day and seat; the detail then tells where i
   // The ticket leaves in 7 days and may move up to 7 days later: never past that.
   await expect(top(page).getByRole("heading", { name: "Date" })).toBeVisible();
   const calendar = top(page);
+  await expect(calendar.getByRole("grid")).toBeVisible();
   const pastWindow = calendar.getByRole("button", { name: dayLabel(jakartaDay(15)) });
   const target = jakartaDay(8);
   while ((await calendar.getByRole("button", { name: dayLabel(target) }).count()) === 0) {
@@ -221,4 +222,89 @@ test("a paid ticket moves to another day and seat; the detail then tells where i
   await expect(
     top(page).getByText(`Mutasi dari tanggal ${longDate(jakartaDay(7))} Jam 12:00 dari kursi no ${oldSeat}`),
   ).toBeVisible();
+});
+
+/** A guest buys one seat from Blok M to Dago tomorrow and pays later; back in the shell. */
+async function guestBuysOneSeat(page: Page): Promise<string> {
+  await page.route("**/content/popup.json", (route) => route.fulfill({ json: { operator: { result: [] } } }));
+  await page.goto("/");
+  await page.getByRole("button", { name: "atau masuk sebagai tamu" }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: /^Asal:/ }).click();
+  await page
+    .getByRole("dialog", { name: "Pilih outlet asal" })
+    .getByRole("button", { name: "Blok M" })
+    .click();
+  await page.getByRole("button", { name: /^Tujuan:/ }).click();
+  await page
+    .getByRole("dialog", { name: "Pilih outlet tujuan" })
+    .getByRole("button", { name: "Dago" })
+    .click();
+  await page.getByRole("button", { name: /^Tanggal Berangkat:/ }).click();
+  const calendar = page.getByRole("dialog", { name: "Pilih tanggal berangkat" });
+  await expect(calendar.getByRole("grid")).toBeVisible();
+  const day = calendar.getByRole("button", { name: dayLabel(jakartaDay(1)) });
+  if ((await day.count()) === 0) await calendar.getByRole("button", { name: "Ke bulan berikutnya" }).click();
+  await day.click();
+  await page.getByRole("button", { name: "Cari Tiket" }).click();
+
+  await top(page)
+    .getByRole("list", { name: "Jadwal keberangkatan" })
+    .getByRole("button")
+    .filter({ hasText: "09:00" })
+    .click();
+  await top(page)
+    .getByRole("button", { name: /^Kursi \d+$/ })
+    .first()
+    .click();
+  await top(page).getByRole("button", { name: "PILIH", exact: true }).click();
+
+  await top(page).getByLabel("Nama Pemesan").fill("Tamu Uji");
+  await top(page).getByLabel("Email Pemesan").fill("tamu.uji@example.com");
+  await top(page).getByLabel("No Pemesan").fill("081355550101");
+  await top(page).getByLabel("Penumpang 1").fill("Tamu Uji");
+  await top(page).getByRole("button", { name: "PILIH PEMBAYARAN" }).click();
+
+  await top(page)
+    .getByRole("button", { name: /^BCA Virtual Account/ })
+    .click();
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await top(page).getByRole("button", { name: "PESAN SEKARANG" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await top(page).getByRole("button", { name: "BACK HOME" }).click();
+  await expect(page.locator("section.nav-page")).toHaveCount(1);
+
+  const history = JSON.parse(String(await storedValue(page, "history_guest"))) as { kode_booking: string }[];
+  const kode = history.at(-1)?.kode_booking ?? "";
+  expect(kode).not.toBe("");
+  return kode;
+}
+
+async function payOnThePaymentPage(page: Page, kodeBooking: string): Promise<void> {
+  const payment = await page.context().newPage();
+  await payment.goto(`${BACKEND}/pay/${kodeBooking}`);
+  await payment.getByRole("button", { name: "Bayar" }).click();
+  await expect(payment.getByText(/lunas|berhasil|PAID/i).first()).toBeVisible();
+  await payment.close();
+}
+
+test("a guest's booking is in the guest history once the tab is rebuilt, and shows its QR once paid", async ({
+  page,
+}) => {
+  const kode = await guestBuysOneSeat(page);
+  const tabs = page.getByRole("navigation", { name: "Menu utama" });
+  await tabs.getByRole("button", { name: "Riwayat" }).click();
+  await expect(historyRow(page, kode)).toBeVisible();
+  // A guest's rows carry no badge, whatever the booking's state.
+  await expect(historyRow(page, kode).locator(".status-badge")).toHaveCount(0);
+  await openBooking(page, kode);
+  await expect(top(page).getByRole("button", { name: "BAYAR", exact: true })).toBeVisible();
+  await expect(top(page).getByRole("button", { name: "Tampilkan QR" })).toHaveCount(0);
+
+  await payOnThePaymentPage(page, kode);
+  await top(page).getByRole("button", { name: "Kembali" }).click();
+  await tabs.getByRole("button", { name: "Beranda" }).click();
+  await tabs.getByRole("button", { name: "Riwayat" }).click();
+  await openBooking(page, kode);
+  await top(page).getByRole("button", { name: "Tampilkan QR" }).click();
+  expect(await checkIn(page, await scanQr(page))).toContain("Tiket sah");
 });
