@@ -5,6 +5,7 @@ import type {
   AuthPlatform,
   CrashReport,
   NotificationsPlatform,
+  PaymentPageRequest,
   Platform,
   PreferencesStore,
   PushPlatform,
@@ -79,6 +80,8 @@ export interface FakePlatformRecord {
   notificationPreparations: number;
   /** Every shade the status bar's icons were set to, in order. */
   statusIcons: string[];
+  /** Payment pages opened, in order. */
+  paymentPages: PaymentPageRequest[];
 }
 
 export interface FakePlatform extends Platform {
@@ -90,6 +93,8 @@ export interface FakePlatform extends Platform {
   envValues: Record<string, string>;
   /** Runs the system back action as the Android button or the browser would. */
   pressBack(): void;
+  /** The passenger comes back to the app from the payment page's tab. */
+  returnToApp(): void;
 }
 
 const refused = (what: string) => () => Promise.reject(new Error(`${what} is not available in this test`));
@@ -111,11 +116,13 @@ const fakePush: PushPlatform = {
 
 export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } = {}): FakePlatform {
   const { info = { version: "1.0.3", build: "3" }, ...services } = overrides;
+  const returnListeners = new Set<() => void>();
   const record: FakePlatformRecord = {
     events: [],
     crashes: [],
     copied: [],
     opened: [],
+    paymentPages: [],
     exits: 0,
     portraitLocks: 0,
     notificationRequests: 0,
@@ -193,9 +200,22 @@ export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } =
     auth: fakeAuth,
     push: fakePush,
     notifications,
+    paymentPage: {
+      inApp: false,
+      open: async (page) => {
+        record.paymentPages.push(page);
+      },
+      onReturn: (listener) => {
+        returnListeners.add(listener);
+        return () => returnListeners.delete(listener);
+      },
+    },
     record,
     pressBack: () => {
       for (const listener of [...backListeners]) listener();
+    },
+    returnToApp: () => {
+      for (const listener of [...returnListeners]) listener();
     },
   };
   // Overrides replace whole services; the recording helpers above stay.

@@ -14,8 +14,6 @@ declare module "./routes" {
     CustomDialog: { url: string; alt?: string };
     /** The QR code of `text`. */
     ImageDialog: { text: string };
-    // A placeholder until the history screen lands.
-    HistoryView: undefined;
   }
 }
 
@@ -31,5 +29,4 @@ export const frameRoutes = {
   },
   CustomDialog: { kind: "dialog", view: lazy(() => import("./dialogs/CustomDialog")) },
   ImageDialog: { kind: "dialog", view: lazy(() => import("./dialogs/ImageDialog")) },
-  HistoryView: { kind: "page", view: lazy(() => import("./placeholders/HistoryPlaceholder")) },
 } satisfies RouteEntries;

@@ -9,6 +9,7 @@ import { PackagedEnvAsset } from "./env/envAsset";
 import { createExternalLinks } from "./links";
 import { createNotifications } from "./notifications";
 import { CapacitorOrientation } from "./orientation/CapacitorOrientation";
+import { createPaymentPage } from "./payment-page";
 import { CapacitorPreferences } from "./preferences/CapacitorPreferences";
 import { createProtectedStore } from "./protected-store";
 import { createPushPlatform } from "./push";
@@ -20,6 +21,7 @@ import type { Platform } from "./types";
 /** Decides once, from the build configuration, between the cloud and the local services. */
 export async function createPlatform(config: BuildConfig): Promise<Platform> {
   const isNative = isNativePlatform();
+  const links = createExternalLinks(isNative);
   return {
     kind: config.backend === "cloud" ? "cloud" : "local",
     isNative,
@@ -31,7 +33,8 @@ export async function createPlatform(config: BuildConfig): Promise<Platform> {
     analytics: createAnalytics(config),
     crash: createCrashReporter(config, isNative),
     clipboard: new CapacitorClipboard(),
-    links: createExternalLinks(isNative),
+    links,
+    paymentPage: createPaymentPage(isNative, links),
     appLinks: createAppLinks(isNative),
     orientation: new CapacitorOrientation(),
     app: createAppShell(isNative),

@@ -100,9 +100,11 @@ export interface Platform {
   push: import("./push/types").PushPlatform;
   notifications: import("./notifications/types").NotificationsPlatform;
   systemBars: import("./system-bars/types").SystemBarsPlatform;
+  paymentPage: import("./payment-page/types").PaymentPagePlatform;
 }
 
 export type { AuthPlatform } from "./auth/types";
 export type { NotificationsPlatform } from "./notifications/types";
+export type { PaymentPagePlatform, PaymentPageRequest } from "./payment-page/types";
 export type { PushPlatform } from "./push/types";
 export type { StatusIcons, SystemBarsPlatform } from "./system-bars/types";
