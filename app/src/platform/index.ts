@@ -2,24 +2,29 @@ import { createAnalytics } from "./analytics";
 import { createAppLinks } from "./app-links";
 import { createAppShell } from "./app-shell";
 import { createAuthPlatform } from "./auth";
+import { createBrightScreen } from "./bright-screen";
 import type { BuildConfig } from "./buildConfig";
 import { CapacitorClipboard } from "./clipboard/CapacitorClipboard";
 import { createCrashReporter } from "./crash";
 import { PackagedEnvAsset } from "./env/envAsset";
 import { createExternalLinks } from "./links";
 import { createNotifications } from "./notifications";
+import { createOfflineStore } from "./offline-store";
 import { CapacitorOrientation } from "./orientation/CapacitorOrientation";
 import { CapacitorPreferences } from "./preferences/CapacitorPreferences";
 import { createProtectedStore } from "./protected-store";
 import { createPushPlatform } from "./push";
+import { createReminders } from "./reminders";
 import { createRemoteConfig } from "./remote-config";
 import { isNativePlatform } from "./runtime";
+import { createShare } from "./share";
 import { createSystemBars } from "./system-bars";
 import type { Platform } from "./types";
 
 /** Decides once, from the build configuration, between the cloud and the local services. */
 export async function createPlatform(config: BuildConfig): Promise<Platform> {
   const isNative = isNativePlatform();
+  const clipboard = new CapacitorClipboard();
   return {
     kind: config.backend === "cloud" ? "cloud" : "local",
     isNative,
@@ -30,7 +35,7 @@ export async function createPlatform(config: BuildConfig): Promise<Platform> {
     remoteConfig: createRemoteConfig(config),
     analytics: createAnalytics(config),
     crash: createCrashReporter(config, isNative),
-    clipboard: new CapacitorClipboard(),
+    clipboard,
     links: createExternalLinks(isNative),
     appLinks: createAppLinks(isNative),
     orientation: new CapacitorOrientation(),
@@ -40,5 +45,9 @@ export async function createPlatform(config: BuildConfig): Promise<Platform> {
     push: createPushPlatform(config),
     notifications: createNotifications(isNative),
     systemBars: createSystemBars(isNative),
+    offlineStore: createOfflineStore(),
+    brightScreen: createBrightScreen(isNative),
+    reminders: createReminders(isNative),
+    share: createShare(isNative, clipboard),
   };
 }
