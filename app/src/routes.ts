@@ -3,6 +3,7 @@ import { bookingsRoutes } from "./bookings/routes";
 import { frameRoutes } from "./frame/frameRoutes";
 import type { RouteTable } from "./frame/routes";
 import { infoRoutes } from "./info/routes";
+import { listPaymentUbahRoutes } from "./payment/ListPaymentUbahRoutes";
 import { searchRoutes } from "./search/routes";
 
 /** Every screen of the app by name; handed to the frame at start-up. */
@@ -12,4 +13,5 @@ export const routeTable: RouteTable = {
   ...accountRoutes,
   ...infoRoutes,
   ...bookingsRoutes,
+  ...listPaymentUbahRoutes,
 };

@@ -12,7 +12,7 @@ import {
   TicketActions,
   TRIP_COPIED,
 } from "./TicketActions";
-import { fakeBooking, fakeTicket } from "./test/fakeBooking";
+import { fakeBooking, fakeTicket } from "./test/fakeTrip";
 import { helpMessage, tripShareText } from "./tripText";
 
 async function setUp(stored: { pusat_bantuan?: string } = {}) {

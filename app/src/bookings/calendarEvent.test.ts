@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bookingCalendar, escapeText, foldLine, writeCalendar } from "./calendarEvent";
-import { fakeBooking, fakeTicket } from "./test/fakeBooking";
+import { fakeBooking, fakeTicket } from "./test/fakeTrip";
 
 const STAMP = Date.UTC(2026, 11, 21, 2, 40, 5);
 const octets = (line: string) => new TextEncoder().encode(line).length;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeReminders } from "../../test/fakePlatform";
 import { DepartureReminders, departureReminders, reminderIds } from "./reminders";
-import { fakeBooking, fakeTicket } from "./test/fakeBooking";
+import { fakeBooking, fakeTicket } from "./test/fakeTrip";
 
 const wib = (isoLocal: string) => Date.parse(`${isoLocal}+07:00`);
 const times = (detail = fakeBooking(), now = wib("2026-12-20T08:00")) =>

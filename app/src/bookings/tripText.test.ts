@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakeBooking, fakeTicket } from "./test/fakeBooking";
+import { fakeBooking, fakeTicket } from "./test/fakeTrip";
 import { helpChatAddress, helpMessage, tripShareText } from "./tripText";
 
 const roundTrip = fakeBooking({

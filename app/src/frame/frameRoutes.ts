@@ -14,8 +14,7 @@ declare module "./routes" {
     CustomDialog: { url: string; alt?: string };
     /** The QR code of `text`. */
     ImageDialog: { text: string };
-    // Placeholders until the history and profile screens land.
-    HistoryView: undefined;
+    // Placeholder until the profile screen lands.
     ProfileView: undefined;
   }
 }
@@ -32,6 +31,5 @@ export const frameRoutes = {
   },
   CustomDialog: { kind: "dialog", view: lazy(() => import("./dialogs/CustomDialog")) },
   ImageDialog: { kind: "dialog", view: lazy(() => import("./dialogs/ImageDialog")) },
-  HistoryView: { kind: "page", view: lazy(() => import("./placeholders/HistoryPlaceholder")) },
   ProfileView: { kind: "page", view: lazy(() => import("./placeholders/ProfilePlaceholder")) },
 } satisfies RouteEntries;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fakeModelServices } from "../../../test/fakeModelServices";
 import { recordLog } from "../../../test/silentLog";
-import { fakeBooking, fakeTicket } from "../test/fakeBooking";
+import { fakeBooking, fakeTicket } from "../test/fakeTrip";
 import { fetchedText } from "./fetchedText";
 import { forgetTicketsAtSignOut, TicketKeeper } from "./TicketKeeper";
 
