@@ -6,6 +6,7 @@ import type {
   CrashReport,
   NotificationsPlatform,
   OfflineStore,
+  PaymentPageRequest,
   Platform,
   PreferencesStore,
   PushPlatform,
@@ -163,6 +164,8 @@ export interface FakePlatformRecord {
   statusIcons: string[];
   /** "hold" and "release" of the bright screen, in order. */
   brightScreen: string[];
+  /** Payment pages opened, in order. */
+  paymentPages: PaymentPageRequest[];
 }
 
 export interface FakePlatform extends Platform {
@@ -177,6 +180,8 @@ export interface FakePlatform extends Platform {
   envValues: Record<string, string>;
   /** Runs the system back action as the Android button or the browser would. */
   pressBack(): void;
+  /** The passenger comes back to the app from the payment page's tab. */
+  returnToApp(): void;
 }
 
 const refused = (what: string) => () => Promise.reject(new Error(`${what} is not available in this test`));
@@ -198,11 +203,13 @@ const fakePush: PushPlatform = {
 
 export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } = {}): FakePlatform {
   const { info = { version: "1.0.3", build: "3" }, ...services } = overrides;
+  const returnListeners = new Set<() => void>();
   const record: FakePlatformRecord = {
     events: [],
     crashes: [],
     copied: [],
     opened: [],
+    paymentPages: [],
     exits: 0,
     portraitLocks: 0,
     notificationRequests: 0,
@@ -292,9 +299,22 @@ export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } =
     },
     reminders: new FakeReminders(),
     share: new FakeShare(),
+    paymentPage: {
+      inApp: false,
+      open: async (page) => {
+        record.paymentPages.push(page);
+      },
+      onReturn: (listener) => {
+        returnListeners.add(listener);
+        return () => returnListeners.delete(listener);
+      },
+    },
     record,
     pressBack: () => {
       for (const listener of [...backListeners]) listener();
+    },
+    returnToApp: () => {
+      for (const listener of [...returnListeners]) listener();
     },
   };
   // Overrides replace whole services; the recording helpers above stay.

@@ -77,6 +77,10 @@ function DetailBody({ model, context }: { model: DetailPemesananViewModel; conte
             <p className="detail-deadline-label">Batas Pembayaran</p>
             <p className="detail-deadline">{model.dateTimeText(detail.batas_pembayaran)}</p>
             <div className="detail-outlined-actions">
+              <OutlinedButton
+                label=" LIHAT CARA PEMBAYARAN"
+                onPress={() => model.lihatCaraPembayaran(context)}
+              />
               <OutlinedButton label=" UBAH PEMBAYARAN" onPress={() => void model.ubahPembayaran(context)} />
             </div>
           </>
@@ -125,6 +129,15 @@ function DetailBody({ model, context }: { model: DetailPemesananViewModel; conte
         )}
         <CostRow label="Harga Total" value={model.setRupiah(Number(model.totalBayar))} tone="total" />
       </dl>
+      {model.canPay && (
+        <button
+          type="button"
+          className="raised-button detail-pay-button"
+          onClick={() => void model.bayar(context)}
+        >
+          BAYAR
+        </button>
+      )}
       <TicketExtras model={model} context={context} />
     </div>
   );

@@ -138,6 +138,38 @@ describe("what the screen opens", () => {
     },
   );
 
+  it("opens the payment page of a payable booking and reloads it when the customer comes back", async () => {
+    const { model, transport } = await loaded(fakeBookingJson({ status: "BOOKED" }));
+    const context = fakeScreenContext();
+    await model.bayar(context);
+    expect(context.pushed).toEqual([
+      { name: "WebViewScreen", args: { url: "http://127.0.0.1:8787/pay/VRDPAID01", title: "Pembayaran" } },
+    ]);
+    expect(transport.paths().filter((p) => p === "/reservasi/detail")).toHaveLength(2);
+  });
+
+  it("opens no payment page for a paid booking", async () => {
+    const { model } = await loaded(fakeBookingJson({ status: "PAID" }));
+    const context = fakeScreenContext();
+    await model.bayar(context);
+    expect(context.pushed).toEqual([]);
+  });
+
+  it("shows the channel's payment steps from the first ticket", async () => {
+    const { model } = await loaded(fakeBookingJson({ status: "BOOKED" }));
+    const context = fakeScreenContext();
+    model.lihatCaraPembayaran(context);
+    expect(context.pushed).toEqual([
+      {
+        name: "DetailPaymentMethodView",
+        args: {
+          namaMetode: "BCA Virtual Account",
+          manual: JSON.stringify({ step: ["Buka aplikasi", "Bayar"] }),
+        },
+      },
+    ]);
+  });
+
   it("opens the check-in QR of a ticket sliding in from the right", async () => {
     const { model } = await loaded(fakeBookingJson());
     const context = fakeScreenContext();

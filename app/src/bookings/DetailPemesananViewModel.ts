@@ -140,6 +140,23 @@ export class DetailPemesananViewModel extends BaseModel {
     await this.init(this.kodeBooking);
   }
 
+  /** A payment made on the page shows as soon as the customer comes back. */
+  async bayar(context: ScreenContext): Promise<void> {
+    const url = this.firstTicket?.payment_url ?? "";
+    if (!this.canPay) return;
+    await context.push(route("WebViewScreen", { url, title: "Pembayaran" }));
+    await this.getDetailBooking(this.kodeBooking);
+  }
+
+  /** The channel's payment steps, from the first ticket. */
+  lihatCaraPembayaran(context: ScreenContext): void {
+    const first = this.firstTicket;
+    if (!first) return;
+    void context.push(
+      route("DetailPaymentMethodView", { namaMetode: first.jenis_pembayaran, manual: first.manual }),
+    );
+  }
+
   showQrCode(context: ScreenContext, kodeBooking: string, noTiket: string): void {
     const settings = this.platform.checkInQr;
     if (!settings) {

@@ -5,12 +5,7 @@ import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import type { Result } from "../model/PaymentChannelModel";
 import { failureOf, isOk, lostConnection } from "../tevuri_services";
-
-/** The channels under one "group", in the groups' ascending text order. */
-export interface ChannelGroup {
-  group: string;
-  channels: Result[];
-}
+import { type ChannelGroup, feeLine, groupChannels } from "./channels";
 
 /** Moves an unpaid booking to another payment channel. */
 export class ListPaymentUbahViewModel extends BaseModel {
@@ -41,23 +36,11 @@ export class ListPaymentUbahViewModel extends BaseModel {
   }
 
   get groups(): ChannelGroup[] {
-    const byGroup = new Map<string, Result[]>();
-    for (const channel of this.channels) {
-      const list = byGroup.get(channel.group) ?? [];
-      list.push(channel);
-      byGroup.set(channel.group, list);
-    }
-    return [...byGroup.keys()]
-      .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-      .map((group) => ({ group, channels: byGroup.get(group) ?? [] }));
+    return groupChannels(this.channels);
   }
 
-  /** "Biaya tambahan : +Rp4.000" or "… : +2%"; null without a fee. */
   feeLine(channel: Result): string | null {
-    if (channel.admin_fee === 0) return null;
-    const fee =
-      channel.type_admin_fee === "Bulat" ? this.setRupiah(channel.admin_fee) : `${channel.admin_fee}%`;
-    return `Biaya tambahan : +${fee}`;
+    return feeLine(channel, (amount) => this.setRupiah(amount));
   }
 
   /** Opens the confirmation; its "OK" sends the change from the dialog's own context. */

@@ -11,6 +11,7 @@ import { createExternalLinks } from "./links";
 import { createNotifications } from "./notifications";
 import { createOfflineStore } from "./offline-store";
 import { CapacitorOrientation } from "./orientation/CapacitorOrientation";
+import { createPaymentPage } from "./payment-page";
 import { CapacitorPreferences } from "./preferences/CapacitorPreferences";
 import { createProtectedStore } from "./protected-store";
 import { createPushPlatform } from "./push";
@@ -25,6 +26,7 @@ import type { Platform } from "./types";
 export async function createPlatform(config: BuildConfig): Promise<Platform> {
   const isNative = isNativePlatform();
   const clipboard = new CapacitorClipboard();
+  const links = createExternalLinks(isNative);
   return {
     kind: config.backend === "cloud" ? "cloud" : "local",
     isNative,
@@ -36,7 +38,8 @@ export async function createPlatform(config: BuildConfig): Promise<Platform> {
     analytics: createAnalytics(config),
     crash: createCrashReporter(config, isNative),
     clipboard,
-    links: createExternalLinks(isNative),
+    links,
+    paymentPage: createPaymentPage(isNative, links),
     appLinks: createAppLinks(isNative),
     orientation: new CapacitorOrientation(),
     app: createAppShell(isNative),

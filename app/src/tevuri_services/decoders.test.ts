@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decodeMediaSosialModel } from "../model/MediaSosialModel";
-import { decodePaymentChannelModel } from "../model/PaymentChannelModel";
+import { ChannelAnswerError, PaymentChannelModel } from "../model/PaymentChannelModel";
 import { decodePetalayout, decodeStoredSeats } from "../model/Petalayout";
 import { ContentService, decodeImageRecord, decodeOperatorList } from "./ContentService";
 import { NetworkError } from "./http";
@@ -377,11 +377,51 @@ describe("PaymentChannelModel", () => {
     expect(model.zelmora.result[1]).toMatchObject({ code: "5", admin_fee: 0, voucher: [], manual: "" });
   });
 
-  it("survives a channel answer of another shape", () => {
-    expect(decodePaymentChannelModel({ zelmora: { result: "x", time: "kemarin" } })).toEqual({
-      zelmora: { result: [], status: "", url: "", time: null },
+  it.each([
+    ["without time", { status: "OK", result: [] }],
+    ["with a time that is no date", { status: "OK", result: [], time: "kemarin" }],
+    ["with a result that is not a list", { status: "OK", result: "x", time: "2024-05-01T08:00:00+07:00" }],
+    [
+      "with a channel that is not an object",
+      { status: "OK", result: [7], time: "2024-05-01T08:00:00+07:00" },
+    ],
+    ["of another shape", "<html>"],
+  ])("fails to build a channel answer %s, instead of reading no channels", async (_, zelmora) => {
+    const payment = new PaymentServices(FAKE_BASE, {
+      transport: fakeTransport({ "/payment/channel": { json: { zelmora } } }),
     });
-    expect(decodePaymentChannelModel({ other: 1 })).toBeNull();
+    const answer = await payment.paymentChannel(FAKE_TOKEN);
+    expect(answer.failure?.reason).toBe("unreadable");
+    expect(answer.zelmora.status).toBe("failed");
+    expect(() => PaymentChannelModel.fromJson({ zelmora })).toThrow(ChannelAnswerError);
+  });
+
+  it("writes the records back with their keys in order", () => {
+    const json = {
+      zelmora: {
+        result: [
+          {
+            code: "OVO",
+            name: "OVO",
+            group: "E-Wallet",
+            type_admin_fee: "Persen",
+            admin_fee: 1.5,
+            image: "i",
+            image_v2: "i2",
+            terms: "t",
+            manual: "[]",
+            voucher: [],
+            promo_text: "Cashback",
+          },
+        ],
+        status: "OK",
+        pesan: null,
+        url: "https://pay.test",
+        time: "2024-05-01T01:00:00.000Z",
+      },
+    };
+    const written = PaymentChannelModel.toJson(PaymentChannelModel.fromJson(json));
+    expect(JSON.stringify(written)).toBe(JSON.stringify(json));
   });
 });
 
