@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
+import { fakeSeat } from "../model/test/seats";
 import { PenumpangViewModel, PENUMPANG_TEXTS as T } from "./PenumpangViewModel";
-import { fakeSeat } from "./test/fixtures";
 
 const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "1" }), fakeSeat({ label: "2" })];
 

@@ -7,10 +7,10 @@ import { NavigatorView } from "../frame/navigator/NavigatorView";
 import { type RouteName, type RouteView, route } from "../frame/routes";
 import { StorageService } from "../frame/services/StorageService";
 import { locator } from "../locator";
+import { layoutJson } from "../model/test/seats";
 import { setHttpTransport } from "../tevuri_services/http";
 import { FAKE_BASE, fakeTransport, okAnswer } from "../tevuri_services/test/fakeTransport";
 import SeatView from "./SeatView";
-import { layoutJson } from "./test/fixtures";
 
 function Below() {
   return <p>Jadwal</p>;

@@ -3,11 +3,11 @@ import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { CANNOT_CONNECT } from "../frame/messages";
 import type { Route } from "../frame/routes";
+import { layoutJson, seatJson } from "../model/test/seats";
 import { decodeTicket } from "../tevuri_services";
-import { type FakeAnswer, formFields, okAnswer } from "../tevuri_services/test/fakeTransport";
+import { type FakeAnswer, formFields, offline, okAnswer } from "../tevuri_services/test/fakeTransport";
 import type { SeatViewArgs } from "./routeArgs";
 import { LAYOUT_FAILED, LIMIT_TEXT, NOTICE_TITLE, SeatViewModel } from "./SeatViewModel";
-import { layoutJson, offline, seatJson } from "./test/fixtures";
 
 const normal: SeatViewArgs = {
   tanggal: "05-03-2024",

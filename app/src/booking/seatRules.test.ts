@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { fakeSeat } from "../model/test/seats";
 import { cellLook, seatLimit, seatTotal, tapSeat } from "./seatRules";
-import { fakeSeat } from "./test/fixtures";
 
 describe("the seat limit", () => {
   it.each([

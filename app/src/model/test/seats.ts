@@ -1,6 +1,4 @@
-import { decodePetalayout, type Petalayout } from "../../model/Petalayout";
-import { NetworkError } from "../../tevuri_services/http";
-import type { FakeAnswer } from "../../tevuri_services/test/fakeTransport";
+import { decodePetalayout, type Petalayout } from "../Petalayout";
 
 /** A seat as the layout answer carries it; only the fields a case is about need giving. */
 export function seatJson(fields: Record<string, unknown> = {}): Record<string, unknown> {
@@ -41,9 +39,4 @@ export function layoutJson(count: number, kapasitas = count, extra: Record<strin
     kapasitas: String(kapasitas),
     petalayout: [...Array.from({ length: count }, (_, i) => seatJson({ label: String(i + 1) })), ...extra],
   };
-}
-
-/** The transport finds no server. */
-export function offline(): FakeAnswer {
-  return { error: new NetworkError({ method: "POST", url: "", headers: {} }) };
 }
