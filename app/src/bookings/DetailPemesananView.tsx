@@ -10,6 +10,7 @@ import { withKeys } from "../frame/withKeys";
 import type { Ticket } from "../tevuri_services";
 import { DetailPemesananViewModel } from "./DetailPemesananViewModel";
 import { StatusBadge } from "./StatusBadge";
+import { KeptLine, TicketExtras } from "./TicketExtras";
 
 const SECTION = "#D9D9D9";
 
@@ -43,6 +44,7 @@ function DetailBody({ model, context }: { model: DetailPemesananViewModel; conte
   const returnFirst = model.detailTiketPp[0];
   return (
     <div className="detail-page">
+      <KeptLine model={model} />
       <GroupSeparator value="Jadwal Keberangkatan" color={SECTION} />
       <ScheduleBlock model={model} ticket={first} />
       {returnFirst && (
@@ -136,6 +138,7 @@ function DetailBody({ model, context }: { model: DetailPemesananViewModel; conte
           BAYAR
         </button>
       )}
+      <TicketExtras model={model} context={context} />
     </div>
   );
 }

@@ -6,6 +6,9 @@ import { log } from "../log";
 import { type BookingDetail, failureOf, isOk, type Ticket } from "../tevuri_services";
 import { datePart, isPayable } from "./bookingStatus";
 import { checkinDigest } from "./checkinQr";
+import { fetchedText } from "./offline/fetchedText";
+import { TicketKeeper } from "./offline/TicketKeeper";
+import { TicketActions } from "./TicketActions";
 
 /** One booking as the back end reports it, with what its status allows. */
 export class DetailPemesananViewModel extends BaseModel {
@@ -14,13 +17,20 @@ export class DetailPemesananViewModel extends BaseModel {
   totalBayar = "";
   detailTiket: Ticket[] = [];
   detailTiketPp: Ticket[] = [];
+  /** When the booking shown was fetched, while it is the copy kept on the device; null when live. */
+  keptFetchedAt: number | null = null;
   private kodeBooking = "";
+  private readonly keeper: TicketKeeper;
+  private readonly actions: TicketActions;
 
   constructor(
     services: ModelServices,
     private readonly now: () => Date = () => new Date(),
   ) {
     super(services);
+    const instant = () => this.now().getTime();
+    this.keeper = new TicketKeeper(services, instant);
+    this.actions = new TicketActions(services, instant);
   }
 
   async init(kodeBooking: string): Promise<void> {
@@ -38,13 +48,31 @@ export class DetailPemesananViewModel extends BaseModel {
         log.info(
           `[getDetailBooking] ${failure ? `${failure.reason} ${failure.message}` : answer.zelmora.status}`,
         );
+        // Without an answer (no network at the boarding point), the copy kept on the device.
+        if (failure && this.bookingDetail === null) await this.showKept(kodeBooking);
         return;
       }
-      this.bookingDetail = detail;
-      this.totalBayar = String(detail.total_bayar);
-      this.detailTiket = detail.detail_tiket;
-      this.detailTiketPp = detail.detail_tiket_pp;
+      this.show(detail, null);
+      await this.keeper.fetched(detail);
     });
+  }
+
+  private async showKept(kodeBooking: string): Promise<void> {
+    const kept = await this.keeper.keptDetail(kodeBooking);
+    if (kept) this.show(kept.detail, kept.fetchedAt);
+  }
+
+  private show(detail: BookingDetail, keptFetchedAt: number | null): void {
+    this.bookingDetail = detail;
+    this.totalBayar = String(detail.total_bayar);
+    this.detailTiket = detail.detail_tiket;
+    this.detailTiketPp = detail.detail_tiket_pp;
+    this.keptFetchedAt = keptFetchedAt;
+  }
+
+  /** "Data terakhir diperbarui …" while the kept copy is shown. */
+  get keptLine(): string | null {
+    return this.keptFetchedAt === null ? null : fetchedText(this.keptFetchedAt);
   }
 
   /** A record without tickets is shown as nothing found. */
@@ -136,10 +164,34 @@ export class DetailPemesananViewModel extends BaseModel {
       return;
     }
     const value = checkinDigest(settings, noTiket, kodeBooking);
-    void context.showDialog(route("CheckinQrDialog", { value }), {
+    const closed = context.showDialog(route("CheckinQrDialog", { value }), {
       transition: "slide-right",
       screenLess: { width: 0, height: 0 },
     });
+    void this.brightUntil(closed);
+  }
+
+  /** The scanner reads the code best at full brightness, and the screen must not sleep meanwhile. */
+  private async brightUntil(closed: Promise<unknown>): Promise<void> {
+    const release = await this.platform.brightScreen.hold().catch((error: unknown) => {
+      log.info(`[brightScreen] ${String(error)}`);
+      return null;
+    });
+    await closed.catch(() => undefined);
+    await release?.();
+  }
+
+  /** "Tambah ke Kalender" and "Bagikan" are offered on a paid booking. */
+  addToCalendar(context: ScreenContext): Promise<void> {
+    return this.bookingDetail ? this.actions.addToCalendar(context, this.bookingDetail) : Promise.resolve();
+  }
+
+  share(context: ScreenContext): Promise<void> {
+    return this.bookingDetail ? this.actions.share(context, this.bookingDetail) : Promise.resolve();
+  }
+
+  askForHelp(context: ScreenContext): Promise<void> {
+    return this.bookingDetail ? this.actions.askForHelp(context, this.bookingDetail) : Promise.resolve();
   }
 
   showQr(context: ScreenContext, ticket: Ticket): void {

@@ -1,4 +1,5 @@
 import "./bookings.css";
+import "./tickets.css";
 import { asset } from "../frame/asset";
 import { BusyOverlay, CommonMainCanvas, PullToRefresh } from "../frame/controls";
 import { useScreenContext } from "../frame/screenContextReact";
@@ -38,6 +39,11 @@ export default function HistoryView() {
         <div className="history-page">
           {model.signedIn ? (
             <PullToRefresh onRefresh={() => model.getHistory()}>
+              {model.keptLine && (
+                <p className="kept-line" role="status">
+                  {model.keptLine}
+                </p>
+              )}
               {model.bookingList === null ? null : rows.length > 0 ? list(true) : nothing}
             </PullToRefresh>
           ) : rows.length > 0 ? (

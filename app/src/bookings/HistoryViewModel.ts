@@ -14,6 +14,9 @@ import {
   isPartialBooking,
 } from "../tevuri_services";
 import { datePart } from "./bookingStatus";
+import { fetchedText } from "./offline/fetchedText";
+import type { KeptBooking } from "./offline/KeptBookings";
+import { TicketKeeper } from "./offline/TicketKeeper";
 
 /** What a row of the history shows; `status` "" shows no badge. */
 export interface HistoryRow {
@@ -32,6 +35,9 @@ export class HistoryViewModel extends BaseModel {
   bookingList: BookingListItem[] | null = null;
   /** The stored guest bookings, oldest first. */
   guestList: BookingDetail[] = [];
+  /** The oldest fetch time of the bookings listed from the device's copies; null when the list is live. */
+  keptFetchedAt: number | null = null;
+  private readonly keeper = new TicketKeeper({ platform: this.platform, storage: this.storage });
 
   async initdata(): Promise<void> {
     await this.whileBusy(async () => {
@@ -48,12 +54,27 @@ export class HistoryViewModel extends BaseModel {
       const answer = await this.clients.reservasi.rList(this.telp, this.email);
       const failure = failureOf(answer);
       if (failure) {
-        // No answer: the list stays as it was.
+        // No answer: the list stays as it was; at first, the bookings kept on the device.
         log.info(`[getHistory] ${failure.reason} ${failure.message}`);
+        if (this.bookingList === null) await this.listKept();
         return;
       }
       this.bookingList = isOk(answer) ? (answer.zelmora.result ?? []) : [];
+      this.keptFetchedAt = null;
+      await this.keeper.listed(this.bookingList);
     });
+  }
+
+  private async listKept(): Promise<void> {
+    const kept = await this.keeper.keptBookings();
+    if (kept.length === 0) return;
+    this.bookingList = kept.map(keptListItem);
+    this.keptFetchedAt = Math.min(...kept.map((booking) => booking.fetchedAt));
+  }
+
+  /** "Data terakhir diperbarui …" while the list comes from the device's copies. */
+  get keptLine(): string | null {
+    return this.keptFetchedAt === null ? null : fetchedText(this.keptFetchedAt);
   }
 
   get rows(): HistoryRow[] {
@@ -98,6 +119,17 @@ function listRow(item: BookingListItem): HistoryRow {
     kodeBooking: item.kode_booking,
     tanggal: longDate(item.tgl_berangkat),
     status: item.status,
+  };
+}
+
+function keptListItem({ detail }: KeptBooking): BookingListItem {
+  const first = firstTicket(detail);
+  return {
+    kode_booking: detail.kode_booking,
+    outlet_asal: first?.outlet_asal ?? "",
+    outlet_tujuan: first?.outlet_tujuan ?? "",
+    tgl_berangkat: first?.tgl_berangkat ?? "",
+    status: detail.status,
   };
 }
 

@@ -65,7 +65,9 @@ export default function KonfirmasiMutasiView({ args }: RouteProps<"KonfirmasiMut
             type="button"
             className="raised-button mutasi-submit"
             disabled={model.busy}
-            onClick={() => void model.doMutasi(context, tiket, args.idProduk, args.tanggal, args.seats)}
+            onClick={() =>
+              void model.doMutasi(context, tiket, args.idProduk, args.tanggal, args.seats, args.kodeBooking)
+            }
           >
             PROSES TIKET
           </button>

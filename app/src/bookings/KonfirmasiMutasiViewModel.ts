@@ -5,6 +5,7 @@ import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import type { Petalayout } from "../model/Petalayout";
 import { failureOf, isOk, lostConnection, type Ticket } from "../tevuri_services";
+import { TicketKeeper } from "./offline/TicketKeeper";
 
 /** Sends the move of one ticket to the departure and seat chosen for it. */
 export class KonfirmasiMutasiViewModel extends BaseModel {
@@ -24,6 +25,8 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
     idProduk: string,
     tanggal: string,
     seats: Petalayout[],
+    /** The moved ticket's booking, fetched again afterwards so its kept copy and reminders move too. */
+    kodeBooking = "",
   ): Promise<void> {
     if (this.sending) return;
     this.sending = true;
@@ -43,6 +46,7 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
           context.replaceAll(route("BottomNavView", undefined), {
             snackBar: answer.zelmora.pesan?.trim() ? answer.zelmora.pesan : "Tiket berhasil dimutasi",
           });
+          if (kodeBooking !== "") void this.keepMoved(kodeBooking);
           return;
         }
         context.showSnackBar(
@@ -53,5 +57,12 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
     } finally {
       this.sending = false;
     }
+  }
+
+  /** Runs after the stack has gone to the shell; a failure leaves the earlier copy and reminders. */
+  private async keepMoved(kodeBooking: string): Promise<void> {
+    const answer = await this.clients.reservasi.rDetail(kodeBooking);
+    const detail = answer.zelmora.result;
+    if (isOk(answer) && detail) await new TicketKeeper(this).fetched(detail);
   }
 }

@@ -196,6 +196,18 @@ describe("SplashViewModel", () => {
       expect(writes).toEqual([]);
     });
 
+    it("opens the app on the configuration an earlier start copied when the fetch fails", async () => {
+      await services.storage.setString("base_host_api", "http://127.0.0.1:8787");
+      await services.storage.setString("telp", "081234567801");
+      writes = [];
+      platform.remoteConfig.fetchError = new Error("offline");
+      const { model: splash, context } = await start();
+      expect(splash.failed).toBe(false);
+      expect(context.opened()).toEqual(["BottomNavView"]);
+      expect(platform.record.crashes).toHaveLength(1);
+      expect(writes).toEqual([]);
+    });
+
     it("runs the whole sequence again on Coba Lagi", async () => {
       platform.remoteConfig.fetchError = new Error("offline");
       const { model, context } = await start();

@@ -21,8 +21,12 @@ export class SplashViewModel extends BaseModel {
       this.notifyListeners();
       await this.configuration.copyAtStartUp(env);
     } catch (error) {
-      this.fail(error);
-      return;
+      if (!(await this.hasEarlierConfiguration())) {
+        this.fail(error);
+        return;
+      }
+      // Without network (at a boarding point, say) the app opens on what an earlier start copied.
+      reportFatal(this.platform.crash, error);
     }
     await this.delay(SPLASH_DELAY_MS);
     if (!this.disposed) await this.checkCredential(context);
@@ -42,6 +46,10 @@ export class SplashViewModel extends BaseModel {
   override dispose(): void {
     if (this.timer) clearTimeout(this.timer);
     super.dispose();
+  }
+
+  private async hasEarlierConfiguration(): Promise<boolean> {
+    return ((await this.storage.getString("base_host_api")) ?? "") !== "";
   }
 
   private fail(error: unknown): void {
