@@ -295,7 +295,7 @@ test("the full-cover voucher is a free pass: coming back drops it once, using it
   await page.getByRole("button", { name: "PILIH PEMBAYARAN" }).click();
   await expect(page.getByRole("heading", { name: "Pembayaran" })).toBeVisible();
 
-  const useFreePass = async () => {
+  const applyFreePass = async () => {
     await page.getByRole("button", { name: "Gunakan Voucher" }).click();
     await page.getByPlaceholder("Masukkan Voucher").fill("GRATISJALAN");
     await page.getByRole("button", { name: "Gunakan Voucher" }).click();
@@ -304,7 +304,7 @@ test("the full-cover voucher is a free pass: coming back drops it once, using it
     await expect(lines).toContainText("Total: Rp0");
     await expect(lines).not.toContainText("Pembayaran");
   };
-  await useFreePass();
+  await applyFreePass();
   const totalsBefore = (await loggedFields(request, "/reservasi/hitungtotal")).length;
   await page.getByRole("button", { name: "Kembali" }).click();
   const cancel = page.getByRole("dialog", { name: "Apakah anda yakin akan membatalkan voucher?" });
@@ -320,7 +320,7 @@ test("the full-cover voucher is a free pass: coming back drops it once, using it
   // The confirmation's own calculation, then the payment screen's one recalculation without the voucher.
   expect(totalsAfter.slice(totalsBefore).map((fields) => fields.kodevoucher)).toEqual([""]);
 
-  await useFreePass();
+  await applyFreePass();
   await page.getByRole("button", { name: "PESAN SEKARANG" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
   await expect(page.getByRole("heading", { name: "Pemesanan Berhasil" })).toBeVisible();
