@@ -9,6 +9,7 @@ import { log } from "./log";
 import { createPlatform } from "./platform";
 import { readBuildConfig } from "./platform/buildConfig";
 import { createHttpTransport } from "./platform/http";
+import { startPushNotifications } from "./platform/push/pushDisplay";
 import type { Platform } from "./platform/types";
 import { routeTable } from "./routes";
 import { setHttpTransport } from "./tevuri_services/http";
@@ -22,12 +23,6 @@ function routeUncaughtErrors(platform: Platform): void {
   });
 }
 
-function startNotifications(platform: Platform): void {
-  const failed = (step: string) => (error: unknown) => log.info(`[notifications] ${step}: ${String(error)}`);
-  platform.notifications.requestPermission().catch(failed("permission"));
-  platform.notifications.prepare().catch(failed("prepare"));
-}
-
 async function main(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("No #root element");
@@ -39,7 +34,7 @@ async function main(): Promise<void> {
   await setupLocator(platform);
   setHttpTransport(createHttpTransport());
   routeUncaughtErrors(platform);
-  startNotifications(platform);
+  startPushNotifications(platform);
   const reactRoot = createRoot(root, {
     onUncaughtError: (error: unknown, info: ErrorInfo) =>
       reportFatal(platform.crash, error, firstLine(info.componentStack)),

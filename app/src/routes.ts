@@ -4,6 +4,7 @@ import { bookingsRoutes } from "./bookings/routes";
 import { frameRoutes } from "./frame/frameRoutes";
 import type { RouteTable } from "./frame/routes";
 import { infoRoutes } from "./info/routes";
+import { listPaymentUbahRoutes } from "./payment/ListPaymentUbahRoutes";
 import { paymentRoutes } from "./payment/routes";
 import { searchRoutes } from "./search/routes";
 
@@ -16,4 +17,5 @@ export const routeTable: RouteTable = {
   ...bookingRoutes,
   ...bookingsRoutes,
   ...paymentRoutes,
+  ...listPaymentUbahRoutes,
 };

@@ -7,19 +7,16 @@ declare module "../frame/routes" {
     WebSectionView: { url: string; title: string; withAppBar: boolean };
     /** A booking's payment page. */
     WebViewScreen: WebViewScreenArgs;
-    // Placeholders until the information pages arrive.
     MediaSosialView: undefined;
     OutletContactsView: undefined;
     ChangelogView: undefined;
   }
 }
 
-const pagePlaceholder = lazy(() => import("./PagePlaceholder"));
-
 export const infoRoutes = {
   WebSectionView: { kind: "page", view: lazy(() => import("./WebSectionRoute")) },
   WebViewScreen: { kind: "page", view: lazy(() => import("./WebViewScreen")) },
-  MediaSosialView: { kind: "page", view: pagePlaceholder },
-  OutletContactsView: { kind: "page", view: pagePlaceholder },
-  ChangelogView: { kind: "page", view: pagePlaceholder },
+  MediaSosialView: { kind: "page", view: lazy(() => import("./MediaSosialView")) },
+  OutletContactsView: { kind: "page", view: lazy(() => import("./OutletContactsView")) },
+  ChangelogView: { kind: "page", view: lazy(() => import("./ChangelogView")) },
 } satisfies RouteEntries;

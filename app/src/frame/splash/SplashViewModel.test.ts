@@ -143,11 +143,20 @@ describe("SplashViewModel", () => {
   });
 
   it.each([
-    ["no telp", undefined, "PhoneView"],
-    ["an empty telp", "", "PhoneView"],
-    ["a stored telp", "081234567890", "BottomNavView"],
-  ])("with %s replaces the splash with %s", async (_case, telp, next) => {
-    if (telp !== undefined) platform.preferences.values.set("telp", JSON.stringify({ t: "string", v: telp }));
+    ["nothing", {}, "PhoneView"],
+    ["an empty telp", { telp: "" }, "PhoneView"],
+    ["a stored telp", { telp: "081234567890" }, "BottomNavView"],
+    [
+      "an e-mail customer without a phone",
+      { telp: "", email: "rina@example.com", logged: true },
+      "BottomNavView",
+    ],
+    ["a guest who once typed an e-mail", { telp: "", email: "rina@example.com", logged: false }, "PhoneView"],
+  ])("with %s stored replaces the splash with %s", async (_case, stored, next) => {
+    for (const [key, value] of Object.entries(stored)) {
+      const type = typeof value === "boolean" ? "bool" : "string";
+      platform.preferences.values.set(key, JSON.stringify({ t: type, v: value }));
+    }
     const { context } = await start();
     expect(context.replaced.map((target) => target.name)).toEqual([next]);
   });

@@ -28,10 +28,9 @@ export class SplashViewModel extends BaseModel {
     if (!this.disposed) await this.checkCredential(context);
   }
 
-  /** The shell for a member signed in earlier, the sign-in screen for everyone else. */
+  /** The shell for a customer signed in earlier (by phone, e-mail or Google), the sign-in screen for everyone else. */
   async checkCredential(context: ScreenContext): Promise<void> {
-    const telp = (await this.storage.getString("telp")) ?? "";
-    if (telp !== "") context.replace(route("BottomNavView", undefined));
+    if (await this.session.hasSignedInCustomer()) context.replace(route("BottomNavView", undefined));
     else context.replace(route("PhoneView", undefined));
   }
 
