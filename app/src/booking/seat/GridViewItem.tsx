@@ -27,6 +27,7 @@ export const GridViewItem = memo(function GridViewItem({ selected, seat, onTap }
       aria-pressed={seat.status === "p" ? selected : undefined}
       aria-disabled={seat.status !== "p" || undefined}
       data-status={seat.status}
+      data-promo={seat.kodepromo !== "" || undefined}
       onClick={() => onTap(seat)}
     >
       <img src={asset(look.image)} alt="" draggable={false} />
