@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { javascriptBeforePaint, launchChromium, lazyChunks, splashTimings } from "./bench/firstPaint.mjs";
 import { LIGHTHOUSE_BUDGET, lighthouseScores } from "./bench/lighthouse.mjs";
+import { seatMapTimings } from "./bench/seatMap.mjs";
 import { serveStatic, startBackend, waitFor } from "./bench/servers.mjs";
 import { ensureChromium, ensureDependencies, gitRevision, root, run } from "./ensure.mjs";
 
@@ -20,6 +21,7 @@ const BUDGET = {
   /** The goal for the first JavaScript against the bare React page. */
   firstJsRatio: 1.15,
   screenChunkKiB: 30,
+  seatMapRenderMs: 16,
   outletSearchMs: 2,
 };
 
@@ -127,6 +129,7 @@ try {
     details.firstJs = await javascriptBeforePaint(browser, app.url, distDir);
     details.floorJs = await javascriptBeforePaint(browser, floor.url, floorDir);
     details.splash = await splashTimings(browser, app.url);
+    details.seatMap = await seatMapTimings(browser, app.url, distDir);
   } finally {
     await browser.close();
   }
@@ -163,6 +166,18 @@ for (const score of details.lighthouse) {
 }
 figure("Splash first render, headless Chromium (median of 5)", details.splash.plainMs, "ms");
 figure("  at 4x CPU slowdown", details.splash.throttledMs, "ms");
+if (details.seatMap.error) figure("Seat map, 60 cells", `failed (${details.seatMap.error})`, "");
+else {
+  figure(
+    "Seat map, 60 cells at 4x CPU: layout answer to cells (median of 3)",
+    details.seatMap.renderMs,
+    "ms",
+    {
+      max: BUDGET.seatMapRenderMs,
+    },
+  );
+  figure("  JavaScript loaded from the departure's tap (gzip)", details.seatMap.onDemandJsKiB, "KiB");
+}
 for (const entry of details.micro) {
   if (entry.error) figure(entry.name, `failed (${entry.error})`, "");
   else if (entry.name.startsWith("outlet search")) {

@@ -6,11 +6,17 @@ declare module "../frame/routes" {
     PhoneView: undefined;
     /** The number in international form: "+62" followed by the digits. */
     VerificationOtpView: { phone: string };
-    /** The address as typed and the "auth" of its code request. */
+    /** The address the code went to (trimmed) and the "auth" of its code request. */
     VerificatonView: { email: string; authemail: string };
     RegisterView: { phone: string; email?: string };
     EmailView: undefined;
-    GoogleSignInView: undefined;
+    /** The "Profil" tab. */
+    ProfileView: undefined;
+    ProfileEditView: undefined;
+    /** Closes with "keluar" when the customer chooses to sign out. */
+    SignOutDialog: undefined;
+    /** "Profil sudah tersimpan"; closes itself. */
+    ProfileSavedDialog: undefined;
   }
 }
 
@@ -20,5 +26,8 @@ export const accountRoutes = {
   VerificatonView: { kind: "page", view: lazy(() => import("./VerificatonView")) },
   RegisterView: { kind: "page", view: lazy(() => import("./RegisterView")) },
   EmailView: { kind: "page", view: lazy(() => import("./EmailView")) },
-  GoogleSignInView: { kind: "page", view: lazy(() => import("./GoogleSignInView")) },
+  ProfileView: { kind: "page", view: lazy(() => import("./ProfileView")) },
+  ProfileEditView: { kind: "page", view: lazy(() => import("./ProfileEditView")) },
+  SignOutDialog: { kind: "dialog", view: lazy(() => import("./SignOutDialog")) },
+  ProfileSavedDialog: { kind: "dialog", view: lazy(() => import("./ProfileSavedDialog")) },
 } satisfies RouteEntries;

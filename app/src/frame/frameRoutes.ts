@@ -14,9 +14,6 @@ declare module "./routes" {
     CustomDialog: { url: string; alt?: string };
     /** The QR code of `text`. */
     ImageDialog: { text: string };
-    // Placeholders until the history and profile screens land.
-    HistoryView: undefined;
-    ProfileView: undefined;
   }
 }
 
@@ -32,6 +29,4 @@ export const frameRoutes = {
   },
   CustomDialog: { kind: "dialog", view: lazy(() => import("./dialogs/CustomDialog")) },
   ImageDialog: { kind: "dialog", view: lazy(() => import("./dialogs/ImageDialog")) },
-  HistoryView: { kind: "page", view: lazy(() => import("./placeholders/HistoryPlaceholder")) },
-  ProfileView: { kind: "page", view: lazy(() => import("./placeholders/ProfilePlaceholder")) },
 } satisfies RouteEntries;

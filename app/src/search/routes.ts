@@ -3,7 +3,7 @@ import type { RouteEntries } from "../frame/routes";
 import type { Ticket } from "../tevuri_services";
 import type { BookViewModel, Direction } from "./BookViewModel";
 import type { CalendarWindow } from "./calendarWindow";
-import type { ScheduleViewArgs, SeatViewArgs } from "./routeArgs";
+import type { ScheduleViewArgs } from "./routeArgs";
 
 declare module "../frame/routes" {
   interface RouteArgs {
@@ -14,8 +14,6 @@ declare module "../frame/routes" {
     DepartureDateSheet: CalendarWindow;
     CalendarView: { isMutasi: boolean; tiket: Ticket; kodeBooking: string };
     ScheduleView: ScheduleViewArgs;
-    // Shows its inputs until the seat map arrives.
-    SeatView: SeatViewArgs;
   }
 }
 
@@ -25,5 +23,4 @@ export const searchRoutes = {
   DepartureDateSheet: { kind: "sheet", view: lazy(() => import("./DepartureDateSheet")) },
   CalendarView: { kind: "page", view: lazy(() => import("./CalendarView")) },
   ScheduleView: { kind: "page", view: lazy(() => import("./ScheduleView")) },
-  SeatView: { kind: "page", view: lazy(() => import("./SeatViewPlaceholder")) },
 } satisfies RouteEntries;
