@@ -5,16 +5,19 @@ import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { anyAddress, anyJson, asReceived, bodyText, near } from "../test/outsideInput";
 import { authOfLink } from "./account/PhoneViewModel";
+import { parseLocalDate } from "./frame/format";
 import { StorageService } from "./frame/services/StorageService";
 import { ConfigError, configWrites } from "./frame/splash/remoteEntry";
 import { webPageAddress } from "./info/webPage";
 import { decodeMediaSosialModel } from "./model/MediaSosialModel";
-import { decodePaymentChannelModel } from "./model/PaymentChannelModel";
+import { ChannelAnswerError, PaymentChannelModel } from "./model/PaymentChannelModel";
 import { decodePetalayout, decodeStoredSeats } from "./model/Petalayout";
+import { decodePaymentManual } from "./payment/paymentManual";
 import { parseEnv } from "./platform/env/envAsset";
 import { classifyExternalUrl, describeRefused } from "./platform/links/linkPolicy";
 import { toPushMessage } from "./platform/push/decode";
 import { LocalPush } from "./platform/push/LocalPush";
+import { decidePushNotice } from "./platform/push/pushNotification";
 import type { PushMessage } from "./platform/push/types";
 import { LocalRemoteConfig } from "./platform/remote-config/LocalRemoteConfig";
 import type { PreferencesStore } from "./platform/types";
@@ -26,6 +29,7 @@ import {
   decodeBookingDetail,
   decodeBookingList,
   decodeCustomer,
+  decodeGuestHistory,
   decodeImageRecord,
   decodeLoginCode,
   decodeMember,
@@ -165,6 +169,9 @@ const PAYMENT_CHANNELS = {
     ],
   },
 };
+const MANUAL = [
+  { step: ["<p>Buka aplikasi BCA</p>"], detail: [{ nama: "ATM BCA", step_detail: ["Masukkan kartu"] }] },
+];
 const SOCIAL = {
   operator: { result: [{ kode: "instagram", username: "@varodi", url: "https://instagram.com/varodi" }] },
 };
@@ -220,13 +227,27 @@ const decoders: Reader<unknown>[] = [
   reader("decodeMember", asReceived(near(CUSTOMER)), decodeMember),
   reader("decodeEnvelope", envelopeOf(SCHEDULE), (json) => decodeEnvelope(json, decodeSchedule)),
   reader("decodePetalayout", asReceived(near(SEAT)), decodePetalayout),
-  reader("decodePaymentChannelModel", asReceived(near(PAYMENT_CHANNELS)), decodePaymentChannelModel),
+  // Its failure is a ChannelAnswerError, which the payment client turns into an "unreadable" result.
+  reader(
+    "PaymentChannelModel.fromJson",
+    asReceived(near(PAYMENT_CHANNELS)),
+    PaymentChannelModel.fromJson,
+    (error) => error instanceof ChannelAnswerError,
+  ),
+  reader(
+    'decodePaymentManual (a channel\'s "manual")',
+    bodyText(asReceived(near(MANUAL))),
+    decodePaymentManual,
+  ),
+  reader(
+    "parseLocalDate",
+    fc.oneof(fc.string(), fc.constantFrom("2026-12-25", "2026-02-30 25:61", "25-12-2026")),
+    parseLocalDate,
+  ),
   reader("social list", asReceived(near(SOCIAL)), (json) => decodeOperatorList(json, decodeMediaSosialModel)),
   reader("banner list", asReceived(near(BANNERS)), (json) => decodeOperatorList(json, decodeImageRecord)),
   reader("any decoder on any JSON", anyJson, (json) =>
-    [decodeSchedule, decodeBookingDetail, decodePetalayout, decodePaymentChannelModel].map((decode) =>
-      decode(json),
-    ),
+    [decodeSchedule, decodeBookingDetail, decodePetalayout].map((decode) => decode(json)),
   ),
 ];
 
@@ -450,6 +471,11 @@ const stored: Reader<unknown>[] = [
     decodeStoredSeats,
   ),
   reader(
+    "decodeGuestHistory (history_guest)",
+    fc.oneof(bodyText(asReceived(near([BOOKING_DETAIL]))), fc.constant(null)),
+    decodeGuestHistory,
+  ),
+  reader(
     "parseEnv (the packaged .env)",
     fc.oneof(fc.string(), fc.constant("SET_CONFIG_REMOTE_CONFIG=local\n")),
     parseEnv,
@@ -508,6 +534,14 @@ const platformInput: Reader<unknown>[] = [
     ([payload, messageId, arrivedOn]) => {
       const { notification, data } = (payload ?? {}) as { notification?: unknown; data?: unknown };
       return toPushMessage(notification, data, { messageId, arrivedOn });
+    },
+  ),
+  reader(
+    "decidePushNotice",
+    fc.tuple(asReceived(near(PUSH)), fc.constantFrom("android", "apple", "browser")),
+    ([payload, arrival]) => {
+      const { notification, data } = (payload ?? {}) as { notification?: unknown; data?: unknown };
+      return decidePushNotice(toPushMessage(notification, data), arrival);
     },
   ),
   reader("authOfLink (app links)", anyAddress, authOfLink),

@@ -15,6 +15,7 @@ import { NativeAppLinks } from "./platform/app-links/NativeAppLinks";
 import { NativeExternalLinks } from "./platform/links/NativeExternalLinks";
 import { WebExternalLinks } from "./platform/links/WebExternalLinks";
 import { toPushMessage } from "./platform/push/decode";
+import { decidePushNotice } from "./platform/push/pushNotification";
 import type { ExternalLinks } from "./platform/types";
 import { BookViewModel } from "./search/BookViewModel";
 import OutletPickerSheet from "./search/OutletPickerSheet";
@@ -65,8 +66,11 @@ async function openedByLinkPolicy(address: string): Promise<boolean> {
 const SOURCES: [source: string, opens: (address: string) => Promise<boolean>][] = [
   [
     "a push message's url_browser",
-    (address) =>
-      openedByLinkPolicy(toPushMessage({ title: "Promo" }, { url_browser: address }).data.url_browser ?? ""),
+    (address) => {
+      const data = { message: JSON.stringify({ title: "Promo", message: "Diskon", url_browser: address }) };
+      const decision = decidePushNotice(toPushMessage(undefined, data), "android");
+      return openedByLinkPolicy("notice" in decision ? decision.notice.address : "");
+    },
   ],
   [
     "a social-media entry",
