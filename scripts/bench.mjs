@@ -103,11 +103,11 @@ function backendLoad(backendUrl) {
 
 /**
  * The requests of one purchase (each back-end call its token request and the call, nothing
- * more) are counted once the purchase screens exist: a Playwright walk from the home to the
- * success screen against the bench back end, then `GET /dev/requests` read as pairs.
+ * more): to be counted by a Playwright walk from the home to the success screen against the
+ * bench back end (the steps of app/e2e/purchase.e2e.ts), then `GET /dev/requests` read as pairs.
  */
 function purchaseRequests() {
-  return { measured: false, reason: "the purchase screens are not built yet" };
+  return { measured: false, reason: "the walk through the purchase screens is not written yet" };
 }
 
 ensureDependencies();
