@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazyView } from "../frame/lazyView";
 import type { RouteEntries } from "../frame/routes";
 
 declare module "../frame/routes" {
@@ -15,10 +15,14 @@ declare module "../frame/routes" {
 }
 
 export const accountRoutes = {
-  PhoneView: { kind: "page", view: lazy(() => import("./PhoneView")) },
-  VerificationOtpView: { kind: "page", view: lazy(() => import("./VerificationOtpView")) },
-  VerificatonView: { kind: "page", view: lazy(() => import("./VerificatonView")) },
-  RegisterView: { kind: "page", view: lazy(() => import("./RegisterView")) },
-  EmailView: { kind: "page", view: lazy(() => import("./EmailView")) },
-  GoogleSignInView: { kind: "page", view: lazy(() => import("./GoogleSignInView")) },
+  PhoneView: {
+    kind: "page",
+    view: lazyView(() => import("./PhoneView")),
+    opens: ["VerificationOtpView", "EmailView", "BottomNavView"],
+  },
+  VerificationOtpView: { kind: "page", view: lazyView(() => import("./VerificationOtpView")) },
+  VerificatonView: { kind: "page", view: lazyView(() => import("./VerificatonView")) },
+  RegisterView: { kind: "page", view: lazyView(() => import("./RegisterView")) },
+  EmailView: { kind: "page", view: lazyView(() => import("./EmailView")) },
+  GoogleSignInView: { kind: "page", view: lazyView(() => import("./GoogleSignInView")) },
 } satisfies RouteEntries;
