@@ -84,17 +84,18 @@ function DayStrip({
   selected: string;
   onPick(day: string): void;
 }) {
-  const strip = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLElement>(null);
   useEffect(() => {
-    const chosen = strip.current?.querySelector<HTMLElement>('[aria-pressed="true"]');
-    chosen?.scrollIntoView({ block: "nearest", inline: "center" });
-  }, [selected, days]);
+    const chosen = strip.current?.querySelector<HTMLElement>(`[data-day="${selected}"]`);
+    chosen?.scrollIntoView?.({ block: "nearest", inline: "center" });
+  }, [selected]);
   if (days.length === 0) return null;
   return (
-    <div ref={strip} className="schedule-days" role="group" aria-label="Tanggal keberangkatan">
+    <nav ref={strip} className="schedule-days" aria-label="Tanggal keberangkatan">
       {days.map((day) => (
         <button
           key={day.day}
+          data-day={day.day}
           type="button"
           className="schedule-day"
           aria-pressed={day.day === selected}
@@ -107,7 +108,7 @@ function DayStrip({
           <span className="schedule-day-name">{day.month}</span>
         </button>
       ))}
-    </div>
+    </nav>
   );
 }
 
