@@ -1,6 +1,6 @@
 import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
-import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
+import { CANNOT_CONNECT, CANNOT_CONNECT_MS, NO_ACCESS } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
@@ -8,8 +8,6 @@ import { type Departure, failureOf, isOk, lostConnection, type Ticket } from "..
 import { type CalendarWindow, departureWindow, isInWindow, rescheduleWindow } from "./calendarWindow";
 import type { ScheduleViewArgs } from "./routeArgs";
 import { arrivalTime, dayStrip, nextDay, type StripDay } from "./scheduleDays";
-
-const NO_ACCESS = "Tidak dapat mengakses data";
 
 /**
  * Why no list is shown: no server reached, or the back end refused (its "pesan"). A refused
