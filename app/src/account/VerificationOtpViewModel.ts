@@ -138,6 +138,11 @@ export class VerificationOtpViewModel extends BaseModel {
         this.snack(failure.message || NO_ACCESS);
         return;
       }
+      // One wait is enough: the fall-back would ask the same unreachable server again.
+      if (failure && lostConnection({ failure })) {
+        this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
+        return;
+      }
       if (failure) {
         await this.loginAttemptAlt(phone);
         return;
@@ -158,6 +163,10 @@ export class VerificationOtpViewModel extends BaseModel {
   async loginAttemptAlt(phone: string): Promise<void> {
     await this.whileBusy(async () => {
       const { failure } = await this.session.freshToken();
+      if (failure && lostConnection({ failure })) {
+        this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
+        return;
+      }
       if (failure) {
         this.snack(
           failure.reason === "token"
@@ -268,6 +277,10 @@ export class VerificationOtpViewModel extends BaseModel {
   }
 
   private async finishPhoneLogin(answer: Envelope<Customer>, phone: string): Promise<void> {
+    if (lostConnection(answer)) {
+      this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
+      return;
+    }
     if (answer.zelmora.status !== "OK") {
       this.snack(pesanOf(answer));
       return;
