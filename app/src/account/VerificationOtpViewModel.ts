@@ -7,6 +7,7 @@ import { log } from "../log";
 import { type Customer, type Envelope, type LoginTipe, lostConnection } from "../tevuri_services";
 import { errorText } from "../tevuri_services/envelope";
 import { NO_ACCESS, pesanOf } from "./messages";
+import { pasteDigits, type Selection } from "./pastedDigits";
 
 export const OTP_MAX_DIGITS = 6;
 const COUNTDOWN_SECONDS = 60;
@@ -41,6 +42,12 @@ export class VerificationOtpViewModel extends BaseModel {
 
   setCode(text: string): void {
     this.code = text.replace(/\D/g, "").slice(0, OTP_MAX_DIGITS);
+    this.notifyListeners();
+  }
+
+  /** A pasted code ("1 2 8 3 6 3", "Kode: 128363"): its digits, then cut to 6. */
+  pasteCode(pasted: string, selection: Selection): void {
+    this.code = pasteDigits(this.code, pasted, selection, { maxDigits: OTP_MAX_DIGITS });
     this.notifyListeners();
   }
 

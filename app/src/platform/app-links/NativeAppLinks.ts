@@ -7,6 +7,9 @@ export class NativeAppLinks implements AppLinks {
     return launch?.url || null;
   }
 
+  /** A native app link is never shown in an address bar. */
+  forgetParameter(): void {}
+
   onLink(listener: (url: string) => void): () => void {
     const handle = App.addListener("appUrlOpen", (event) => listener(event.url));
     return () => {
