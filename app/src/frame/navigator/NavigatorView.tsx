@@ -34,7 +34,7 @@ interface NavigatorViewProps {
 
 /**
  * Renders the stack: the top page and whatever is open above it; pages below stay mounted, hidden.
- * A route whose code is still loading stays hidden and the screen under it stays in view, so a
+ * A page whose code is still loading stays hidden and the screen under it stays in view, so a
  * screen change never shows a blank frame.
  */
 export function NavigatorView({
@@ -54,8 +54,9 @@ export function NavigatorView({
       return next;
     });
   }, []);
-  // The first route has nothing under it to keep in view.
-  const ready = (entry: NavEntry, index: number) => index === 0 || !loading.has(entry.id);
+  // The first route has nothing under it to keep in view; a dialog or sheet dims the page at once.
+  const ready = (entry: NavEntry, index: number) =>
+    index === 0 || entry.kind !== "page" || !loading.has(entry.id);
   const shownTop = findLastIndex(stack, ready);
   const topPage = findLastIndex(stack, (entry, index) => entry.kind === "page" && index <= shownTop);
   const topName = stack[shownTop]?.route.name;
