@@ -8,9 +8,29 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { ensureChromium, ensureDependencies, gitRevision, root, run } from "./ensure.mjs";
 
-const BACKEND_PORT = "8797";
-const PREVIEW_PORT = "4179";
+// Work trees on one machine bench side by side on ports of their own.
+const BACKEND_PORT = process.env.BENCH_BACKEND_PORT ?? "8797";
+const PREVIEW_PORT = process.env.BENCH_APP_PORT ?? "4179";
+const BEFORE_PORT = String(Number(PREVIEW_PORT) + 1);
 const APP_URL = `http://localhost:${PREVIEW_PORT}/`;
+const BEFORE_URL = `http://localhost:${BEFORE_PORT}/`;
+// A build to compare with (for example of the main branch), made with the bench's back-end address.
+const BEFORE_DIST = process.env.BENCH_BEFORE_DIST ?? "";
+// Roughly a slow 3G line: 400 ms round trip, 400 kbit/s down.
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 400,
+  downloadThroughput: 50 * 1024,
+  uploadThroughput: 50 * 1024,
+};
+const BROWSER_ARGS = [
+  "--disable-gpu",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+  "--disable-quic",
+];
 const JS_BUDGET_KIB = 100;
 
 function firstPayload() {
@@ -41,7 +61,7 @@ function startServers() {
       ...process.env,
       PORT: BACKEND_PORT,
       DB_PATH: join(dbDir, "bench.db"),
-      APP_ORIGINS: APP_URL.slice(0, -1),
+      APP_ORIGINS: [APP_URL, BEFORE_URL].map((url) => url.slice(0, -1)).join(","),
     },
     stdio: "ignore",
   });
@@ -49,7 +69,17 @@ function startServers() {
     cwd: `${root}app`,
     stdio: "ignore",
   });
-  return [backend, preview];
+  const servers = [backend, preview];
+  if (BEFORE_DIST) {
+    servers.push(
+      spawn(
+        "npx",
+        ["vite", "preview", "--port", BEFORE_PORT, "--strictPort", "--bypass-lock", "--outDir", BEFORE_DIST],
+        { cwd: `${root}app`, stdio: "ignore" },
+      ),
+    );
+  }
+  return servers;
 }
 
 async function waitFor(url) {
@@ -115,6 +145,123 @@ async function splashTimings(chromiumPath) {
   return { plainMs: median(runs.plain), throttledMs: median(runs.throttled) };
 }
 
+/**
+ * The splash's first paint on a slow network at 4x CPU: the first contentful paint, the paint of
+ * the logo, and when the app's own script had arrived (after which React takes over).
+ */
+async function slowSplash(browser, url) {
+  const runs = [];
+  for (let i = 0; i < 5; i += 1) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: "block",
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", SLOW_NETWORK);
+    await page.addInitScript(() => {
+      window.__logoAt = null;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.element?.classList?.contains("splash-logo") && window.__logoAt === null)
+            window.__logoAt = entry.startTime;
+        }
+      }).observe({ type: "largest-contentful-paint", buffered: true });
+    });
+    await page.goto(url, { waitUntil: "load", timeout: 120_000 });
+    await page.waitForFunction(() => window.__logoAt !== null, null, { timeout: 60_000 });
+    runs.push(
+      await page.evaluate(() => ({
+        fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null,
+        logo: window.__logoAt,
+        script: Math.max(
+          ...performance
+            .getEntriesByType("resource")
+            .filter((entry) => entry.initiatorType === "script" || entry.name.endsWith(".js"))
+            .map((entry) => entry.responseEnd),
+          0,
+        ),
+      })),
+    );
+    await context.close();
+  }
+  return {
+    firstPaintMs: median(runs.map((run) => run.fcp)),
+    logoMs: median(runs.map((run) => run.logo)),
+    scriptArrivedMs: median(runs.map((run) => run.script)),
+  };
+}
+
+/**
+ * Screen changes in the production build at 4x CPU, watched frame by frame: a frame counts as
+ * blank when the page in view shows the loading stand-in or nothing at all.
+ */
+async function screenChanges(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: "block",
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.addInitScript(() => {
+    window.__frames = { total: 0, blank: 0 };
+    const watch = () => {
+      const shown = [...document.querySelectorAll(".nav-page")].filter((section) => !section.hidden).at(-1);
+      if (shown) {
+        window.__frames.total += 1;
+        const nothing = (shown.textContent ?? "").trim() === "" && !shown.querySelector("img, svg, iframe");
+        if (shown.querySelector(".route-loading") || nothing) window.__frames.blank += 1;
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await page.goto(url);
+  const guest = page.getByRole("button", { name: "atau masuk sebagai tamu" });
+  await guest.waitFor({ timeout: 60_000 });
+  await page.evaluate(() => {
+    window.__frames = { total: 0, blank: 0 };
+  });
+  await page.getByLabel("Nomor handphone").fill("81234567801");
+  await page.getByRole("button", { name: "Selanjutnya" }).click();
+  await page
+    .getByText(/Waktu Tersisa|Kirim Ulang/)
+    .first()
+    .waitFor({ timeout: 60_000 });
+  await page.goBack();
+  await guest.click();
+  await page.getByRole("heading", { name: "Pesan Tiket Sekarang !" }).waitFor({ timeout: 60_000 });
+  // The seed's two home pop-ups, one after the other.
+  for (let shown = 0; shown < 2; shown += 1) {
+    await page.getByRole("dialog").getByRole("button", { name: "Tutup" }).click({ timeout: 60_000 });
+  }
+  await page.getByRole("button", { name: "Lihat fasilitas" }).click({ timeout: 60_000 });
+  await page.getByRole("heading", { name: "Fasilitas Varodi Transport" }).waitFor({ timeout: 60_000 });
+  const frames = await page.evaluate(() => window.__frames);
+  await context.close();
+  return { changes: 4, framesWatched: frames.total, blankFrames: frames.blank };
+}
+
+async function loadingReport(chromiumPath) {
+  const { chromium } = await import("playwright-core");
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: BROWSER_ARGS });
+  try {
+    const after = {
+      splash: await slowSplash(browser, APP_URL),
+      screens: await screenChanges(browser, APP_URL),
+    };
+    const before = BEFORE_DIST
+      ? { splash: await slowSplash(browser, BEFORE_URL), screens: await screenChanges(browser, BEFORE_URL) }
+      : null;
+    return { after, before };
+  } finally {
+    await browser.close();
+  }
+}
+
 function lighthouse(chromiumPath) {
   const out = join(mkdtempSync(join(tmpdir(), "varodi-lh-")), "report.json");
   const flags = [
@@ -167,15 +314,25 @@ function microBenchmarks() {
 
 ensureDependencies();
 const chromiumPath = ensureChromium();
-run("npm", ["run", "build", "-w", "app"], { stdio: ["ignore", "ignore", "inherit"] });
+run("npm", ["run", "build", "-w", "app"], {
+  stdio: ["ignore", "ignore", "inherit"],
+  // The screens measured past the splash talk to the bench's own back end.
+  env: { ...process.env, VITE_LOCAL_BACKEND_URL: `http://127.0.0.1:${BACKEND_PORT}` },
+});
 
 const payload = firstPayload();
 const servers = startServers();
 let splash;
+let loading;
 let scores;
 try {
-  await Promise.all([waitFor(`http://127.0.0.1:${BACKEND_PORT}/dev/remote-config`), waitFor(APP_URL)]);
+  await Promise.all([
+    waitFor(`http://127.0.0.1:${BACKEND_PORT}/dev/remote-config`),
+    waitFor(APP_URL),
+    ...(BEFORE_DIST ? [waitFor(BEFORE_URL)] : []),
+  ]);
   splash = await splashTimings(chromiumPath);
+  loading = await loadingReport(chromiumPath);
   scores = lighthouse(chromiumPath);
 } finally {
   for (const server of servers) server.kill("SIGTERM");
@@ -187,6 +344,7 @@ const report = {
   at: new Date().toISOString(),
   payload,
   splash,
+  loading,
   lighthouse: scores,
   micro,
 };
@@ -202,6 +360,19 @@ console.log(`  CSS before the splash paints (gzip): ${fmt(payload.cssKiB)} KiB`)
 console.log(
   `  Splash first render, headless Chromium: ${fmt(splash.plainMs, 0)} ms (4x CPU slowdown: ${fmt(splash.throttledMs, 0)} ms), median of 5`,
 );
+for (const [label, measured] of [
+  ["before", loading.before],
+  ["now", loading.after],
+]) {
+  if (!measured) continue;
+  const { splash: slow, screens } = measured;
+  console.log(
+    `  Splash on a slow network at 4x CPU (${label}): first paint ${fmt(slow.firstPaintMs, 0)} ms, logo ${fmt(slow.logoMs, 0)} ms, app script in at ${fmt(slow.scriptArrivedMs, 0)} ms, median of 5`,
+  );
+  console.log(
+    `  Screen changes at 4x CPU (${label}): ${screens.blankFrames} blank of ${screens.framesWatched} frames over ${screens.changes} changes`,
+  );
+}
 console.log(
   `  Lighthouse mobile: performance ${scores.performance ?? "n/a"}, accessibility ${scores.accessibility ?? "n/a"}`,
 );

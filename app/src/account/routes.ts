@@ -18,7 +18,8 @@ export const accountRoutes = {
   PhoneView: {
     kind: "page",
     view: lazyView(() => import("./PhoneView")),
-    opens: ["VerificationOtpView", "EmailView", "BottomNavView"],
+    // The shell and its first tab: guest entry and every sign-in land there.
+    opens: ["VerificationOtpView", "EmailView", "BottomNavView", "BookNewView"],
   },
   VerificationOtpView: { kind: "page", view: lazyView(() => import("./VerificationOtpView")) },
   VerificatonView: { kind: "page", view: lazyView(() => import("./VerificatonView")) },

@@ -22,7 +22,7 @@ declare module "./routes" {
 
 export const frameRoutes = {
   // The splash is the first screen: it is in the first chunk.
-  SplashView: { kind: "page", view: SplashView, opens: ["BottomNavView", "PhoneView"] },
+  SplashView: { kind: "page", view: SplashView, opens: ["BottomNavView", "BookNewView", "PhoneView"] },
   BottomNavView: {
     kind: "page",
     view: lazyView(() => import("./shell/BottomNavView")),
