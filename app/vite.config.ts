@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { build, defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
 const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -8,9 +9,52 @@ const { version } = JSON.parse(readFileSync(new URL("./package.json", import.met
 };
 const operatorRed = "#B00201";
 
+const MESSAGING_WORKER = "firebase-messaging-sw.js";
+
+/**
+ * Firebase messaging looks for its service worker at the site's root; a cloud build gets it as one
+ * classic script with the build's Firebase options. A local build has no Firebase and no worker.
+ */
+function firebaseMessagingWorker(): Plugin {
+  let outDir = "dist";
+  let firebaseOptions: string | null = null;
+  return {
+    name: "varodi-firebase-messaging-worker",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+      const env = config.env as Record<string, string | undefined>;
+      firebaseOptions =
+        env.VITE_BACKEND === "cloud" && env.VITE_FIREBASE_CONFIG ? env.VITE_FIREBASE_CONFIG : null;
+    },
+    async closeBundle() {
+      if (!firebaseOptions) return;
+      JSON.parse(firebaseOptions);
+      await build({
+        configFile: false,
+        logLevel: "warn",
+        define: { __FIREBASE_OPTIONS__: firebaseOptions },
+        build: {
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          target: "es2022",
+          lib: {
+            entry: fileURLToPath(new URL("./src/platform/push/messagingServiceWorker.ts", import.meta.url)),
+            formats: ["iife"],
+            name: "varodiMessagingWorker",
+            fileName: () => MESSAGING_WORKER,
+          },
+        },
+      });
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    firebaseMessagingWorker(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script-defer",
@@ -35,7 +79,7 @@ export default defineConfig({
       workbox: {
         // The app shell, its lazy chunks, fonts, pictures and the packaged ".env" open without network.
         globPatterns: ["**/*.{js,css,html,woff2,png,jpg,svg,json,webmanifest}", "assets/.env"],
-        globIgnores: ["**/node_modules/**"],
+        globIgnores: ["**/node_modules/**", MESSAGING_WORKER],
         navigateFallback: "index.html",
         // Development services and back-end calls always go to the network.
         navigateFallbackDenylist: [/^\/dev\//, /^\/api\//],

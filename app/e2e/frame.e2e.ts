@@ -100,8 +100,12 @@ test("when the configuration cannot be fetched the splash offers Coba Lagi", asy
 test.describe("installed", () => {
   test.use({ serviceWorkers: "allow" });
 
-  test("opens without network from the cached app shell and offers Coba Lagi", async ({ page, context }) => {
+  test("opens without network from the cached app shell on the configuration of the earlier start", async ({
+    page,
+    context,
+  }) => {
     await page.goto("/");
+    await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible({ timeout: 15_000 });
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -109,14 +113,11 @@ test.describe("installed", () => {
     await context.setOffline(true);
     await page.reload();
     await expectSplash(page);
-    await expect(page.getByText("Tidak dapat terhubung ke server")).toBeVisible({ timeout: 15_000 });
     const logoLoaded = await page
       .getByRole("img", { name: "Varodi Transport" })
       .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
     expect(logoLoaded).toBe(true);
-
-    await context.setOffline(false);
-    await page.getByRole("button", { name: "Coba Lagi" }).click();
-    await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText("Tidak dapat terhubung ke server")).toHaveCount(0);
   });
 });

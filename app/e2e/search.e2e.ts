@@ -146,7 +146,9 @@ test("a guest finds the day's departures and picks one with seats left", async (
 
   await rows.filter({ hasText: "09:00" }).getByRole("button").click();
   await expect(page.getByRole("heading", { name: "Pilih Kursi" })).toBeVisible();
-  await expect(page.locator('[data-field="Tanggal"]')).toHaveText(`${date}-${month}-${year}`);
+  await expect
+    .poll(async () => (await loggedFields(request, "/kursi")).at(-1)?.tglberangkat)
+    .toBe(`${date}-${month}-${year}`);
   expect(await storedValue(page, "idproduk")).toBe("1004");
   expect(await storedValue(page, "jam_berangkat")).toBe("09:00");
   expect(await storedValue(page, "tangal_berangkat")).toBe(tomorrow);

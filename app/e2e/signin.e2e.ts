@@ -79,7 +79,7 @@ test("a known number without a name reaches the registration route", async ({ pa
   await enterNumber(page, NAMELESS.digits);
   await typeCode(page, await latestCode(request, "firebase-sms"));
   await expect(page.getByRole("heading", { name: "Daftar Pengguna" })).toBeVisible();
-  await expect(page.getByTestId("register-phone")).toHaveText(`+62${NAMELESS.digits}`);
+  await expect(page.getByLabel("No Handphone")).toHaveValue(`+62${NAMELESS.digits}`);
 });
 
 test("a WhatsApp link signs in and lands in the shell with an empty back stack", async ({

@@ -65,7 +65,11 @@ export async function setupLocator(platform: Platform): Promise<void> {
   locator.registerLazySingleton(ServiceClients, () => new ServiceClients(locator.get(StorageService)));
   locator.registerLazySingleton(
     SessionService,
-    () => new SessionService(locator.get(StorageService), locator.get(ServiceClients)),
+    () =>
+      new SessionService(locator.get(StorageService), locator.get(ServiceClients), {
+        auth: platform.auth,
+        configuration: locator.get(ConfigurationService),
+      }),
   );
   locator.registerLazySingleton(
     ConfigurationService,

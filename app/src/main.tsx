@@ -2,13 +2,16 @@ import "./styles/fonts";
 import "./styles/app.css";
 import type { ErrorInfo } from "react";
 import { createRoot } from "react-dom/client";
+import { forgetTicketsAtSignOut } from "./bookings";
 import { MyApp } from "./frame/MyApp";
 import { firstLine, reportFatal } from "./frame/reportFatal";
-import { setupLocator } from "./locator";
+import { StorageService } from "./frame/services/StorageService";
+import { locator, setupLocator } from "./locator";
 import { log } from "./log";
 import { createPlatform } from "./platform";
 import { readBuildConfig } from "./platform/buildConfig";
 import { createHttpTransport } from "./platform/http";
+import { startPushNotifications } from "./platform/push/pushDisplay";
 import type { Platform } from "./platform/types";
 import { routeTable } from "./routes";
 import { setHttpTransport } from "./tevuri_services/http";
@@ -22,12 +25,6 @@ function routeUncaughtErrors(platform: Platform): void {
   });
 }
 
-function startNotifications(platform: Platform): void {
-  const failed = (step: string) => (error: unknown) => log.info(`[notifications] ${step}: ${String(error)}`);
-  platform.notifications.requestPermission().catch(failed("permission"));
-  platform.notifications.prepare().catch(failed("prepare"));
-}
-
 async function main(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("No #root element");
@@ -37,9 +34,10 @@ async function main(): Promise<void> {
     .catch((error: unknown) => log.info(`[orientation] ${String(error)}`));
   platform.systemBars.prepare().catch((error: unknown) => log.info(`[systemBars] ${String(error)}`));
   await setupLocator(platform);
+  forgetTicketsAtSignOut({ platform, storage: locator.get(StorageService) });
   setHttpTransport(createHttpTransport());
   routeUncaughtErrors(platform);
-  startNotifications(platform);
+  startPushNotifications(platform);
   const reactRoot = createRoot(root, {
     onUncaughtError: (error: unknown, info: ErrorInfo) =>
       reportFatal(platform.crash, error, firstLine(info.componentStack)),

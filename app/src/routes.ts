@@ -1,8 +1,11 @@
 import { accountRoutes } from "./account/routes";
+import { bookingRoutes } from "./booking/routes";
 import { bookingsRoutes } from "./bookings/routes";
 import { frameRoutes } from "./frame/frameRoutes";
 import type { RouteTable } from "./frame/routes";
 import { infoRoutes } from "./info/routes";
+import { listPaymentUbahRoutes } from "./payment/ListPaymentUbahRoutes";
+import { paymentRoutes } from "./payment/routes";
 import { searchRoutes } from "./search/routes";
 
 /** Every screen of the app by name; handed to the frame at start-up. */
@@ -11,5 +14,8 @@ export const routeTable: RouteTable = {
   ...searchRoutes,
   ...accountRoutes,
   ...infoRoutes,
+  ...bookingRoutes,
   ...bookingsRoutes,
+  ...paymentRoutes,
+  ...listPaymentUbahRoutes,
 };

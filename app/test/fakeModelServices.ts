@@ -51,13 +51,14 @@ export async function fakeModelServices(options: FakeServicesOptions = {}): Prom
     if (value !== undefined) await storage.setString(key as StringKey, value);
   }
   const remoteConfig = new RemoteConfigService(platform.remoteConfig);
+  const configuration = new ConfigurationService(storage, remoteConfig, platform);
   const services: ModelServices = {
     clients,
-    session: new SessionService(storage, clients),
+    session: new SessionService(storage, clients, { auth: platform.auth, configuration }),
     storage,
     alerts: new AlertService(),
     remoteConfig,
-    configuration: new ConfigurationService(storage, remoteConfig, platform),
+    configuration,
     platform,
   };
   return { services, platform, storage, transport };

@@ -5,11 +5,19 @@ import type {
   AuthPlatform,
   CrashReport,
   NotificationsPlatform,
+  OfflineStore,
+  PaymentPageRequest,
   Platform,
   PreferencesStore,
   PushPlatform,
+  Reminder,
+  RemindersPlatform,
   RemoteConfigPlatform,
   RemoteConfigSettings,
+  SharedFile,
+  SharedText,
+  ShareOutcome,
+  SharePlatform,
 } from "../src/platform/types";
 
 export class MemoryPreferences implements PreferencesStore {
@@ -47,6 +55,81 @@ export class MemoryPreferences implements PreferencesStore {
   }
 }
 
+export class MemoryOfflineStore implements OfflineStore {
+  readonly values = new Map<string, unknown>();
+  /** When set, every operation rejects with it. */
+  failWith: Error | null = null;
+
+  private check(): void {
+    if (this.failWith) throw this.failWith;
+  }
+
+  async get(key: string): Promise<unknown> {
+    this.check();
+    // A copy, as IndexedDB hands back.
+    return structuredClone(this.values.get(key));
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    this.check();
+    this.values.set(key, structuredClone(value));
+  }
+
+  async remove(keys: string[]): Promise<void> {
+    this.check();
+    for (const key of keys) this.values.delete(key);
+  }
+
+  async keys(): Promise<string[]> {
+    this.check();
+    return [...this.values.keys()];
+  }
+
+  async clear(): Promise<void> {
+    this.check();
+    this.values.clear();
+  }
+}
+
+/** The reminders still scheduled, by id. */
+export class FakeReminders implements RemindersPlatform {
+  readonly scheduled = new Map<number, Reminder>();
+
+  async schedule(reminders: Reminder[]): Promise<void> {
+    for (const reminder of reminders) this.scheduled.set(reminder.id, reminder);
+  }
+
+  async cancel(ids: number[]): Promise<void> {
+    for (const id of ids) this.scheduled.delete(id);
+  }
+
+  async cancelAll(): Promise<void> {
+    this.scheduled.clear();
+  }
+
+  /** The scheduled ones in time order. */
+  list(): Reminder[] {
+    return [...this.scheduled.values()].sort((a, b) => a.at - b.at);
+  }
+}
+
+export class FakeShare implements SharePlatform {
+  readonly texts: SharedText[] = [];
+  readonly files: SharedFile[] = [];
+  /** What every share answers. */
+  outcome: ShareOutcome = "shared";
+
+  async shareText(shared: SharedText): Promise<ShareOutcome> {
+    this.texts.push(shared);
+    return this.outcome;
+  }
+
+  async shareFile(shared: SharedFile): Promise<ShareOutcome> {
+    this.files.push(shared);
+    return this.outcome;
+  }
+}
+
 export class FakeRemoteConfig implements RemoteConfigPlatform {
   readonly parameters = new Map<string, string>();
   readonly settings: RemoteConfigSettings[] = [];
@@ -79,17 +162,26 @@ export interface FakePlatformRecord {
   notificationPreparations: number;
   /** Every shade the status bar's icons were set to, in order. */
   statusIcons: string[];
+  /** "hold" and "release" of the bright screen, in order. */
+  brightScreen: string[];
+  /** Payment pages opened, in order. */
+  paymentPages: PaymentPageRequest[];
 }
 
 export interface FakePlatform extends Platform {
   preferences: MemoryPreferences;
   protectedStore: MemoryPreferences;
   remoteConfig: FakeRemoteConfig;
+  offlineStore: MemoryOfflineStore;
+  reminders: FakeReminders;
+  share: FakeShare;
   record: FakePlatformRecord;
   /** The ".env" asset's settings; edit to change what `env.load` gives. */
   envValues: Record<string, string>;
   /** Runs the system back action as the Android button or the browser would. */
   pressBack(): void;
+  /** The passenger comes back to the app from the payment page's tab. */
+  returnToApp(): void;
 }
 
 const refused = (what: string) => () => Promise.reject(new Error(`${what} is not available in this test`));
@@ -111,16 +203,19 @@ const fakePush: PushPlatform = {
 
 export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } = {}): FakePlatform {
   const { info = { version: "1.0.3", build: "3" }, ...services } = overrides;
+  const returnListeners = new Set<() => void>();
   const record: FakePlatformRecord = {
     events: [],
     crashes: [],
     copied: [],
     opened: [],
+    paymentPages: [],
     exits: 0,
     portraitLocks: 0,
     notificationRequests: 0,
     notificationPreparations: 0,
     statusIcons: [],
+    brightScreen: [],
   };
   const backListeners = new Set<() => void>();
   const notifications: NotificationsPlatform = {
@@ -197,9 +292,33 @@ export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } =
     auth: fakeAuth,
     push: fakePush,
     notifications,
+    offlineStore: new MemoryOfflineStore(),
+    brightScreen: {
+      hold: async () => {
+        record.brightScreen.push("hold");
+        return async () => {
+          record.brightScreen.push("release");
+        };
+      },
+    },
+    reminders: new FakeReminders(),
+    share: new FakeShare(),
+    paymentPage: {
+      inApp: false,
+      open: async (page) => {
+        record.paymentPages.push(page);
+      },
+      onReturn: (listener) => {
+        returnListeners.add(listener);
+        return () => returnListeners.delete(listener);
+      },
+    },
     record,
     pressBack: () => {
       for (const listener of [...backListeners]) listener();
+    },
+    returnToApp: () => {
+      for (const listener of [...returnListeners]) listener();
     },
   };
   // Overrides replace whole services; the recording helpers above stay.

@@ -1,15 +1,69 @@
-import { route } from "../frame/routes";
-import { useScreenContext } from "../frame/screenContextReact";
-import { UnavailablePage } from "./UnavailablePage";
+import { blurOutsideFields } from "../frame/blurOutsideFields";
+import { ArrowBackIcon, BusyOverlay, CommonButton } from "../frame/controls";
+import { greyText, primaryColor } from "../frame/theme";
+import { useViewModel } from "../frame/useViewModel";
+import { AUTH_PICTURE, GOOGLE_ICON, HANDPHONE_ICON } from "./assets";
+import { EMAIL_MAX_LENGTH, EmailViewModel } from "./EmailViewModel";
+import "./signin.css";
 
-/** Until the e-mail sign-in lands; "Gunakan No HP" replaces it with the phone sign-in, as the real screen will. */
 export default function EmailView() {
-  const context = useScreenContext();
+  const model = useViewModel(
+    (services) => new EmailViewModel(services),
+    (m, context) => m.init(context),
+  );
   return (
-    <UnavailablePage
-      title="Masuk & Daftar"
-      message="Masuk dengan email belum tersedia."
-      action={{ label: "Gunakan No HP", onPress: () => context.replace(route("PhoneView", undefined)) }}
-    />
+    <BusyOverlay busy={model.busy}>
+      <main className="signin-page" onPointerDown={blurOutsideFields}>
+        <h1 className="signin-title">Masuk &amp; Daftar</h1>
+        <img className="signin-picture" src={AUTH_PICTURE} alt="" />
+        <form
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void model.submitEmail();
+          }}
+        >
+          <input
+            className="signin-field"
+            aria-label="Email"
+            type="email"
+            inputMode="email"
+            autoComplete="email"
+            maxLength={EMAIL_MAX_LENGTH}
+            placeholder="nama@contoh.com"
+            value={model.email}
+            onChange={(event) => model.setEmail(event.target.value)}
+          />
+          <CommonButton
+            label="Selanjutnya"
+            margin="15px 0 0"
+            buttonStyle={{ backgroundColor: primaryColor, minHeight: 44 }}
+            onPress={() => void model.submitEmail()}
+          />
+        </form>
+        <p className="signin-centred" style={{ margin: "25px 0", color: "#71747d" }}>
+          atau dengan
+        </p>
+        {model.googleSignIn && (
+          <button
+            type="button"
+            className="signin-option"
+            style={{ marginBottom: 15 }}
+            onClick={() => void model.signinGoogle()}
+          >
+            <img src={GOOGLE_ICON} alt="" width={24} height={24} />
+            Gunakan Akun Google
+          </button>
+        )}
+        <button type="button" className="signin-option" onClick={() => model.switchToPhone()}>
+          <img src={HANDPHONE_ICON} alt="" width={24} height={24} />
+          Gunakan No HP
+        </button>
+        <button type="button" className="signin-guest" onClick={() => void model.enterAsGuest()}>
+          atau masuk sebagai tamu
+          <ArrowBackIcon size={20} color={greyText} style={{ transform: "scaleX(-1)" }} />
+        </button>
+      </main>
+    </BusyOverlay>
   );
 }

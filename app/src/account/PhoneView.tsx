@@ -64,7 +64,7 @@ export default function PhoneView() {
           type="button"
           className="signin-option"
           style={{ marginBottom: 15 }}
-          onClick={() => model.signinGoogle()}
+          onClick={() => void model.signinGoogle()}
         >
           <img src={GOOGLE_ICON} alt="" width={24} height={24} />
           Gunakan Akun Google

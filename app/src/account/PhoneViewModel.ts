@@ -6,6 +6,7 @@ import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import type { WaVerification, WhatsappVerifyService } from "../tevuri_services";
 import { takeInitialLink } from "./appLinks";
+import { signinGoogle } from "./googleSignIn";
 import { pasteDigits, type Selection } from "./pastedDigits";
 
 export const PHONE_MAX_DIGITS = 16;
@@ -112,9 +113,9 @@ export class PhoneViewModel extends BaseModel {
     this.context?.replace(route("EmailView", undefined));
   }
 
-  /** The Google box: the Google sign-in lands with the e-mail sign-in; until then a page says so. */
-  signinGoogle(): void {
-    void this.context?.push(route("GoogleSignInView", undefined));
+  /** The Google box. */
+  async signinGoogle(): Promise<void> {
+    if (this.context) await signinGoogle(this, this.context);
   }
 
   async checkCredential(): Promise<void> {

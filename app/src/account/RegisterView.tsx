@@ -1,29 +1,89 @@
+import { blurOutsideFields } from "../frame/blurOutsideFields";
+import { BackButton, CommonButton, ProgressRing } from "../frame/controls";
 import { useRouteBack } from "../frame/navigator/navigatorReact";
 import type { RouteProps } from "../frame/routes";
-import { route } from "../frame/routes";
-import { useScreenContext } from "../frame/screenContextReact";
-import { UnavailablePage } from "./UnavailablePage";
+import { blackcolor, primaryColor } from "../frame/theme";
+import { useViewModel } from "../frame/useViewModel";
+import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, PHONE_MAX_DIGITS, RegisterViewModel } from "./RegisterViewModel";
+import "./signin.css";
 
-/** Until registration lands: shows what the sign-in handed over and leads back to the sign-in screen. */
 export default function RegisterView({ args }: RouteProps<"RegisterView">) {
-  const context = useScreenContext();
-  const { canPop, back } = useRouteBack();
+  const model = useViewModel(
+    (services) => new RegisterViewModel(services),
+    (m, context) => m.init(context, args),
+  );
+  const { canPop } = useRouteBack();
+  if (model.busy) {
+    return (
+      <main className="otp-busy" aria-busy="true">
+        <ProgressRing color={primaryColor} />
+      </main>
+    );
+  }
   return (
-    <UnavailablePage
-      title="Daftar Pengguna"
-      message="Pendaftaran pengguna baru belum tersedia di aplikasi ini."
-      details={
-        <dl>
-          <dt>No Handphone</dt>
-          <dd data-testid="register-phone">{args.phone || "-"}</dd>
-          <dt>Email</dt>
-          <dd data-testid="register-email">{args.email || "-"}</dd>
-        </dl>
-      }
-      action={{
-        label: "Kembali",
-        onPress: () => (canPop ? back() : context.replaceAll(route("PhoneView", undefined))),
-      }}
-    />
+    <main className="register-page" onPointerDown={blurOutsideFields}>
+      <div className="otp-header" style={{ padding: "0 16px" }}>
+        <BackButton onPress={() => void model.leave(canPop)} color={blackcolor} />
+        <h1 className="signin-title">Daftar Pengguna</h1>
+      </div>
+      <p style={{ margin: "20px 0" }} />
+      <form
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void model.submit();
+        }}
+      >
+        <input
+          className="signin-field signin-field-rounded register-field"
+          aria-label="Nama"
+          placeholder="Nama"
+          autoComplete="name"
+          maxLength={NAME_MAX_LENGTH}
+          value={model.nama}
+          onChange={(event) => model.setNama(event.target.value)}
+        />
+        <input
+          className="signin-field signin-field-rounded register-field"
+          aria-label="No Handphone"
+          placeholder="ex 0812********"
+          type="tel"
+          inputMode="numeric"
+          autoComplete="tel-national"
+          maxLength={PHONE_MAX_DIGITS}
+          readOnly={!model.phoneEditable}
+          value={model.telp}
+          onChange={(event) => model.setTelp(event.target.value)}
+        />
+        <input
+          className="signin-field signin-field-rounded register-field"
+          aria-label="Email"
+          placeholder="Email"
+          type="email"
+          inputMode="email"
+          autoComplete="email"
+          maxLength={EMAIL_MAX_LENGTH}
+          readOnly={!model.emailEditable}
+          value={model.email}
+          onChange={(event) => model.setEmail(event.target.value)}
+        />
+        <textarea
+          className="signin-field signin-field-rounded register-field"
+          aria-label="Alamat"
+          placeholder="Alamat"
+          rows={3}
+          autoComplete="street-address"
+          value={model.alamat}
+          onChange={(event) => model.setAlamat(event.target.value)}
+        />
+        <CommonButton
+          label="DAFTAR"
+          margin="0 16px"
+          padding={16}
+          buttonStyle={{ backgroundColor: primaryColor, minHeight: 44 }}
+          onPress={() => void model.submit()}
+        />
+      </form>
+    </main>
   );
 }

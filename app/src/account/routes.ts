@@ -6,11 +6,17 @@ declare module "../frame/routes" {
     PhoneView: undefined;
     /** The number in international form: "+62" followed by the digits. */
     VerificationOtpView: { phone: string };
-    /** The address as typed and the "auth" of its code request. */
+    /** The address the code went to (trimmed) and the "auth" of its code request. */
     VerificatonView: { email: string; authemail: string };
     RegisterView: { phone: string; email?: string };
     EmailView: undefined;
-    GoogleSignInView: undefined;
+    /** The "Profil" tab. */
+    ProfileView: undefined;
+    ProfileEditView: undefined;
+    /** Closes with "keluar" when the customer chooses to sign out. */
+    SignOutDialog: undefined;
+    /** "Profil sudah tersimpan"; closes itself. */
+    ProfileSavedDialog: undefined;
   }
 }
 
@@ -25,5 +31,8 @@ export const accountRoutes = {
   VerificatonView: { kind: "page", view: lazyView(() => import("./VerificatonView")) },
   RegisterView: { kind: "page", view: lazyView(() => import("./RegisterView")) },
   EmailView: { kind: "page", view: lazyView(() => import("./EmailView")) },
-  GoogleSignInView: { kind: "page", view: lazyView(() => import("./GoogleSignInView")) },
+  ProfileView: { kind: "page", view: lazyView(() => import("./ProfileView")) },
+  ProfileEditView: { kind: "page", view: lazyView(() => import("./ProfileEditView")) },
+  SignOutDialog: { kind: "dialog", view: lazyView(() => import("./SignOutDialog")) },
+  ProfileSavedDialog: { kind: "dialog", view: lazyView(() => import("./ProfileSavedDialog")) },
 } satisfies RouteEntries;

@@ -12,3 +12,12 @@ export interface KonfirmasiMutasiViewArgs {
   seats: Petalayout[];
   kodeBooking: string;
 }
+
+export interface DetailPemesananViewArgs {
+  kodeBooking: string;
+}
+
+/** The check-in QR of one ticket: the digest text it shows. */
+export interface CheckinQrDialogArgs {
+  value: string;
+}

@@ -1,14 +1,19 @@
-import { lazy } from "react";
+import { lazyView } from "../frame/lazyView";
 import type { RouteEntries } from "../frame/routes";
-import type { KonfirmasiMutasiViewArgs } from "./routeArgs";
+import type { CheckinQrDialogArgs, DetailPemesananViewArgs, KonfirmasiMutasiViewArgs } from "./routeArgs";
 
 declare module "../frame/routes" {
   interface RouteArgs {
-    // Shows its inputs until the reschedule confirmation arrives.
+    HistoryView: undefined;
+    DetailPemesananView: DetailPemesananViewArgs;
+    CheckinQrDialog: CheckinQrDialogArgs;
     KonfirmasiMutasiView: KonfirmasiMutasiViewArgs;
   }
 }
 
 export const bookingsRoutes = {
-  KonfirmasiMutasiView: { kind: "page", view: lazy(() => import("./KonfirmasiMutasiPlaceholder")) },
+  HistoryView: { kind: "page", view: lazyView(() => import("./HistoryView")) },
+  DetailPemesananView: { kind: "page", view: lazyView(() => import("./DetailPemesananView")) },
+  CheckinQrDialog: { kind: "dialog", view: lazyView(() => import("./CheckinQrDialog")) },
+  KonfirmasiMutasiView: { kind: "page", view: lazyView(() => import("./KonfirmasiMutasiView")) },
 } satisfies RouteEntries;

@@ -14,9 +14,6 @@ declare module "./routes" {
     CustomDialog: { url: string; alt?: string };
     /** The QR code of `text`. */
     ImageDialog: { text: string };
-    // Placeholders until the history and profile screens land.
-    HistoryView: undefined;
-    ProfileView: undefined;
   }
 }
 
@@ -36,6 +33,4 @@ export const frameRoutes = {
   },
   CustomDialog: { kind: "dialog", view: lazyView(() => import("./dialogs/CustomDialog")) },
   ImageDialog: { kind: "dialog", view: lazyView(() => import("./dialogs/ImageDialog")) },
-  HistoryView: { kind: "page", view: lazyView(() => import("./placeholders/HistoryPlaceholder")) },
-  ProfileView: { kind: "page", view: lazyView(() => import("./placeholders/ProfilePlaceholder")) },
 } satisfies RouteEntries;

@@ -1,21 +1,22 @@
-import { lazy } from "react";
+import { lazyView } from "../frame/lazyView";
 import type { RouteEntries } from "../frame/routes";
+import type { WebViewScreenArgs } from "./WebViewScreenModel";
 
 declare module "../frame/routes" {
   interface RouteArgs {
     WebSectionView: { url: string; title: string; withAppBar: boolean };
-    // Placeholders until the information pages arrive.
+    /** A booking's payment page. */
+    WebViewScreen: WebViewScreenArgs;
     MediaSosialView: undefined;
     OutletContactsView: undefined;
     ChangelogView: undefined;
   }
 }
 
-const pagePlaceholder = lazy(() => import("./PagePlaceholder"));
-
 export const infoRoutes = {
-  WebSectionView: { kind: "page", view: lazy(() => import("./WebSectionRoute")) },
-  MediaSosialView: { kind: "page", view: pagePlaceholder },
-  OutletContactsView: { kind: "page", view: pagePlaceholder },
-  ChangelogView: { kind: "page", view: pagePlaceholder },
+  WebSectionView: { kind: "page", view: lazyView(() => import("./WebSectionRoute")) },
+  WebViewScreen: { kind: "page", view: lazyView(() => import("./WebViewScreen")) },
+  MediaSosialView: { kind: "page", view: lazyView(() => import("./MediaSosialView")) },
+  OutletContactsView: { kind: "page", view: lazyView(() => import("./OutletContactsView")) },
+  ChangelogView: { kind: "page", view: lazyView(() => import("./ChangelogView")) },
 } satisfies RouteEntries;

@@ -1,4 +1,12 @@
-import { asObject, type JsonObject, listOf, number, objectOf, text } from "./decode.js";
+import { asObject, type JsonObject, number, text } from "./decode.js";
+
+// The channel answer is checked by building these records: an answer without a readable "result"
+// list or without its "time" is not a channel answer, and building it fails.
+
+/** Why a channel answer could not be built into its records. */
+export class ChannelAnswerError extends Error {
+  override readonly name = "ChannelAnswerError";
+}
 
 /** A payment channel of "/payment/channel". */
 export interface Result {
@@ -26,7 +34,7 @@ export interface Zelmora {
   pesan?: string;
   message?: string;
   url: string;
-  /** null when absent or not an ISO 8601 date-time. */
+  /** null only in a failure result the client made. */
   time: Date | null;
 }
 
@@ -34,44 +42,89 @@ export interface PaymentChannelModel {
   zelmora: Zelmora;
 }
 
-export function decodeResult(value: unknown): Result {
-  const o = objectOf(value);
-  return {
-    code: text(o.code),
-    name: text(o.name),
-    group: text(o.group),
-    type_admin_fee: text(o.type_admin_fee),
-    admin_fee: number(o.admin_fee),
-    image: text(o.image),
-    image_v2: text(o.image_v2),
-    terms: text(o.terms),
-    manual: text(o.manual),
-    voucher: Array.isArray(o.voucher) ? [...o.voucher] : [],
-    promo_text: text(o.promo_text),
-  };
-}
+export const Result = {
+  fromJson(value: unknown): Result {
+    const o = asObject(value);
+    if (!o) throw new ChannelAnswerError("a channel is not an object");
+    return {
+      code: text(o.code),
+      name: text(o.name),
+      group: text(o.group),
+      type_admin_fee: text(o.type_admin_fee),
+      admin_fee: number(o.admin_fee),
+      image: text(o.image),
+      image_v2: text(o.image_v2),
+      terms: text(o.terms),
+      manual: text(o.manual),
+      // Held as received; a channel without the list has none.
+      voucher: Array.isArray(o.voucher) ? [...o.voucher] : [],
+      promo_text: text(o.promo_text),
+    };
+  },
 
-function decodeTime(value: unknown): Date | null {
-  if (typeof value !== "string") return null;
+  toJson(result: Result): JsonObject {
+    return {
+      code: result.code,
+      name: result.name,
+      group: result.group,
+      type_admin_fee: result.type_admin_fee,
+      admin_fee: result.admin_fee,
+      image: result.image,
+      image_v2: result.image_v2,
+      terms: result.terms,
+      manual: result.manual,
+      voucher: result.voucher,
+      promo_text: result.promo_text,
+    };
+  },
+};
+
+function isoTime(value: unknown): Date {
+  // ISO 8601: a date, optionally with a time; Date() alone would accept far more.
+  if (
+    typeof value !== "string" ||
+    !/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(value)
+  )
+    throw new ChannelAnswerError('"time" is not an ISO 8601 date-time');
   const time = new Date(value);
-  return Number.isNaN(time.getTime()) ? null : time;
+  if (Number.isNaN(time.getTime())) throw new ChannelAnswerError('"time" is not a date-time');
+  return time;
 }
 
-/** Reads the object under the root key "zelmora". */
-export function decodeZelmora(root: JsonObject): Zelmora {
-  const zelmora: Zelmora = {
-    result: listOf(root.result, decodeResult),
-    status: text(root.status),
-    url: text(root.url),
-    time: decodeTime(root.time),
-  };
-  if (root.pesan !== undefined && root.pesan !== null) zelmora.pesan = text(root.pesan);
-  if (root.message !== undefined && root.message !== null) zelmora.message = text(root.message);
-  return zelmora;
-}
+export const Zelmora = {
+  fromJson(value: unknown): Zelmora {
+    const o = asObject(value);
+    if (!o) throw new ChannelAnswerError('"zelmora" is not an object');
+    if (!Array.isArray(o.result)) throw new ChannelAnswerError('"result" is not a list');
+    const zelmora: Zelmora = {
+      result: o.result.map(Result.fromJson),
+      status: text(o.status),
+      url: text(o.url),
+      time: isoTime(o.time),
+    };
+    if (o.pesan !== undefined && o.pesan !== null) zelmora.pesan = text(o.pesan);
+    if (o.message !== undefined && o.message !== null) zelmora.message = text(o.message);
+    return zelmora;
+  },
 
-/** null when the body has no "zelmora" object (an unreadable answer). */
-export function decodePaymentChannelModel(json: unknown): PaymentChannelModel | null {
-  const root = asObject(asObject(json)?.zelmora);
-  return root ? { zelmora: decodeZelmora(root) } : null;
-}
+  toJson(zelmora: Zelmora): JsonObject {
+    return {
+      result: zelmora.result.map(Result.toJson),
+      status: zelmora.status,
+      pesan: zelmora.pesan ?? null,
+      url: zelmora.url,
+      time: zelmora.time?.toISOString() ?? null,
+    };
+  },
+};
+
+export const PaymentChannelModel = {
+  /** Throws `ChannelAnswerError` when the body is not a channel answer. */
+  fromJson(json: unknown): PaymentChannelModel {
+    return { zelmora: Zelmora.fromJson(asObject(json)?.zelmora) };
+  },
+
+  toJson(model: PaymentChannelModel): JsonObject {
+    return { zelmora: Zelmora.toJson(model.zelmora) };
+  },
+};

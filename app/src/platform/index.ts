@@ -2,24 +2,31 @@ import { createAnalytics } from "./analytics";
 import { createAppLinks } from "./app-links";
 import { createAppShell } from "./app-shell";
 import { createAuthPlatform } from "./auth";
+import { createBrightScreen } from "./bright-screen";
 import type { BuildConfig } from "./buildConfig";
 import { CapacitorClipboard } from "./clipboard/CapacitorClipboard";
 import { createCrashReporter } from "./crash";
 import { PackagedEnvAsset } from "./env/envAsset";
 import { createExternalLinks } from "./links";
 import { createNotifications } from "./notifications";
+import { createOfflineStore } from "./offline-store";
 import { CapacitorOrientation } from "./orientation/CapacitorOrientation";
+import { createPaymentPage } from "./payment-page";
 import { CapacitorPreferences } from "./preferences/CapacitorPreferences";
 import { createProtectedStore } from "./protected-store";
 import { createPushPlatform } from "./push";
+import { createReminders } from "./reminders";
 import { createRemoteConfig } from "./remote-config";
 import { isNativePlatform } from "./runtime";
+import { createShare } from "./share";
 import { createSystemBars } from "./system-bars";
 import type { Platform } from "./types";
 
 /** Decides once, from the build configuration, between the cloud and the local services. */
 export async function createPlatform(config: BuildConfig): Promise<Platform> {
   const isNative = isNativePlatform();
+  const clipboard = new CapacitorClipboard();
+  const links = createExternalLinks(isNative);
   return {
     kind: config.backend === "cloud" ? "cloud" : "local",
     isNative,
@@ -30,8 +37,9 @@ export async function createPlatform(config: BuildConfig): Promise<Platform> {
     remoteConfig: createRemoteConfig(config),
     analytics: createAnalytics(config),
     crash: createCrashReporter(config, isNative),
-    clipboard: new CapacitorClipboard(),
-    links: createExternalLinks(isNative),
+    clipboard,
+    links,
+    paymentPage: createPaymentPage(isNative, links),
     appLinks: createAppLinks(isNative),
     orientation: new CapacitorOrientation(),
     app: createAppShell(isNative),
@@ -40,5 +48,9 @@ export async function createPlatform(config: BuildConfig): Promise<Platform> {
     push: createPushPlatform(config),
     notifications: createNotifications(isNative),
     systemBars: createSystemBars(isNative),
+    offlineStore: createOfflineStore(),
+    brightScreen: createBrightScreen(isNative),
+    reminders: createReminders(isNative),
+    share: createShare(isNative, clipboard),
   };
 }

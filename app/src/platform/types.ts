@@ -102,9 +102,19 @@ export interface Platform {
   push: import("./push/types").PushPlatform;
   notifications: import("./notifications/types").NotificationsPlatform;
   systemBars: import("./system-bars/types").SystemBarsPlatform;
+  offlineStore: import("./offline-store/types").OfflineStore;
+  brightScreen: import("./bright-screen/types").BrightScreenPlatform;
+  reminders: import("./reminders/types").RemindersPlatform;
+  share: import("./share/types").SharePlatform;
+  paymentPage: import("./payment-page/types").PaymentPagePlatform;
 }
 
 export type { AuthPlatform } from "./auth/types";
+export type { BrightScreenPlatform } from "./bright-screen/types";
 export type { NotificationsPlatform } from "./notifications/types";
+export type { OfflineStore } from "./offline-store/types";
+export type { PaymentPagePlatform, PaymentPageRequest } from "./payment-page/types";
 export type { PushPlatform } from "./push/types";
+export type { Reminder, RemindersPlatform } from "./reminders/types";
+export type { SharedFile, SharedText, ShareOutcome, SharePlatform } from "./share/types";
 export type { StatusIcons, SystemBarsPlatform } from "./system-bars/types";

@@ -29,10 +29,10 @@ describe("the reschedule calendar's window", () => {
       "2024-05-10",
     ],
     [
-      "up to a departure later than the latest day",
+      "never past the latest day, also for a departure after it",
       ticket("2024-05-20", "2024-05-02", "2024-05-10"),
       "2024-05-02",
-      "2024-05-20",
+      "2024-05-10",
     ],
     [
       "exactly one day when both ends are equal",
@@ -50,7 +50,7 @@ describe("the reschedule calendar's window", () => {
     expect(rescheduleWindow(tiket)).toMatchObject({ first, last, selected: null });
   });
 
-  it("marks the departure day and shows it first, or the window's start when the departure lies before it", () => {
+  it("marks the departure day and shows it first, or the window's nearest end when the departure lies outside", () => {
     expect(rescheduleWindow(ticket("2024-05-05", "2024-05-02", "2024-05-10"))).toMatchObject({
       today: "2024-05-05",
       focused: "2024-05-05",
@@ -58,6 +58,10 @@ describe("the reschedule calendar's window", () => {
     expect(rescheduleWindow(ticket("2024-04-20", "2024-05-02", "2024-05-10"))).toMatchObject({
       today: "2024-04-20",
       focused: "2024-05-02",
+    });
+    expect(rescheduleWindow(ticket("2024-05-20", "2024-05-02", "2024-05-10"))).toMatchObject({
+      today: "2024-05-20",
+      focused: "2024-05-10",
     });
   });
 

@@ -39,23 +39,28 @@ export interface RescheduleDates {
 }
 
 /**
- * From the earliest allowed day to the later of the departure and the latest allowed day; the
- * departure day is marked and shown first. Null when a date of the ticket cannot be read.
+ * From the earliest to the latest allowed day; the departure day is marked and, when it lies in the
+ * window, shown first. Null when a date of the ticket cannot be read.
  */
 export function rescheduleWindow(ticket: RescheduleDates): CalendarWindow | null {
   const departure = dayOf(ticket.tgl_berangkat);
   const first = dayOf(ticket.min_tgl_mutasi);
   const latest = dayOf(ticket.max_tgl_mutasi);
   if (!departure || !first || !latest) return null;
-  const last = later(departure, latest);
-  // A departure before the window would open a month without a day to pick: show the window's start.
-  const focused = later(departure, first);
+  // Never past the latest allowed day, even for a departure after it: the back end refuses those days.
+  const last = latest;
+  // A departure outside the window would open a month without a day to pick: show the nearest end.
+  const focused = earlier(later(departure, first), last);
   return { first, last, focused, today: departure, selected: null };
 }
 
 /** The later of two yyyy-mm-dd days. */
 function later(a: string, b: string): string {
   return a.localeCompare(b) >= 0 ? a : b;
+}
+
+function earlier(a: string, b: string): string {
+  return a.localeCompare(b) <= 0 ? a : b;
 }
 
 export function isInWindow(day: string, range: Pick<CalendarWindow, "first" | "last">): boolean {

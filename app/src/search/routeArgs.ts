@@ -8,14 +8,3 @@ export interface ScheduleViewArgs {
   tanggal: string;
   kodeBooking: string;
 }
-
-/** The seat map's inputs. */
-export interface SeatViewArgs {
-  /** dd-mm-yyyy from the outbound list, yyyy-mm-dd in the reschedule form. */
-  tanggal: string;
-  isMutasi: boolean;
-  tiket: Ticket | null;
-  idProduk: string;
-  jamBerangkat: string;
-  kodeBooking: string;
-}

@@ -3,7 +3,7 @@ import type { RouteEntries } from "../frame/routes";
 import type { Ticket } from "../tevuri_services";
 import type { BookViewModel, Direction } from "./BookViewModel";
 import type { CalendarWindow } from "./calendarWindow";
-import type { ScheduleViewArgs, SeatViewArgs } from "./routeArgs";
+import type { ScheduleViewArgs } from "./routeArgs";
 
 declare module "../frame/routes" {
   interface RouteArgs {
@@ -14,8 +14,6 @@ declare module "../frame/routes" {
     DepartureDateSheet: CalendarWindow;
     CalendarView: { isMutasi: boolean; tiket: Ticket; kodeBooking: string };
     ScheduleView: ScheduleViewArgs;
-    // Shows its inputs until the seat map arrives.
-    SeatView: SeatViewArgs;
   }
 }
 
@@ -29,5 +27,4 @@ export const searchRoutes = {
   DepartureDateSheet: { kind: "sheet", view: lazyView(() => import("./DepartureDateSheet")) },
   CalendarView: { kind: "page", view: lazyView(() => import("./CalendarView")), opens: ["ScheduleView"] },
   ScheduleView: { kind: "page", view: lazyView(() => import("./ScheduleView")), opens: ["SeatView"] },
-  SeatView: { kind: "page", view: lazyView(() => import("./SeatViewPlaceholder")) },
 } satisfies RouteEntries;

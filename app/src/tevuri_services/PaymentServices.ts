@@ -1,6 +1,6 @@
-import { decodeZelmora, type PaymentChannelModel } from "../model/PaymentChannelModel.js";
+import { ChannelAnswerError, PaymentChannelModel } from "../model/PaymentChannelModel.js";
 import { bearer, type FormFields, ServiceClient } from "./client.js";
-import { type ClientFailure, ignoreResult } from "./envelope.js";
+import { type ClientFailure, errorText, ignoreResult } from "./envelope.js";
 
 /** The channel answer, or a "failed" one the client made with its reason. */
 export type PaymentChannelResult = PaymentChannelModel & { failure?: ClientFailure };
@@ -13,6 +13,13 @@ export interface PaymentChannelQuery {
   nomorKursi?: string;
   /** yyyy-mm-dd, as stored. */
   tglBerangkat?: string;
+}
+
+function failedChannels(failure: ClientFailure): PaymentChannelResult {
+  return {
+    zelmora: { result: [], status: "failed", message: failure.message, url: "", time: null },
+    failure,
+  };
 }
 
 export class PaymentServices extends ServiceClient {
@@ -36,12 +43,14 @@ export class PaymentServices extends ServiceClient {
       ["amount", ""],
       ["nomortiket", ""],
     ];
-    return this.attempt<PaymentChannelResult>(
-      async () => {
-        const answer = await this.post("/payment/channel", fields, ignoreResult, bearer(token));
-        return { zelmora: decodeZelmora(answer.root) };
-      },
-      (failure) => ({ zelmora: decodeZelmora({ status: "failed", message: failure.message }), failure }),
-    );
+    return this.attempt<PaymentChannelResult>(async () => {
+      const answer = await this.post("/payment/channel", fields, ignoreResult, bearer(token));
+      try {
+        return PaymentChannelModel.fromJson({ zelmora: answer.root });
+      } catch (error) {
+        if (!(error instanceof ChannelAnswerError)) throw error;
+        return failedChannels({ reason: "unreadable", message: errorText(error) });
+      }
+    }, failedChannels);
   }
 }

@@ -1,12 +1,21 @@
 import { describe, expect, it } from "vitest";
 import { decodeMediaSosialModel } from "../model/MediaSosialModel";
-import { decodePaymentChannelModel } from "../model/PaymentChannelModel";
+import { ChannelAnswerError, PaymentChannelModel } from "../model/PaymentChannelModel";
 import { decodePetalayout, decodeStoredSeats } from "../model/Petalayout";
 import { ContentService, decodeImageRecord, decodeOperatorList } from "./ContentService";
 import { NetworkError } from "./http";
 import { PaymentServices } from "./PaymentServices";
 import { ReservasiGlobal } from "./ReservasiGlobal";
-import { decodeBookingDetail, decodeSchedule } from "./records";
+import {
+  appendGuestBooking,
+  bookingFromAnswer,
+  decodeBookingCreated,
+  decodeBookingDetail,
+  decodeGuestHistory,
+  decodeSchedule,
+  firstTicket,
+  isPartialBooking,
+} from "./records";
 import { FAKE_BASE, FAKE_TOKEN, type FakeAnswer, fakeTransport, okAnswer } from "./test/fakeTransport";
 import { WhatsappVerifyService } from "./WhatsappVerifyService";
 
@@ -169,29 +178,80 @@ describe("decoders on malformed answers", () => {
     });
   });
 
-  it("reads booking details with amounts in text form and without return tickets", () => {
+  it.each([
+    ["numbers", { sub_total: 150000, total_discount: 5000, admin_fee: 2500, total_bayar: 147500 }],
+    [
+      "numeric text",
+      { sub_total: "150000", total_discount: "5000", admin_fee: "2500", total_bayar: "147500" },
+    ],
+  ])("reads a booking detail's amounts given as %s", (_, amounts) => {
+    const detail = decodeBookingDetail({ kode_booking: "VT-1", ...amounts, detail_tiket: [{}] });
+    expect(detail).toMatchObject({
+      sub_total: 150000,
+      total_discount: 5000,
+      admin_fee: 2500,
+      total_bayar: 147500,
+    });
+  });
+
+  it.each([
+    ["absent", {}],
+    ["null", { detail_tiket_pp: null }],
+  ])("reads return tickets %s as none", (_, pp) => {
+    expect(decodeBookingDetail({ detail_tiket: [{}], ...pp }).detail_tiket_pp).toEqual([]);
+  });
+
+  it("reads tickets leniently and reads its own stored form back unchanged", () => {
     const detail = decodeBookingDetail({
       kode_booking: "VT-1",
-      total_bayar: "150000",
-      admin_fee: 2500,
       total_discount: "x",
       detail_tiket: [{ penumpang: { nama: "Ani", no_tiket: 77 }, is_mutasi: 1, harga: "75000" }],
-      detail_tiket_pp: null,
     });
-    expect(detail).toMatchObject({
-      total_bayar: 150000,
-      admin_fee: 2500,
-      total_discount: 0,
-      detail_tiket_pp: [],
-    });
-    expect(detail.detail_tiket[0]).toMatchObject({
+    expect(detail.total_discount).toBe(0);
+    expect(firstTicket(detail)).toMatchObject({
       penumpang: { nama: "Ani", no_tiket: "77", no_kursi: "" },
       is_mutasi: "1",
       harga: 75000,
       otp: "",
     });
-    // The guest history stores decoded records: reading one again changes nothing.
     expect(decodeBookingDetail(JSON.parse(JSON.stringify(detail)))).toEqual(detail);
+  });
+
+  describe("guest history", () => {
+    const booked = decodeBookingDetail({ kode_booking: "VT-1", detail_tiket: [{}] });
+
+    it.each([
+      ["absent", null],
+      ["not JSON", "{"],
+      ["not a list", '{"kode_booking":"VT-1"}'],
+    ])("reads %s as no bookings", (_, stored) => {
+      expect(decodeGuestHistory(stored)).toEqual([]);
+    });
+
+    it("skips entries that are not records and keeps the stored order", () => {
+      const stored = JSON.stringify([{ kode_booking: "B" }, 7, null, { kode_booking: "A" }]);
+      expect(decodeGuestHistory(stored).map((b) => b.kode_booking)).toEqual(["B", "A"]);
+    });
+
+    it("keeps a booking known only from its booking answer, and replaces it by its full record later", () => {
+      const created = decodeBookingCreated({
+        kodeBooking: "VT-1",
+        paymentUrl: "http://pay/VT-1",
+        kode_pembayaran: "3935800123",
+        batas_pembayaran: "2024-05-01 14:30:00",
+        status: "BOOKED",
+        total_bayar: "150000",
+      });
+      const partial = bookingFromAnswer(created);
+      expect(partial).toMatchObject({ kode_booking: "VT-1", kode_bayar: "3935800123", total_bayar: 150000 });
+      expect(isPartialBooking(partial)).toBe(true);
+
+      const other = decodeBookingDetail({ kode_booking: "VT-0", detail_tiket: [{}] });
+      const history = appendGuestBooking([other], partial);
+      expect(decodeGuestHistory(JSON.stringify(history))).toEqual([other, partial]);
+      expect(appendGuestBooking(history, booked)).toEqual([other, booked]);
+      expect(isPartialBooking(booked)).toBe(false);
+    });
   });
 
   it("decodes the new-user offer beside the status, or none", async () => {
@@ -317,11 +377,51 @@ describe("PaymentChannelModel", () => {
     expect(model.zelmora.result[1]).toMatchObject({ code: "5", admin_fee: 0, voucher: [], manual: "" });
   });
 
-  it("survives a channel answer of another shape", () => {
-    expect(decodePaymentChannelModel({ zelmora: { result: "x", time: "kemarin" } })).toEqual({
-      zelmora: { result: [], status: "", url: "", time: null },
+  it.each([
+    ["without time", { status: "OK", result: [] }],
+    ["with a time that is no date", { status: "OK", result: [], time: "kemarin" }],
+    ["with a result that is not a list", { status: "OK", result: "x", time: "2024-05-01T08:00:00+07:00" }],
+    [
+      "with a channel that is not an object",
+      { status: "OK", result: [7], time: "2024-05-01T08:00:00+07:00" },
+    ],
+    ["of another shape", "<html>"],
+  ])("fails to build a channel answer %s, instead of reading no channels", async (_, zelmora) => {
+    const payment = new PaymentServices(FAKE_BASE, {
+      transport: fakeTransport({ "/payment/channel": { json: { zelmora } } }),
     });
-    expect(decodePaymentChannelModel({ other: 1 })).toBeNull();
+    const answer = await payment.paymentChannel(FAKE_TOKEN);
+    expect(answer.failure?.reason).toBe("unreadable");
+    expect(answer.zelmora.status).toBe("failed");
+    expect(() => PaymentChannelModel.fromJson({ zelmora })).toThrow(ChannelAnswerError);
+  });
+
+  it("writes the records back with their keys in order", () => {
+    const json = {
+      zelmora: {
+        result: [
+          {
+            code: "OVO",
+            name: "OVO",
+            group: "E-Wallet",
+            type_admin_fee: "Persen",
+            admin_fee: 1.5,
+            image: "i",
+            image_v2: "i2",
+            terms: "t",
+            manual: "[]",
+            voucher: [],
+            promo_text: "Cashback",
+          },
+        ],
+        status: "OK",
+        pesan: null,
+        url: "https://pay.test",
+        time: "2024-05-01T01:00:00.000Z",
+      },
+    };
+    const written = PaymentChannelModel.toJson(PaymentChannelModel.fromJson(json));
+    expect(JSON.stringify(written)).toBe(JSON.stringify(json));
   });
 });
 

@@ -46,6 +46,8 @@ interface OperationCase {
   answer?: FakeAnswer;
 }
 
+const channelAnswer = okAnswer([], { time: "2024-05-01T08:00:00+07:00" });
+
 const operations: OperationCase[] = [
   { name: "getAsal", call: (c) => c.reservasi.getAsal(), path: "/outletasal", fields: [], ownToken: true },
   {
@@ -246,6 +248,7 @@ const operations: OperationCase[] = [
         tglBerangkat: "2024-05-01",
       }),
     path: "/payment/channel",
+    answer: channelAnswer,
     fields: [
       ["tglberangkat", "2024-05-01"],
       ["idproduk", "P9"],
@@ -263,6 +266,7 @@ const operations: OperationCase[] = [
     name: "paymentChannel with the token alone",
     call: (c) => c.payment.paymentChannel(FAKE_TOKEN),
     path: "/payment/channel",
+    answer: channelAnswer,
     fields: e(
       "tglberangkat",
       "idproduk",

@@ -123,11 +123,23 @@ export interface BookingCreated {
   kodeBooking: string;
   /** "" when the back end sent none. */
   paymentUrl: string;
+  /** The payment code, deadline, state and amount when the answer carries them ("" and 0 when not). */
+  kode_pembayaran: string;
+  batas_pembayaran: string;
+  status: string;
+  total_bayar: number;
 }
 
 export function decodeBookingCreated(value: unknown): BookingCreated {
   const o = objectOf(value);
-  return { kodeBooking: text(o.kodeBooking), paymentUrl: text(o.paymentUrl) };
+  return {
+    kodeBooking: text(o.kodeBooking),
+    paymentUrl: text(o.paymentUrl),
+    kode_pembayaran: text(o.kode_pembayaran),
+    batas_pembayaran: text(o.batas_pembayaran),
+    status: text(o.status),
+    total_bayar: number(o.total_bayar),
+  };
 }
 
 export interface Voucher {
@@ -248,7 +260,10 @@ export function decodeTicket(value: unknown): Ticket {
   };
 }
 
-/** One booking; the same decoder reads it from "/reservasi/detail" and from the stored guest history. */
+/**
+ * One booking, the booking detail record. The one decoder of it: "/reservasi/detail", the stored
+ * guest history and every screen read it through here. Amounts come as numbers or numeric text.
+ */
 export interface BookingDetail {
   kode_booking: string;
   status: string;
@@ -258,8 +273,9 @@ export interface BookingDetail {
   total_discount: number;
   admin_fee: number;
   total_bayar: number;
+  /** Empty only in a record kept from a booking answer whose detail could not be fetched. */
   detail_tiket: Ticket[];
-  /** Return tickets; empty for a one-way booking. */
+  /** Return tickets; empty for a one-way booking ("detail_tiket_pp" absent or null). */
   detail_tiket_pp: Ticket[];
 }
 
@@ -277,6 +293,55 @@ export function decodeBookingDetail(value: unknown): BookingDetail {
     detail_tiket: listOf(o.detail_tiket, decodeTicket),
     detail_tiket_pp: listOf(o.detail_tiket_pp, decodeTicket),
   };
+}
+
+/** The ticket that carries the booking-wide values (channel, payment code, deadline), or null. */
+export function firstTicket(detail: BookingDetail): Ticket | null {
+  return detail.detail_tiket[0] ?? null;
+}
+
+/**
+ * What a booking answer tells of a booking whose detail could not be fetched: its codes are kept
+ * so the booking is never lost, and the full record is fetched when the history opens again.
+ */
+export function bookingFromAnswer(created: BookingCreated): BookingDetail {
+  return {
+    kode_booking: created.kodeBooking,
+    status: created.status,
+    kode_bayar: created.kode_pembayaran,
+    batas_pembayaran: created.batas_pembayaran,
+    sub_total: 0,
+    total_discount: 0,
+    admin_fee: 0,
+    total_bayar: created.total_bayar,
+    detail_tiket: [],
+    detail_tiket_pp: [],
+  };
+}
+
+/** A record kept from a booking answer alone: it has no tickets yet. */
+export function isPartialBooking(detail: BookingDetail): boolean {
+  return detail.detail_tiket.length === 0;
+}
+
+/** The stored guest history ("history_guest"); absent or unreadable text is no bookings. */
+export function decodeGuestHistory(json: string | null): BookingDetail[] {
+  if (!json) return [];
+  try {
+    const parsed: unknown = JSON.parse(json);
+    return Array.isArray(parsed)
+      ? parsed.filter((item) => asObject(item) !== null).map(decodeBookingDetail)
+      : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The guest history with one booking more; a booking already in it is replaced where it stands. */
+export function appendGuestBooking(history: BookingDetail[], booking: BookingDetail): BookingDetail[] {
+  const at = history.findIndex((item) => item.kode_booking === booking.kode_booking);
+  if (at < 0) return [...history, booking];
+  return history.map((item, index) => (index === at ? booking : item));
 }
 
 export interface LoginCode {

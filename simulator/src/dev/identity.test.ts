@@ -42,7 +42,11 @@ describe("ID tokens of the sign-in stand-in", () => {
       "a later expiry",
       withPayload(genuine, (claims) => Object.assign(claims, { exp: Number(claims.exp) + 86_400 })),
     ],
-    ["a changed signature", `${header}.${payload}.${signature.slice(0, -2)}AA`],
+    // The first character carries six whole bits of the signature, so changing it always changes the signature.
+    [
+      "a changed signature",
+      `${header}.${payload}.${signature.startsWith("A") ? "B" : "A"}${signature.slice(1)}`,
+    ],
     ["no signature", `${header}.${payload}.`],
     ["an unsigned header", `${Buffer.from('{"alg":"none","typ":"JWT"}').toString("base64url")}.${payload}.`],
     ["an empty text", ""],

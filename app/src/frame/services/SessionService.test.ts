@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { fakeModelServices } from "../../../test/fakeModelServices";
 import { NetworkError } from "../../tevuri_services/http";
 import { FAKE_BASE, FAKE_TOKEN, okAnswer, refusedToken } from "../../tevuri_services/test/fakeTransport";
+import { SessionService } from "./SessionService";
 import { StorageService } from "./StorageService";
 
 const SIGN_IN_KEYS = new Set(["my_token", "telp", "nama", "alamat", "email", "logged"]);
@@ -90,4 +91,110 @@ describe("the member refresh", () => {
     expect(await storage.getString("nama")).toBe("Lama");
     writes.mockRestore();
   });
+});
+
+describe("sign-out", () => {
+  const entry = {
+    host_name: "https://api.varodi.test",
+    url_tentang: "https://h/tentang.html",
+    client_secret: "s3cret",
+    promo_jadwal: 15,
+    client_id: "app",
+    google_sign_in: false,
+  };
+
+  async function signedInDevice() {
+    const fake = await fakeModelServices();
+    const steps: string[] = [];
+    fake.platform.auth = {
+      ...fake.platform.auth,
+      signOutGoogle: async () => void steps.push("google"),
+      signOutFirebase: async () => void steps.push("firebase"),
+    };
+    fake.platform.remoteConfig.parameters.set("config_varoditransport", JSON.stringify({ local: entry }));
+    const { storage } = fake;
+    await storage.setString("url_tentang", "https://h/tentang-lama.html");
+    await storage.setInt("promo_jadwal", 10);
+    await storage.setString("telp", "081234567801");
+    await storage.setString("nama", "Rina");
+    await storage.setBool("logged", true);
+    await storage.setString("history_guest", "[{}]");
+    storage.watch((change) => steps.push("cleared" in change ? "clear" : change.key));
+    // The session was built with the platform's auth before the test replaced it.
+    const session = new SessionService(storage, fake.services.clients, {
+      auth: fake.platform.auth,
+      configuration: fake.services.configuration,
+    });
+    return { ...fake, steps, session };
+  }
+
+  it("signs out of Google, then Firebase, clears the store and copies the configuration again", async () => {
+    const { session, storage, steps } = await signedInDevice();
+    await session.signOut();
+    expect(steps.slice(0, 4)).toEqual(["google", "firebase", "clear", "base_host_api"]);
+    for (const key of ["telp", "nama", "history_guest"] as const)
+      expect(await storage.getString(key)).toBeNull();
+    expect(await storage.getString("url_tentang")).toBe(entry.url_tentang);
+    expect(await storage.getString("client_id")).toBe("app-2");
+    expect(await storage.getInt("promo_jadwal")).toBe(15);
+    // Offered after sign-out even though the configuration turns it off.
+    expect(await storage.getBool("logingoogle")).toBe(true);
+  });
+
+  it.each([
+    [
+      "the entry is unreadable",
+      (fake: Awaited<ReturnType<typeof signedInDevice>>) =>
+        fake.platform.remoteConfig.parameters.set("config_varoditransport", "{"),
+    ],
+    [
+      "the .env cannot be read",
+      (fake: Awaited<ReturnType<typeof signedInDevice>>) => {
+        fake.platform.env.load = () => Promise.reject(new Error("no asset"));
+      },
+    ],
+  ])(
+    "writes the configuration it held back when %s, so the back end stays reachable",
+    async (_case, breakIt) => {
+      const fake = await signedInDevice();
+      breakIt(fake);
+      await fake.session.signOut();
+      const { storage, services } = fake;
+      expect(await storage.getString("base_host_api")).toBe(FAKE_BASE);
+      expect(await storage.getString("client_secret")).toBe("s3cret");
+      expect(await storage.getString("url_tentang")).toBe("https://h/tentang-lama.html");
+      expect(await storage.getInt("promo_jadwal")).toBe(10);
+      expect(await storage.getString("telp")).toBeNull();
+      expect(await storage.getBool("logingoogle")).toBe(true);
+      expect(services.clients.settings.baseAddress).toBe(FAKE_BASE);
+    },
+  );
+
+  it("clears nothing when the Google sign-out fails", async () => {
+    const fake = await signedInDevice();
+    const session = new SessionService(fake.storage, fake.services.clients, {
+      auth: { ...fake.platform.auth, signOutGoogle: () => Promise.reject(new Error("no Google")) },
+      configuration: fake.services.configuration,
+    });
+    await expect(session.signOut()).rejects.toThrow("no Google");
+    expect(await fake.storage.getString("telp")).toBe("081234567801");
+  });
+});
+
+describe("a stored signed-in customer", () => {
+  it.each([
+    ["nothing", {}, false],
+    ["a phone", { telp: "0812" }, true],
+    ["an e-mail of a signed-in customer", { email: "r@x.id", logged: true }, true],
+    ["an e-mail of a guest", { email: "r@x.id", logged: false }, false],
+  ])(
+    "with %s is %s",
+    async (_case, stored: { telp?: string; email?: string; logged?: boolean }, expected) => {
+      const { services, storage } = await fakeModelServices();
+      if (stored.telp !== undefined) await storage.setString("telp", stored.telp);
+      if (stored.email !== undefined) await storage.setString("email", stored.email);
+      if (stored.logged !== undefined) await storage.setBool("logged", stored.logged);
+      expect(await services.session.hasSignedInCustomer()).toBe(expected);
+    },
+  );
 });

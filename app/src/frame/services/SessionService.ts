@@ -1,5 +1,8 @@
 import { log } from "../../log";
+import type { AuthPlatform } from "../../platform/types";
 import { type ClientFailure, isOk, type Member } from "../../tevuri_services";
+import { errorText } from "../../tevuri_services/envelope";
+import type { ConfigurationService } from "./ConfigurationService";
 import type { ServiceClients } from "./ServiceClients";
 import type { StorageService } from "./StorageService";
 
@@ -26,7 +29,19 @@ export class SessionService {
   constructor(
     private readonly storage: StorageService,
     private readonly clients: ServiceClients,
+    /** What sign-out needs besides the store. */
+    private readonly signOutWith: { auth: AuthPlatform; configuration: ConfigurationService },
   ) {}
+
+  /**
+   * A customer is stored: a phone number, or a signed-in customer with an e-mail (e-mail and
+   * Google sign-ins may have no phone).
+   */
+  async hasSignedInCustomer(): Promise<boolean> {
+    if (((await this.storage.getString("telp")) ?? "") !== "") return true;
+    const logged = (await this.storage.getBool("logged")) ?? false;
+    return logged && ((await this.storage.getString("email")) ?? "") !== "";
+  }
 
   /** The token request, its "OK" check, and the token kept as "my_token". */
   async freshToken(): Promise<FreshToken> {
@@ -57,6 +72,32 @@ export class SessionService {
     await this.storage.setString("email", customer.email);
     await this.storage.setString("telp", customer.telp);
     await this.storage.setBool("logged", true);
+  }
+
+  /** A new registration's customer: "my_token" again, then as a phone sign-in stores it. */
+  async storeRegisteredCustomer(token: string, customer: Required<PhoneCustomer>): Promise<void> {
+    await this.storage.setString("my_token", token);
+    await this.storePhoneCustomer(customer);
+  }
+
+  /**
+   * Google, then Firebase sign-out; the whole store cleared and the configuration copied again,
+   * with "logingoogle" = true. Rejects when a sign-out of the platform fails (nothing cleared).
+   */
+  async signOut(): Promise<void> {
+    const { auth, configuration } = this.signOutWith;
+    await auth.signOutGoogle();
+    await auth.signOutFirebase();
+    const held = await configuration.held();
+    await this.storage.clearStorage();
+    try {
+      await configuration.copyAfterSignOut();
+    } catch (error) {
+      // Without its configuration the app could not reach the back end again.
+      log.info(`[signOut] error occured ${errorText(error)}`);
+      await configuration.restore(held);
+    }
+    await this.storage.setBool("logingoogle", true);
   }
 
   /**

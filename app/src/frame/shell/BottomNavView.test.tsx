@@ -93,15 +93,18 @@ describe("BottomNavView", () => {
     await screen.findByRole("button", { name: "Riwayat 0" });
     await user.click(tab("Beranda"));
     await screen.findByRole("button", { name: "Beranda 0" });
-    expect(inits).toEqual(["Beranda", "Riwayat", "Beranda"]);
-    // Light status icons over the home tab's red band, dark elsewhere.
+    await user.click(tab("Profil"));
+    await screen.findByRole("button", { name: "Profil 0" });
+    expect(inits).toEqual(["Beranda", "Riwayat", "Beranda", "Profil"]);
+    // Light status icons over the red bands of the home and profile tabs, dark over the history.
     expect(platform.record.statusIcons).toEqual(["light", "dark", "light"]);
     expect(platform.record.events.map((event) => event.params.nama_halaman)).toEqual([
       "Beranda",
       "Riwayat",
       "Beranda",
+      "Profil",
     ]);
-    expect(tab("Beranda").getAttribute("aria-current")).toBe("page");
+    expect(tab("Profil").getAttribute("aria-current")).toBe("page");
     expect(tab("Riwayat").getAttribute("aria-current")).toBeNull();
   });
 

@@ -12,8 +12,8 @@ export default function BottomNavView() {
     (m, context) => m.init(context),
   );
   const selected = tabs[model.selectedIndex] ?? tabs[0];
-  // The home tab's red band reaches under the status bar.
-  useStatusIcons(model.platform.systemBars, model.selectedIndex === 0 ? "light" : "dark");
+  // The home and profile tabs' red bands reach under the status bar.
+  useStatusIcons(model.platform.systemBars, model.selectedIndex === 1 ? "dark" : "light");
   const Screen = useRouteView(selected?.screen ?? "BookNewView");
   return (
     <div className="shell" style={{ backgroundColor: "#FAFAFA" }}>

@@ -143,11 +143,20 @@ describe("SplashViewModel", () => {
   });
 
   it.each([
-    ["no telp", undefined, "PhoneView"],
-    ["an empty telp", "", "PhoneView"],
-    ["a stored telp", "081234567890", "BottomNavView"],
-  ])("with %s replaces the splash with %s", async (_case, telp, next) => {
-    if (telp !== undefined) platform.preferences.values.set("telp", JSON.stringify({ t: "string", v: telp }));
+    ["nothing", {}, "PhoneView"],
+    ["an empty telp", { telp: "" }, "PhoneView"],
+    ["a stored telp", { telp: "081234567890" }, "BottomNavView"],
+    [
+      "an e-mail customer without a phone",
+      { telp: "", email: "rina@example.com", logged: true },
+      "BottomNavView",
+    ],
+    ["a guest who once typed an e-mail", { telp: "", email: "rina@example.com", logged: false }, "PhoneView"],
+  ])("with %s stored replaces the splash with %s", async (_case, stored, next) => {
+    for (const [key, value] of Object.entries(stored)) {
+      const type = typeof value === "boolean" ? "bool" : "string";
+      platform.preferences.values.set(key, JSON.stringify({ t: type, v: value }));
+    }
     const { context } = await start();
     expect(context.replaced.map((target) => target.name)).toEqual([next]);
   });
@@ -184,6 +193,18 @@ describe("SplashViewModel", () => {
       expect(context.replaced).toHaveLength(0);
       expect(platform.record.crashes).toHaveLength(1);
       expect(platform.record.crashes[0]?.fatal).toBe(true);
+      expect(writes).toEqual([]);
+    });
+
+    it("opens the app on the configuration an earlier start copied when the fetch fails", async () => {
+      await services.storage.setString("base_host_api", "http://127.0.0.1:8787");
+      await services.storage.setString("telp", "081234567801");
+      writes = [];
+      platform.remoteConfig.fetchError = new Error("offline");
+      const { model: splash, context } = await start();
+      expect(splash.failed).toBe(false);
+      expect(context.opened()).toEqual(["BottomNavView"]);
+      expect(platform.record.crashes).toHaveLength(1);
       expect(writes).toEqual([]);
     });
 

@@ -21,17 +21,20 @@ export class SplashViewModel extends BaseModel {
       this.notifyListeners();
       await this.configuration.copyAtStartUp(env);
     } catch (error) {
-      this.fail(error);
-      return;
+      if (!(await this.hasEarlierConfiguration())) {
+        this.fail(error);
+        return;
+      }
+      // Without network (at a boarding point, say) the app opens on what an earlier start copied.
+      reportFatal(this.platform.crash, error);
     }
     await this.delay(SPLASH_DELAY_MS);
     if (!this.disposed) await this.checkCredential(context);
   }
 
-  /** The shell for a member signed in earlier, the sign-in screen for everyone else. */
+  /** The shell for a customer signed in earlier (by phone, e-mail or Google), the sign-in screen for everyone else. */
   async checkCredential(context: ScreenContext): Promise<void> {
-    const telp = (await this.storage.getString("telp")) ?? "";
-    if (telp !== "") context.replace(route("BottomNavView", undefined));
+    if (await this.session.hasSignedInCustomer()) context.replace(route("BottomNavView", undefined));
     else context.replace(route("PhoneView", undefined));
   }
 
@@ -43,6 +46,10 @@ export class SplashViewModel extends BaseModel {
   override dispose(): void {
     if (this.timer) clearTimeout(this.timer);
     super.dispose();
+  }
+
+  private async hasEarlierConfiguration(): Promise<boolean> {
+    return ((await this.storage.getString("base_host_api")) ?? "") !== "";
   }
 
   private fail(error: unknown): void {

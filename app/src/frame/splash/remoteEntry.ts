@@ -35,6 +35,12 @@ const FIELDS: readonly Field[] = [
   { entry: "google_sign_in", kind: "bool", key: "logingoogle", required: false },
 ];
 
+export type ConfigKey =
+  { kind: "string"; key: StringKey } | { kind: "int"; key: IntKey } | { kind: "bool"; key: BoolKey };
+
+/** The settings keys the entry is copied to, with their types, in the order of copying. */
+export const CONFIG_KEYS: readonly ConfigKey[] = FIELDS;
+
 /** The configuration is missing, malformed or incomplete. */
 export class ConfigError extends Error {
   override readonly name = "ConfigError";

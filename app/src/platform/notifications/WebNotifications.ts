@@ -24,6 +24,7 @@ export class WebNotifications implements NotificationsPlatform {
         tag: String(notification.id),
       });
       shown.onclick = () => {
+        shown.close();
         globalThis.focus();
         for (const listener of [...this.listeners]) listener(notification.payload);
       };

@@ -1,4 +1,4 @@
-import type { HttpRequest, HttpResponse, HttpTransport } from "../http";
+import { type HttpRequest, type HttpResponse, type HttpTransport, NetworkError } from "../http";
 
 /** An answer: a JSON value (sent as its text), a raw body text, or a failure thrown by the transport. */
 export type FakeAnswer = { json: unknown } | { text: string } | { error: Error };
@@ -54,4 +54,31 @@ export function fakeTransport(answers: Record<string, FakeAnswer> = {}): FakeTra
 /** The form fields of a request body, in order. */
 export function formFields(request: HttpRequest | undefined): [string, string][] {
   return request?.body === undefined ? [] : [...new URLSearchParams(request.body).entries()];
+}
+
+/** The transport finds no server. */
+export function offline(): FakeAnswer {
+  return { error: new NetworkError({ method: "POST", url: "", headers: {} }) };
+}
+
+/** A fake back end whose `path` gives the answers in turn (the last one repeats); the rest as `answers`. */
+export function answersInTurn(
+  answers: Record<string, FakeAnswer>,
+  path: string,
+  inTurn: FakeAnswer[],
+): FakeTransport {
+  let call = 0;
+  const transports = inTurn.map((answer) => fakeTransport({ ...answers, [path]: answer }));
+  const requests: FakeTransport["requests"] = [];
+  return {
+    requests,
+    paths: () => requests.map((request) => new URL(request.url).pathname),
+    send(request) {
+      requests.push(request);
+      const isPath = new URL(request.url).pathname === path;
+      const transport = transports[Math.min(call, transports.length - 1)] ?? fakeTransport(answers);
+      if (isPath) call += 1;
+      return transport.send(request);
+    },
+  };
 }

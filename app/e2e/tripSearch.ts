@@ -1,0 +1,68 @@
+// Getting to a day's departures as a new guest would: the sign-in's guest entry, the home
+// pop-ups, the search form.
+import { expect, type Page } from "@playwright/test";
+
+/** A day counted from today in Jakarta, as yyyy-mm-dd. */
+export function jakartaDay(daysAhead: number): string {
+  const format = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Jakarta" });
+  return format.format(new Date(Date.now() + daysAhead * 24 * 60 * 60 * 1000));
+}
+
+/** How the calendar names a day to screen readers, e.g. "Selasa, 22 Desember 2026". */
+function dayLabel(day: string): string {
+  const format = new Intl.DateTimeFormat("id-ID", {
+    weekday: "long",
+    day: "numeric",
+    month: "long",
+    year: "numeric",
+    timeZone: "UTC",
+  });
+  return format.format(new Date(`${day}T00:00:00Z`));
+}
+
+export async function enterAsGuest(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "atau masuk sebagai tamu" }).click({ timeout: 15_000 });
+  await expect(page.getByRole("heading", { name: "Pesan Tiket Sekarang !" })).toBeVisible();
+  for (let shown = 0; shown < 2; shown += 1) {
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByRole("img", { name: "Informasi promo" })).toBeVisible();
+    await dialog.getByRole("button", { name: "Tutup" }).click();
+  }
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+}
+
+/** From the home tab to the list of tomorrow's departures from Blok M to Dago. */
+export async function searchTomorrow(page: Page): Promise<void> {
+  await page.getByRole("button", { name: /^Asal:/ }).click();
+  await page
+    .getByRole("dialog", { name: "Pilih outlet asal" })
+    .getByRole("button", { name: "Blok M" })
+    .click();
+  await page.getByRole("button", { name: /^Tujuan:/ }).click();
+  await page
+    .getByRole("dialog", { name: "Pilih outlet tujuan" })
+    .getByRole("button", { name: "Dago" })
+    .click();
+  await page.getByRole("button", { name: /^Tanggal Berangkat:/ }).click();
+  const calendar = page.getByRole("dialog", { name: "Pilih tanggal berangkat" });
+  await expect(calendar.getByRole("grid")).toBeVisible();
+  const day = calendar.getByRole("button", { name: dayLabel(jakartaDay(1)) });
+  if ((await day.count()) === 0) await calendar.getByRole("button", { name: "Ke bulan berikutnya" }).click();
+  await day.click();
+  await page.getByRole("button", { name: "Cari Tiket" }).click();
+  await expect(page.getByRole("heading", { name: "Pilih Jadwal" })).toBeVisible();
+}
+
+/** Opens the seat map of the departure at `jam`. */
+export async function openDeparture(page: Page, jam: string): Promise<void> {
+  const rows = page.getByRole("list", { name: "Jadwal keberangkatan" }).getByRole("listitem");
+  await rows.filter({ hasText: jam }).getByRole("button").click();
+  await expect(page.getByRole("heading", { name: "Pilih Kursi" })).toBeVisible();
+  await expect(page.getByRole("group", { name: "Denah kursi" })).toBeVisible();
+}
+
+/** "Rp135.000" as 135000. */
+export function rupiah(shown: string | null | undefined): number {
+  return Number((shown ?? "").replace(/\D/g, ""));
+}

@@ -1,0 +1,56 @@
+import { cleanup, render, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { fakeScreenContext } from "../../test/fakeScreenContext";
+import { setupTestLocator } from "../../test/setupTestLocator";
+import { ScreenContextReact } from "../frame/screenContextReact";
+import { StorageService } from "../frame/services/StorageService";
+import { locator } from "../locator";
+import EmailView from "./EmailView";
+import ProfileView from "./ProfileView";
+
+afterEach(cleanup);
+
+async function renderScreen(
+  view: React.ReactNode,
+  stored: { logingoogle?: boolean; logged?: boolean; nama?: string },
+) {
+  await setupTestLocator();
+  const storage = locator.get(StorageService);
+  if (stored.logingoogle !== undefined) await storage.setBool("logingoogle", stored.logingoogle);
+  if (stored.logged !== undefined) await storage.setBool("logged", stored.logged);
+  if (stored.nama !== undefined) await storage.setString("nama", stored.nama);
+  render(<ScreenContextReact.Provider value={fakeScreenContext()}>{view}</ScreenContextReact.Provider>);
+}
+
+describe("EmailView", () => {
+  it.each([
+    [true, ["Gunakan Akun Google", "Gunakan No HP"]],
+    [false, ["Gunakan No HP"]],
+  ])("with logingoogle %s offers %j after 'atau dengan'", async (logingoogle, options) => {
+    await renderScreen(<EmailView />, { logingoogle });
+    await screen.findByRole("button", { name: "Gunakan No HP" });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const offered = screen
+      .getAllByRole("button")
+      .map((button) => button.textContent ?? "")
+      .filter((label) => label.startsWith("Gunakan"));
+    expect(offered).toEqual(options);
+  });
+});
+
+describe("ProfileView", () => {
+  it.each([
+    ["a guest", { logged: false }, "VT", "Masuk", false],
+    ["a signed-in customer", { logged: true, nama: "rina" }, "R", "Edit Profil", true],
+  ])(
+    "shows %s its card and offers Keluar only when signed in",
+    async (_case, stored, avatar, action, keluar) => {
+      await renderScreen(<ProfileView />, stored);
+      await screen.findByRole("button", { name: action });
+      expect(within(screen.getByRole("region", { name: "Akun" })).getByText(avatar)).toBeTruthy();
+      const menu = screen.getByRole("navigation", { name: "Menu profil" });
+      expect(within(menu).queryByRole("button", { name: "Keluar" }) !== null).toBe(keluar);
+      expect(screen.getByText("Versi v.1.0.3")).toBeTruthy();
+    },
+  );
+});

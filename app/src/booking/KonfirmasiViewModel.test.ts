@@ -1,0 +1,296 @@
+import { describe, expect, it } from "vitest";
+import { fakeModelServices } from "../../test/fakeModelServices";
+import { fakeScreenContext } from "../../test/fakeScreenContext";
+import { CANNOT_CONNECT } from "../frame/messages";
+import type { Route } from "../frame/routes";
+import { fakeSeat } from "../model/test/seats";
+import { decodeGuestHistory } from "../tevuri_services";
+import {
+  answersInTurn,
+  type FakeAnswer,
+  fakeTransport,
+  formFields,
+  offline,
+  okAnswer,
+} from "../tevuri_services/test/fakeTransport";
+import { CANCEL_VOUCHER, CONFIRM_BOOKING, KonfirmasiViewModel, PRICE_FAILED } from "./KonfirmasiViewModel";
+import type { KonfirmasiViewArgs } from "./routeArgs";
+
+const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "1" }), fakeSeat({ label: "2" })];
+const args: KonfirmasiViewArgs = {
+  seats,
+  penumpang: ["Ani", "Budi", "Cici"],
+  namaMetode: "OVO",
+  discount: 0,
+  kodeVoucher: "",
+  freePass: false,
+};
+
+const price = okAnswer({
+  total_discount_promo: "0",
+  discount_voucher: 0,
+  admin_fee: "500",
+  total_bayar: 450_500,
+  list_kursi: [{ nomor_kursi: "3", harga_tiket: 150_000 }],
+});
+const created = okAnswer({
+  kodeBooking: "VRD123",
+  paymentUrl: "http://127.0.0.1/pay/VRD123",
+  kode_pembayaran: "3935800812",
+  batas_pembayaran: "2024-05-01 14:30:00",
+  status: "BOOKED",
+  total_bayar: 450_500,
+});
+const detail = okAnswer({
+  kode_booking: "VRD123",
+  status: "BOOKED",
+  detail_tiket: [{ payment_channel: "OVO" }],
+});
+
+async function openConfirmation(
+  options: {
+    args?: Partial<KonfirmasiViewArgs>;
+    answers?: Record<string, FakeAnswer>;
+    stored?: Record<string, string>;
+    respond?: (route: Route) => unknown;
+    logged?: boolean;
+    /** The booking request's answers, in turn. */
+    bookingInTurn?: FakeAnswer[];
+  } = {},
+) {
+  const answers = {
+    "/reservasi/hitungtotal": price,
+    "/reservasi/booking": created,
+    "/reservasi/detail": detail,
+    ...options.answers,
+  };
+  const fake = await fakeModelServices({
+    stored: {
+      tangal_berangkat: "2024-05-01",
+      idproduk: "1006",
+      outlet_asal: "JKT1",
+      outlet_tujuan: "BDG1",
+      nama_outlet_pickup: "Blok M",
+      nama_outlet_dropoff: "Dago",
+      jam_berangkat: "13:00",
+      selectedseat_berangkat: JSON.stringify(seats),
+      namapemesan: "Budi Santoso",
+      emailpemesan: "budi@example.com",
+      nopemesan: "081298765432",
+      kodepayment: "OVO",
+      namaMetode: "OVO",
+      ...options.stored,
+    },
+    transport: options.bookingInTurn
+      ? answersInTurn(answers, "/reservasi/booking", options.bookingInTurn)
+      : fakeTransport(answers),
+  });
+  if (options.logged) await fake.storage.setBool("logged", true);
+  const model = new KonfirmasiViewModel(fake.services);
+  const context = fakeScreenContext(options.respond ?? (() => "ok"));
+  await model.initData(context, { ...args, ...options.args });
+  return { ...fake, model, context };
+}
+
+const requests = (transport: { requests: { url: string }[] }, path: string) =>
+  transport.requests.filter((request) => request.url.endsWith(path));
+
+describe("the price", () => {
+  it("asks with the chosen channel and the return outlets swapped, and shows the lines", async () => {
+    const { model, transport } = await openConfirmation();
+    const fields = formFields(requests(transport, "/reservasi/hitungtotal")[0] as never);
+    expect(fields.map(([name]) => name)).toEqual([
+      "tglberangkat",
+      "idproduk",
+      "idoutletpickup",
+      "idoutletdropoff",
+      "areajemput",
+      "areaantar",
+      "telp",
+      "nomorkursi",
+      "kodevoucher",
+      "paymentchannel",
+      "tglberangkatpp",
+      "idprodukpp",
+      "idoutletpickuppp",
+      "idoutletdropoffpp",
+      "nomorkursipp",
+      "areajemputpp",
+      "areaantarpp",
+      "nomorkursiaddonmutasi",
+      "nomorkursiaddonmutasipp",
+      "isaddonmutasi",
+      "isaddonmutasipp",
+      "amount",
+      "nomortiket",
+    ]);
+    const byName = new Map(fields);
+    expect(byName.get("tglberangkat")).toBe("01-05-2024");
+    expect(byName.get("nomorkursi")).toBe("3,1,2");
+    expect(byName.get("paymentchannel")).toBe("OVO");
+    expect([byName.get("idoutletpickuppp"), byName.get("idoutletdropoffpp")]).toEqual(["BDG1", "JKT1"]);
+    expect(model.price).toMatchObject({ promo: 0, voucher: 0, fee: 500, total: "Rp450.500" });
+    expect([model.pickup, model.dropoff, model.dayName, model.longDate]).toEqual([
+      "Blok M",
+      "Dago",
+      "Rabu",
+      "01 Mei 2024",
+    ]);
+    expect(model.canBook).toBe(true);
+  });
+
+  it.each([
+    ["lost connection", offline(), CANNOT_CONNECT],
+    [
+      "refused",
+      { json: { zelmora: { status: "failed", pesan: "Kursi tidak tersedia" } } },
+      "Kursi tidak tersedia",
+    ],
+    ["refused without a word", { json: { zelmora: { status: "failed" } } }, PRICE_FAILED],
+  ] as const)(
+    "keeps PESAN SEKARANG off when the price fails (%s), says why and can retry",
+    async (_, answer, text) => {
+      const { model, context, transport } = await openConfirmation({
+        answers: { "/reservasi/hitungtotal": answer as FakeAnswer },
+      });
+      expect(model.priceFailure).toBe(text);
+      expect(model.canBook).toBe(false);
+      await model.pesanSekarang(context);
+      expect(context.dialogs).toEqual([]);
+      expect(requests(transport, "/reservasi/booking")).toEqual([]);
+    },
+  );
+});
+
+describe("booking", () => {
+  it("asks first, then books with every field in order and opens the success screen", async () => {
+    const { model, context, transport, platform } = await openConfirmation({
+      args: { kodeVoucher: "VRDNUV15" },
+    });
+    await model.pesanSekarang(context);
+    expect(context.dialogs).toEqual([{ name: "KonfirmasiAlertDialog", args: { message: CONFIRM_BOOKING } }]);
+    const fields = formFields(requests(transport, "/reservasi/booking")[0] as never);
+    expect(fields.slice(0, 17)).toEqual([
+      ["tglberangkat", "01-05-2024"],
+      ["taglberangkatinduk", "01-05-2024"],
+      ["idproduk", "1006"],
+      ["idoutletpickup", "JKT1"],
+      ["idoutletdropoff", "BDG1"],
+      ["jamberangkat", "13:00"],
+      ["telppemesan", "081298765432"],
+      ["namapemesan", "Budi Santoso"],
+      ["alamatpemesan", ""],
+      ["emailpemesan", "budi@example.com"],
+      ["keterangan", "-"],
+      ["namapenumpang", "Ani,Budi,Cici"],
+      ["nomorkursi", "3,1,2"],
+      ["payment", "OVO"],
+      ["adminfee", "500.0"],
+      ["saleschannel", "app-2"],
+      ["kodepotongan", "VRDNUV15"],
+    ]);
+    expect(platform.record.events.at(-1)).toEqual({
+      name: "booking_dengan_voucher_new_user",
+      params: { kode_booking: "VRD123" },
+    });
+    expect(context.pushed).toEqual([
+      {
+        name: "PemesananSuccessView",
+        args: {
+          kodeBooking: "VRD123",
+          namaMetode: "OVO",
+          paymentUrl: "http://127.0.0.1/pay/VRD123",
+          kodePembayaran: "3935800812",
+        },
+      },
+    ]);
+  });
+
+  it.each([
+    ["nuv15", "booking"],
+    ["", "booking"],
+  ])("logs %j as %s (the new-user code is told by NUV in capitals)", async (kodeVoucher, event) => {
+    const { model, context, platform } = await openConfirmation({ args: { kodeVoucher } });
+    await model.pesanSekarang(context);
+    expect(platform.record.events.at(-1)?.name).toBe(event);
+  });
+
+  it("BATAL books nothing", async () => {
+    const { model, context, transport } = await openConfirmation({ respond: () => undefined });
+    await model.pesanSekarang(context);
+    expect(requests(transport, "/reservasi/booking")).toEqual([]);
+  });
+
+  it("clears the cover and says so when the booking request fails; a retry shows the back end's refusal", async () => {
+    const refusal = "Kursi 3 sudah dipesan penumpang lain, silakan pilih kursi lain";
+    const { model, context, transport } = await openConfirmation({
+      bookingInTurn: [offline(), { json: { zelmora: { status: "failed", pesan: refusal } } }],
+    });
+    await model.rBooking(context);
+    expect(model.busy).toBe(false);
+    expect(context.snackBars).toEqual([{ text: CANNOT_CONNECT, durationMs: 4_000 }]);
+    await model.rBooking(context);
+    expect(context.snackBars.at(-1)?.text).toBe(refusal);
+    expect(requests(transport, "/reservasi/booking")).toHaveLength(2);
+    expect(context.pushed).toEqual([]);
+  });
+
+  it("cannot book twice while a booking is in flight", async () => {
+    const { model, context, transport } = await openConfirmation();
+    await Promise.all([model.rBooking(context), model.rBooking(context), model.pesanSekarang(context)]);
+    expect(requests(transport, "/reservasi/booking")).toHaveLength(1);
+    await model.pesanSekarang(context);
+    expect(requests(transport, "/reservasi/booking")).toHaveLength(1);
+  });
+});
+
+describe("the guest history", () => {
+  it("appends a guest's booking detail", async () => {
+    const { model, context, storage } = await openConfirmation({
+      stored: { history_guest: JSON.stringify([{ kode_booking: "OLD", detail_tiket: [{}] }]) },
+    });
+    await model.rBooking(context);
+    const history = decodeGuestHistory(await storage.getString("history_guest"));
+    expect(history.map((b) => [b.kode_booking, b.detail_tiket.length])).toEqual([
+      ["OLD", 1],
+      ["VRD123", 1],
+    ]);
+  });
+
+  it("keeps the booking's codes when the detail request fails, and the success screen still opens", async () => {
+    const { model, context, storage } = await openConfirmation({
+      answers: { "/reservasi/detail": offline() },
+    });
+    await model.rBooking(context);
+    const [kept] = decodeGuestHistory(await storage.getString("history_guest"));
+    expect(kept).toMatchObject({ kode_booking: "VRD123", kode_bayar: "3935800812", detail_tiket: [] });
+    expect(context.pushed.map((r) => r.name)).toEqual(["PemesananSuccessView"]);
+  });
+
+  it("leaves it alone for a signed-in customer", async () => {
+    const { model, context, storage, transport } = await openConfirmation({ logged: true });
+    await model.rBooking(context);
+    expect(await storage.getString("history_guest")).toBeNull();
+    expect(requests(transport, "/reservasi/detail")).toEqual([]);
+  });
+});
+
+describe("leaving", () => {
+  it("leaves at once after a chosen channel", async () => {
+    const { context } = await openConfirmation();
+    expect(await context.back()).toBe(true);
+    expect(context.dialogs).toEqual([]);
+  });
+
+  it.each([
+    ["OK", "ok", true],
+    ["BATAL", undefined, false],
+  ])("asks before dropping the free-pass voucher: %s", async (_, answer, leaves) => {
+    const { context } = await openConfirmation({
+      args: { freePass: true, namaMetode: "" },
+      respond: () => answer,
+    });
+    expect(await context.back()).toBe(leaves);
+    expect(context.dialogs).toEqual([{ name: "KonfirmasiAlertDialog", args: { message: CANCEL_VOUCHER } }]);
+  });
+});

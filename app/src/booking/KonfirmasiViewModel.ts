@@ -1,0 +1,212 @@
+import { BaseModel } from "../frame/BaseModel";
+import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
+import { route } from "../frame/routes";
+import type { ScreenContext } from "../frame/ScreenContext";
+import { log } from "../log";
+import { decodeStoredSeats } from "../model/Petalayout";
+import {
+  appendGuestBooking,
+  type BookingCreated,
+  type BookingDetail,
+  bookingFromAnswer,
+  decodeGuestHistory,
+  failureOf,
+  isOk,
+  lostConnection,
+  type SeatPrice,
+} from "../tevuri_services";
+import type { KonfirmasiViewArgs } from "./routeArgs";
+
+export const CONFIRM_BOOKING = "Apakah anda yakin akan melakukan pemesanan?";
+export const CANCEL_VOUCHER = "Apakah anda yakin akan membatalkan voucher?";
+export const PRICE_FAILED = "Total harga tidak dapat dihitung";
+export const OPERATOR = "Varodi Transport";
+
+/** The price of the last calculation that answered "OK". */
+export interface Price {
+  promo: number;
+  voucher: number;
+  fee: number;
+  total: string;
+  seats: SeatPrice[];
+}
+
+/** The last step before a booking exists: the back end's price, then the booking itself. */
+export class KonfirmasiViewModel extends BaseModel {
+  pickup = "";
+  dropoff = "";
+  dayName = "";
+  longDate = "";
+  jam = "";
+  /** The stored selection's labels joined by ",". */
+  nomorKursi = "";
+  namaPemesan = "";
+  emailPemesan = "";
+  noPemesan = "";
+  price: Price = { promo: 0, voucher: 0, fee: 0, total: "", seats: [] };
+  /** Booking waits for a price calculation that answered "OK". */
+  priceReady = false;
+  /** Why the price could not be calculated; the screen offers to try again. */
+  priceFailure: string | null = null;
+  args: KonfirmasiViewArgs = {
+    seats: [],
+    penumpang: [],
+    namaMetode: "",
+    discount: 0,
+    kodeVoucher: "",
+    freePass: false,
+  };
+  /** A booking is in flight or made: "PESAN SEKARANG" does nothing more. */
+  private booking = false;
+
+  get canBook(): boolean {
+    return this.priceReady && !this.booking && !this.busy;
+  }
+
+  async initData(context: ScreenContext, args: KonfirmasiViewArgs): Promise<void> {
+    this.args = args;
+    context.interceptBack(() => this.mayLeave(context));
+    await this.whileBusy(async () => {
+      this.logPageView("Konfirmasi View", "halaman");
+      const tanggal = (await this.storage.getString("tangal_berangkat")) ?? "";
+      this.dayName = this.nameDate(tanggal);
+      this.longDate = this.setTanggalStartYear(tanggal);
+      this.pickup = (await this.storage.getString("nama_outlet_pickup")) ?? "";
+      this.dropoff = (await this.storage.getString("nama_outlet_dropoff")) ?? "";
+      this.jam = (await this.storage.getString("jam_berangkat")) ?? "";
+      this.nomorKursi = decodeStoredSeats(await this.storage.getString("selectedseat_berangkat"))
+        .map((seat) => seat.label)
+        .join(",");
+      this.namaPemesan = (await this.storage.getString("namapemesan")) ?? "";
+      this.emailPemesan = (await this.storage.getString("emailpemesan")) ?? "";
+      this.noPemesan = (await this.storage.getString("nopemesan")) ?? "";
+    });
+    await this.hitungTotalHarga();
+  }
+
+  async hitungTotalHarga(): Promise<void> {
+    await this.whileBusy(async () => {
+      const s = await this.trip();
+      const answer = await this.clients.reservasi.hitungTotal({
+        tglberangkat: this.convertYyMmDdToDdMmYy(s.tanggal),
+        idproduk: s.idproduk,
+        idoutletpickup: s.asal,
+        idoutletdropoff: s.tujuan,
+        telp: this.noPemesan,
+        nomorkursi: this.nomorKursi,
+        kodevoucher: this.args.kodeVoucher,
+        paymentchannel: s.kodepayment,
+      });
+      const result = answer.zelmora.result;
+      if (!isOk(answer) || !result) {
+        this.priceFailure = lostConnection(answer) ? CANNOT_CONNECT : answer.zelmora.pesan || PRICE_FAILED;
+        return;
+      }
+      this.price = {
+        promo: result.total_discount_promo,
+        voucher: result.discount_voucher,
+        fee: result.admin_fee,
+        total: this.setRupiah(result.total_bayar),
+        seats: result.list_kursi,
+      };
+      this.priceReady = true;
+      this.priceFailure = null;
+    });
+  }
+
+  private async trip() {
+    return {
+      tanggal: (await this.storage.getString("tangal_berangkat")) ?? "",
+      idproduk: (await this.storage.getString("idproduk")) ?? "",
+      asal: (await this.storage.getString("outlet_asal")) ?? "",
+      tujuan: (await this.storage.getString("outlet_tujuan")) ?? "",
+      kodepayment: (await this.storage.getString("kodepayment")) ?? "",
+    };
+  }
+
+  /** "PESAN SEKARANG": one more question, then the booking. */
+  async pesanSekarang(context: ScreenContext): Promise<void> {
+    if (!this.canBook) return;
+    const choice = await context.showDialog(route("KonfirmasiAlertDialog", { message: CONFIRM_BOOKING }));
+    if (choice === "ok") await this.rBooking(context);
+  }
+
+  async rBooking(context: ScreenContext): Promise<void> {
+    if (this.booking || !this.priceReady) return;
+    this.booking = true;
+    let booked = false;
+    try {
+      await this.whileBusy(async () => {
+        const s = await this.trip();
+        const answer = await this.clients.reservasi.rBooking({
+          tglberangkat: s.tanggal.split("-").reverse().join("-"),
+          idproduk: s.idproduk,
+          idoutletpickup: s.asal,
+          idoutletdropoff: s.tujuan,
+          jamberangkat: (await this.storage.getString("jam_berangkat")) ?? "",
+          telppemesan: this.noPemesan,
+          namapemesan: this.namaPemesan,
+          alamatpemesan: (await this.storage.getString("alamat")) ?? "",
+          emailpemesan: this.emailPemesan,
+          namapenumpang: this.args.penumpang.join(","),
+          nomorkursi: this.args.seats.map((seat) => seat.label).join(","),
+          payment: s.kodepayment,
+          adminfee: this.price.fee,
+          saleschannel: (await this.storage.getString("client_id")) ?? "",
+          kodepotongan: this.args.kodeVoucher,
+        });
+        const created = answer.zelmora.result;
+        if (isOk(answer) && created) {
+          booked = true;
+          await this.booked(context, created);
+          return;
+        }
+        const failure = failureOf(answer);
+        if (failure?.reason === "token") {
+          log.info(`[rBooking] token ${failure.message}`);
+          return;
+        }
+        if (failure) {
+          // The outcome is unknown; a second try is refused by the back end if the seats were sold.
+          context.showSnackBar(lostConnection(answer) ? CANNOT_CONNECT : failure.message, {
+            durationMs: CANNOT_CONNECT_MS,
+          });
+          return;
+        }
+        context.showSnackBar(answer.zelmora.pesan ?? "");
+      });
+    } finally {
+      if (!booked) this.booking = false;
+    }
+  }
+
+  private async booked(context: ScreenContext, created: BookingCreated): Promise<void> {
+    const event = this.args.kodeVoucher.includes("NUV") ? "booking_dengan_voucher_new_user" : "booking";
+    this.platform.analytics.logEvent(event, { kode_booking: created.kodeBooking }).catch(() => undefined);
+    if (!(await this.storage.getBool("logged"))) await this.keepGuestBooking(created);
+    void context.push(
+      route("PemesananSuccessView", {
+        kodeBooking: created.kodeBooking,
+        namaMetode: this.args.namaMetode,
+        paymentUrl: created.paymentUrl,
+        kodePembayaran: created.kode_pembayaran,
+      }),
+    );
+  }
+
+  /** A guest's booking is never lost: without its detail, its codes are kept until the history fetches it. */
+  private async keepGuestBooking(created: BookingCreated): Promise<void> {
+    const detail = await this.clients.reservasi.rDetail(created.kodeBooking);
+    const record: BookingDetail =
+      isOk(detail) && detail.zelmora.result ? detail.zelmora.result : bookingFromAnswer(created);
+    const history = decodeGuestHistory(await this.storage.getString("history_guest"));
+    await this.storage.setString("history_guest", JSON.stringify(appendGuestBooking(history, record)));
+  }
+
+  /** On the free pass, leaving drops the voucher: asked first. */
+  private async mayLeave(context: ScreenContext): Promise<boolean> {
+    if (!this.args.freePass) return true;
+    const choice = await context.showDialog(route("KonfirmasiAlertDialog", { message: CANCEL_VOUCHER }));
+    return choice === "ok";
+  }
+}

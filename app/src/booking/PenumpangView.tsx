@@ -1,0 +1,122 @@
+import "./booking.css";
+import { useId } from "react";
+import { CommonButton, CommonMainCanvas, GroupSeparator, ProgressRing } from "../frame/controls";
+import type { RouteProps } from "../frame/routes";
+import { useScreenContext } from "../frame/screenContextReact";
+import { primaryColor } from "../frame/theme";
+import { useViewModel } from "../frame/useViewModel";
+import { EMAIL_PEMESAN_MAX, NAMA_PEMESAN_MAX, NAMA_PENUMPANG_MAX, NO_PEMESAN_MAX } from "./inputFilters";
+import { PenumpangViewModel } from "./PenumpangViewModel";
+
+const GROUP_COLOUR = "#BBBBBB";
+
+/** "Penumpang": the orderer and one passenger name per seat. */
+export default function PenumpangView({ args }: RouteProps<"PenumpangView">) {
+  const context = useScreenContext();
+  const model = useViewModel(
+    (services) => new PenumpangViewModel(services),
+    (m, screen) => m.initData(screen, args.seats),
+  );
+  const checkId = useId();
+  return (
+    <CommonMainCanvas title="Penumpang">
+      {model.busy ? (
+        <div className="centred-fill">
+          <ProgressRing color={primaryColor} strokeWidth={4} />
+        </div>
+      ) : (
+        <form
+          className="form-page"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void model.pilihPembayaran(context);
+          }}
+        >
+          <GroupSeparator value="Pemesan" color={GROUP_COLOUR} />
+          <Field label="Nama Pemesan">
+            <input
+              className="form-field"
+              autoComplete="name"
+              autoCapitalize="words"
+              maxLength={NAMA_PEMESAN_MAX}
+              value={model.namaPemesan}
+              onChange={(event) => model.setNamaPemesan(event.target.value)}
+            />
+          </Field>
+          <Field label="Email Pemesan">
+            <input
+              className="form-field"
+              type="email"
+              inputMode="email"
+              autoComplete="email"
+              maxLength={EMAIL_PEMESAN_MAX}
+              value={model.emailPemesan}
+              onChange={(event) => model.setEmailPemesan(event.target.value)}
+            />
+          </Field>
+          <Field label="No Pemesan">
+            <input
+              className="form-field"
+              type="tel"
+              inputMode="numeric"
+              autoComplete="tel-national"
+              maxLength={NO_PEMESAN_MAX}
+              value={model.noPemesan}
+              onChange={(event) => model.setNoPemesan(event.target.value)}
+            />
+          </Field>
+          <div className="form-check">
+            <input
+              id={checkId}
+              type="checkbox"
+              checked={model.pemesanPenumpang}
+              onChange={(event) => model.checkedPemesan(event.target.checked)}
+            />
+            <label htmlFor={checkId}>Pemesan adalah penumpang</label>
+          </div>
+          <GroupSeparator value="Penumpang" color={GROUP_COLOUR} />
+          {model.penumpang.map((name, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: one field per seat, in seat order
+            <Field key={index} label={`Penumpang ${index + 1}`} icon>
+              <input
+                className="form-field"
+                autoComplete="off"
+                maxLength={NAMA_PENUMPANG_MAX}
+                value={name}
+                onChange={(event) => model.setPenumpang(index, event.target.value)}
+              />
+            </Field>
+          ))}
+          <CommonButton
+            label="PILIH PEMBAYARAN"
+            margin="16px 0"
+            buttonStyle={{ backgroundColor: "#262626" }}
+            onPress={() => void model.pilihPembayaran(context)}
+          />
+        </form>
+      )}
+    </CommonMainCanvas>
+  );
+}
+
+function Field({ label, icon, children }: { label: string; icon?: boolean; children: React.ReactNode }) {
+  return (
+    // biome-ignore lint/a11y/noLabelWithoutControl: the control is the child
+    <label className="form-label">
+      <span className="form-label-text">
+        {icon && <PersonIcon />}
+        {label}
+      </span>
+      {children}
+    </label>
+  );
+}
+
+function PersonIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false">
+      <path d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />
+    </svg>
+  );
+}

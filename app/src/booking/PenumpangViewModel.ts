@@ -1,0 +1,118 @@
+import { BaseModel } from "../frame/BaseModel";
+import { route } from "../frame/routes";
+import type { ScreenContext } from "../frame/ScreenContext";
+import type { Petalayout } from "../model/Petalayout";
+import {
+  digitsInput,
+  EMAIL_PEMESAN_MAX,
+  NAMA_PEMESAN_MAX,
+  NAMA_PENUMPANG_MAX,
+  NO_PEMESAN_MAX,
+  nameInput,
+} from "./inputFilters";
+
+export const PENUMPANG_TEXTS = {
+  pemesanKosong: "Harap isi semua data pemesan",
+  penumpangKurang: "Harap isi semua nama penumpang, minimal 3 huruf",
+  emailSalah: "Harap Isi email anda dengan benar",
+  namaKurang: "Nama tidak boleh kurang dari 3 huruf",
+  telpSalah: "Format no telpon anda salah",
+} as const;
+
+/** The orderer and one passenger name per chosen seat. */
+export class PenumpangViewModel extends BaseModel {
+  namaPemesan = "";
+  emailPemesan = "";
+  noPemesan = "";
+  /** One name per seat, in seat order. */
+  penumpang: string[] = [];
+  /** "Pemesan adalah penumpang". */
+  pemesanPenumpang = false;
+  seats: Petalayout[] = [];
+  private opening = false;
+
+  async initData(_context: ScreenContext, seats: Petalayout[]): Promise<void> {
+    this.logPageView("Penumpang");
+    this.seats = seats;
+    this._buildList(seats);
+    await this.loadProfie();
+  }
+
+  async loadProfie(): Promise<void> {
+    await this.whileBusy(async () => {
+      this.namaPemesan = (await this.storage.getString("nama")) ?? "";
+      this.emailPemesan = (await this.storage.getString("email")) ?? "";
+      this.noPemesan = (await this.storage.getString("telp")) ?? "";
+    });
+  }
+
+  _buildList(seats: Petalayout[]): void {
+    while (this.penumpang.length < seats.length) this.penumpang.push("");
+    this.notifyListeners();
+  }
+
+  setNamaPemesan(value: string): void {
+    this.namaPemesan = nameInput(value, NAMA_PEMESAN_MAX);
+    this.notifyListeners();
+  }
+
+  setEmailPemesan(value: string): void {
+    this.emailPemesan = value.slice(0, EMAIL_PEMESAN_MAX);
+    this.notifyListeners();
+  }
+
+  setNoPemesan(value: string): void {
+    this.noPemesan = digitsInput(value, NO_PEMESAN_MAX);
+    this.notifyListeners();
+  }
+
+  setPenumpang(index: number, value: string): void {
+    this.penumpang = this.penumpang.map((name, at) =>
+      at === index ? nameInput(value, NAMA_PENUMPANG_MAX) : name,
+    );
+    this.notifyListeners();
+  }
+
+  /** The copy is made at this moment only, cut to what the passenger field holds. */
+  checkedPemesan(checked: boolean): void {
+    this.pemesanPenumpang = checked;
+    const first = checked ? this.namaPemesan.trim().slice(0, NAMA_PENUMPANG_MAX) : "";
+    this.penumpang = this.penumpang.map((name, at) => (at === 0 ? first : name));
+    this.notifyListeners();
+  }
+
+  /** True when some passenger name is missing or shorter than 3 letters. */
+  validateInputPenumpang(): boolean {
+    return this.penumpang.some((name) => name === "" || name.trim().length < 3);
+  }
+
+  /** The first failing check, in order, or null when the form is accepted. */
+  refusal(): string | null {
+    const penumpangFailed = this.validateInputPenumpang();
+    if (this.namaPemesan.trim() === "" || this.emailPemesan === "" || this.noPemesan === "")
+      return PENUMPANG_TEXTS.pemesanKosong;
+    if (penumpangFailed) return PENUMPANG_TEXTS.penumpangKurang;
+    if (!this.regexEmail(this.emailPemesan.trim())) return PENUMPANG_TEXTS.emailSalah;
+    if (this.namaPemesan.trim().length < 3) return PENUMPANG_TEXTS.namaKurang;
+    if (this.noPemesan.length < 9 || this.noPemesan.length > NO_PEMESAN_MAX) return PENUMPANG_TEXTS.telpSalah;
+    return null;
+  }
+
+  async pilihPembayaran(context: ScreenContext): Promise<void> {
+    if (this.opening) return;
+    const refusal = this.refusal();
+    if (refusal) {
+      context.showSnackBar(refusal);
+      return;
+    }
+    this.opening = true;
+    try {
+      await this.storage.setString("namapemesan", this.namaPemesan.trim());
+      await this.storage.setString("emailpemesan", this.emailPemesan.trim());
+      await this.storage.setString("nopemesan", this.noPemesan);
+      await context.push(route("PaymentView", { penumpang: [...this.penumpang], seats: this.seats }));
+    } finally {
+      this.opening = false;
+    }
+  }
+}

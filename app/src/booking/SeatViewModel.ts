@@ -1,0 +1,199 @@
+import { BaseModel } from "../frame/BaseModel";
+import { Countdown } from "../frame/countdown";
+import type { ModelServices } from "../frame/ModelServices";
+import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
+import { route } from "../frame/routes";
+import type { ScreenContext } from "../frame/ScreenContext";
+import { log } from "../log";
+import type { Petalayout } from "../model/Petalayout";
+import { type Envelope, failureOf, isOk, lostConnection, type SeatLayout } from "../tevuri_services";
+import type { SeatViewArgs } from "./routeArgs";
+import { seatLimit, seatTotal, tapSeat } from "./seatRules";
+
+export const SEAT_SECONDS = 90;
+export const LIMIT_TEXT = "Pilih kursi sudah limit";
+export const NOTICE_TITLE = "Konfirmasi Pemesanan";
+export const LAYOUT_FAILED = "Denah kursi tidak dapat dimuat";
+export const NOTICE_FAILED = "Pemberitahuan keberangkatan tidak dapat dimuat, silakan coba lagi";
+
+/** What a request that did not answer "OK" tells the passenger. */
+function failureText(answer: Envelope<unknown>, fallback: string): string {
+  if (lostConnection(answer)) return CANNOT_CONNECT;
+  return answer.zelmora.pesan || fallback;
+}
+
+/** The vehicle of one departure: seats picked within the limit against a 90-second countdown. */
+export class SeatViewModel extends BaseModel {
+  /** Row by row, in answer order. */
+  layout: Petalayout[] = [];
+  kolom = 1;
+  /** In tap order. */
+  selection: Petalayout[] = [];
+  /** The selection may grow to `limit + 1` seats. */
+  limit = 0;
+  tarif = 0;
+  total = 0;
+  /** Covers the grid until the layout is read. */
+  loadingLayout = true;
+  /** Set when the layout could not be loaded; the screen offers to try again. */
+  layoutFailure: string | null = null;
+  readonly countdown: Countdown;
+  private args: SeatViewArgs | null = null;
+  private context: ScreenContext | null = null;
+  private storedOutlets = { asal: "", tujuan: "", idproduk: "" };
+
+  constructor(services: ModelServices, seconds = SEAT_SECONDS) {
+    super(services);
+    this.countdown = new Countdown(seconds, {
+      onTick: () => this.notifyListeners(),
+      onDone: () => this.timeUp(),
+    });
+  }
+
+  get canPick(): boolean {
+    return this.selection.length > 0;
+  }
+
+  async init(context: ScreenContext, args: SeatViewArgs): Promise<void> {
+    this.context = context;
+    this.args = args;
+    this.countdown.start();
+    if (!args.isMutasi) {
+      this.logPageView("Kursi Pergi");
+      await this.startNewBooking();
+    }
+    this.tarif = (await this.storage.getDouble("tarif")) ?? 0;
+    this.storedOutlets = {
+      asal: (await this.storage.getString("outlet_asal")) ?? "",
+      tujuan: (await this.storage.getString("outlet_tujuan")) ?? "",
+      idproduk: (await this.storage.getString("idproduk")) ?? "",
+    };
+    await this.loadLayout();
+  }
+
+  /** A booking starts here: nothing chosen for an earlier booking may travel with it. */
+  private async startNewBooking(): Promise<void> {
+    await this.storage.setString("kodepayment", "");
+    await this.storage.setString("namaMetode", "");
+    await this.storage.setString("dataterms", "");
+    await this.storage.setDouble("biaya_layanan", 0);
+  }
+
+  async loadLayout(): Promise<void> {
+    const args = this.args;
+    if (!args) return;
+    this.loadingLayout = true;
+    this.layoutFailure = null;
+    this.notifyListeners();
+    const tiket = args.tiket;
+    const answer = await this.clients.reservasi.getLayoutKursi(
+      args.isMutasi && tiket
+        ? {
+            tglberangkat: args.tanggal.split("-").reverse().join("-"),
+            idproduk: args.idProduk,
+            outletasal: tiket.id_outlet_asal,
+            outlettujuan: tiket.id_outlet_tujuan,
+          }
+        : {
+            tglberangkat: args.tanggal,
+            idproduk: this.storedOutlets.idproduk,
+            outletasal: this.storedOutlets.asal,
+            outlettujuan: this.storedOutlets.tujuan,
+          },
+    );
+    const layout = answer.zelmora.result;
+    if (!isOk(answer) || !layout) {
+      const failure = failureOf(answer);
+      if (failure) log.info(`[getLayoutKursi] ${failure.reason} ${failure.message}`);
+      this.loadingLayout = false;
+      this.layoutFailure = failureText(answer, LAYOUT_FAILED);
+      this.notifyListeners();
+      return;
+    }
+    this.showLayout(layout, args.isMutasi);
+  }
+
+  private showLayout(layout: SeatLayout, isMutasi: boolean): void {
+    this.limit = seatLimit(isMutasi, layout.kapasitas);
+    this.kolom = layout.kolom;
+    this.layout = layout.petalayout;
+    this.loadingLayout = false;
+    this.notifyListeners();
+  }
+
+  isSelected(seat: Petalayout): boolean {
+    return this.selection.includes(seat);
+  }
+
+  tap(context: ScreenContext, seat: Petalayout): void {
+    const outcome = tapSeat(this.selection, seat, this.limit);
+    if (outcome.refused) {
+      context.showSnackBar(LIMIT_TEXT);
+      return;
+    }
+    if (outcome.selection === this.selection) return;
+    this.selection = outcome.selection;
+    this.total = seatTotal(this.tarif, this.selection);
+    this.notifyListeners();
+  }
+
+  async pilih(context: ScreenContext): Promise<void> {
+    const args = this.args;
+    if (!args || !this.canPick || this.busy) return;
+    if (args.isMutasi && args.tiket) {
+      this.countdown.hold();
+      context.replace(
+        route("KonfirmasiMutasiView", {
+          tanggal: args.tanggal,
+          tiket: args.tiket,
+          idProduk: args.idProduk,
+          jamBerangkat: args.jamBerangkat,
+          seats: this.selection,
+          kodeBooking: args.kodeBooking,
+        }),
+      );
+      return;
+    }
+    const answer = await this.whileBusy(() =>
+      this.clients.reservasi.getNotifikasiKursi({
+        tglberangkat: args.tanggal,
+        idproduk: this.storedOutlets.idproduk,
+        idoutletpickup: this.storedOutlets.asal,
+      }),
+    );
+    if (!isOk(answer)) {
+      // The back end's own refusal leaves the map as it is; a request that failed says so.
+      if (failureOf(answer))
+        context.showSnackBar(failureText(answer, NOTICE_FAILED), { durationMs: CANNOT_CONNECT_MS });
+      return;
+    }
+    const seats = this.selection;
+    await this.storage.setDouble("total_tarif", this.total);
+    await this.storage.setString("selectedseat_berangkat", JSON.stringify(seats));
+    const notice = answer.zelmora.result ?? "";
+    if (notice === "") {
+      context.replace(route("PenumpangView", { seats }));
+      return;
+    }
+    const choice = await context.showDialog(
+      route("CustomeAlertConfirmation", { title: NOTICE_TITLE, message: notice }),
+      {
+        dismissible: true,
+      },
+    );
+    if (choice !== "confirm" || this.disposed) return;
+    this.countdown.reset();
+    this.notifyListeners();
+    void context.push(route("PenumpangView", { seats }));
+  }
+
+  /** At 0 the seat map closes, with its notice dialog if one is open. */
+  private timeUp(): void {
+    this.context?.pop();
+  }
+
+  override dispose(): void {
+    this.countdown.dispose();
+    super.dispose();
+  }
+}

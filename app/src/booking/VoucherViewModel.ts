@@ -1,0 +1,116 @@
+import { BaseModel } from "../frame/BaseModel";
+import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
+import { route } from "../frame/routes";
+import type { ScreenContext } from "../frame/ScreenContext";
+import { decodeStoredSeats } from "../model/Petalayout";
+import { isOk, lostConnection, type Voucher } from "../tevuri_services";
+import type { BookingInProgress } from "./routeArgs";
+
+export const EMPTY_CODE = "Kode voucher tidak boleh kosong";
+const SNACK_MS = 4_000;
+
+/** Labels of the stored selection joined by ",". */
+export function getEachSeat(selectionJson: string | null): string {
+  return decodeStoredSeats(selectionJson)
+    .map((seat) => seat.label)
+    .join(",");
+}
+
+/** The customer's vouchers, and a typed code checked against the booking in progress. */
+export class VoucherViewModel extends BaseModel {
+  vouchers: Voucher[] = [];
+  /** The code as typed in "Masukkan Voucher". */
+  kode = "";
+  private booking: BookingInProgress = { seats: [], penumpang: [] };
+  private trip = { telp: "", tanggal: "", idproduk: "", asal: "", tujuan: "", jam: "", seats: "" };
+
+  async init(_context: ScreenContext, booking: BookingInProgress): Promise<void> {
+    this.booking = booking;
+    await this.whileBusy(async () => {
+      this.logPageView("Pilih Voucher");
+      this.signedIn = (await this.storage.getBool("logged")) ?? false;
+      this.trip = {
+        telp: (await this.storage.getString("telp")) ?? "",
+        tanggal: (await this.storage.getString("tangal_berangkat")) ?? "",
+        idproduk: (await this.storage.getString("idproduk")) ?? "",
+        asal: (await this.storage.getString("outlet_asal")) ?? "",
+        tujuan: (await this.storage.getString("outlet_tujuan")) ?? "",
+        jam: (await this.storage.getString("jam_berangkat")) ?? "",
+        seats: getEachSeat(await this.storage.getString("selectedseat_berangkat")),
+      };
+      await this.listVoucher();
+    });
+  }
+
+  /** Asked for guests too (with no phone), shown to signed-in customers only. */
+  async listVoucher(): Promise<void> {
+    await this.whileBusy(async () => {
+      const telp = (await this.storage.getString("telp")) ?? "";
+      const token = await this.clients.reservasi.getToken();
+      if (!isOk(token)) return;
+      const answer = await this.clients.voucher.listVoucher(
+        token.zelmora.result?.access_token ?? "null",
+        telp,
+      );
+      if (isOk(answer)) this.vouchers = answer.zelmora.result ?? [];
+    });
+  }
+
+  setKode(value: string): void {
+    this.kode = value.toUpperCase();
+    this.notifyListeners();
+  }
+
+  /** "Gunakan Voucher" of the code box. */
+  async gunakanKode(context: ScreenContext): Promise<void> {
+    if (this.kode === "") {
+      context.showSnackBar(EMPTY_CODE, { durationMs: SNACK_MS });
+      return;
+    }
+    // biome-ignore lint/correctness/useHookAtTopLevel: a view-model method named as the back end's flow names it, not a React hook
+    await this.useVoucher(context, this.kode);
+  }
+
+  /** An accepted code closes the screen with the voucher; a refused one says why. */
+  async useVoucher(context: ScreenContext, kode: string): Promise<void> {
+    if (this.busy) return;
+    const answer = await this.whileBusy(() =>
+      this.clients.reservasi.rCekPotongan({
+        tglberangkat: this.convertYyMmDdToDdMmYy(this.trip.tanggal),
+        jamberangkat: this.trip.jam,
+        idproduk: this.trip.idproduk,
+        outletasal: this.trip.asal,
+        outlettujuan: this.trip.tujuan,
+        nomorkursi: this.trip.seats,
+        telp: this.trip.telp,
+        kode,
+      }),
+    );
+    if (isOk(answer) && answer.zelmora.result) {
+      context.pop(answer.zelmora.result);
+      return;
+    }
+    if (lostConnection(answer)) {
+      context.showSnackBar(CANNOT_CONNECT, { durationMs: CANNOT_CONNECT_MS });
+      return;
+    }
+    if (answer.failure) return;
+    await this.alerts.failedVoucher(context, answer.zelmora.pesan ?? "");
+  }
+
+  openDetail(context: ScreenContext, voucher: Voucher): void {
+    void context.push(
+      route("InjectHtmlView", {
+        voucher,
+        berlaku: this.setTanggalStartYear(voucher.expired),
+        seats: this.booking.seats,
+        penumpang: this.booking.penumpang,
+      }),
+    );
+  }
+
+  /** The guest's way to the sign-in screen: every screen goes. */
+  masukSekarang(context: ScreenContext): void {
+    context.replaceAll(route("PhoneView", undefined));
+  }
+}

@@ -1,0 +1,194 @@
+import { describe, expect, it } from "vitest";
+import { fakeModelServices } from "../../test/fakeModelServices";
+import { fakeScreenContext } from "../../test/fakeScreenContext";
+import { type FakeAnswer, formFields, okAnswer } from "../tevuri_services/test/fakeTransport";
+import { DetailPemesananViewModel } from "./DetailPemesananViewModel";
+import { fakeBookingJson, fakeTicketJson } from "./test/fakeBooking";
+
+const BEFORE_DEADLINE = new Date(2024, 3, 20, 11, 0);
+const AFTER_DEADLINE = new Date(2024, 3, 20, 11, 30);
+
+async function loaded(booking: Record<string, unknown> | FakeAnswer, now = BEFORE_DEADLINE) {
+  const answers: Record<string, FakeAnswer> = {
+    "/reservasi/detail":
+      "json" in booking || "error" in booking || "text" in booking
+        ? (booking as FakeAnswer)
+        : okAnswer(booking),
+  };
+  const fake = await fakeModelServices({ answers });
+  const model = new DetailPemesananViewModel(fake.services, () => now);
+  await model.init("VRDPAID01");
+  return { ...fake, model, answers };
+}
+
+describe("loading the booking", () => {
+  it("asks for the detail by booking code and keeps its tickets and total", async () => {
+    const { model, transport } = await loaded(
+      fakeBookingJson({ total_bayar: "300000", detail_tiket_pp: [fakeTicketJson({ harga_total: 90000 })] }),
+    );
+    expect(formFields(transport.requests[1])).toEqual([["kodebooking", "VRDPAID01"]]);
+    expect(model.totalBayar).toBe("300000");
+    expect(model.detailTiket).toHaveLength(1);
+    expect(model.detailTiketPp).toHaveLength(1);
+    expect(model.busy).toBe(false);
+  });
+
+  it.each([
+    ["a refusal", { json: { zelmora: { status: "failed", pesan: "Tidak ditemukan" } } }],
+    ["no connection", { error: new TypeError("Failed to fetch") }],
+    ["an unreadable answer", { text: "<html>502</html>" }],
+  ] as [string, FakeAnswer][])("stays empty after %s, without a message", async (_case, answer) => {
+    const { model } = await loaded(answer);
+    expect(model.bookingDetail).toBeNull();
+    expect(model.busy).toBe(false);
+  });
+
+  it("shows nothing found for a record without tickets", async () => {
+    const { model } = await loaded(fakeBookingJson({ detail_tiket: [] }));
+    expect(model.isEmpty).toBe(true);
+  });
+});
+
+describe("actions by status", () => {
+  // [status, payment_url, now, BOOKED actions, BAYAR, QR, Mutasi on a movable ticket]
+  const cases: [string, string, Date, boolean, boolean, boolean, boolean][] = [
+    ["BOOKED", "http://pay", BEFORE_DEADLINE, true, true, false, false],
+    ["BOOKED", "", BEFORE_DEADLINE, true, false, false, false],
+    // Past the deadline the booking can no longer be paid.
+    ["BOOKED", "http://pay", AFTER_DEADLINE, true, false, false, false],
+    ["PAID", "http://pay", BEFORE_DEADLINE, false, false, true, true],
+    ["CANCELLED", "http://pay", BEFORE_DEADLINE, false, false, false, false],
+    ["EXPIRED", "http://pay", BEFORE_DEADLINE, false, false, false, false],
+  ];
+  it.each(cases)("%s with address %j", async (status, url, now, booked, bayar, qr, mutasi) => {
+    const { model } = await loaded(
+      fakeBookingJson({ status, detail_tiket: [fakeTicketJson({ payment_url: url, is_mutasi: 1 })] }),
+      now,
+    );
+    const ticket = model.detailTiket[0];
+    if (!ticket) throw new Error("no ticket");
+    expect([model.isBooked, model.canPay, model.isPaid, model.canMutasi(ticket)]).toEqual([
+      booked,
+      bayar,
+      qr,
+      mutasi,
+    ]);
+  });
+
+  it.each([
+    [1, true],
+    ["1", true],
+    [0, false],
+    ["0", false],
+    [undefined, false],
+  ])("a paid ticket with is_mutasi %j may be moved: %s", async (isMutasi, movable) => {
+    const { model } = await loaded(
+      fakeBookingJson({ detail_tiket: [fakeTicketJson({ is_mutasi: isMutasi })] }),
+    );
+    const ticket = model.detailTiket[0];
+    if (!ticket) throw new Error("no ticket");
+    expect(model.canMutasi(ticket)).toBe(movable);
+  });
+});
+
+describe("texts", () => {
+  it("writes departure and date-with-time texts with the Indonesian day", async () => {
+    const { model } = await loaded(fakeBookingJson());
+    expect(model.departureText("2024-05-01")).toBe("Rabu, 01 Mei 2024");
+    expect(model.dateTimeText("2024-04-20 10:15:00")).toBe("Sabtu, 20 April 2024 10:15:00");
+  });
+
+  it("tells where a moved ticket came from, and nothing for one never moved", async () => {
+    const { model } = await loaded(fakeBookingJson());
+    const moved = model.detailTiket[0];
+    if (!moved) throw new Error("no ticket");
+    expect(model.mutasiText(moved)).toBeNull();
+    expect(
+      model.mutasiText({
+        ...moved,
+        mutasi_dari_tgl: "2024-05-03",
+        mutasi_dari_jam: "09:00",
+        mutasi_dari_kursi: "7",
+      }),
+    ).toBe("Mutasi dari tanggal 03 Mei 2024 Jam 09:00 dari kursi no 7");
+  });
+});
+
+describe("what the screen opens", () => {
+  it("copies the booking and payment codes with their snack bars", async () => {
+    const { model, platform } = await loaded(fakeBookingJson({ kode_bayar: "8800123456" }));
+    const context = fakeScreenContext();
+    await model.copyKodeBooking(context);
+    await model.copyKodeBayar(context);
+    expect(platform.record.copied).toEqual(["VRDPAID01", "8800123456"]);
+    expect(context.snackBars.map((s) => s.text)).toEqual([
+      "Kode booking berhasil di salin",
+      "Kode Pembayaran berhasil di salin",
+    ]);
+  });
+
+  it.each([["refresh"], [undefined]])(
+    "reloads the booking when the change of channel closes with %j",
+    async (closing) => {
+      const { model, transport } = await loaded(fakeBookingJson({ status: "BOOKED" }));
+      const context = fakeScreenContext(() => closing);
+      await model.ubahPembayaran(context);
+      expect(context.pushed).toEqual([{ name: "ListPaymentUbahView", args: { kodeBooking: "VRDPAID01" } }]);
+      expect(transport.paths().filter((p) => p === "/reservasi/detail")).toHaveLength(2);
+    },
+  );
+
+  it("opens the payment page of a payable booking and reloads it when the customer comes back", async () => {
+    const { model, transport } = await loaded(fakeBookingJson({ status: "BOOKED" }));
+    const context = fakeScreenContext();
+    await model.bayar(context);
+    expect(context.pushed).toEqual([
+      { name: "WebViewScreen", args: { url: "http://127.0.0.1:8787/pay/VRDPAID01", title: "Pembayaran" } },
+    ]);
+    expect(transport.paths().filter((p) => p === "/reservasi/detail")).toHaveLength(2);
+  });
+
+  it("opens no payment page for a paid booking", async () => {
+    const { model } = await loaded(fakeBookingJson({ status: "PAID" }));
+    const context = fakeScreenContext();
+    await model.bayar(context);
+    expect(context.pushed).toEqual([]);
+  });
+
+  it("shows the channel's payment steps from the first ticket", async () => {
+    const { model } = await loaded(fakeBookingJson({ status: "BOOKED" }));
+    const context = fakeScreenContext();
+    model.lihatCaraPembayaran(context);
+    expect(context.pushed).toEqual([
+      {
+        name: "DetailPaymentMethodView",
+        args: {
+          namaMetode: "BCA Virtual Account",
+          manual: JSON.stringify({ step: ["Buka aplikasi", "Bayar"] }),
+        },
+      },
+    ]);
+  });
+
+  it("opens the check-in QR of a ticket sliding in from the right", async () => {
+    const { model } = await loaded(fakeBookingJson());
+    const context = fakeScreenContext();
+    const ticket = model.detailTiket[0];
+    if (!ticket) throw new Error("no ticket");
+    model.showQr(context, ticket);
+    expect(context.dialogs).toEqual([
+      { name: "CheckinQrDialog", args: { value: expect.stringMatching(/^[0-9a-f]{32}$/) } },
+    ]);
+  });
+
+  it("starts the reschedule of a movable ticket on the calendar", async () => {
+    const { model } = await loaded(fakeBookingJson());
+    const context = fakeScreenContext();
+    const ticket = model.detailTiket[0];
+    if (!ticket) throw new Error("no ticket");
+    model.mutasi(context, ticket);
+    expect(context.pushed).toEqual([
+      { name: "CalendarView", args: { isMutasi: true, tiket: ticket, kodeBooking: "VRDPAID01" } },
+    ]);
+  });
+});

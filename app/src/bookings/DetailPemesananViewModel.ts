@@ -1,0 +1,216 @@
+import { BaseModel } from "../frame/BaseModel";
+import type { ModelServices } from "../frame/ModelServices";
+import { route } from "../frame/routes";
+import type { ScreenContext } from "../frame/ScreenContext";
+import { log } from "../log";
+import { type BookingDetail, failureOf, isOk, type Ticket } from "../tevuri_services";
+import { datePart, isPayable } from "./bookingStatus";
+import { checkinDigest } from "./checkinQr";
+import { fetchedText } from "./offline/fetchedText";
+import { TicketKeeper } from "./offline/TicketKeeper";
+import { TicketActions } from "./TicketActions";
+
+/** One booking as the back end reports it, with what its status allows. */
+export class DetailPemesananViewModel extends BaseModel {
+  /** null until loaded. */
+  bookingDetail: BookingDetail | null = null;
+  totalBayar = "";
+  detailTiket: Ticket[] = [];
+  detailTiketPp: Ticket[] = [];
+  /** When the booking shown was fetched, while it is the copy kept on the device; null when live. */
+  keptFetchedAt: number | null = null;
+  private kodeBooking = "";
+  private readonly keeper: TicketKeeper;
+  private readonly actions: TicketActions;
+
+  constructor(
+    services: ModelServices,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(services);
+    const instant = () => this.now().getTime();
+    this.keeper = new TicketKeeper(services, instant);
+    this.actions = new TicketActions(services, instant);
+  }
+
+  async init(kodeBooking: string): Promise<void> {
+    this.kodeBooking = kodeBooking;
+    await this.getDetailBooking(kodeBooking);
+  }
+
+  async getDetailBooking(kodeBooking: string): Promise<void> {
+    await this.whileBusy(async () => {
+      const answer = await this.clients.reservasi.rDetail(kodeBooking);
+      const failure = failureOf(answer);
+      const detail = answer.zelmora.result;
+      if (failure || !isOk(answer) || !detail) {
+        // The screen keeps what it showed; without a detail it stays empty.
+        log.info(
+          `[getDetailBooking] ${failure ? `${failure.reason} ${failure.message}` : answer.zelmora.status}`,
+        );
+        // Without an answer (no network at the boarding point), the copy kept on the device.
+        if (failure && this.bookingDetail === null) await this.showKept(kodeBooking);
+        return;
+      }
+      this.show(detail, null);
+      await this.keeper.fetched(detail);
+    });
+  }
+
+  private async showKept(kodeBooking: string): Promise<void> {
+    const kept = await this.keeper.keptDetail(kodeBooking);
+    if (kept) this.show(kept.detail, kept.fetchedAt);
+  }
+
+  private show(detail: BookingDetail, keptFetchedAt: number | null): void {
+    this.bookingDetail = detail;
+    this.totalBayar = String(detail.total_bayar);
+    this.detailTiket = detail.detail_tiket;
+    this.detailTiketPp = detail.detail_tiket_pp;
+    this.keptFetchedAt = keptFetchedAt;
+  }
+
+  /** "Data terakhir diperbarui …" while the kept copy is shown. */
+  get keptLine(): string | null {
+    return this.keptFetchedAt === null ? null : fetchedText(this.keptFetchedAt);
+  }
+
+  /** A record without tickets is shown as nothing found. */
+  get isEmpty(): boolean {
+    return this.bookingDetail !== null && this.detailTiket.length === 0;
+  }
+
+  get status(): string {
+    return this.bookingDetail?.status ?? "";
+  }
+
+  get firstTicket(): Ticket | undefined {
+    return this.detailTiket[0];
+  }
+
+  get isBooked(): boolean {
+    return this.status === "BOOKED";
+  }
+
+  get isPaid(): boolean {
+    return this.status === "PAID";
+  }
+
+  get canPay(): boolean {
+    return this.bookingDetail !== null && isPayable(this.bookingDetail, this.now());
+  }
+
+  canMutasi(ticket: Ticket): boolean {
+    return this.isPaid && ticket.is_mutasi === "1";
+  }
+
+  /** "Rabu, 01 Mei 2024". */
+  departureText(date: string): string {
+    const day = datePart(date);
+    return day ? `${this.nameDate(day)}, ${this.setTanggalStartYear(day)}` : date;
+  }
+
+  /** "Sabtu, 20 April 2024 10:15:00": the time part as received. */
+  dateTimeText(value: string): string {
+    const [datePiece = "", timePiece = ""] = value.split(" ");
+    const day = datePart(datePiece);
+    if (!day) return value;
+    return `${this.nameDate(day)}, ${this.setTanggalStartYear(day)} ${timePiece}`.trimEnd();
+  }
+
+  /** The former departure of a moved ticket, or null when it was never moved. */
+  mutasiText(ticket: Ticket): string | null {
+    if (ticket.mutasi_dari_tgl === "") return null;
+    const day = datePart(ticket.mutasi_dari_tgl) ?? ticket.mutasi_dari_tgl;
+    return `Mutasi dari tanggal ${this.setTanggalStartYear(day)} Jam ${ticket.mutasi_dari_jam} dari kursi no ${ticket.mutasi_dari_kursi}`;
+  }
+
+  async copyKodeBooking(context: ScreenContext): Promise<void> {
+    await this.copy(context, this.bookingDetail?.kode_booking ?? "", "Kode booking berhasil di salin");
+  }
+
+  async copyKodeBayar(context: ScreenContext): Promise<void> {
+    await this.copy(context, this.bookingDetail?.kode_bayar ?? "", "Kode Pembayaran berhasil di salin");
+  }
+
+  /** Reloads whether or not the channel changed. */
+  async ubahPembayaran(context: ScreenContext): Promise<void> {
+    const kodeBooking = this.bookingDetail?.kode_booking ?? this.kodeBooking;
+    await context.push(route("ListPaymentUbahView", { kodeBooking }));
+    await this.init(this.kodeBooking);
+  }
+
+  /** A payment made on the page shows as soon as the customer comes back. */
+  async bayar(context: ScreenContext): Promise<void> {
+    const url = this.firstTicket?.payment_url ?? "";
+    if (!this.canPay) return;
+    await context.push(route("WebViewScreen", { url, title: "Pembayaran" }));
+    await this.getDetailBooking(this.kodeBooking);
+  }
+
+  /** The channel's payment steps, from the first ticket. */
+  lihatCaraPembayaran(context: ScreenContext): void {
+    const first = this.firstTicket;
+    if (!first) return;
+    void context.push(
+      route("DetailPaymentMethodView", { namaMetode: first.jenis_pembayaran, manual: first.manual }),
+    );
+  }
+
+  showQrCode(context: ScreenContext, kodeBooking: string, noTiket: string): void {
+    const settings = this.platform.checkInQr;
+    if (!settings) {
+      context.showSnackBar("Kode QR tidak tersedia pada versi aplikasi ini");
+      return;
+    }
+    const value = checkinDigest(settings, noTiket, kodeBooking);
+    const closed = context.showDialog(route("CheckinQrDialog", { value }), {
+      transition: "slide-right",
+      screenLess: { width: 0, height: 0 },
+    });
+    void this.brightUntil(closed);
+  }
+
+  /** The scanner reads the code best at full brightness, and the screen must not sleep meanwhile. */
+  private async brightUntil(closed: Promise<unknown>): Promise<void> {
+    const release = await this.platform.brightScreen.hold().catch((error: unknown) => {
+      log.info(`[brightScreen] ${String(error)}`);
+      return null;
+    });
+    await closed.catch(() => undefined);
+    await release?.();
+  }
+
+  /** "Tambah ke Kalender" and "Bagikan" are offered on a paid booking. */
+  addToCalendar(context: ScreenContext): Promise<void> {
+    return this.bookingDetail ? this.actions.addToCalendar(context, this.bookingDetail) : Promise.resolve();
+  }
+
+  share(context: ScreenContext): Promise<void> {
+    return this.bookingDetail ? this.actions.share(context, this.bookingDetail) : Promise.resolve();
+  }
+
+  askForHelp(context: ScreenContext): Promise<void> {
+    return this.bookingDetail ? this.actions.askForHelp(context, this.bookingDetail) : Promise.resolve();
+  }
+
+  showQr(context: ScreenContext, ticket: Ticket): void {
+    this.showQrCode(context, this.kodeBooking, ticket.penumpang.no_tiket);
+  }
+
+  mutasi(context: ScreenContext, ticket: Ticket): void {
+    if (!this.canMutasi(ticket)) return;
+    void context.push(
+      route("CalendarView", { isMutasi: true, tiket: ticket, kodeBooking: this.kodeBooking }),
+    );
+  }
+
+  private async copy(context: ScreenContext, value: string, message: string): Promise<void> {
+    try {
+      await this.platform.clipboard.write(value);
+      context.showSnackBar(message);
+    } catch (error) {
+      log.error("[copy]", error);
+    }
+  }
+}

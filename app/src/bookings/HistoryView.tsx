@@ -1,0 +1,71 @@
+import "./bookings.css";
+import "./tickets.css";
+import { asset } from "../frame/asset";
+import { BusyOverlay, CommonMainCanvas, PullToRefresh } from "../frame/controls";
+import { useScreenContext } from "../frame/screenContextReact";
+import { useViewModel } from "../frame/useViewModel";
+import { withKeys } from "../frame/withKeys";
+import { CommonListHistory } from "./CommonListHistory";
+import { type HistoryRow, HistoryViewModel } from "./HistoryViewModel";
+
+/** The history tab: "Riwayat Pemesanan". */
+export default function HistoryView() {
+  const context = useScreenContext();
+  const model = useViewModel(
+    (services) => new HistoryViewModel(services),
+    (m) => m.initdata(),
+  );
+  const rows = model.rows;
+  const list = (divided: boolean) => (
+    <ul
+      className={divided ? "history-list history-list-divided" : "history-list"}
+      aria-label="Riwayat pemesanan"
+    >
+      {withKeys(rows, (row) => row.kodeBooking).map(({ key, item }) => (
+        <li key={key}>
+          <Row row={item} onTap={() => model.open(context, item.kodeBooking)} />
+        </li>
+      ))}
+    </ul>
+  );
+  const nothing = (
+    <div className="bookings-nothing">
+      <img src={asset("nothing.png")} alt="Belum ada pemesanan" />
+    </div>
+  );
+  return (
+    <CommonMainCanvas title="Riwayat Pemesanan">
+      <BusyOverlay busy={model.busy}>
+        <div className="history-page">
+          {model.signedIn ? (
+            <PullToRefresh onRefresh={() => model.getHistory()}>
+              {model.keptLine && (
+                <p className="kept-line" role="status">
+                  {model.keptLine}
+                </p>
+              )}
+              {model.bookingList === null ? null : rows.length > 0 ? list(true) : nothing}
+            </PullToRefresh>
+          ) : rows.length > 0 ? (
+            list(false)
+          ) : (
+            nothing
+          )}
+        </div>
+      </BusyOverlay>
+    </CommonMainCanvas>
+  );
+}
+
+function Row({ row, onTap }: { row: HistoryRow; onTap(): void }) {
+  return (
+    <CommonListHistory
+      asal={row.asal}
+      tujuan={row.tujuan}
+      kodeBooking={row.kodeBooking}
+      tanggal={row.tanggal}
+      status={row.status}
+      onTap={onTap}
+    />
+  );
+}

@@ -1,0 +1,142 @@
+import { describe, expect, it } from "vitest";
+import { fakeModelServices } from "../../test/fakeModelServices";
+import { fakeScreenContext } from "../../test/fakeScreenContext";
+import { type FakeAnswer, formFields, okAnswer } from "../tevuri_services/test/fakeTransport";
+import { HistoryViewModel } from "./HistoryViewModel";
+import { fakeBookingJson, fakeTicketJson } from "./test/fakeBooking";
+
+const listItem = (overrides: Record<string, unknown> = {}) => ({
+  kode_booking: "VRDBOOK01",
+  outlet_asal: "Blok M",
+  outlet_tujuan: "Dago",
+  tgl_berangkat: "2024-05-01",
+  status: "BOOKED",
+  ...overrides,
+});
+
+async function signedIn(answers: Record<string, FakeAnswer> = {}) {
+  const fake = await fakeModelServices({
+    answers,
+    stored: { telp: "081234567801", email: "rina@example.com" },
+  });
+  await fake.storage.setBool("logged", true);
+  return { ...fake, model: new HistoryViewModel(fake.services) };
+}
+
+describe("signed-in history", () => {
+  it("lists the customer's bookings by phone and e-mail, with the long date and the status", async () => {
+    const { model, transport } = await signedIn({
+      "/reservasi/list": okAnswer([
+        listItem(),
+        listItem({ kode_booking: "X", outlet_asal: undefined, status: "CANCELLED" }),
+      ]),
+    });
+    await model.initdata();
+    expect(formFields(transport.requests[1])).toEqual([
+      ["telp", "081234567801"],
+      ["email", "rina@example.com"],
+    ]);
+    expect(model.rows).toEqual([
+      { asal: "Blok M", tujuan: "Dago", kodeBooking: "VRDBOOK01", tanggal: "01 Mei 2024", status: "BOOKED" },
+      { asal: "", tujuan: "Dago", kodeBooking: "X", tanggal: "01 Mei 2024", status: "CANCELLED" },
+    ]);
+    expect(model.busy).toBe(false);
+  });
+
+  it("shows an empty list when the back end answers other than OK", async () => {
+    const { model } = await signedIn({
+      "/reservasi/list": { json: { zelmora: { status: "failed", pesan: "x" } } },
+    });
+    await model.initdata();
+    expect(model.bookingList).toEqual([]);
+  });
+
+  it("keeps the list it has when a refresh gets no answer, and clears busy", async () => {
+    const answers: Record<string, FakeAnswer> = { "/reservasi/list": okAnswer([listItem()]) };
+    const { model } = await signedIn(answers);
+    await model.initdata();
+    answers["/reservasi/list"] = { error: new TypeError("Failed to fetch") };
+    await model.getHistory();
+    expect(model.rows.map((row) => row.kodeBooking)).toEqual(["VRDBOOK01"]);
+    expect(model.busy).toBe(false);
+  });
+
+  it("shows no date for a departure date it cannot read", async () => {
+    const { model } = await signedIn({ "/reservasi/list": okAnswer([listItem({ tgl_berangkat: "besok" })]) });
+    await model.initdata();
+    expect(model.rows[0]?.tanggal).toBe("");
+  });
+
+  it("opens the detail of a tapped booking", async () => {
+    const { model } = await signedIn();
+    const context = fakeScreenContext();
+    model.open(context, "VRDBOOK01");
+    expect(context.pushed).toEqual([{ name: "DetailPemesananView", args: { kodeBooking: "VRDBOOK01" } }]);
+  });
+});
+
+describe("guest history", () => {
+  const guest = async (historyGuest: string | undefined, answers = {}) => {
+    const fake = await fakeModelServices({
+      answers,
+      stored: historyGuest === undefined ? {} : { history_guest: historyGuest },
+    });
+    return { ...fake, model: new HistoryViewModel(fake.services) };
+  };
+
+  it("lists the stored bookings oldest first from their first ticket, without a badge or a request", async () => {
+    const first = fakeBookingJson({ kode_booking: "G1", status: "PAID" });
+    const second = fakeBookingJson({
+      kode_booking: "G2",
+      status: "BOOKED",
+      detail_tiket: [
+        fakeTicketJson({ outlet_asal: "Blok M", outlet_tujuan: "Dago", tgl_berangkat: "2024-06-02" }),
+      ],
+    });
+    const { model, transport } = await guest(JSON.stringify([first, second]));
+    await model.initdata();
+    expect(model.rows).toEqual([
+      { asal: "Dago", tujuan: "Blok M", kodeBooking: "G1", tanggal: "01 Mei 2024", status: "" },
+      { asal: "Blok M", tujuan: "Dago", kodeBooking: "G2", tanggal: "02 Juni 2024", status: "" },
+    ]);
+    expect(transport.paths()).toEqual([]);
+  });
+
+  it.each([
+    ["nothing stored", undefined],
+    ["unreadable text", "{not json"],
+    ["not a list", '{"a":1}'],
+  ])("is empty with %s", async (_case, stored) => {
+    const { model } = await guest(stored);
+    await model.initdata();
+    expect(model.rows).toEqual([]);
+  });
+
+  it("fetches and keeps the full record of a booking stored with its codes only", async () => {
+    const { model, storage, transport } = await guest(
+      JSON.stringify([fakeBookingJson({ kode_booking: "G1" }), { kode_booking: "G2", kode_bayar: "77" }]),
+      { "/reservasi/detail": okAnswer(fakeBookingJson({ kode_booking: "G2" })) },
+    );
+    await model.initdata();
+    expect(transport.paths()).toEqual(["/client_token.php", "/reservasi/detail"]);
+    expect(formFields(transport.requests[1])).toEqual([["kodebooking", "G2"]]);
+    expect(model.rows.map((row) => [row.kodeBooking, row.asal])).toEqual([
+      ["G1", "Dago"],
+      ["G2", "Dago"],
+    ]);
+    const kept = JSON.parse((await storage.getString("history_guest")) ?? "[]") as { kode_booking: string }[];
+    expect(kept.map((b) => b.kode_booking)).toEqual(["G1", "G2"]);
+    expect(kept[1]).toHaveProperty("detail_tiket");
+  });
+
+  it("keeps the codes-only booking as it is when its detail still cannot be fetched", async () => {
+    const stored = JSON.stringify([{ kode_booking: "G2" }]);
+    const { model, storage } = await guest(stored, {
+      "/reservasi/detail": { error: new TypeError("Failed to fetch") },
+    });
+    await model.initdata();
+    expect(model.rows).toEqual([{ asal: "", tujuan: "", kodeBooking: "G2", tanggal: "", status: "" }]);
+    expect(await storage.getString("history_guest")).toBe(stored);
+    expect(model.busy).toBe(false);
+  });
+});

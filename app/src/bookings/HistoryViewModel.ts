@@ -1,0 +1,145 @@
+import { BaseModel } from "../frame/BaseModel";
+import { setTanggalStartYear } from "../frame/format";
+import { route } from "../frame/routes";
+import type { ScreenContext } from "../frame/ScreenContext";
+import { log } from "../log";
+import {
+  appendGuestBooking,
+  type BookingDetail,
+  type BookingListItem,
+  decodeGuestHistory,
+  failureOf,
+  firstTicket,
+  isOk,
+  isPartialBooking,
+} from "../tevuri_services";
+import { datePart } from "./bookingStatus";
+import { fetchedText } from "./offline/fetchedText";
+import type { KeptBooking } from "./offline/KeptBookings";
+import { TicketKeeper } from "./offline/TicketKeeper";
+
+/** What a row of the history shows; `status` "" shows no badge. */
+export interface HistoryRow {
+  asal: string;
+  tujuan: string;
+  kodeBooking: string;
+  tanggal: string;
+  status: string;
+}
+
+/** The signed-in customer's bookings from the back end, or the guest's kept on the phone. */
+export class HistoryViewModel extends BaseModel {
+  telp = "";
+  email = "";
+  /** null until the back end's list arrived. */
+  bookingList: BookingListItem[] | null = null;
+  /** The stored guest bookings, oldest first. */
+  guestList: BookingDetail[] = [];
+  /** The oldest fetch time of the bookings listed from the device's copies; null when the list is live. */
+  keptFetchedAt: number | null = null;
+  private readonly keeper = new TicketKeeper({ platform: this.platform, storage: this.storage });
+
+  async initdata(): Promise<void> {
+    await this.whileBusy(async () => {
+      this.signedIn = (await this.storage.getBool("logged")) ?? false;
+      if (this.signedIn) await this.getHistory();
+      else await this.loadGuestHistory();
+    });
+  }
+
+  async getHistory(): Promise<void> {
+    await this.whileBusy(async () => {
+      this.telp = (await this.storage.getString("telp")) ?? "";
+      this.email = (await this.storage.getString("email")) ?? "";
+      const answer = await this.clients.reservasi.rList(this.telp, this.email);
+      const failure = failureOf(answer);
+      if (failure) {
+        // No answer: the list stays as it was; at first, the bookings kept on the device.
+        log.info(`[getHistory] ${failure.reason} ${failure.message}`);
+        if (this.bookingList === null) await this.listKept();
+        return;
+      }
+      this.bookingList = isOk(answer) ? (answer.zelmora.result ?? []) : [];
+      this.keptFetchedAt = null;
+      await this.keeper.listed(this.bookingList);
+    });
+  }
+
+  private async listKept(): Promise<void> {
+    const kept = await this.keeper.keptBookings();
+    if (kept.length === 0) return;
+    this.bookingList = kept.map(keptListItem);
+    this.keptFetchedAt = Math.min(...kept.map((booking) => booking.fetchedAt));
+  }
+
+  /** "Data terakhir diperbarui …" while the list comes from the device's copies. */
+  get keptLine(): string | null {
+    return this.keptFetchedAt === null ? null : fetchedText(this.keptFetchedAt);
+  }
+
+  get rows(): HistoryRow[] {
+    if (this.signedIn) return (this.bookingList ?? []).map(listRow);
+    return this.guestList.map(guestRow);
+  }
+
+  open(context: ScreenContext, kodeBooking: string): void {
+    void context.push(route("DetailPemesananView", { kodeBooking }));
+  }
+
+  /**
+   * A booking whose detail could not be fetched when it was made is kept with its codes only; its
+   * full record is fetched now and stored in its place.
+   */
+  private async loadGuestHistory(): Promise<void> {
+    let history = decodeGuestHistory(await this.storage.getString("history_guest"));
+    this.guestList = history;
+    const partial = history.filter((booking) => isPartialBooking(booking) && booking.kode_booking !== "");
+    if (partial.length === 0) return;
+    for (const booking of partial) {
+      const answer = await this.clients.reservasi.rDetail(booking.kode_booking);
+      const record = answer.zelmora.result;
+      if (isOk(answer) && record && !isPartialBooking(record)) history = appendGuestBooking(history, record);
+    }
+    if (history === this.guestList) return;
+    this.guestList = history;
+    await this.storage.setString("history_guest", JSON.stringify(history));
+  }
+}
+
+/** A date that is not yyyy-mm-dd shows as nothing rather than "undefined Undefined". */
+function longDate(value: string): string {
+  const day = datePart(value);
+  return day ? setTanggalStartYear(day) : "";
+}
+
+function listRow(item: BookingListItem): HistoryRow {
+  return {
+    asal: item.outlet_asal,
+    tujuan: item.outlet_tujuan,
+    kodeBooking: item.kode_booking,
+    tanggal: longDate(item.tgl_berangkat),
+    status: item.status,
+  };
+}
+
+function keptListItem({ detail }: KeptBooking): BookingListItem {
+  const first = firstTicket(detail);
+  return {
+    kode_booking: detail.kode_booking,
+    outlet_asal: first?.outlet_asal ?? "",
+    outlet_tujuan: first?.outlet_tujuan ?? "",
+    tgl_berangkat: first?.tgl_berangkat ?? "",
+    status: detail.status,
+  };
+}
+
+function guestRow(booking: BookingDetail): HistoryRow {
+  const first = firstTicket(booking);
+  return {
+    asal: first?.outlet_asal ?? "",
+    tujuan: first?.outlet_tujuan ?? "",
+    kodeBooking: booking.kode_booking,
+    tanggal: longDate(first?.tgl_berangkat ?? ""),
+    status: "",
+  };
+}

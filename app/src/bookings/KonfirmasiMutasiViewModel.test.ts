@@ -1,0 +1,96 @@
+import { describe, expect, it } from "vitest";
+import { fakeModelServices } from "../../test/fakeModelServices";
+import { fakeScreenContext } from "../../test/fakeScreenContext";
+import { decodePetalayout } from "../model/Petalayout";
+import { decodeTicket } from "../tevuri_services";
+import { type FakeAnswer, formFields } from "../tevuri_services/test/fakeTransport";
+import { KonfirmasiMutasiViewModel } from "./KonfirmasiMutasiViewModel";
+import { fakeTicketJson } from "./test/fakeBooking";
+
+const seats = [decodePetalayout({ label: "5", status: "p" }), decodePetalayout({ label: "6", status: "p" })];
+
+async function send(answer: FakeAnswer | undefined, tiket = decodeTicket(fakeTicketJson())) {
+  const fake = await fakeModelServices({ answers: answer ? { "/reservasi/mutasi": answer } : {} });
+  const model = new KonfirmasiMutasiViewModel(fake.services);
+  const context = fakeScreenContext();
+  await model.doMutasi(context, tiket, "1004", "2024-05-01", seats);
+  return { ...fake, model, context };
+}
+
+const ok = (pesan: string): FakeAnswer => ({ json: { zelmora: { status: "OK", result: null, pesan } } });
+
+describe("doMutasi", () => {
+  it("sends the move's fields in order, the seats joined and the date turned round, payment empty", async () => {
+    const { transport } = await send(ok("Mutasi berhasil"));
+    expect(transport.paths()).toEqual(["/client_token.php", "/reservasi/mutasi"]);
+    expect(formFields(transport.requests[1])).toEqual([
+      ["nomortiket", "VRDPAID0101"],
+      ["tglberangkat", "01-05-2024"],
+      ["idproduk", "1004"],
+      ["idoutletpickup", "BDG01"],
+      ["idoutletdropoff", "JKT01"],
+      ["nomorkursi", "5,6"],
+      ["payment", ""],
+    ]);
+  });
+
+  it("moves a return ticket with its own outlets", async () => {
+    const back = decodeTicket(fakeTicketJson({ id_outlet_asal: "JKT01", id_outlet_tujuan: "BDG01" }));
+    const { transport } = await send(ok("ok"), back);
+    const fields = formFields(transport.requests[1]);
+    expect(fields.filter(([name]) => name.startsWith("idoutlet"))).toEqual([
+      ["idoutletpickup", "JKT01"],
+      ["idoutletdropoff", "BDG01"],
+    ]);
+  });
+
+  it("leaves the stack with the shell and shows the back end's words over it", async () => {
+    const { context, model } = await send(ok("Tiket berhasil dipindahkan"));
+    expect(context.replacedAll).toEqual([{ name: "BottomNavView", args: undefined }]);
+    expect(context.replaceAllSnackBars).toEqual(["Tiket berhasil dipindahkan"]);
+    expect(context.snackBars).toEqual([]);
+    expect(model.busy).toBe(false);
+  });
+
+  it.each([
+    [
+      "the back end's refusal",
+      { json: { zelmora: { status: "failed", pesan: "Kursi 5 sudah dipesan" } } },
+      "Kursi 5 sudah dipesan",
+    ],
+    [
+      "the connection message",
+      { error: new TypeError("Failed to fetch") },
+      "Tidak dapat terhubung ke server",
+    ],
+  ] as [string, FakeAnswer, string][])("stays on the screen with %s", async (_case, answer, text) => {
+    const { context, model } = await send(answer);
+    expect(context.replacedAll).toEqual([]);
+    expect(context.snackBars.map((s) => s.text)).toEqual([text]);
+    expect(model.busy).toBe(false);
+  });
+
+  it("never shows an empty snack bar for a failure the client made", async () => {
+    // An unreadable answer: the client's failure has a "message" and no "pesan".
+    const { context } = await send({ text: "<html>502 Bad Gateway</html>" });
+    expect(context.snackBars).toHaveLength(1);
+    expect(context.snackBars[0]?.text.trim()).not.toBe("");
+  });
+
+  it("sends once while a move is in flight", async () => {
+    const fake = await fakeModelServices();
+    const model = new KonfirmasiMutasiViewModel(fake.services);
+    const context = fakeScreenContext();
+    const tiket = decodeTicket(fakeTicketJson());
+    await Promise.all([
+      model.doMutasi(context, tiket, "1004", "2024-05-01", seats),
+      model.doMutasi(context, tiket, "1004", "2024-05-01", seats),
+    ]);
+    expect(fake.transport.paths().filter((p) => p === "/reservasi/mutasi")).toHaveLength(1);
+  });
+
+  it("joins the seat labels for the screen as they are sent", async () => {
+    const { model } = await send(ok("ok"));
+    expect(model.getEachSeat(seats)).toBe("5,6");
+  });
+});

@@ -1,0 +1,97 @@
+import { describe, expect, it } from "vitest";
+import { fakeModelServices } from "../../../test/fakeModelServices";
+import { recordLog } from "../../../test/silentLog";
+import { fakeBooking, fakeTicket } from "../test/fakeTrip";
+import { fetchedText } from "./fetchedText";
+import { forgetTicketsAtSignOut, TicketKeeper } from "./TicketKeeper";
+
+const NOW = Date.parse("2026-12-21T09:40:00+07:00");
+
+async function keeperFor(stored: { logged?: boolean; telp?: string; email?: string } = {}) {
+  const fake = await fakeModelServices();
+  const { storage } = fake;
+  if (stored.logged !== undefined) await storage.setBool("logged", stored.logged);
+  if (stored.telp !== undefined) await storage.setString("telp", stored.telp);
+  if (stored.email !== undefined) await storage.setString("email", stored.email);
+  let now = NOW;
+  const keeper = new TicketKeeper(fake.services, () => now);
+  return { ...fake, keeper, later: (ms: number) => (now += ms) };
+}
+
+const rina = { logged: true, telp: "081234567801", email: "rina.wulandari@example.com" };
+
+describe("TicketKeeper", () => {
+  it("keeps each fetched booking with its fetch time, the latest departure first", async () => {
+    const { keeper, later } = await keeperFor(rina);
+    await keeper.fetched(fakeBooking());
+    later(60_000);
+    await keeper.fetched(
+      fakeBooking({ kode_booking: "VRDPULP01", detail_tiket: [fakeTicket({ tgl_berangkat: "2027-01-05" })] }),
+    );
+    later(60_000);
+    await keeper.fetched(fakeBooking({ status: "CANCELLED", total_bayar: 99 }));
+
+    expect(await keeper.keptDetail("VRDPAID01")).toEqual({
+      detail: fakeBooking({ status: "CANCELLED", total_bayar: 99 }),
+      fetchedAt: NOW + 120_000,
+    });
+    expect((await keeper.keptBookings()).map((kept) => kept.detail.kode_booking)).toEqual([
+      "VRDPULP01",
+      "VRDPAID01",
+    ]);
+    expect(await keeper.keptDetail("VRDNONE01")).toBeNull();
+  });
+
+  it("shows one customer's kept bookings to nobody else: not to a guest, not to another customer", async () => {
+    const { keeper, storage } = await keeperFor(rina);
+    await keeper.fetched(fakeBooking());
+    await storage.setString("telp", "081298765432");
+    expect(await keeper.keptBookings()).toEqual([]);
+    await storage.setBool("logged", false);
+    expect(await keeper.keptDetail("VRDPAID01")).toBeNull();
+    await keeper.fetched(fakeBooking({ kode_booking: "VRDGUEST1" }));
+    expect((await keeper.keptBookings()).map((kept) => kept.detail.kode_booking)).toEqual(["VRDGUEST1"]);
+  });
+
+  it("plans a paid booking's reminders and removes them once the back end no longer has it paid", async () => {
+    const { keeper, platform } = await keeperFor(rina);
+    await keeper.fetched(fakeBooking());
+    expect(platform.reminders.list().map((r) => r.at)).toEqual([
+      Date.parse("2026-12-27T09:00:00+07:00"),
+      Date.parse("2026-12-28T08:00:00+07:00"),
+    ]);
+    await keeper.listed([{ kode_booking: "VRDPAID01", status: "CANCELLED" }]);
+    expect(platform.reminders.list()).toEqual([]);
+  });
+
+  it("still answers when the device store fails, and says so in the log", async () => {
+    const { keeper, platform } = await keeperFor();
+    platform.offlineStore.failWith = new Error("QuotaExceededError");
+    const lines = recordLog();
+    await keeper.fetched(fakeBooking());
+    expect(await keeper.keptDetail("VRDPAID01")).toBeNull();
+    expect(await keeper.keptBookings()).toEqual([]);
+    expect(lines.map((l) => l.line)).toContain("[offline] keep failed: Error: QuotaExceededError");
+    expect(platform.reminders.list()).toHaveLength(2);
+  });
+
+  it("forgets every kept ticket and reminder when sign-out clears the store", async () => {
+    const { keeper, platform, storage, services } = await keeperFor(rina);
+    forgetTicketsAtSignOut(services);
+    await keeper.fetched(fakeBooking());
+    await storage.setString("nama", "Rina");
+    expect(platform.offlineStore.values.size).toBe(1);
+
+    await storage.clearStorage();
+    await Promise.resolve();
+    expect(platform.offlineStore.values.size).toBe(0);
+    expect(platform.reminders.list()).toEqual([]);
+  });
+});
+
+describe("fetchedText", () => {
+  it("tells the fetch time in the device's time", () => {
+    const at = new Date(2026, 11, 21, 9, 5).getTime();
+    expect(fetchedText(at)).toBe("Data terakhir diperbarui Senin, 21 Desember 2026 09:05");
+  });
+});

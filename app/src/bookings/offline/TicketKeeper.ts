@@ -1,0 +1,68 @@
+import type { StorageService } from "../../frame/services/StorageService";
+import { log } from "../../log";
+import type { Platform } from "../../platform/types";
+import type { BookingDetail } from "../../tevuri_services";
+import { DepartureReminders } from "../reminders";
+import { customerHolder, GUEST, type Holder, type KeptBooking, KeptBookings } from "./KeptBookings";
+
+export interface KeeperServices {
+  platform: Pick<Platform, "offlineStore" | "reminders">;
+  storage: StorageService;
+}
+
+/**
+ * What the booking screens do with every booking the back end tells of: keep it for use without
+ * network under the customer it belongs to, and keep its departure reminders in step.
+ */
+export class TicketKeeper {
+  private readonly kept: KeptBookings;
+  private readonly reminders: DepartureReminders;
+
+  constructor(
+    private readonly services: KeeperServices,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.kept = new KeptBookings(services.platform.offlineStore);
+    this.reminders = new DepartureReminders(services.platform.reminders, now);
+  }
+
+  /** A detail record just fetched: kept with the time, and its reminders planned or removed. */
+  async fetched(detail: BookingDetail): Promise<void> {
+    await this.kept.keep(await this.holder(), detail, this.now());
+    await this.reminders.plan(detail).catch(failed("plan"));
+  }
+
+  /** The booking list just fetched: the bookings no longer paid keep no reminder. */
+  async listed(bookings: { kode_booking: string; status: string }[]): Promise<void> {
+    await this.reminders.forgetUnpaid(bookings).catch(failed("forget"));
+  }
+
+  async keptDetail(kodeBooking: string): Promise<KeptBooking | null> {
+    return this.kept.find(await this.holder(), kodeBooking);
+  }
+
+  async keptBookings(): Promise<KeptBooking[]> {
+    return this.kept.list(await this.holder());
+  }
+
+  private async holder(): Promise<Holder> {
+    const { storage } = this.services;
+    if ((await storage.getBool("logged")) !== true) return GUEST;
+    return customerHolder((await storage.getString("telp")) ?? "", (await storage.getString("email")) ?? "");
+  }
+}
+
+const failed = (step: string) => (error: unknown) => log.info(`[reminders] ${step} failed: ${String(error)}`);
+
+/**
+ * Sign-out clears the settings store, the guest history with it; the kept tickets and their
+ * reminders go the same way, so the next person on the device finds none of them.
+ */
+export function forgetTicketsAtSignOut(services: KeeperServices): () => void {
+  const kept = new KeptBookings(services.platform.offlineStore);
+  return services.storage.watch((change) => {
+    if (!("cleared" in change)) return;
+    void kept.clear();
+    void services.platform.reminders.cancelAll().catch(failed("cancel all"));
+  });
+}

@@ -1,5 +1,0 @@
-import { EmptyTabView } from "./EmptyTabView";
-
-export default function HistoryPlaceholder() {
-  return <EmptyTabView title="Riwayat" />;
-}

@@ -1,0 +1,27 @@
+import type { ReactNode } from "react";
+import { BackButton } from "../frame/controls";
+import { useRouteBack } from "../frame/navigator/navigatorReact";
+
+/** The information pages' frame: a white bar with a dark back arrow and the title, a light grey page. */
+export function InfoPage({
+  title,
+  titleSize = 16,
+  children,
+}: {
+  title: string;
+  titleSize?: number;
+  children?: ReactNode;
+}) {
+  const { canPop, back } = useRouteBack();
+  return (
+    <div className="info-page">
+      <header className="web-section-bar">
+        {canPop && <BackButton onPress={back} color="#1F2937" />}
+        <h1 className="web-section-title" style={{ fontSize: titleSize }}>
+          {title}
+        </h1>
+      </header>
+      <main className="info-page-body">{children}</main>
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+import { describe, expect, it } from "vitest";
+import { fakeModelServices } from "../../test/fakeModelServices";
+import { fakeScreenContext } from "../../test/fakeScreenContext";
+import { type FakeAnswer, formFields, refusedToken } from "../tevuri_services/test/fakeTransport";
+import { ListPaymentUbahViewModel } from "./ListPaymentUbahViewModel";
+
+const channel = (code: string, group: string, extra: Record<string, unknown> = {}) => ({
+  code,
+  name: code,
+  group,
+  type_admin_fee: "Bulat",
+  admin_fee: 0,
+  image_v2: `/content/logos/${code}.svg`,
+  manual: "{}",
+  promo_text: "",
+  ...extra,
+});
+
+const channelAnswer = (
+  result: unknown,
+  extra: Record<string, unknown> = { time: "2024-04-20T10:00:00+07:00" },
+): FakeAnswer => ({
+  json: { zelmora: { status: "OK", result, url: "", ...extra } },
+});
+
+async function model(answers: Record<string, FakeAnswer>) {
+  const fake = await fakeModelServices({ answers });
+  return { ...fake, model: new ListPaymentUbahViewModel(fake.services) };
+}
+
+describe("channel list", () => {
+  it("asks for every channel with all fields empty and groups them in ascending order", async () => {
+    const { model: m, transport } = await model({
+      "/payment/channel": channelAnswer([
+        channel("GOPAY", "E-Wallet"),
+        channel("BCAVA", "Virtual Account"),
+        channel("OVO", "E-Wallet"),
+      ]),
+    });
+    await m.getPaymentChannel();
+    const request = transport.requests.find((r) => r.url.endsWith("/payment/channel"));
+    expect(formFields(request).every(([, value]) => value === "")).toBe(true);
+    expect(request?.headers.Authorization).toBe("Bearer tok-123");
+    expect(m.groups.map((g) => [g.group, g.channels.map((c) => c.code)])).toEqual([
+      ["E-Wallet", ["GOPAY", "OVO"]],
+      ["Virtual Account", ["BCAVA"]],
+    ]);
+    expect(m.busy).toBe(false);
+  });
+
+  it.each([
+    ["a refused token", { "/client_token.php": refusedToken() }],
+    ["a refusal", { "/payment/channel": { json: { zelmora: { status: "failed", pesan: "x" } } } }],
+    ["an answer without its time", { "/payment/channel": channelAnswer([channel("BCAVA", "VA")], {}) }],
+    ["no connection", { "/payment/channel": { error: new TypeError("Failed to fetch") } }],
+  ] as [string, Record<string, FakeAnswer>][])("stays empty after %s", async (_case, answers) => {
+    const { model: m } = await model(answers);
+    await m.getPaymentChannel();
+    expect(m.channels).toEqual([]);
+    expect(m.busy).toBe(false);
+  });
+
+  it.each([
+    [{ admin_fee: 4000, type_admin_fee: "Bulat" }, "Biaya tambahan : +Rp4.000"],
+    [{ admin_fee: 1.5, type_admin_fee: "Persen" }, "Biaya tambahan : +1.5%"],
+    [{ admin_fee: 0 }, null],
+  ])("fee line of %j", async (fee, line) => {
+    const { model: m } = await model({});
+    expect(m.feeLine({ ...channel("X", "G"), ...fee } as never)).toBe(line);
+  });
+});
+
+describe("changing the channel", () => {
+  it("opens the confirmation for the tapped channel", async () => {
+    const { model: m } = await model({});
+    const screen = fakeScreenContext();
+    void m.confirmationAlert(screen, "VRDBOOK01", "GOPAY");
+    expect(screen.dialogs).toEqual([
+      { name: "ListPaymentUbahDialog", args: { model: m, screen, kodeBooking: "VRDBOOK01", code: "GOPAY" } },
+    ]);
+  });
+
+  it('sends booking, channel and "test", then closes the dialog and the screen with "refresh"', async () => {
+    const { model: m, transport } = await model({});
+    const dialog = fakeScreenContext();
+    const screen = fakeScreenContext();
+    await m.ubahPayment(dialog, screen, "VRDBOOK01", "GOPAY");
+    expect(formFields(transport.requests[1])).toEqual([
+      ["kodebooking", "VRDBOOK01"],
+      ["payment", "GOPAY"],
+      ["deskripsi", "test"],
+    ]);
+    expect(dialog.pops).toEqual(["refresh"]);
+    expect(screen.pops).toEqual(["refresh"]);
+  });
+
+  it.each([
+    [
+      "the back end's pesan for a refusal",
+      { json: { zelmora: { status: "failed", pesan: "Sudah dibayar" } } },
+      "Sudah dibayar",
+    ],
+    // A failure the client made has no "pesan": its own text, never an empty snack bar.
+    [
+      "the failure's message for an unreadable answer",
+      { text: "<html>502</html>" },
+      expect.stringMatching(/.+/),
+    ],
+    [
+      "the connection message without a connection",
+      { error: new TypeError("Failed to fetch") },
+      "Tidak dapat terhubung ke server",
+    ],
+  ] as [string, FakeAnswer, unknown][])("shows %s and keeps the dialog", async (_case, answer, text) => {
+    const { model: m } = await model({ "/payment/ubah": answer });
+    const dialog = fakeScreenContext();
+    const screen = fakeScreenContext();
+    await m.ubahPayment(dialog, screen, "VRDBOOK01", "GOPAY");
+    expect(screen.snackBars).toEqual([expect.objectContaining({ text })]);
+    expect(screen.snackBars[0]?.text.trim()).not.toBe("");
+    expect([dialog.pops, screen.pops]).toEqual([[], []]);
+    expect(m.busy).toBe(false);
+  });
+
+  it("sends once while a change is in flight", async () => {
+    const { model: m, transport } = await model({});
+    const screen = fakeScreenContext();
+    await Promise.all([m.ubahPayment(screen, screen, "B", "C"), m.ubahPayment(screen, screen, "B", "C")]);
+    expect(transport.paths().filter((p) => p === "/payment/ubah")).toHaveLength(1);
+  });
+});

@@ -1,0 +1,82 @@
+import { BaseModel } from "../frame/BaseModel";
+import { CANNOT_CONNECT_MS, failureText } from "../frame/messages";
+import { route } from "../frame/routes";
+import type { ScreenContext } from "../frame/ScreenContext";
+import { log } from "../log";
+import type { Result } from "../model/PaymentChannelModel";
+import { failureOf, isOk, lostConnection } from "../tevuri_services";
+import { type ChannelGroup, feeLine, groupChannels } from "./channels";
+
+/** Moves an unpaid booking to another payment channel. */
+export class ListPaymentUbahViewModel extends BaseModel {
+  channels: Result[] = [];
+  private sending = false;
+
+  initdata(): void {
+    void this.getPaymentChannel();
+  }
+
+  async getPaymentChannel(): Promise<void> {
+    await this.whileBusy(async () => {
+      const { token, failure } = await this.session.freshToken();
+      if (token === null) {
+        log.info(`[getPaymentChannel] ${failure.reason} ${failure.message}`);
+        return;
+      }
+      // Not narrowed to the booking's trip or voucher: every field is "".
+      const answer = await this.clients.payment.paymentChannel(token);
+      const { zelmora } = answer;
+      // An answer without its "time" is not a channel answer, whatever its status says.
+      if (failureOf(answer) || !isOk(answer) || zelmora.time === null) {
+        log.info(`[getPaymentChannel] ${zelmora.status} ${zelmora.message ?? zelmora.pesan ?? ""}`);
+        return;
+      }
+      this.channels = zelmora.result;
+    });
+  }
+
+  get groups(): ChannelGroup[] {
+    return groupChannels(this.channels);
+  }
+
+  feeLine(channel: Result): string | null {
+    return feeLine(channel, (amount) => this.setRupiah(amount));
+  }
+
+  /** Opens the confirmation; its "OK" sends the change from the dialog's own context. */
+  confirmationAlert(screen: ScreenContext, kodeBooking: string, code: string): Promise<unknown> {
+    return screen.showDialog(route("ListPaymentUbahDialog", { model: this, screen, kodeBooking, code }));
+  }
+
+  /**
+   * `dialog` is the confirmation's own context, `screen` the list's. On "OK" both close with
+   * "refresh"; a refusal keeps the dialog so the customer can cancel or try again.
+   */
+  async ubahPayment(
+    dialog: ScreenContext,
+    screen: ScreenContext,
+    kodeBooking: string,
+    code: string,
+  ): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this.whileBusy(async () => {
+        const answer = await this.clients.reservasi.ubahPayment(kodeBooking, code);
+        if (isOk(answer)) {
+          dialog.pop("refresh");
+          screen.pop("refresh");
+          return;
+        }
+        const failure = failureOf(answer);
+        if (failure) log.info(`[ubahPayment] ${failure.reason} ${failure.message}`);
+        screen.showSnackBar(
+          failureText(answer),
+          lostConnection(answer) ? { durationMs: CANNOT_CONNECT_MS } : undefined,
+        );
+      });
+    } finally {
+      this.sending = false;
+    }
+  }
+}

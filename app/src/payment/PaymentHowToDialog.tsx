@@ -1,0 +1,35 @@
+import { useDialogTitleId } from "../frame/navigator/navigatorReact";
+import type { RouteProps } from "../frame/routes";
+import { useScreenContext } from "../frame/screenContextReact";
+import { PaymentManualBlocks } from "./PaymentManualBlocks";
+import { decodePaymentManual } from "./paymentManual";
+
+/** "Cara Pembayaran <name>": the channel's steps; "OK" chooses it and stays beneath the confirmation. */
+export default function PaymentHowToDialog({ args }: RouteProps<"PaymentHowToDialog">) {
+  const context = useScreenContext();
+  const titleId = useDialogTitleId();
+  const { channel, chooser, links } = args;
+  const manual = decodePaymentManual(channel.manual);
+  return (
+    <div className="howto-dialog">
+      <div className="howto-scroll">
+        <h2 id={titleId} className="howto-title">
+          Cara Pembayaran {channel.name}
+        </h2>
+        {manual && <PaymentManualBlocks manual={manual} links={links} stepsAsHtml detailAsHtml={false} />}
+      </div>
+      <div className="howto-actions">
+        <button type="button" className="text-button" onClick={() => context.pop()}>
+          Cancel
+        </button>
+        <button
+          type="button"
+          className="text-button"
+          onClick={() => void chooser.pickChannel(context, channel)}
+        >
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,206 @@
+import { describe, expect, it } from "vitest";
+import { fakeModelServices } from "../../test/fakeModelServices";
+import { fakeScreenContext } from "../../test/fakeScreenContext";
+import type { Route } from "../frame/routes";
+import { fakeSeat } from "../model/test/seats";
+import { type FakeAnswer, formFields, okAnswer } from "../tevuri_services/test/fakeTransport";
+import { PaymentViewModel } from "./PaymentViewModel";
+import { channelJson, channelsAnswer } from "./test/channels";
+
+const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "4" })];
+const offer = { kode_potongan: "VRDNUV15", nama_potongan: "Diskon Pengguna Baru", detail: "<p>Syarat</p>" };
+
+/** A total calculation answering the totals in turn; the last one repeats. */
+function totals(...amounts: number[]): FakeAnswer & { calls: number } {
+  const answer = {
+    calls: 0,
+    get json() {
+      const amount = amounts[Math.min(answer.calls, amounts.length - 1)];
+      answer.calls += 1;
+      return { zelmora: { status: "OK", result: { total_bayar: amount } } };
+    },
+  };
+  return answer;
+}
+
+async function openPayment(
+  options: { answers?: Record<string, FakeAnswer>; respond?: (route: Route) => unknown } = {},
+) {
+  const fake = await fakeModelServices({
+    stored: {
+      tangal_berangkat: "2024-05-01",
+      outlet_asal: "JKT1",
+      outlet_tujuan: "BDG1",
+      idproduk: "1006",
+      nopemesan: "081311112222",
+      selectedseat_berangkat: JSON.stringify(seats),
+    },
+    answers: {
+      "/payment/channel": channelsAnswer([
+        channelJson(),
+        channelJson({
+          code: "OVO",
+          name: "OVO",
+          group: "E-Wallet",
+          type_admin_fee: "Persen",
+          admin_fee: 1.5,
+        }),
+      ]),
+      "/voucher/all": okAnswer(null, { voucher_new_user: offer }),
+      "/reservasi/hitungtotal": okAnswer({ total_bayar: 300_000 }),
+      ...options.answers,
+    },
+  });
+  await fake.storage.setDouble("total_tarif", 300_000);
+  const model = new PaymentViewModel(fake.services);
+  const context = fakeScreenContext(options.respond);
+  await model.init(context, { penumpang: ["Ani", "Budi"], seats });
+  return { ...fake, model, context };
+}
+
+const fieldsOf = (transport: { requests: { url: string; body?: string }[] }, path: string) =>
+  transport.requests.filter((r) => r.url.endsWith(path)).map((r) => formFields(r as never));
+
+describe("opening the payment screen", () => {
+  it("loads the channels without a voucher, the new-user offer and the total", async () => {
+    const { model, transport } = await openPayment();
+    expect(fieldsOf(transport, "/payment/channel")[0]?.slice(0, 9)).toEqual([
+      ["tglberangkat", "2024-05-01"],
+      ["idproduk", "1006"],
+      ["idoutletpickup", "JKT1"],
+      ["idoutletdropoff", "BDG1"],
+      ["areajemput", ""],
+      ["areaantar", ""],
+      ["telp", ""],
+      ["nomorkursi", "3,4"],
+      ["kodevoucher", ""],
+    ]);
+    expect(fieldsOf(transport, "/voucher/all")).toEqual([
+      [
+        ["telp", "081311112222"],
+        ["ispp", "0"],
+      ],
+    ]);
+    const total = new Map(fieldsOf(transport, "/reservasi/hitungtotal")[0]);
+    expect(total.get("tglberangkat")).toBe("01-05-2024");
+    expect(total.get("nomorkursi")).toBe("3,4");
+    expect([total.get("tglberangkatpp"), total.get("idprodukpp"), total.get("nomorkursipp")]).toEqual([
+      "",
+      "",
+      "",
+    ]);
+    expect([total.get("idoutletpickuppp"), total.get("idoutletdropoffpp")]).toEqual(["BDG1", "JKT1"]);
+    expect(model.groups.map((g) => g.group)).toEqual(["E-Wallet", "Virtual Account"]);
+    expect(model.voucherNewUser?.kode_potongan).toBe("VRDNUV15");
+    expect(model.totalBayar).toBe(300_000);
+    expect(model.busy).toBe(false);
+  });
+
+  it("keeps no channels from an answer that cannot be built, and no offer from a failed one", async () => {
+    const { model } = await openPayment({
+      answers: {
+        "/payment/channel": okAnswer([channelJson()]),
+        "/voucher/all": { json: { zelmora: { status: "failed", voucher_new_user: offer } } },
+      },
+    });
+    expect(model.channels).toEqual([]);
+    expect(model.voucherNewUser).toBeNull();
+  });
+});
+
+describe("vouchers", () => {
+  it("claims the new-user offer, shows it used, and removes it", async () => {
+    const { model, transport } = await openPayment();
+    await model.setVoucher();
+    expect(model.offerApplied).toBe(true);
+    expect(new Map(fieldsOf(transport, "/reservasi/hitungtotal").at(-1)).get("kodevoucher")).toBe("VRDNUV15");
+    await model.clearVoucher();
+    expect(model.kodeVoucher).toBe("");
+    expect(new Map(fieldsOf(transport, "/reservasi/hitungtotal").at(-1)).get("kodevoucher")).toBe("");
+  });
+
+  it("clears the stored choice before the voucher screen and applies what it answers", async () => {
+    const { model, storage, transport } = await openPayment();
+    await storage.setString("kodepayment", "BCAVA");
+    await storage.setDouble("biaya_layanan", 4000);
+    const context = fakeScreenContext((route) =>
+      route.name === "VoucherView" ? { kode_potongan: "HEMAT20" } : undefined,
+    );
+    await model.goToVoucher(context);
+    expect(context.pushed[0]).toMatchObject({ name: "VoucherView", args: { fromPayment: true } });
+    for (const key of ["kodepayment", "namaMetode", "dataterms"] as const)
+      expect(await storage.getString(key)).toBe("");
+    expect(await storage.getDouble("biaya_layanan")).toBe(0);
+    expect(model.kodeVoucher).toBe("HEMAT20");
+    expect(new Map(fieldsOf(transport, "/reservasi/hitungtotal").at(-1)).get("kodevoucher")).toBe("HEMAT20");
+  });
+
+  it("keeps the voucher and the total when the voucher screen answers nothing", async () => {
+    const { model, transport } = await openPayment();
+    await model.setVoucher();
+    const calls = fieldsOf(transport, "/reservasi/hitungtotal").length;
+    await model.goToVoucher(fakeScreenContext());
+    expect(model.kodeVoucher).toBe("VRDNUV15");
+    expect(fieldsOf(transport, "/reservasi/hitungtotal")).toHaveLength(calls);
+  });
+});
+
+describe("choosing a channel", () => {
+  it("opens its how-to sized to the screen less 40 by 60; OK stores the choice and opens the confirmation from the dialog", async () => {
+    const { model, context, storage } = await openPayment();
+    const ovo = model.channels[1];
+    if (!ovo) throw new Error("no OVO");
+    model.chooseChannel(context, ovo);
+    expect(context.dialogs[0]).toMatchObject({ name: "PaymentHowToDialog", args: { channel: ovo } });
+    const dialog = fakeScreenContext();
+    await model.pickChannel(dialog, ovo);
+    expect(await storage.getString("kodepayment")).toBe("OVO");
+    expect(await storage.getString("namaMetode")).toBe("OVO");
+    expect(await storage.getString("dataterms")).toBe("Syarat BCA");
+    expect(await storage.getDouble("biaya_layanan")).toBe(4500);
+    expect(dialog.pushed).toEqual([
+      {
+        name: "KonfirmasiView",
+        args: {
+          seats,
+          penumpang: ["Ani", "Budi"],
+          namaMetode: "OVO",
+          discount: 0,
+          kodeVoucher: "",
+          freePass: false,
+        },
+      },
+    ]);
+  });
+});
+
+describe("the free pass", () => {
+  it("opens the confirmation once at a total of 0; coming back drops the voucher and recalculates once, without looping", async () => {
+    const total = totals(300_000, 0, 0);
+    let open: ((value: unknown) => void) | null = null;
+    const { model, storage, transport, context } = await openPayment({
+      answers: { "/reservasi/hitungtotal": total },
+      respond: (route) =>
+        route.name === "KonfirmasiView" ? new Promise((resolve) => (open = resolve)) : undefined,
+    });
+    await storage.setString("kodepayment", "X");
+    const applied = model.hitungTotalHarga("GRATISJALAN");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // A second 0 while the confirmation is open does not open it again.
+    await model.hitungTotalHarga("GRATISJALAN");
+    expect(context.pushed).toHaveLength(1);
+    expect(context.pushed[0]).toMatchObject({
+      name: "KonfirmasiView",
+      args: { namaMetode: "", kodeVoucher: "", freePass: true },
+    });
+    const before = total.calls;
+    (open as ((value: unknown) => void) | null)?.(undefined);
+    await applied;
+    expect(total.calls - before).toBe(1);
+    expect(new Map(fieldsOf(transport, "/reservasi/hitungtotal").at(-1)).get("kodevoucher")).toBe("");
+    expect(await storage.getString("kodepayment")).toBe("");
+    expect(await storage.getDouble("biaya_layanan")).toBe(0);
+    expect(context.pushed).toHaveLength(1);
+    expect(model.kodeVoucher).toBe("");
+  });
+});

@@ -1,0 +1,206 @@
+import { BaseModel } from "../frame/BaseModel";
+import { route } from "../frame/routes";
+import type { ScreenContext } from "../frame/ScreenContext";
+import { log } from "../log";
+import type { Result } from "../model/PaymentChannelModel";
+import type { Petalayout } from "../model/Petalayout";
+import { decodeStoredSeats } from "../model/Petalayout";
+import { failureOf, isOk, type Voucher } from "../tevuri_services";
+import { type ChannelGroup, feeLine, groupChannels, serviceFee } from "./channels";
+import type { PaymentViewArgs } from "./routeArgs";
+
+/** Labels joined by "," in list order. */
+export function getEachSeat(seats: { label: string }[]): string {
+  return seats.map((seat) => seat.label).join(",");
+}
+
+/** The payment channel choice, with vouchers, the new-user offer and the total to pay. */
+export class PaymentViewModel extends BaseModel {
+  /** The voucher code now applied to the total. */
+  kodeVoucher = "";
+  /** The new-user offer, or null when there is none. */
+  voucherNewUser: Voucher | null = null;
+  channels: Result[] = [];
+  totalBayar = 0;
+  penumpang: string[] = [];
+  seats: Petalayout[] = [];
+  private context: ScreenContext | null = null;
+  /** The free-pass confirmation is open: it is never opened twice. */
+  private freePassOpen = false;
+  private picking = false;
+
+  async init(context: ScreenContext, args: PaymentViewArgs): Promise<void> {
+    this.logPageView("Payment");
+    this.context = context;
+    this.penumpang = args.penumpang;
+    this.seats = args.seats;
+    this.kodeVoucher = "";
+    await Promise.all([this.getPaymentChannel(args.seats), this.listVoucher(), this.hitungTotalHarga("")]);
+  }
+
+  get groups(): ChannelGroup[] {
+    return groupChannels(this.channels);
+  }
+
+  feeLine(channel: Result): string | null {
+    return feeLine(channel, (amount) => this.setRupiah(amount));
+  }
+
+  /** The offer's voucher is the one applied. */
+  get offerApplied(): boolean {
+    return this.voucherNewUser !== null && this.voucherNewUser.kode_potongan === this.kodeVoucher;
+  }
+
+  async getPaymentChannel(seats: Petalayout[]): Promise<void> {
+    await this.whileBusy(async () => {
+      const token = await this.clients.reservasi.getToken();
+      const tglBerangkat = (await this.storage.getString("tangal_berangkat")) ?? "";
+      const asal = (await this.storage.getString("outlet_asal")) ?? "";
+      const tujuan = (await this.storage.getString("outlet_tujuan")) ?? "";
+      const idproduk = (await this.storage.getString("idproduk")) ?? "";
+      if (!isOk(token)) return;
+      const answer = await this.clients.payment.paymentChannel(token.zelmora.result?.access_token ?? "null", {
+        idOutletPickup: asal,
+        idOutletDropOff: tujuan,
+        idProduk: idproduk,
+        kodeVoucher: "",
+        tglBerangkat,
+        nomorKursi: getEachSeat(seats),
+      });
+      const failure = failureOf(answer);
+      if (failure) {
+        log.info(`[getPaymentChannel] ${failure.reason} ${failure.message}`);
+        return;
+      }
+      this.channels = answer.zelmora.result;
+    });
+  }
+
+  async listVoucher(): Promise<void> {
+    const telp = (await this.storage.getString("nopemesan")) ?? "";
+    const token = await this.clients.reservasi.getToken();
+    if (!isOk(token)) return;
+    const answer = await this.clients.reservasi.getVoucherAll(telp);
+    if (!isOk(answer)) return;
+    this.voucherNewUser = answer.zelmora.voucher_new_user;
+    this.notifyListeners();
+  }
+
+  /** The total with the given voucher; a total of 0 opens the free-pass confirmation (not again on return). */
+  async hitungTotalHarga(kodeVoucher: string, options: { freePass?: boolean } = {}): Promise<void> {
+    const answer = await this.whileBusy(async () => {
+      const stored = {
+        tgl: (await this.storage.getString("tangal_berangkat")) ?? "",
+        idproduk: (await this.storage.getString("idproduk")) ?? "",
+        asal: (await this.storage.getString("outlet_asal")) ?? "",
+        tujuan: (await this.storage.getString("outlet_tujuan")) ?? "",
+        telp: (await this.storage.getString("nopemesan")) ?? "",
+        seats: decodeStoredSeats((await this.storage.getString("selectedseat_berangkat")) ?? "[]"),
+      };
+      const result = await this.clients.reservasi.hitungTotal({
+        tglberangkat: this.convertYyMmDdToDdMmYy(stored.tgl),
+        idproduk: stored.idproduk,
+        idoutletpickup: stored.asal,
+        idoutletdropoff: stored.tujuan,
+        telp: stored.telp,
+        nomorkursi: getEachSeat(stored.seats),
+        kodevoucher: kodeVoucher,
+      });
+      if (isOk(result) && result.zelmora.result) this.totalBayar = result.zelmora.result.total_bayar;
+      return result;
+    });
+    if (isOk(answer) && this.totalBayar === 0 && options.freePass !== false) await this.openFreePass();
+  }
+
+  private async openFreePass(): Promise<void> {
+    const context = this.context;
+    if (!context || this.freePassOpen || this.disposed) return;
+    this.freePassOpen = true;
+    try {
+      await context.push(
+        route("KonfirmasiView", {
+          seats: this.seats,
+          penumpang: this.penumpang,
+          namaMetode: "",
+          discount: 0,
+          kodeVoucher: this.kodeVoucher,
+          freePass: true,
+        }),
+      );
+      // Booked: the stack was replaced and this screen is gone.
+      if (this.disposed) return;
+      this.kodeVoucher = "";
+      await this.clearChoice();
+      // Once, and without opening the confirmation again should the total still be 0.
+      await this.hitungTotalHarga("", { freePass: false });
+    } finally {
+      this.freePassOpen = false;
+    }
+  }
+
+  async setVoucher(): Promise<void> {
+    this.kodeVoucher = this.voucherNewUser?.kode_potongan ?? "";
+    await this.hitungTotalHarga(this.kodeVoucher);
+  }
+
+  async clearVoucher(): Promise<void> {
+    this.kodeVoucher = "";
+    await this.hitungTotalHarga("");
+  }
+
+  private async clearChoice(): Promise<void> {
+    await this.storage.setString("dataterms", "");
+    await this.storage.setString("kodepayment", "");
+    await this.storage.setString("namaMetode", "");
+    await this.storage.setDouble("biaya_layanan", 0);
+  }
+
+  async goToVoucher(context: ScreenContext): Promise<void> {
+    await this.clearChoice();
+    const voucher = await context.push<Voucher>(
+      route("VoucherView", { seats: this.seats, penumpang: this.penumpang, fromPayment: true }),
+    );
+    if (!voucher || this.disposed) return;
+    this.kodeVoucher = voucher.kode_potongan;
+    await this.hitungTotalHarga(this.kodeVoucher);
+  }
+
+  /** Opens the channel's how-to; its "OK" chooses the channel from the dialog. */
+  chooseChannel(context: ScreenContext, channel: Result): void {
+    void context.showDialog(
+      route("PaymentHowToDialog", { chooser: this, channel, links: this.platform.links }),
+      {
+        screenLess: { width: 40, height: 60 },
+      },
+    );
+  }
+
+  /** The dialog stays beneath the confirmation, so it is there again on the way back. */
+  async pickChannel(dialogContext: ScreenContext, channel: Result): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      await this.openConfirmation(dialogContext, channel);
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  private async openConfirmation(dialogContext: ScreenContext, channel: Result): Promise<void> {
+    const totalTarif = (await this.storage.getDouble("total_tarif")) ?? 0;
+    await this.storage.setString("dataterms", channel.terms);
+    await this.storage.setString("kodepayment", channel.code);
+    await this.storage.setString("namaMetode", channel.name);
+    await this.storage.setDouble("biaya_layanan", serviceFee(channel, totalTarif));
+    await dialogContext.push(
+      route("KonfirmasiView", {
+        seats: this.seats,
+        penumpang: this.penumpang,
+        namaMetode: channel.name,
+        discount: 0,
+        kodeVoucher: this.kodeVoucher,
+        freePass: false,
+      }),
+    );
+  }
+}

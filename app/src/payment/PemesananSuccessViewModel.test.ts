@@ -1,0 +1,136 @@
+import { describe, expect, it } from "vitest";
+import { fakeModelServices } from "../../test/fakeModelServices";
+import { fakeScreenContext } from "../../test/fakeScreenContext";
+import type { FakeAnswer } from "../tevuri_services/test/fakeTransport";
+import { offline, okAnswer } from "../tevuri_services/test/fakeTransport";
+import { COPIED_BOOKING, COPIED_PAYMENT, PemesananSuccessViewModel } from "./PemesananSuccessViewModel";
+import type { PemesananSuccessViewArgs } from "./routeArgs";
+import { channelJson, channelsAnswer } from "./test/channels";
+
+const args: PemesananSuccessViewArgs = {
+  kodeBooking: "VRD123",
+  namaMetode: "BCA Virtual Account",
+  paymentUrl: "http://127.0.0.1/pay/VRD123",
+  kodePembayaran: "3935800812",
+};
+
+function detailJson(fields: Record<string, unknown> = {}) {
+  return {
+    kode_booking: "VRD123",
+    status: "BOOKED",
+    sub_total: "300000",
+    total_discount: 0,
+    admin_fee: 4000,
+    total_bayar: 304000,
+    detail_tiket: [
+      { payment_channel: "BCAVA", kode_pembayaran: "3935800812", batas_pembayaran: "2024-05-01 14:30:00" },
+    ],
+    ...fields,
+  };
+}
+
+async function openSuccess(
+  options: {
+    answers?: Record<string, FakeAnswer>;
+    now?: Date;
+    args?: Partial<PemesananSuccessViewArgs>;
+  } = {},
+) {
+  const fake = await fakeModelServices({
+    answers: {
+      "/reservasi/detail": okAnswer(detailJson()),
+      "/payment/channel": channelsAnswer([channelJson({ code: "OVO" }), channelJson()]),
+      ...options.answers,
+    },
+  });
+  const model = new PemesananSuccessViewModel(
+    fake.services,
+    () => options.now ?? new Date(2024, 4, 1, 12, 0),
+  );
+  const context = fakeScreenContext();
+  await model.init(context, { ...args, ...options.args });
+  return { ...fake, model, context };
+}
+
+describe("loading", () => {
+  it("loads the detail, then the booking's channel and its steps", async () => {
+    const { model, transport } = await openSuccess();
+    expect(transport.paths()).toEqual([
+      "/client_token.php",
+      "/reservasi/detail",
+      "/client_token.php",
+      "/payment/channel",
+    ]);
+    expect(model.detail?.sub_total).toBe(300000);
+    expect(model.channelName).toBe("BCA Virtual Account");
+    expect(model.steps).toEqual(["<b>Buka</b> aplikasi", "Bayar"]);
+    expect(model.busy).toBe(false);
+  });
+
+  it.each([
+    ["the detail fails", { "/reservasi/detail": offline() }],
+    ["the channel list fails", { "/payment/channel": offline() }],
+  ])("still shows both codes when %s, and can load again", async (_, answers) => {
+    const { model, transport } = await openSuccess({ answers });
+    expect(model.kodePembayaran).toBe("3935800812");
+    expect(model.busy).toBe(false);
+    transport.requests.length = 0;
+    await model.getDetailBooking(args.kodeBooking);
+    expect(transport.paths()).toContain("/reservasi/detail");
+  });
+});
+
+it("formats the deadline with the day name, the long date and the time as received", async () => {
+  const { model } = await openSuccess();
+  expect(model.formatWaktu("2024-05-01 14:30:00")).toBe("Rabu, 01 Mei 2024 14:30:00");
+  expect(model.formatWaktu("2024-05-01")).toBe("Rabu, 01 Mei 2024");
+});
+
+describe("BAYAR", () => {
+  it.each([
+    ["a booking to pay before its deadline", {}, {}, undefined, true],
+    ["no payment page", {}, { paymentUrl: "" }, undefined, false],
+    ["a paid booking", { status: "PAID" }, {}, undefined, false],
+    ["a booking past its deadline", {}, {}, new Date(2024, 4, 1, 14, 31), false],
+  ])("is offered for %s: %s", async (_, detail, given, now, offered) => {
+    const { model } = await openSuccess({
+      answers: { "/reservasi/detail": okAnswer(detailJson(detail)) },
+      args: given,
+      ...(now ? { now } : {}),
+    });
+    expect(model.canPay).toBe(offered);
+  });
+
+  it("opens the payment page whose back goes to the shell, and loads the booking again on return", async () => {
+    const { model, context, transport } = await openSuccess();
+    transport.requests.length = 0;
+    await model.bayar(context);
+    expect(context.pushed).toEqual([
+      { name: "WebViewScreen", args: { url: args.paymentUrl, title: "Pembayaran", exitToShell: true } },
+    ]);
+    expect(transport.paths()).toContain("/reservasi/detail");
+  });
+});
+
+describe("leaving and copying", () => {
+  it("goes to the shell with an empty stack on back and BACK HOME", async () => {
+    const { model, context } = await openSuccess();
+    expect(await context.back()).toBe(false);
+    model.home(context);
+    expect(context.replacedAll).toEqual([
+      { name: "BottomNavView", args: undefined },
+      { name: "BottomNavView", args: undefined },
+    ]);
+    expect(context.pops).toEqual([]);
+  });
+
+  it("copies the codes given to the screen", async () => {
+    const { model, context, platform } = await openSuccess({
+      answers: { "/reservasi/detail": okAnswer(detailJson({ kode_booking: "OTHER" })) },
+    });
+    await model.copyBooking(context);
+    await model.copyPayment(context);
+    expect(platform.record.copied).toEqual(["VRD123", "3935800812"]);
+    expect(context.snackBars.map((s) => s.text)).toEqual([COPIED_BOOKING, COPIED_PAYMENT]);
+  });
+});

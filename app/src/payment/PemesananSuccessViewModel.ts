@@ -1,0 +1,120 @@
+import { BaseModel } from "../frame/BaseModel";
+import { parseLocalDate } from "../frame/format";
+import type { ModelServices } from "../frame/ModelServices";
+import { route } from "../frame/routes";
+import type { ScreenContext } from "../frame/ScreenContext";
+import { type BookingDetail, firstTicket, isOk } from "../tevuri_services";
+import { decodePaymentManual } from "./paymentManual";
+import type { PemesananSuccessViewArgs } from "./routeArgs";
+
+export const COPIED_BOOKING = "Kode booking berhasil di salin";
+export const COPIED_PAYMENT = "Kode pembayaran berhasil di salin";
+
+/** The booking just made: its codes, amounts, deadline and the channel's payment steps. */
+export class PemesananSuccessViewModel extends BaseModel {
+  /** null until "/reservasi/detail" answered "OK". */
+  detail: BookingDetail | null = null;
+  /** The detail could not be loaded; the screen offers to load it again. */
+  loadFailed = false;
+  channelName = "";
+  steps: string[] = [];
+  args: PemesananSuccessViewArgs = { kodeBooking: "", namaMetode: "", paymentUrl: "", kodePembayaran: "" };
+
+  constructor(
+    services: ModelServices,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(services);
+  }
+
+  async init(context: ScreenContext, args: PemesananSuccessViewArgs): Promise<void> {
+    this.args = args;
+    // Every way out leads to the shell; the finished booking flow is not stepped back into.
+    context.interceptBack(() => {
+      this.home(context);
+      return false;
+    });
+    await this.getDetailBooking(args.kodeBooking);
+  }
+
+  async getDetailBooking(kodeBooking: string): Promise<void> {
+    await this.whileBusy(async () => {
+      const answer = await this.clients.reservasi.rDetail(kodeBooking);
+      const detail = answer.zelmora.result;
+      if (!isOk(answer) || !detail) {
+        this.loadFailed = true;
+        return;
+      }
+      this.detail = detail;
+      this.loadFailed = false;
+      await this.getPaymentChannel(firstTicket(detail)?.payment_channel ?? "");
+    });
+  }
+
+  async getPaymentChannel(code: string): Promise<void> {
+    const token = await this.clients.reservasi.getToken();
+    if (!isOk(token)) return;
+    const answer = await this.clients.payment.paymentChannel(token.zelmora.result?.access_token ?? "null");
+    if (!isOk(answer)) return;
+    const channel = answer.zelmora.result.find((candidate) => candidate.code === code);
+    if (!channel) return;
+    this.channelName = channel.name;
+    this.setStep(decodePaymentManual(channel.manual)?.step ?? []);
+  }
+
+  setStep(steps: string[]): void {
+    this.steps = [...steps];
+    this.notifyListeners();
+  }
+
+  /** "Rabu, 01 Mei 2024 14:30:00": day name, the long date and the time as received. */
+  formatWaktu(value: string): string {
+    const [date = "", time] = value.split(" ");
+    const day = `${this.nameDate(value)}, ${this.setTanggalStartYear(date)}`;
+    return time === undefined ? day : `${day} ${time}`;
+  }
+
+  /** The payment code of the booking, or what the booking answer gave while the detail is missing. */
+  get kodePembayaran(): string {
+    const ticket = this.detail ? firstTicket(this.detail) : null;
+    return ticket ? ticket.kode_pembayaran : this.args.kodePembayaran;
+  }
+
+  get batasPembayaran(): string {
+    const ticket = this.detail ? firstTicket(this.detail) : null;
+    return ticket?.batas_pembayaran || this.detail?.batas_pembayaran || "";
+  }
+
+  /** Only a booking still to be paid, before its deadline, with a payment page. */
+  get canPay(): boolean {
+    if (this.args.paymentUrl === "") return false;
+    // Without its detail the booking is the one just made: still to be paid.
+    if (!this.detail) return true;
+    if (this.detail.status !== "BOOKED") return false;
+    const deadline = parseLocalDate(this.batasPembayaran);
+    return deadline === null || this.now() < deadline;
+  }
+
+  async copyBooking(context: ScreenContext): Promise<void> {
+    await this.platform.clipboard.write(this.args.kodeBooking);
+    context.showSnackBar(COPIED_BOOKING);
+  }
+
+  async copyPayment(context: ScreenContext): Promise<void> {
+    await this.platform.clipboard.write(this.kodePembayaran);
+    context.showSnackBar(COPIED_PAYMENT);
+  }
+
+  /** The payment page; back in the app the booking is loaded again, so a payment made there shows. */
+  async bayar(context: ScreenContext): Promise<void> {
+    if (!this.canPay) return;
+    await context.push(
+      route("WebViewScreen", { url: this.args.paymentUrl, title: "Pembayaran", exitToShell: true }),
+    );
+    if (!this.disposed) await this.getDetailBooking(this.args.kodeBooking);
+  }
+
+  home(context: ScreenContext): void {
+    context.replaceAll(route("BottomNavView", undefined));
+  }
+}
