@@ -142,19 +142,22 @@ test.describe("the schedule list", () => {
       const json = await answer.json();
       for (const departure of json.zelmora.result.produk) {
         departure.rute = `Jakarta-${"Kebayoranbaruselatanpermai".repeat(3)} - Bandung`;
-        departure.nama_layanan = "Executive ".repeat(9);
+        departure.nama_layanan = "Executive".repeat(10);
       }
       await route.fulfill({ response: answer, json });
     });
     await page.getByRole("button", { name: "Cari Tiket" }).click();
     const row = rows(page).first();
     await expect(row).toBeVisible();
+    // Text that runs past its own box or past the row, or under the price.
     const overflow = await row.evaluate((item) => {
       const box = item.getBoundingClientRect();
       const price = item.querySelector(".schedule-price")?.getBoundingClientRect();
-      return [...item.querySelectorAll(".schedule-row-main *")].filter((child) => {
+      return [...item.querySelectorAll<HTMLElement>(".schedule-row-main *")].filter((child) => {
         const r = child.getBoundingClientRect();
-        return r.right > box.right + 0.5 || (price !== undefined && r.right > price.left + 0.5);
+        const spills =
+          child.scrollWidth > child.clientWidth + 1 && getComputedStyle(child).overflow === "visible";
+        return spills || r.right > box.right + 0.5 || (price !== undefined && r.right > price.left + 0.5);
       }).length;
     });
     expect(overflow).toBe(0);
@@ -233,7 +236,8 @@ test.describe("signing in", () => {
     await expect(page.getByText("Harap isi kode OTP dengan benar")).toBeVisible();
     await page.getByRole("button", { name: "Kembali" }).click();
     await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible();
-    await expect(page.getByText("Harap isi kode OTP dengan benar")).toHaveCount(0);
+    // At once, not after the 4 seconds a snack bar lasts anyway.
+    expect(await page.getByText("Harap isi kode OTP dengan benar").count()).toBe(0);
   });
 
   test("a token that times out at sign-in is one wait, and says the server was not reached", async ({
