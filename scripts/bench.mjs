@@ -9,6 +9,7 @@ import { join } from "node:path";
 import { javascriptBeforePaint, launchChromium, lazyChunks, splashTimings } from "./bench/firstPaint.mjs";
 import { LIGHTHOUSE_BUDGET, lighthouseScores } from "./bench/lighthouse.mjs";
 import { screenChanges, slowSplash } from "./bench/loading.mjs";
+import { purchaseRequests } from "./bench/purchase.mjs";
 import { seatMapTimings } from "./bench/seatMap.mjs";
 import { serveStatic, startBackend, waitFor } from "./bench/servers.mjs";
 import { ensureChromium, ensureDependencies, gitRevision, root, run } from "./ensure.mjs";
@@ -106,15 +107,6 @@ function backendLoad(backendUrl) {
   }
 }
 
-/**
- * The requests of one purchase (each back-end call its token request and the call, nothing
- * more): to be counted by a Playwright walk from the home to the success screen against the
- * bench back end (the steps of app/e2e/purchase.e2e.ts), then `GET /dev/requests` read as pairs.
- */
-function purchaseRequests() {
-  return { measured: false, reason: "the walk through the purchase screens is not written yet" };
-}
-
 async function loadingFigures(browser, url) {
   return { splash: await slowSplash(browser, url), screens: await screenChanges(browser, url) };
 }
@@ -147,6 +139,7 @@ try {
     details.seatMap = await seatMapTimings(browser, app.url, distDir);
     details.loading = { now: await loadingFigures(browser, app.url) };
     if (before) details.loading.before = await loadingFigures(browser, before.url);
+    details.purchaseRequests = await purchaseRequests(browser, app.url, backend.url);
   } finally {
     await browser.close();
   }
@@ -160,7 +153,6 @@ try {
 }
 details.lazyChunks = lazyChunks(distDir, `${root}app`);
 details.micro = microBenchmarks();
-details.purchaseRequests = purchaseRequests();
 
 figure("JavaScript before the splash paints (gzip)", details.firstJs.kib, "KiB", { max: BUDGET.firstJsKiB });
 figure("  the same for a bare React 19 + ReactDOM page", details.floorJs.kib, "KiB");
@@ -241,13 +233,13 @@ else {
   figure("  seats sold twice", booking.doubleSold, "", { max: 0 });
   figure("  sold seats the seat map still shows free", booking.seatMapAgrees ? 0 : 1, "", { max: 0 });
 }
-figure(
-  "Requests of one purchase",
-  details.purchaseRequests.measured
-    ? details.purchaseRequests.count
-    : `not measured (${details.purchaseRequests.reason})`,
-  "",
-);
+if (!details.purchaseRequests.measured)
+  figure("Requests of one purchase", `not measured (${details.purchaseRequests.reason})`, "");
+else {
+  const { count, tokens, calls } = details.purchaseRequests;
+  figure("Requests of one purchase, search to success (by path in bench.json)", count, "");
+  figure("  token requests beyond one a call", tokens - calls, "", { max: 0 });
+}
 
 const report = { revision: gitRevision(), at: new Date().toISOString(), figures, details };
 mkdirSync(`${root}bench-results`, { recursive: true });
