@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { javascriptBeforePaint, launchChromium, lazyChunks, splashTimings } from "./bench/firstPaint.mjs";
 import { LIGHTHOUSE_BUDGET, lighthouseScores } from "./bench/lighthouse.mjs";
+import { FLOW_BUDGET, lighthouseFlows } from "./bench/lighthouseFlows.mjs";
 import { screenChanges, slowSplash } from "./bench/loading.mjs";
 import { purchaseRequests } from "./bench/purchase.mjs";
 import { seatMapTimings } from "./bench/seatMap.mjs";
@@ -144,6 +145,7 @@ try {
     await browser.close();
   }
   details.lighthouse = await lighthouseScores(chromiumPath, app.url);
+  details.lighthouseFlows = await lighthouseFlows(chromiumPath, app.url);
   details.load = backendLoad(backend.url);
 } finally {
   app.stop();
@@ -171,6 +173,20 @@ for (const score of details.lighthouse) {
     });
     figure(`Lighthouse mobile accessibility, ${score.name}`, score.accessibility, "", {
       min: LIGHTHOUSE_BUDGET.accessibility,
+    });
+  }
+}
+for (const flow of details.lighthouseFlows) {
+  if (flow.error) figure(`Lighthouse, ${flow.name}`, `failed (${flow.error})`, "");
+  else {
+    figure(`Lighthouse timespan, tap to ${flow.name}: total blocking time`, flow.totalBlockingTimeMs, "ms", {
+      max: FLOW_BUDGET.totalBlockingTimeMs,
+    });
+    figure("  cumulative layout shift", flow.cumulativeLayoutShift, "", {
+      max: FLOW_BUDGET.cumulativeLayoutShift,
+    });
+    figure(`Lighthouse snapshot accessibility, ${flow.name}`, flow.accessibility, "", {
+      min: FLOW_BUDGET.accessibility,
     });
   }
 }

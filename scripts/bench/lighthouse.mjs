@@ -6,7 +6,7 @@ import puppeteer from "puppeteer-core";
  * The screens scored. A screen is reached by loading the app with `stored` in the settings store
  * (as the app writes it) and then running `reach(page)` (puppeteer) until `shows` is on screen;
  * the navigation lasts `settleMs` past the page load, so the screen is inside the trace.
- * The seat map and the payment screen join this table when their screens exist.
+ * Screens reached by tapping through (the seat map, the payment screen) are in lighthouseFlows.mjs.
  */
 export const LIGHTHOUSE_SCREENS = [
   { name: "splash", stored: {}, shows: "v.", settleMs: 0 },
