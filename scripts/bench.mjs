@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { javascriptBeforePaint, launchChromium, lazyChunks, splashTimings } from "./bench/firstPaint.mjs";
 import { LIGHTHOUSE_BUDGET, lighthouseScores } from "./bench/lighthouse.mjs";
+import { screenChanges, slowSplash } from "./bench/loading.mjs";
 import { seatMapTimings } from "./bench/seatMap.mjs";
 import { serveStatic, startBackend, waitFor } from "./bench/servers.mjs";
 import { ensureChromium, ensureDependencies, gitRevision, root, run } from "./ensure.mjs";
@@ -15,6 +16,10 @@ import { ensureChromium, ensureDependencies, gitRevision, root, run } from "./en
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8797);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4179);
 const FLOOR_PORT = APP_PORT + 1;
+// A build to compare the loading figures with (of an earlier revision, say), built against the
+// bench's back end (VITE_LOCAL_BACKEND_URL=http://127.0.0.1:<BENCH_BACKEND_PORT>).
+const BEFORE_DIST = process.env.BENCH_BEFORE_DIST ?? "";
+const BEFORE_PORT = APP_PORT + 2;
 
 const BUDGET = {
   firstJsKiB: 100,
@@ -110,19 +115,29 @@ function purchaseRequests() {
   return { measured: false, reason: "the walk through the purchase screens is not written yet" };
 }
 
+async function loadingFigures(browser, url) {
+  return { splash: await slowSplash(browser, url), screens: await screenChanges(browser, url) };
+}
+
 ensureDependencies();
 const chromiumPath = ensureChromium();
-const backend = startBackend(BACKEND_PORT, `http://localhost:${APP_PORT}`);
+const backend = startBackend(
+  BACKEND_PORT,
+  `http://localhost:${APP_PORT}`,
+  BEFORE_DIST ? [`http://localhost:${BEFORE_PORT}`] : [],
+);
 const distDir = buildApp(backend.url);
 const floorDir = buildFloor();
 const app = serveStatic(distDir, APP_PORT);
 const floor = serveStatic(floorDir, FLOOR_PORT);
+const before = BEFORE_DIST ? serveStatic(BEFORE_DIST, BEFORE_PORT) : null;
 const details = {};
 try {
   await Promise.all([
     waitFor(`${backend.url}/dev/remote-config`),
     waitFor(`http://127.0.0.1:${APP_PORT}/`),
     waitFor(`http://127.0.0.1:${FLOOR_PORT}/`),
+    ...(before ? [waitFor(`http://127.0.0.1:${BEFORE_PORT}/`)] : []),
   ]);
   const browser = await launchChromium(chromiumPath);
   try {
@@ -130,6 +145,8 @@ try {
     details.floorJs = await javascriptBeforePaint(browser, floor.url, floorDir);
     details.splash = await splashTimings(browser, app.url);
     details.seatMap = await seatMapTimings(browser, app.url, distDir);
+    details.loading = { now: await loadingFigures(browser, app.url) };
+    if (before) details.loading.before = await loadingFigures(browser, before.url);
   } finally {
     await browser.close();
   }
@@ -138,6 +155,7 @@ try {
 } finally {
   app.stop();
   floor.stop();
+  before?.stop();
   backend.stop();
 }
 details.lazyChunks = lazyChunks(distDir, `${root}app`);
@@ -166,6 +184,17 @@ for (const score of details.lighthouse) {
 }
 figure("Splash first render, headless Chromium (median of 5)", details.splash.plainMs, "ms");
 figure("  at 4x CPU slowdown", details.splash.throttledMs, "ms");
+for (const [label, measured] of Object.entries(details.loading)) {
+  figure(`Splash on a slow network at 4x CPU (${label}): first paint`, measured.splash.firstPaintMs, "ms");
+  figure("  logo painted", measured.splash.logoMs, "ms");
+  figure("  app script arrived", measured.splash.scriptArrivedMs, "ms");
+  figure(
+    `Blank frames over ${measured.screens.changes} screen changes at 4x CPU (${label}), of ${measured.screens.framesWatched}`,
+    measured.screens.blankFrames,
+    "",
+    { max: 0 },
+  );
+}
 if (details.seatMap.error) figure("Seat map, 60 cells", `failed (${details.seatMap.error})`, "");
 else {
   figure(

@@ -65,7 +65,7 @@ export async function javascriptBeforePaint(browser, url, distDir) {
   return { kib: files.reduce((sum, file) => sum + file.kib, 0), files };
 }
 
-function median(values) {
+export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }

@@ -8,7 +8,7 @@ import { extname, join, normalize } from "node:path";
 import { gzipSync } from "node:zlib";
 import { root } from "../ensure.mjs";
 
-export function startBackend(port, appOrigin) {
+export function startBackend(port, appOrigin, otherOrigins = []) {
   const dbDir = mkdtempSync(join(tmpdir(), "varodi-bench-"));
   const backend = spawn("npx", ["tsx", "src/main.ts", "--reset"], {
     cwd: `${root}simulator`,
@@ -17,7 +17,7 @@ export function startBackend(port, appOrigin) {
       HOST: "127.0.0.1",
       PORT: String(port),
       DB_PATH: join(dbDir, "bench.db"),
-      APP_ORIGINS: appOrigin,
+      APP_ORIGINS: [appOrigin, ...otherOrigins].join(","),
       APP_URL: appOrigin,
     },
     stdio: "ignore",

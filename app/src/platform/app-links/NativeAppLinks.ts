@@ -8,6 +8,9 @@ export class NativeAppLinks implements AppLinks {
     return launch?.url ? incomingLink(launch.url) : null;
   }
 
+  /** A native app link is never shown in an address bar. */
+  forgetParameter(): void {}
+
   onLink(listener: (url: string) => void): () => void {
     const handle = App.addListener("appUrlOpen", (event) => {
       const link = incomingLink(event.url);
