@@ -4,6 +4,7 @@ import type { ErrorInfo } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./frame/MyApp";
 import { firstLine, reportFatal } from "./frame/reportFatal";
+import { ServiceClients } from "./frame/services/ServiceClients";
 import { StorageService } from "./frame/services/StorageService";
 import { locator, setupLocator } from "./locator";
 import { log } from "./log";
@@ -50,6 +51,8 @@ async function main(): Promise<void> {
   });
   // No StrictMode: its double mount would dispose a live view model.
   reactRoot.render(<MyApp platform={platform} routes={routeTable} />);
+  // The first screen after the splash calls the back end.
+  locator.get(ServiceClients).preload().catch(startUpStepFailed);
 }
 
 void main().catch((error: unknown) => log.error("Start-up failed:", error));

@@ -41,6 +41,8 @@ export async function fakeModelServices(options: FakeServicesOptions = {}): Prom
   const transport = options.transport ?? fakeTransport(options.answers);
   const storage = new StorageService(platform.preferences, platform.protectedStore);
   const clients = new ServiceClients(storage, { transport });
+  // The app fetches the clients' code while the splash shows; a test's fake timers must not wait for it.
+  await clients.preload();
   const stored: Partial<Record<StringKey, string>> = {
     base_host_api: FAKE_BASE,
     client_id: FAKE_CLIENT_ID,

@@ -1,3 +1,4 @@
+import { ServiceClients } from "../src/frame/services/ServiceClients";
 import { locator, setupLocator } from "../src/locator";
 import type { Platform } from "../src/platform/types";
 import { type FakePlatform, fakePlatform } from "./fakePlatform";
@@ -7,5 +8,7 @@ export async function setupTestLocator(overrides: Partial<Platform> = {}): Promi
   locator.reset();
   const platform = fakePlatform(overrides);
   await setupLocator(platform);
+  // The app fetches the clients' code while the splash shows; a test's fake timers must not wait for it.
+  await locator.get(ServiceClients).preload();
   return platform;
 }

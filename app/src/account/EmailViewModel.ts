@@ -3,6 +3,7 @@ import type { ModelServices } from "../frame/ModelServices";
 import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
+import type { Operations } from "../frame/services/ServiceClients";
 import { log } from "../log";
 import { failureOf, isOk, type WaVerification, type WhatsappVerifyService } from "../tevuri_services";
 import { takeInitialLink } from "./appLinks";
@@ -25,7 +26,7 @@ export class EmailViewModel extends BaseModel {
   waVerification: WaVerification | null = null;
 
   private context: ScreenContext | null = null;
-  private readonly waVerify: WhatsappVerifyService;
+  private readonly waVerify: Operations<WhatsappVerifyService>;
   private stopLinks: (() => void) | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 

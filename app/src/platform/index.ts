@@ -4,9 +4,9 @@ import { createAppShell } from "./app-shell";
 import { createAuthPlatform } from "./auth";
 import { createBrightScreen } from "./bright-screen";
 import type { BuildConfig } from "./buildConfig";
-import { CapacitorClipboard } from "./clipboard/CapacitorClipboard";
 import { createCrashReporter } from "./crash";
 import { PackagedEnvAsset } from "./env/envAsset";
+import { deferredMethods } from "./lazy";
 import { createExternalLinks } from "./links";
 import { createNotifications } from "./notifications";
 import { createOfflineStore } from "./offline-store";
@@ -20,12 +20,16 @@ import { createRemoteConfig } from "./remote-config";
 import { isNativePlatform } from "./runtime";
 import { createShare } from "./share";
 import { createSystemBars } from "./system-bars";
-import type { Platform } from "./types";
+import type { ClipboardPlatform, Platform } from "./types";
 
 /** Decides once, from the build configuration, between the cloud and the local services. */
 export async function createPlatform(config: BuildConfig): Promise<Platform> {
   const isNative = isNativePlatform();
-  const clipboard = new CapacitorClipboard();
+  const clipboard = deferredMethods(
+    async (): Promise<ClipboardPlatform> =>
+      new (await import("./clipboard/CapacitorClipboard")).CapacitorClipboard(),
+    ["write"],
+  );
   const links = createExternalLinks(isNative);
   return {
     kind: config.backend === "cloud" ? "cloud" : "local",

@@ -1,5 +1,6 @@
-import {
-  type ClientOptions,
+import { lazy } from "../../platform/lazy";
+import type {
+  ClientOptions,
   ContentService,
   CredentialService,
   CustomerServices,
@@ -21,14 +22,20 @@ export interface ClientSettings {
 
 const NO_SETTINGS: ClientSettings = { baseAddress: "", clientId: "", clientSecret: "" };
 
+/** A client's operations (each resolves with a value, never rejects). */
+export type Operations<T> = Pick<
+  T,
+  { [K in keyof T]-?: T[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof T]
+>;
+
 interface Built {
-  reservasi: ReservasiGlobal;
-  credential: CredentialService;
-  customer: CustomerServices;
-  member: MemberServices;
-  payment: PaymentServices;
-  voucher: VoucherServices;
-  fcm: FcmGlobal;
+  reservasi: Operations<ReservasiGlobal>;
+  credential: Operations<CredentialService>;
+  customer: Operations<CustomerServices>;
+  member: Operations<MemberServices>;
+  payment: Operations<PaymentServices>;
+  voucher: Operations<VoucherServices>;
+  fcm: Operations<FcmGlobal>;
 }
 
 const SETTING_OF_KEY: Partial<Record<string, keyof ClientSettings>> = {
@@ -36,6 +43,36 @@ const SETTING_OF_KEY: Partial<Record<string, keyof ClientSettings>> = {
   client_id: "clientId",
   client_secret: "clientSecret",
 };
+
+type ClientClasses = typeof import("./clientClasses");
+
+let loadedClasses: ClientClasses | null = null;
+const clientClasses = lazy(async () => {
+  loadedClasses = await import("./clientClasses");
+  return loadedClasses;
+});
+
+/**
+ * A client built at its first operation, so the clients' code stays out of the first chunk; once
+ * that code is here, an operation is called straight away, as on the client itself.
+ */
+function deferred<T extends object>(build: (classes: ClientClasses) => T): Operations<T> {
+  let client: T | null = null;
+  const call = (classes: ClientClasses, name: string, args: unknown[]): Promise<unknown> => {
+    client ??= build(classes);
+    return (client[name as keyof T] as (...args: unknown[]) => Promise<unknown>).apply(client, args);
+  };
+  return new Proxy({} as Operations<T>, {
+    get(_, name) {
+      // Not a promise itself: `await` and `return` from an async function must not take it for one.
+      if (typeof name !== "string" || name === "then") return undefined;
+      return (...args: unknown[]) =>
+        loadedClasses
+          ? call(loadedClasses, name, args)
+          : clientClasses().then((classes) => call(classes, name, args));
+    },
+  });
+}
 
 /**
  * The back-end clients of every view model, never null, built from the stored client settings.
@@ -47,14 +84,14 @@ export class ServiceClients {
   private current: ClientSettings = NO_SETTINGS;
   private built: Built;
   /** The content lists need no settings. */
-  readonly content: ContentService;
+  readonly content: Operations<ContentService>;
 
   constructor(
     private readonly storage: StorageService,
     private readonly options: ClientOptions = {},
   ) {
     this.built = this.build(NO_SETTINGS);
-    this.content = new ContentService(options);
+    this.content = deferred((classes) => new classes.ContentService(options));
     storage.watch((change) => this.follow(change));
   }
 
@@ -71,37 +108,42 @@ export class ServiceClients {
     this.use({ baseAddress: baseAddress ?? "", clientId: clientId ?? "", clientSecret: clientSecret ?? "" });
   }
 
-  get reservasi(): ReservasiGlobal {
+  /** Fetches the clients' code ahead of the first operation (after the splash paints). */
+  async preload(): Promise<void> {
+    await clientClasses();
+  }
+
+  get reservasi(): Operations<ReservasiGlobal> {
     return this.built.reservasi;
   }
 
-  get credential(): CredentialService {
+  get credential(): Operations<CredentialService> {
     return this.built.credential;
   }
 
-  get customer(): CustomerServices {
+  get customer(): Operations<CustomerServices> {
     return this.built.customer;
   }
 
-  get member(): MemberServices {
+  get member(): Operations<MemberServices> {
     return this.built.member;
   }
 
-  get payment(): PaymentServices {
+  get payment(): Operations<PaymentServices> {
     return this.built.payment;
   }
 
-  get voucher(): VoucherServices {
+  get voucher(): Operations<VoucherServices> {
     return this.built.voucher;
   }
 
-  get fcm(): FcmGlobal {
+  get fcm(): Operations<FcmGlobal> {
     return this.built.fcm;
   }
 
   /** The WhatsApp verification service at a build-time address (no token, no envelope). */
-  whatsappVerify(address: string): WhatsappVerifyService {
-    return new WhatsappVerifyService(address, this.options);
+  whatsappVerify(address: string): Operations<WhatsappVerifyService> {
+    return deferred((classes) => new classes.WhatsappVerifyService(address, this.options));
   }
 
   private follow(change: StorageChange): void {
@@ -125,13 +167,13 @@ export class ServiceClients {
   private build({ baseAddress, clientId, clientSecret }: ClientSettings): Built {
     const options = this.options;
     return {
-      reservasi: new ReservasiGlobal(clientId, clientSecret, baseAddress, options),
-      credential: new CredentialService(clientId, clientSecret, baseAddress, options),
-      customer: new CustomerServices(baseAddress, options),
-      member: new MemberServices(baseAddress, options),
-      payment: new PaymentServices(baseAddress, options),
-      voucher: new VoucherServices(baseAddress, options),
-      fcm: new FcmGlobal(baseAddress, options),
+      reservasi: deferred((c) => new c.ReservasiGlobal(clientId, clientSecret, baseAddress, options)),
+      credential: deferred((c) => new c.CredentialService(clientId, clientSecret, baseAddress, options)),
+      customer: deferred((c) => new c.CustomerServices(baseAddress, options)),
+      member: deferred((c) => new c.MemberServices(baseAddress, options)),
+      payment: deferred((c) => new c.PaymentServices(baseAddress, options)),
+      voucher: deferred((c) => new c.VoucherServices(baseAddress, options)),
+      fcm: deferred((c) => new c.FcmGlobal(baseAddress, options)),
     };
   }
 }

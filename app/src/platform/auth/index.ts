@@ -1,16 +1,26 @@
 import type { BuildConfig } from "../buildConfig";
+import { deferredMethods } from "../lazy";
 import { isNativePlatform } from "../runtime";
-import { createCloudAuth } from "./cloudAuth";
-import { createLocalAuth } from "./localAuth";
 import type { AuthPlatform } from "./types";
 
 export type { AuthError, AuthPlatform, GoogleSignIn, PhoneVerificationHandlers } from "./types";
 export { AuthPlatformError } from "./types";
 
-/** Firebase Authentication in a cloud build, the local back end's stand-in otherwise. */
+/** Firebase Authentication in a cloud build, the local back end's stand-in otherwise; fetched on first use. */
 export function createAuthPlatform(config: BuildConfig): AuthPlatform {
-  if (config.backend === "cloud") {
-    return createCloudAuth(config, isNativePlatform());
-  }
-  return createLocalAuth({ baseUrl: config.localBackendUrl });
+  return deferredMethods(async (): Promise<AuthPlatform> => {
+    if (config.backend === "cloud") {
+      const { createCloudAuth } = await import("./cloudAuth");
+      return createCloudAuth(config, isNativePlatform());
+    }
+    const { createLocalAuth } = await import("./localAuth");
+    return createLocalAuth({ baseUrl: config.localBackendUrl });
+  }, [
+    "verifyPhoneNumber",
+    "signInWithPhoneCode",
+    "getIdToken",
+    "signInWithGoogle",
+    "signOutGoogle",
+    "signOutFirebase",
+  ]);
 }

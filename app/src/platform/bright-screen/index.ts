@@ -1,7 +1,12 @@
-import { NativeBrightScreen } from "./NativeBrightScreen";
+import { deferredMethods } from "../lazy";
 import type { BrightScreenPlatform } from "./types";
-import { WebBrightScreen } from "./WebBrightScreen";
 
 export function createBrightScreen(isNative: boolean): BrightScreenPlatform {
-  return isNative ? new NativeBrightScreen() : new WebBrightScreen();
+  return deferredMethods(
+    async (): Promise<BrightScreenPlatform> =>
+      isNative
+        ? new (await import("./NativeBrightScreen")).NativeBrightScreen()
+        : new (await import("./WebBrightScreen")).WebBrightScreen(),
+    ["hold"],
+  );
 }

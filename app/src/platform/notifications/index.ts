@@ -1,7 +1,15 @@
-import { NativeNotifications } from "./NativeNotifications";
+import { deferredMethods, deferredSubscription, lazy } from "../lazy";
 import type { NotificationsPlatform } from "./types";
-import { WebNotifications } from "./WebNotifications";
 
 export function createNotifications(isNative: boolean): NotificationsPlatform {
-  return isNative ? new NativeNotifications() : new WebNotifications();
+  const load = lazy(
+    async (): Promise<NotificationsPlatform> =>
+      isNative
+        ? new (await import("./NativeNotifications")).NativeNotifications()
+        : new (await import("./WebNotifications")).WebNotifications(),
+  );
+  return {
+    ...deferredMethods(load, ["requestPermission", "prepare", "show"]),
+    onTap: deferredSubscription(async (listener) => (await load()).onTap(listener)),
+  };
 }

@@ -1,6 +1,9 @@
-import { IdbOfflineStore } from "./IdbOfflineStore";
+import { deferredMethods } from "../lazy";
 import type { OfflineStore } from "./types";
 
 export function createOfflineStore(): OfflineStore {
-  return new IdbOfflineStore();
+  return deferredMethods(
+    async (): Promise<OfflineStore> => new (await import("./IdbOfflineStore")).IdbOfflineStore(),
+    ["get", "set", "remove", "keys", "clear"],
+  );
 }

@@ -1,11 +1,20 @@
 import type { BuildConfig } from "../buildConfig";
-import { CloudPush } from "./CloudPush";
-import { LocalPush } from "./LocalPush";
+import { deferredMethods, deferredSubscription, lazy } from "../lazy";
 import type { PushPlatform } from "./types";
 
 /** The device token and foreground messages: Firebase Cloud Messaging, or the local back end's stand-in. */
 export function createPushPlatform(config: BuildConfig): PushPlatform {
-  return config.backend === "cloud"
-    ? new CloudPush(config)
-    : new LocalPush({ baseUrl: config.localBackendUrl });
+  const load = lazy(
+    async (): Promise<PushPlatform> =>
+      config.backend === "cloud"
+        ? new (await import("./CloudPush")).CloudPush(config)
+        : new (await import("./LocalPush")).LocalPush({ baseUrl: config.localBackendUrl }),
+  );
+  return {
+    ...deferredMethods(load, ["getToken"]),
+    onMessage: deferredSubscription(async (listener) => (await load()).onMessage(listener)),
+    onBackgroundMessage: deferredSubscription(async (listener) =>
+      (await load()).onBackgroundMessage(listener),
+    ),
+  };
 }

@@ -1,7 +1,13 @@
-import { NativeReminders } from "./NativeReminders";
+import { deferredMethods } from "../lazy";
 import type { RemindersPlatform } from "./types";
-import { WebReminders } from "./WebReminders";
 
+/** Fetched on first use: no reminder is set before the splash paints. */
 export function createReminders(isNative: boolean): RemindersPlatform {
-  return isNative ? new NativeReminders() : new WebReminders();
+  return deferredMethods(
+    async (): Promise<RemindersPlatform> =>
+      isNative
+        ? new (await import("./NativeReminders")).NativeReminders()
+        : new (await import("./WebReminders")).WebReminders(),
+    ["schedule", "cancel", "cancelAll"],
+  );
 }

@@ -1,8 +1,13 @@
+import { deferredMethods } from "../lazy";
 import type { ClipboardPlatform } from "../types";
-import { NativeShare } from "./NativeShare";
 import type { SharePlatform } from "./types";
-import { WebShare } from "./WebShare";
 
 export function createShare(isNative: boolean, clipboard: ClipboardPlatform): SharePlatform {
-  return isNative ? new NativeShare() : new WebShare(clipboard);
+  return deferredMethods(
+    async (): Promise<SharePlatform> =>
+      isNative
+        ? new (await import("./NativeShare")).NativeShare()
+        : new (await import("./WebShare")).WebShare(clipboard),
+    ["shareText", "shareFile"],
+  );
 }
