@@ -11,6 +11,16 @@ function setup() {
 }
 
 describe("ServiceClients", () => {
+  it("answers the first call while the clients' code still loads, and is no promise itself", async () => {
+    const { storage, clients, transport } = setup();
+    await storage.setString("base_host_api", FAKE_BASE);
+    const reservasi = await Promise.resolve(clients.reservasi);
+    expect(reservasi).toBe(clients.reservasi);
+    const [outlets] = await Promise.all([reservasi.getAsal(), clients.preload()]);
+    expect(outlets.zelmora.status).toBeDefined();
+    expect(transport.paths()).toEqual(["/client_token.php", "/outletasal"]);
+  });
+
   it("reads the stored settings at start-up", async () => {
     const { storage, clients, transport } = setup();
     await storage.setString("base_host_api", FAKE_BASE);
