@@ -236,7 +236,7 @@ describe("fault injection", () => {
   const plan = (path: string, kind: string, count = 1) =>
     simulator.app.inject({ method: "POST", url: "/dev/faults", payload: { path, kind, count } });
 
-  test("timeout holds the call and drops it without an answer", async () => {
+  test("timeout holds the call and cuts it off without a readable answer", async () => {
     await plan("/outletasal", "timeout");
     const token = await simulator.token();
     await expect(
