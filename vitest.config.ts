@@ -10,6 +10,14 @@ export default defineConfig({
       },
       {
         test: {
+          name: "scripts",
+          root: "./app/scripts",
+          environment: "node",
+          include: ["**/*.test.mjs"],
+        },
+      },
+      {
+        test: {
           name: "simulator",
           root: "./simulator",
           environment: "node",

@@ -1,301 +1,86 @@
-// `npm run bench`: a performance report (not a test). Builds the app, then measures the first
-// payload, the splash's first render in headless Chromium, Lighthouse's mobile scores and the
-// app's own micro-benchmarks (app/bench/*.bench.ts).
-import { spawn, spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+// `npm run bench`: the performance report (not a test). Builds the app and a bare React page with
+// the same Vite settings, then measures them in headless Chromium and Lighthouse, runs the app's
+// micro-benchmarks (app/bench/*.bench.ts), and prints every figure beside its budget; all of it
+// is written to bench-results/bench.json. Ports: BENCH_BACKEND_PORT, BENCH_APP_PORT (and the next one).
+import { spawnSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
+import { javascriptBeforePaint, launchChromium, lazyChunks, splashTimings } from "./bench/firstPaint.mjs";
+import { LIGHTHOUSE_BUDGET, lighthouseScores } from "./bench/lighthouse.mjs";
+import { FLOW_BUDGET, lighthouseFlows } from "./bench/lighthouseFlows.mjs";
+import { screenChanges, slowSplash } from "./bench/loading.mjs";
+import { purchaseRequests } from "./bench/purchase.mjs";
+import { seatMapTimings } from "./bench/seatMap.mjs";
+import { serveStatic, startBackend, waitFor } from "./bench/servers.mjs";
 import { ensureChromium, ensureDependencies, gitRevision, root, run } from "./ensure.mjs";
 
-const BACKEND_PORT = "8797";
-const PREVIEW_PORT = "4179";
-const APP_URL = `http://localhost:${PREVIEW_PORT}/`;
-const JS_BUDGET_KIB = 100;
+const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8797);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4179);
+const FLOOR_PORT = APP_PORT + 1;
+// A build to compare the loading figures with (of an earlier revision, say), built against the
+// bench's back end (VITE_LOCAL_BACKEND_URL=http://127.0.0.1:<BENCH_BACKEND_PORT>).
+const BEFORE_DIST = process.env.BENCH_BEFORE_DIST ?? "";
+const BEFORE_PORT = APP_PORT + 2;
 
-function firstPayload() {
-  const dist = `${root}app/dist`;
-  const html = readFileSync(`${dist}/index.html`, "utf8");
-  const refs = [
-    ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]*href="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]+href="([^"]+)"[^>]*rel="(?:modulepreload|stylesheet)"/g),
-  ].map((match) => match[1]);
-  let js = 0;
-  let css = 0;
-  for (const ref of new Set(refs)) {
-    const file = join(dist, ref.replace(/^\//, ""));
-    if (!existsSync(file)) continue;
-    const size = gzipSync(readFileSync(file), { level: 9 }).length;
-    if (ref.endsWith(".css")) css += size;
-    else if (ref.endsWith(".js")) js += size;
-  }
-  return { jsKiB: js / 1024, cssKiB: css / 1024 };
+const BUDGET = {
+  firstJsKiB: 100,
+  /** The goal for the first JavaScript against the bare React page. */
+  firstJsRatio: 1.15,
+  screenChunkKiB: 30,
+  seatMapRenderMs: 16,
+  outletSearchMs: 2,
+};
+
+/** Every figure of the report: a value, and the budget it must stay within (`max` or `min`), if any. */
+const figures = [];
+function figure(name, value, unit, budget = {}) {
+  const within =
+    typeof value !== "number"
+      ? null
+      : !(
+          (budget.max !== undefined && value > budget.max) ||
+          (budget.min !== undefined && value < budget.min)
+        );
+  figures.push({ name, value, unit, ...budget, within });
 }
 
-function startServers() {
-  const dbDir = mkdtempSync(join(tmpdir(), "varodi-bench-"));
-  const backend = spawn("npx", ["tsx", "src/main.ts"], {
-    cwd: `${root}simulator`,
-    env: {
-      ...process.env,
-      PORT: BACKEND_PORT,
-      DB_PATH: join(dbDir, "bench.db"),
-      APP_ORIGINS: APP_URL.slice(0, -1),
-    },
-    stdio: "ignore",
-  });
-  const preview = spawn("npx", ["vite", "preview", "--port", PREVIEW_PORT, "--strictPort", "--bypass-lock"], {
+function buildApp(backendUrl) {
+  // The manifest names each lazy chunk's source, so each screen's own chunk can be found.
+  run("npx", ["vite", "build", "--manifest"], {
     cwd: `${root}app`,
-    stdio: "ignore",
+    env: { ...process.env, VITE_LOCAL_BACKEND_URL: backendUrl },
+    stdio: ["ignore", "ignore", "inherit"],
   });
-  return [backend, preview];
+  return `${root}app/dist`;
 }
 
-async function waitFor(url) {
-  for (let attempt = 0; attempt < 120; attempt += 1) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function splashTimings(chromiumPath) {
-  const { chromium } = await import("playwright-core");
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: [
-      "--disable-gpu",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      "--disable-quic",
-    ],
-  });
-  const runs = { plain: [], throttled: [] };
-  for (const mode of ["plain", "throttled"]) {
-    for (let i = 0; i < 5; i += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        serviceWorkers: "block",
-      });
-      const page = await context.newPage();
-      if (mode === "throttled") {
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      }
-      // The splash has rendered once its version line ("v.") is on screen.
-      await page.addInitScript(() => {
-        const check = () => {
-          if (document.body?.textContent?.includes("v.")) {
-            window.__splashAt = performance.now();
-            return;
-          }
-          requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      });
-      await page.goto(APP_URL);
-      await page.waitForFunction(() => typeof window.__splashAt === "number", null, { timeout: 20_000 });
-      runs[mode].push(await page.evaluate(() => window.__splashAt));
-      await context.close();
-    }
-  }
-  await browser.close();
-  return { plainMs: median(runs.plain), throttledMs: median(runs.throttled) };
-}
-
-/** A 60-cell vehicle: 5 columns, 12 rows, the driver's place, an aisle, taken and promo seats. */
-function sixtyCellLayout() {
-  const cells = [];
-  for (let index = 0; index < 60; index += 1) {
-    const column = index % 5;
-    const label = String(index + 1);
-    const status = index === 4 ? "s" : column === 2 ? "x" : index % 7 === 0 ? "block" : "p";
-    cells.push({
-      status,
-      label: status === "x" || status === "s" ? "" : label,
-      tglberangkat: "01-05-2030",
-      idproduk: "1006",
-      idoutletpickup: "JKT01",
-      idoutletdropoff: "BDG01",
-      dek: "1",
-      notiket: "",
-      kodebooking: "",
-      nama: null,
-      istransit: "0",
-      iscetaktiket: "0",
-      jenispembayaran: "",
-      isboarding: "0",
-      waktupesan: "",
-      kodepromo: index >= 55 ? "KURSIBELAKANG" : "",
-      namapromo: "",
-      nominal: index >= 55 ? "10000" : "0",
-      isagenverified: "0",
-      issmoking: "0",
-    });
-  }
-  return { kolom: "5", baris: "12", kapasitas: "40", petalayout: cells };
-}
-
-/**
- * The seat map of a 60-cell vehicle at a 4x CPU slowdown: from the layout's answer to its cells on
- * screen, and the gzip size of the JavaScript fetched from the tap on the departure on.
- */
-async function seatMapTimings(chromiumPath) {
-  const { chromium } = await import("playwright-core");
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ["--disable-gpu", "--no-first-run"],
-  });
-  const renders = [];
-  let onDemandBytes = 0;
-  const day = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Jakarta" }).format(
-    new Date(Date.now() + 86_400_000),
-  );
-  try {
-    for (let run = 0; run < 3; run += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        serviceWorkers: "block",
-      });
-      // A guest whose search is stored: the home tab opens with the form filled.
-      await context.addInitScript(
-        (stored) => {
-          for (const [key, value] of Object.entries(stored))
-            localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-        },
-        {
-          telp: { t: "string", v: "081355550001" },
-          logged: { t: "bool", v: false },
-        },
-      );
-      await context.addInitScript(() => {
-        const send = window.fetch.bind(window);
-        window.fetch = async (...request) => {
-          const response = await send(...request);
-          if (String(request[0]).endsWith("/kursi")) window.__kursiAt = performance.now();
-          return response;
-        };
-        const check = () => {
-          if (window.__kursiAt && document.querySelectorAll(".seat-grid > *").length === 60) {
-            window.__cellsAt = performance.now();
-            return;
-          }
-          requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      });
-      const page = await context.newPage();
-      await page.route("**/kursi", async (route) => {
-        const response = await route.fetch();
-        await route.fulfill({ response, json: { zelmora: { status: "OK", result: sixtyCellLayout() } } });
-      });
-      await page.goto(APP_URL);
-      for (let shown = 0; shown < 2; shown += 1) {
-        const close = page.getByRole("dialog").getByRole("button", { name: "Tutup" });
-        await close.click({ timeout: 20_000 }).catch(() => undefined);
-      }
-      await page.getByRole("button", { name: /^Asal:/ }).click();
-      await page
-        .getByRole("dialog", { name: "Pilih outlet asal" })
-        .getByRole("button", { name: "Blok M" })
-        .click();
-      await page.getByRole("button", { name: /^Tujuan:/ }).click();
-      await page
-        .getByRole("dialog", { name: "Pilih outlet tujuan" })
-        .getByRole("button", { name: "Dago" })
-        .click();
-      await page.getByRole("button", { name: /^Tanggal Berangkat:/ }).click();
-      const calendar = page.getByRole("dialog", { name: "Pilih tanggal berangkat" });
-      await calendar.getByRole("grid").waitFor();
-      const label = new Intl.DateTimeFormat("id-ID", {
-        weekday: "long",
-        day: "numeric",
-        month: "long",
-        year: "numeric",
-        timeZone: "UTC",
-      }).format(new Date(`${day}T00:00:00Z`));
-      const dayButton = calendar.getByRole("button", { name: label });
-      if ((await dayButton.count()) === 0)
-        await calendar.getByRole("button", { name: "Ke bulan berikutnya" }).click();
-      await dayButton.click();
-      await page.getByRole("button", { name: "Cari Tiket" }).click();
-      const row = page
-        .getByRole("list", { name: "Jadwal keberangkatan" })
-        .getByRole("listitem")
-        .filter({ hasText: "13:00" });
-      await row.waitFor({ timeout: 20_000 });
-      const scripts = [];
-      page.on("response", (response) => {
-        if (response.request().resourceType() === "script") scripts.push(new URL(response.url()).pathname);
-      });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      await row.getByRole("button").click();
-      await page.waitForFunction(() => typeof window.__cellsAt === "number", null, { timeout: 30_000 });
-      renders.push(await page.evaluate(() => window.__cellsAt - window.__kursiAt));
-      if (run === 0) {
-        for (const path of new Set(scripts)) {
-          const file = join(`${root}app/dist`, path.replace(/^\//, ""));
-          if (existsSync(file)) onDemandBytes += gzipSync(readFileSync(file), { level: 9 }).length;
-        }
-      }
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return { renderMs: median(renders), onDemandJsKiB: onDemandBytes / 1024 };
-}
-
-function lighthouse(chromiumPath) {
-  const out = join(mkdtempSync(join(tmpdir(), "varodi-lh-")), "report.json");
-  const flags = [
-    "--headless=new",
-    "--disable-gpu",
-    "--disable-dev-shm-usage",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    "--no-first-run",
-    "--disable-quic",
-    ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-  ].join(" ");
-  const result = spawnSync(
+function buildFloor() {
+  const outDir = mkdtempSync(join(tmpdir(), "varodi-floor-"));
+  run(
     "npx",
     [
-      "lighthouse",
-      APP_URL,
-      "--quiet",
-      "--output=json",
-      `--output-path=${out}`,
-      "--only-categories=performance,accessibility",
-      `--chrome-flags=${flags}`,
+      "vite",
+      "build",
+      "--config",
+      "vite.config.ts",
+      "--outDir",
+      outDir,
+      "--emptyOutDir",
+      "--logLevel",
+      "error",
+      "bench/floor",
     ],
-    { cwd: root, env: { ...process.env, CHROME_PATH: chromiumPath }, stdio: ["ignore", "ignore", "inherit"] },
+    {
+      cwd: `${root}app`,
+      stdio: ["ignore", "ignore", "inherit"],
+    },
   );
-  if (result.status !== 0 || !existsSync(out)) return { performance: null, accessibility: null };
-  const report = JSON.parse(readFileSync(out, "utf8"));
-  return {
-    performance: Math.round((report.categories.performance?.score ?? 0) * 100),
-    accessibility: Math.round((report.categories.accessibility?.score ?? 0) * 100),
-  };
+  return outDir;
 }
 
 function microBenchmarks() {
   const dir = `${root}app/bench`;
-  if (!existsSync(dir)) return [];
   return readdirSync(dir)
     .filter((file) => file.endsWith(".bench.ts"))
     .flatMap((file) => {
@@ -309,66 +94,186 @@ function microBenchmarks() {
     });
 }
 
+/** The local back end's own load run (simulator/bench/load.ts), bounded in requests and time. */
+function backendLoad(backendUrl) {
+  const result = spawnSync("npx", ["tsx", "simulator/bench/load.ts", backendUrl], {
+    cwd: root,
+    encoding: "utf8",
+    timeout: 180_000,
+  });
+  try {
+    return JSON.parse(result.stdout.trim().split("\n").pop() ?? "");
+  } catch {
+    return { error: result.stderr.trim().split("\n").pop() || "no result" };
+  }
+}
+
+async function loadingFigures(browser, url) {
+  return { splash: await slowSplash(browser, url), screens: await screenChanges(browser, url) };
+}
+
 ensureDependencies();
 const chromiumPath = ensureChromium();
-run("npm", ["run", "build", "-w", "app"], {
-  stdio: ["ignore", "ignore", "inherit"],
-  env: { ...process.env, VITE_LOCAL_BACKEND_URL: `http://127.0.0.1:${BACKEND_PORT}` },
-});
-
-const payload = firstPayload();
-const servers = startServers();
-let splash;
-let scores;
-let seatMap;
+const backend = startBackend(
+  BACKEND_PORT,
+  `http://localhost:${APP_PORT}`,
+  BEFORE_DIST ? [`http://localhost:${BEFORE_PORT}`] : [],
+);
+const distDir = buildApp(backend.url);
+const floorDir = buildFloor();
+const app = serveStatic(distDir, APP_PORT);
+const floor = serveStatic(floorDir, FLOOR_PORT);
+const before = BEFORE_DIST ? serveStatic(BEFORE_DIST, BEFORE_PORT) : null;
+const details = {};
 try {
-  await Promise.all([waitFor(`http://127.0.0.1:${BACKEND_PORT}/dev/remote-config`), waitFor(APP_URL)]);
-  splash = await splashTimings(chromiumPath);
-  seatMap = await seatMapTimings(chromiumPath).catch((error) => ({ error: String(error) }));
-  scores = lighthouse(chromiumPath);
+  await Promise.all([
+    waitFor(`${backend.url}/dev/remote-config`),
+    waitFor(`http://127.0.0.1:${APP_PORT}/`),
+    waitFor(`http://127.0.0.1:${FLOOR_PORT}/`),
+    ...(before ? [waitFor(`http://127.0.0.1:${BEFORE_PORT}/`)] : []),
+  ]);
+  const browser = await launchChromium(chromiumPath);
+  try {
+    details.firstJs = await javascriptBeforePaint(browser, app.url, distDir);
+    details.floorJs = await javascriptBeforePaint(browser, floor.url, floorDir);
+    details.splash = await splashTimings(browser, app.url);
+    details.seatMap = await seatMapTimings(browser, app.url, distDir);
+    details.loading = { now: await loadingFigures(browser, app.url) };
+    if (before) details.loading.before = await loadingFigures(browser, before.url);
+    details.purchaseRequests = await purchaseRequests(browser, app.url, backend.url);
+  } finally {
+    await browser.close();
+  }
+  details.lighthouse = await lighthouseScores(chromiumPath, app.url);
+  details.lighthouseFlows = await lighthouseFlows(chromiumPath, app.url);
+  details.load = backendLoad(backend.url);
 } finally {
-  for (const server of servers) server.kill("SIGTERM");
+  app.stop();
+  floor.stop();
+  before?.stop();
+  backend.stop();
 }
-const micro = microBenchmarks();
+details.lazyChunks = lazyChunks(distDir, `${root}app`);
+details.micro = microBenchmarks();
 
-const report = {
-  revision: gitRevision(),
-  at: new Date().toISOString(),
-  payload,
-  splash,
-  seatMap,
-  lighthouse: scores,
-  micro,
-};
+figure("JavaScript before the splash paints (gzip)", details.firstJs.kib, "KiB", { max: BUDGET.firstJsKiB });
+figure("  the same for a bare React 19 + ReactDOM page", details.floorJs.kib, "KiB");
+figure("  ratio to the bare React page", details.firstJs.kib / details.floorJs.kib, "x", {
+  max: BUDGET.firstJsRatio,
+});
+for (const { source, isRoute, kib } of details.lazyChunks)
+  figure(`${isRoute ? "Screen" : "Lazy part"} ${source}, own chunk (gzip)`, kib, "KiB", {
+    max: BUDGET.screenChunkKiB,
+  });
+for (const score of details.lighthouse) {
+  if (score.error) figure(`Lighthouse mobile, ${score.name}`, `failed (${score.error})`, "");
+  else {
+    figure(`Lighthouse mobile performance, ${score.name}`, score.performance, "", {
+      min: LIGHTHOUSE_BUDGET.performance,
+    });
+    figure(`Lighthouse mobile accessibility, ${score.name}`, score.accessibility, "", {
+      min: LIGHTHOUSE_BUDGET.accessibility,
+    });
+  }
+}
+for (const flow of details.lighthouseFlows) {
+  if (flow.error) figure(`Lighthouse, ${flow.name}`, `failed (${flow.error})`, "");
+  else {
+    figure(`Lighthouse timespan, tap to ${flow.name}: total blocking time`, flow.totalBlockingTimeMs, "ms", {
+      max: FLOW_BUDGET.totalBlockingTimeMs,
+    });
+    figure("  cumulative layout shift", flow.cumulativeLayoutShift, "", {
+      max: FLOW_BUDGET.cumulativeLayoutShift,
+    });
+    figure(`Lighthouse snapshot accessibility, ${flow.name}`, flow.accessibility, "", {
+      min: FLOW_BUDGET.accessibility,
+    });
+  }
+}
+figure("Splash first render, headless Chromium (median of 5)", details.splash.plainMs, "ms");
+figure("  at 4x CPU slowdown", details.splash.throttledMs, "ms");
+for (const [label, measured] of Object.entries(details.loading)) {
+  figure(`Splash on a slow network at 4x CPU (${label}): first paint`, measured.splash.firstPaintMs, "ms");
+  figure("  logo painted", measured.splash.logoMs, "ms");
+  figure("  app script arrived", measured.splash.scriptArrivedMs, "ms");
+  figure(
+    `Blank frames over ${measured.screens.changes} screen changes at 4x CPU (${label}), of ${measured.screens.framesWatched}`,
+    measured.screens.blankFrames,
+    "",
+    { max: 0 },
+  );
+}
+if (details.seatMap.error) figure("Seat map, 60 cells", `failed (${details.seatMap.error})`, "");
+else {
+  figure(
+    "Seat map, 60 cells at 4x CPU: layout answer to cells (median of 3)",
+    details.seatMap.renderMs,
+    "ms",
+    {
+      max: BUDGET.seatMapRenderMs,
+    },
+  );
+  figure("  JavaScript loaded from the departure's tap (gzip)", details.seatMap.onDemandJsKiB, "KiB");
+}
+for (const entry of details.micro) {
+  if (entry.error) figure(entry.name, `failed (${entry.error})`, "");
+  else if (entry.name.startsWith("outlet search")) {
+    figure(`Outlet search, 5,000 outlets, a query`, entry.msPerQuery, "ms", { max: BUDGET.outletSearchMs });
+    figure("  plain Fuse.js on the same queries", entry.plainFuseMsPerQuery, "ms");
+    figure("  ratio to plain Fuse.js", entry.ratioToPlainFuse, "x");
+    if (entry.differing.length > 0)
+      figure("  queries where the two select differently", entry.differing.length, "", { max: 0 });
+  }
+}
+if (details.load.error) figure("Local back end under load", `failed (${details.load.error})`, "");
+else {
+  const { search, booking } = details.load;
+  figure(
+    `Departure searches (token + /keberangkatan), ${search.count}, ${search.concurrency} at a time`,
+    search.perSecond,
+    "/s",
+  );
+  figure("  p50", search.p50Ms, "ms");
+  figure("  p99", search.p99Ms, "ms");
+  figure("  failed", search.failed, "", { max: 0 });
+  figure(
+    `Bookings, ${booking.count} at once on ${booking.contestedSeats} contested seats`,
+    booking.perSecond,
+    "/s",
+  );
+  figure("  p50", booking.p50Ms, "ms");
+  figure("  p99", booking.p99Ms, "ms");
+  figure("  booked", booking.booked, "");
+  figure("  refused (their messages are in bench.json)", booking.refused, "");
+  figure("  answers without an envelope or with a server error", booking.broken, "", { max: 0 });
+  figure("  seats sold twice", booking.doubleSold, "", { max: 0 });
+  figure("  sold seats the seat map still shows free", booking.seatMapAgrees ? 0 : 1, "", { max: 0 });
+}
+if (!details.purchaseRequests.measured)
+  figure("Requests of one purchase", `not measured (${details.purchaseRequests.reason})`, "");
+else {
+  const { count, tokens, calls } = details.purchaseRequests;
+  figure("Requests of one purchase, search to success (by path in bench.json)", count, "");
+  figure("  token requests beyond one a call", tokens - calls, "", { max: 0 });
+}
+
+const report = { revision: gitRevision(), at: new Date().toISOString(), figures, details };
 mkdirSync(`${root}bench-results`, { recursive: true });
 writeFileSync(`${root}bench-results/bench.json`, `${JSON.stringify(report, null, 2)}\n`);
 
-const fmt = (n, digits = 1) => (typeof n === "number" ? n.toFixed(digits) : "n/a");
+const shown = (value) =>
+  typeof value !== "number"
+    ? value
+    : Number.isInteger(value)
+      ? String(value)
+      : value.toFixed(value < 10 ? 3 : 1);
 console.log("\nVarodi Transport performance report");
-console.log(
-  `  JS before the splash paints (gzip):  ${fmt(payload.jsKiB)} KiB (budget ${JS_BUDGET_KIB} KiB)${payload.jsKiB > JS_BUDGET_KIB ? "  OVER BUDGET" : ""}`,
-);
-console.log(`  CSS before the splash paints (gzip): ${fmt(payload.cssKiB)} KiB`);
-console.log(
-  `  Splash first render, headless Chromium: ${fmt(splash.plainMs, 0)} ms (4x CPU slowdown: ${fmt(splash.throttledMs, 0)} ms), median of 5`,
-);
-console.log(
-  seatMap.error
-    ? `  Seat map (60 cells): failed (${seatMap.error})`
-    : `  Seat map (60 cells), 4x CPU slowdown: ${fmt(seatMap.renderMs, 0)} ms from the layout's answer to its cells, median of 3; JS loaded on demand from the departure's tap (gzip): ${fmt(seatMap.onDemandJsKiB)} KiB`,
-);
-console.log(
-  `  Lighthouse mobile: performance ${scores.performance ?? "n/a"}, accessibility ${scores.accessibility ?? "n/a"}`,
-);
-for (const entry of micro) {
-  if (entry.error) console.log(`  ${entry.name}: failed (${entry.error})`);
-  else {
-    const { name, ...rest } = entry;
-    console.log(
-      `  ${name}: ${Object.entries(rest)
-        .map(([k, v]) => `${k} ${typeof v === "number" ? fmt(v, 3) : v}`)
-        .join(", ")}`,
-    );
-  }
+for (const entry of figures) {
+  const budget = entry.max !== undefined ? `≤ ${entry.max}` : entry.min !== undefined ? `≥ ${entry.min}` : "";
+  const verdict = entry.within === false ? "  OVER BUDGET" : "";
+  const value = `${shown(entry.value)} ${entry.unit}`.trim();
+  console.log(
+    `  ${entry.name.padEnd(58)} ${value.padStart(12)}${budget ? `   budget ${budget} ${entry.unit}`.trimEnd() : ""}${verdict}`,
+  );
 }
-console.log(`  (written to bench-results/bench.json)`);
+console.log("  (written to bench-results/bench.json)");

@@ -4,35 +4,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import jsQR from "jsqr";
 import { BACKEND, loggedFields, resetBackend, storedValue } from "./localBackend";
+import { dayLabel, jakartaDay, longDate, searchTomorrow } from "./tripSearch";
 
 const RINA = "081234567801";
-
-/** A day counted from today in Jakarta, as yyyy-mm-dd. */
-function jakartaDay(daysAhead: number): string {
-  const format = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Jakarta" });
-  return format.format(new Date(Date.now() + daysAhead * 24 * 60 * 60 * 1000));
-}
-
-/** How the calendar names a day to screen readers, e.g. "Selasa, 22 Desember 2026". */
-function dayLabel(day: string): string {
-  const format = new Intl.DateTimeFormat("id-ID", {
-    weekday: "long",
-    day: "numeric",
-    month: "long",
-    year: "numeric",
-    timeZone: "UTC",
-  });
-  return format.format(new Date(`${day}T00:00:00Z`));
-}
-
-/** "05 Maret 2024". */
-function longDate(day: string): string {
-  const [year, , date] = day.split("-");
-  const month = new Intl.DateTimeFormat("id-ID", { month: "long", timeZone: "UTC" }).format(
-    new Date(`${day}T00:00:00Z`),
-  );
-  return `${date} ${month} ${year}`;
-}
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -229,23 +203,7 @@ async function guestBuysOneSeat(page: Page): Promise<string> {
   await page.route("**/content/popup.json", (route) => route.fulfill({ json: { operator: { result: [] } } }));
   await page.goto("/");
   await page.getByRole("button", { name: "atau masuk sebagai tamu" }).click({ timeout: 15_000 });
-  await page.getByRole("button", { name: /^Asal:/ }).click();
-  await page
-    .getByRole("dialog", { name: "Pilih outlet asal" })
-    .getByRole("button", { name: "Blok M" })
-    .click();
-  await page.getByRole("button", { name: /^Tujuan:/ }).click();
-  await page
-    .getByRole("dialog", { name: "Pilih outlet tujuan" })
-    .getByRole("button", { name: "Dago" })
-    .click();
-  await page.getByRole("button", { name: /^Tanggal Berangkat:/ }).click();
-  const calendar = page.getByRole("dialog", { name: "Pilih tanggal berangkat" });
-  await expect(calendar.getByRole("grid")).toBeVisible();
-  const day = calendar.getByRole("button", { name: dayLabel(jakartaDay(1)) });
-  if ((await day.count()) === 0) await calendar.getByRole("button", { name: "Ke bulan berikutnya" }).click();
-  await day.click();
-  await page.getByRole("button", { name: "Cari Tiket" }).click();
+  await searchTomorrow(page);
 
   await top(page)
     .getByRole("list", { name: "Jadwal keberangkatan" })

@@ -3,38 +3,7 @@
 // schedule list with its fares and a sold-out row, and the choice of a departure.
 import { expect, type Page, test } from "@playwright/test";
 import { loggedFields, resetBackend, storedValue } from "./localBackend";
-
-/** A day counted from today in Jakarta, as yyyy-mm-dd. */
-function jakartaDay(daysAhead: number): string {
-  const format = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Jakarta" });
-  return format.format(new Date(Date.now() + daysAhead * 24 * 60 * 60 * 1000));
-}
-
-/** How the calendar names a day to screen readers, e.g. "Selasa, 22 Desember 2026". */
-function dayLabel(day: string): string {
-  const format = new Intl.DateTimeFormat("id-ID", {
-    weekday: "long",
-    day: "numeric",
-    month: "long",
-    year: "numeric",
-    timeZone: "UTC",
-  });
-  return format.format(new Date(`${day}T00:00:00Z`));
-}
-
-/** The form's date text, e.g. "05 Maret 2024". */
-function longDate(day: string): string {
-  const [year, , date] = day.split("-");
-  const monthName = new Intl.DateTimeFormat("id-ID", { month: "long", timeZone: "UTC" }).format(
-    new Date(`${day}T00:00:00Z`),
-  );
-  return `${date} ${monthName} ${year}`;
-}
-
-/** "Rp135.000" as 135000. */
-function rupiah(shown: string | undefined): number {
-  return Number((shown ?? "").replace(/\D/g, ""));
-}
+import { dayLabel, jakartaDay, longDate, rupiah } from "./tripSearch";
 
 async function enterAsGuest(page: Page): Promise<void> {
   await page.goto("/");

@@ -9,7 +9,7 @@ export function jakartaDay(daysAhead: number): string {
 }
 
 /** How the calendar names a day to screen readers, e.g. "Selasa, 22 Desember 2026". */
-function dayLabel(day: string): string {
+export function dayLabel(day: string): string {
   const format = new Intl.DateTimeFormat("id-ID", {
     weekday: "long",
     day: "numeric",
@@ -18,6 +18,15 @@ function dayLabel(day: string): string {
     timeZone: "UTC",
   });
   return format.format(new Date(`${day}T00:00:00Z`));
+}
+
+/** The form's date text, e.g. "05 Maret 2024". */
+export function longDate(day: string): string {
+  const [year, , date] = day.split("-");
+  const monthName = new Intl.DateTimeFormat("id-ID", { month: "long", timeZone: "UTC" }).format(
+    new Date(`${day}T00:00:00Z`),
+  );
+  return `${date} ${monthName} ${year}`;
 }
 
 export async function enterAsGuest(page: Page): Promise<void> {

@@ -2,7 +2,6 @@ import "./styles/fonts";
 import "./styles/app.css";
 import type { ErrorInfo } from "react";
 import { createRoot } from "react-dom/client";
-import { forgetTicketsAtSignOut } from "./bookings";
 import { MyApp } from "./frame/MyApp";
 import { firstLine, reportFatal } from "./frame/reportFatal";
 import { StorageService } from "./frame/services/StorageService";
@@ -11,7 +10,6 @@ import { log } from "./log";
 import { createPlatform } from "./platform";
 import { readBuildConfig } from "./platform/buildConfig";
 import { createHttpTransport } from "./platform/http";
-import { startPushNotifications } from "./platform/push/pushDisplay";
 import type { Platform } from "./platform/types";
 import { routeTable } from "./routes";
 import { setHttpTransport } from "./tevuri_services/http";
@@ -25,6 +23,8 @@ function routeUncaughtErrors(platform: Platform): void {
   });
 }
 
+const startUpStepFailed = (error: unknown) => log.error("Start-up step failed:", error);
+
 async function main(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("No #root element");
@@ -34,10 +34,16 @@ async function main(): Promise<void> {
     .catch((error: unknown) => log.info(`[orientation] ${String(error)}`));
   platform.systemBars.prepare().catch((error: unknown) => log.info(`[systemBars] ${String(error)}`));
   await setupLocator(platform);
-  forgetTicketsAtSignOut({ platform, storage: locator.get(StorageService) });
+  const storage = locator.get(StorageService);
+  // Steps the splash does not wait for: their code loads beside its first paint, in this order.
+  import("./bookings")
+    .then(({ forgetTicketsAtSignOut }) => void forgetTicketsAtSignOut({ platform, storage }))
+    .catch(startUpStepFailed);
   setHttpTransport(createHttpTransport());
   routeUncaughtErrors(platform);
-  startPushNotifications(platform);
+  import("./platform/push/pushDisplay")
+    .then(({ startPushNotifications }) => startPushNotifications(platform))
+    .catch(startUpStepFailed);
   const reactRoot = createRoot(root, {
     onUncaughtError: (error: unknown, info: ErrorInfo) =>
       reportFatal(platform.crash, error, firstLine(info.componentStack)),

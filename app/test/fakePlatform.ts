@@ -261,7 +261,11 @@ export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } =
         return true;
       },
     },
-    appLinks: { initialLink: async () => null, onLink: () => () => undefined },
+    appLinks: {
+      initialLink: async () => null,
+      onLink: () => () => undefined,
+      forgetParameter: () => undefined,
+    },
     systemBars: {
       prepare: async () => undefined,
       setStatusIcons: async (icons) => {

@@ -3,6 +3,7 @@ import { BackButton, CommonButton, ProgressRing } from "../frame/controls";
 import { useRouteBack } from "../frame/navigator/navigatorReact";
 import { blackcolor, primaryColor } from "../frame/theme";
 import { VERIFIED_PICTURE } from "./assets";
+import { onDigitsPaste } from "./onDigitsPaste";
 import { OTP_MAX_DIGITS, type VerificationOtpViewModel } from "./VerificationOtpViewModel";
 import "./signin.css";
 
@@ -12,6 +13,11 @@ interface OtpScreenProps {
   sentTo: string;
   onResend(): void;
   onSubmit(): void;
+}
+
+/** The code field takes the focus as the screen opens, so the keyboard and the code autofill are there. */
+function focusOnMount(field: HTMLInputElement | null): void {
+  field?.focus({ preventScroll: true });
 }
 
 /** The layout both OTP screens share: while busy only a progress ring. */
@@ -55,16 +61,20 @@ export function OtpScreen({ model, sentTo, onResend, onSubmit }: OtpScreenProps)
           type="tel"
           inputMode="numeric"
           autoComplete="one-time-code"
+          enterKeyHint="go"
+          ref={focusOnMount}
           maxLength={OTP_MAX_DIGITS}
           placeholder="ex : X X X X X X"
           value={model.code}
           onChange={(event) => model.setCode(event.target.value)}
+          onPaste={onDigitsPaste((text, selection) => model.pasteCode(text, selection))}
         />
         <CommonButton
           label="Masuk"
           margin="16px 0 0"
           buttonStyle={{ backgroundColor: primaryColor, minHeight: 44 }}
           onPress={onSubmit}
+          submit
         />
       </form>
     </main>

@@ -47,4 +47,14 @@ describe("PhoneView", () => {
     await userEvent.click(screen.getByRole("button", { name: "Selanjutnya" }));
     expect(context.pushed).toEqual([{ name: "VerificationOtpView", args: { phone: "+628123456789012345" } }]);
   });
+
+  it("submits on the keyboard's Enter, once, and keeps the digits of a pasted +62 number", async () => {
+    const context = await renderPhoneView(null);
+    const field = screen.getByLabelText("Nomor handphone");
+    await userEvent.click(field);
+    await userEvent.paste("+62 812 3456 7801");
+    expect(field).toHaveProperty("value", "81234567801");
+    await userEvent.type(field, "{Enter}");
+    expect(context.pushed).toEqual([{ name: "VerificationOtpView", args: { phone: "+6281234567801" } }]);
+  });
 });

@@ -3,6 +3,7 @@ import { ArrowBackIcon, CommonButton } from "../frame/controls";
 import { greyText, primaryColor } from "../frame/theme";
 import { useViewModel } from "../frame/useViewModel";
 import { AUTH_PICTURE, EMAIL_ICON, GOOGLE_ICON } from "./assets";
+import { onDigitsPaste } from "./onDigitsPaste";
 import { PHONE_MAX_DIGITS, PhoneViewModel } from "./PhoneViewModel";
 import "./signin.css";
 
@@ -39,10 +40,12 @@ export default function PhoneView() {
             type="tel"
             inputMode="numeric"
             autoComplete="tel-national"
+            enterKeyHint="go"
             maxLength={PHONE_MAX_DIGITS}
             placeholder="ex : 812xxxxxxx"
             value={model.phone}
             onChange={(event) => model.setPhone(event.target.value)}
+            onPaste={onDigitsPaste((text, selection) => model.pastePhone(text, selection))}
           />
         </div>
         <CommonButton
@@ -50,6 +53,7 @@ export default function PhoneView() {
           margin="15px 0 0"
           buttonStyle={{ backgroundColor: primaryColor, minHeight: 44 }}
           onPress={() => model.submitPhone()}
+          submit
         />
       </form>
       <p className="signin-centred" style={{ margin: "25px 0" }}>

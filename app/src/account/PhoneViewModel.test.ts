@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
+import { CANNOT_CONNECT } from "../frame/messages";
 import { NetworkError } from "../tevuri_services/http";
 import { type FakeAnswer, fakeTransport } from "../tevuri_services/test/fakeTransport";
 import { resetInitialLinkForTests } from "./appLinks";
@@ -13,6 +14,8 @@ const WA_PATH = "/api/whatsapp-verify/TOKEN/";
 function waAnswer(status: string, result: Record<string, string>): FakeAnswer {
   return { json: { status, result } };
 }
+
+const LINK_NOT_VALID = "Tautan masuk tidak berlaku atau sudah digunakan";
 
 async function openScreen(options: { links?: ReturnType<typeof fakeAppLinks>; wa?: FakeAnswer } = {}) {
   const links = options.links ?? fakeAppLinks();
@@ -147,17 +150,36 @@ describe("the WhatsApp link sign-in", () => {
     expect(await signInKeys(storage)).toMatchObject({ telp: null, logged: null });
   });
 
-  it.each<[string, string, FakeAnswer]>([
-    ["a link without auth", "https://app.varodi.test/?x=1", waAnswer("OK", { nama: "R", no_telp: "0812" })],
-    ["a refused value", link, waAnswer("EXPIRED", {})],
-    ["an answer that is no object", link, { json: ["OK"] }],
-    ["an OK without the number", link, waAnswer("OK", { nama: "Rina", no_telp: "" })],
-    ["a lost connection", link, { error: new NetworkError({ method: "POST", url: WA_URL, headers: {} }) }],
-  ])("leaves the screen as it was on %s", async (_case, incoming, wa) => {
-    const { model, context, storage } = await openScreen({ wa });
+  it.each<[string, string, FakeAnswer, string[], string[]]>([
+    [
+      "a link without auth",
+      "https://app.varodi.test/?x=1",
+      waAnswer("OK", { nama: "R", no_telp: "0812" }),
+      [],
+      [],
+    ],
+    ["a refused value", link, waAnswer("EXPIRED", {}), [LINK_NOT_VALID], ["auth"]],
+    ["an answer that is no object", link, { json: ["OK"] }, [CANNOT_CONNECT], ["auth"]],
+    [
+      "an OK without the number",
+      link,
+      waAnswer("OK", { nama: "Rina", no_telp: "" }),
+      [LINK_NOT_VALID],
+      ["auth"],
+    ],
+    [
+      "a lost connection",
+      link,
+      { error: new NetworkError({ method: "POST", url: WA_URL, headers: {} }) },
+      [CANNOT_CONNECT],
+      ["auth"],
+    ],
+  ])("stays on the screen, storing nothing, on %s", async (_case, incoming, wa, snackBars, forgotten) => {
+    const { model, context, storage, links } = await openScreen({ wa });
     await model.onLink(incoming);
     expect(context.opened()).toEqual([]);
-    expect(context.snackBars).toEqual([]);
+    expect(context.snackBars.map((bar) => bar.text)).toEqual(snackBars);
+    expect(links.forgotten).toEqual(forgotten);
     expect(await signInKeys(storage)).toMatchObject({ telp: null, logged: null });
   });
 

@@ -1,15 +1,18 @@
 import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
+import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import type { WaVerification, WhatsappVerifyService } from "../tevuri_services";
 import { takeInitialLink } from "./appLinks";
 import { signinGoogle } from "./googleSignIn";
+import { pasteDigits, type Selection } from "./pastedDigits";
 
 export const PHONE_MAX_DIGITS = 16;
 const PHONE_MIN_DIGITS = 9;
 const EMPTY_LINK_DELAY_MS = 3_000;
+const LINK_NOT_VALID = "Tautan masuk tidak berlaku atau sudah digunakan";
 
 export interface PhoneViewModelOptions {
   /** The WhatsApp verification address (ends with "/"); the platform's when absent. */
@@ -69,6 +72,15 @@ export class PhoneViewModel extends BaseModel {
     this.notifyListeners();
   }
 
+  /** A pasted number: its digits, without the "+62" the field already shows, then cut to 16. */
+  pastePhone(pasted: string, selection: Selection): void {
+    this.phone = pasteDigits(this.phone, pasted, selection, {
+      maxDigits: PHONE_MAX_DIGITS,
+      countryCode: "62",
+    });
+    this.notifyListeners();
+  }
+
   /** "Selanjutnya". */
   submitPhone(): void {
     const length = this.phone.length;
@@ -124,15 +136,22 @@ export class PhoneViewModel extends BaseModel {
     }
     const auth = authOfLink(link);
     if (auth === null) return;
+    // Read once: a reload or a step back must not offer the spent value again.
+    this.platform.appLinks.forgetParameter("auth");
     // A signed-in customer's link is not this screen's business.
     if (((await this.storage.getString("telp")) ?? "") !== "") return;
 
     const answer = await this.getSignInWa(auth);
-    if (answer === null || this.disposed) return;
+    if (this.disposed) return;
+    if (answer === null) {
+      this.context?.showSnackBar(CANNOT_CONNECT, { durationMs: CANNOT_CONNECT_MS });
+      return;
+    }
     this.waVerification = answer;
     const customer = answer.result;
     // An "OK" without the number would sign nobody in; it counts as a refusal.
     if (answer.status !== "OK" || customer.no_telp === "") {
+      this.context?.showSnackBar(LINK_NOT_VALID);
       await this.checkCredential();
       return;
     }

@@ -368,8 +368,9 @@ describe("failures", () => {
     [
       "a token request without a connection",
       { "/client_token.php": lost },
-      "error message [E] Tidak dapat terhubung ke server",
+      "Tidak dapat terhubung ke server",
     ],
+    ["a login that times out", { "/customer/login_alt": timeout }, "Tidak dapat terhubung ke server"],
   ])("back-end code login: %s", async (_case, answers, message) => {
     const opened = await openOtp({ auth: fakeAuth("failed") });
     opened.reroute(fakeTransport(answers));
@@ -377,6 +378,19 @@ describe("failures", () => {
     await opened.model.submitPhoneCode();
     expect(snackTexts(opened)).toEqual([message]);
     expect(opened.context.opened()).toEqual([]);
+    expect(opened.model.busy).toBe(false);
+  });
+
+  it("waits once when the token request of a Firebase sign-in times out: no second token for the fall-back", async () => {
+    const opened = await openOtp();
+    const reroute = fakeTransport({ "/client_token.php": timeout });
+    opened.reroute(reroute);
+    opened.model.setCode("123456");
+    await opened.model.submitPhoneCode();
+    expect(reroute.paths()).toEqual(["/client_token.php"]);
+    expect(opened.context.snackBars).toEqual([
+      { text: "Tidak dapat terhubung ke server", durationMs: 4_000 },
+    ]);
     expect(opened.model.busy).toBe(false);
   });
 

@@ -7,6 +7,7 @@ import { log } from "../log";
 import { type Customer, type Envelope, type LoginTipe, lostConnection } from "../tevuri_services";
 import { errorText } from "../tevuri_services/envelope";
 import { NO_ACCESS, pesanOf } from "./messages";
+import { pasteDigits, type Selection } from "./pastedDigits";
 
 export const OTP_MAX_DIGITS = 6;
 const COUNTDOWN_SECONDS = 60;
@@ -41,6 +42,12 @@ export class VerificationOtpViewModel extends BaseModel {
 
   setCode(text: string): void {
     this.code = text.replace(/\D/g, "").slice(0, OTP_MAX_DIGITS);
+    this.notifyListeners();
+  }
+
+  /** A pasted code ("1 2 8 3 6 3", "Kode: 128363"): its digits, then cut to 6. */
+  pasteCode(pasted: string, selection: Selection): void {
+    this.code = pasteDigits(this.code, pasted, selection, { maxDigits: OTP_MAX_DIGITS });
     this.notifyListeners();
   }
 
@@ -138,6 +145,11 @@ export class VerificationOtpViewModel extends BaseModel {
         this.snack(failure.message || NO_ACCESS);
         return;
       }
+      // One wait is enough: the fall-back would ask the same unreachable server again.
+      if (failure && lostConnection({ failure })) {
+        this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
+        return;
+      }
       if (failure) {
         await this.loginAttemptAlt(phone);
         return;
@@ -158,6 +170,10 @@ export class VerificationOtpViewModel extends BaseModel {
   async loginAttemptAlt(phone: string): Promise<void> {
     await this.whileBusy(async () => {
       const { failure } = await this.session.freshToken();
+      if (failure && lostConnection({ failure })) {
+        this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
+        return;
+      }
       if (failure) {
         this.snack(
           failure.reason === "token"
@@ -268,6 +284,10 @@ export class VerificationOtpViewModel extends BaseModel {
   }
 
   private async finishPhoneLogin(answer: Envelope<Customer>, phone: string): Promise<void> {
+    if (lostConnection(answer)) {
+      this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
+      return;
+    }
     if (answer.zelmora.status !== "OK") {
       this.snack(pesanOf(answer));
       return;

@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazyView } from "../frame/lazyView";
 import type { RouteEntries } from "../frame/routes";
 
 declare module "../frame/routes" {
@@ -21,13 +21,18 @@ declare module "../frame/routes" {
 }
 
 export const accountRoutes = {
-  PhoneView: { kind: "page", view: lazy(() => import("./PhoneView")) },
-  VerificationOtpView: { kind: "page", view: lazy(() => import("./VerificationOtpView")) },
-  VerificatonView: { kind: "page", view: lazy(() => import("./VerificatonView")) },
-  RegisterView: { kind: "page", view: lazy(() => import("./RegisterView")) },
-  EmailView: { kind: "page", view: lazy(() => import("./EmailView")) },
-  ProfileView: { kind: "page", view: lazy(() => import("./ProfileView")) },
-  ProfileEditView: { kind: "page", view: lazy(() => import("./ProfileEditView")) },
-  SignOutDialog: { kind: "dialog", view: lazy(() => import("./SignOutDialog")) },
-  ProfileSavedDialog: { kind: "dialog", view: lazy(() => import("./ProfileSavedDialog")) },
+  PhoneView: {
+    kind: "page",
+    view: lazyView(() => import("./PhoneView")),
+    // The shell and its first tab: guest entry and every sign-in land there.
+    opens: ["VerificationOtpView", "EmailView", "BottomNavView", "BookNewView"],
+  },
+  VerificationOtpView: { kind: "page", view: lazyView(() => import("./VerificationOtpView")) },
+  VerificatonView: { kind: "page", view: lazyView(() => import("./VerificatonView")) },
+  RegisterView: { kind: "page", view: lazyView(() => import("./RegisterView")) },
+  EmailView: { kind: "page", view: lazyView(() => import("./EmailView")) },
+  ProfileView: { kind: "page", view: lazyView(() => import("./ProfileView")) },
+  ProfileEditView: { kind: "page", view: lazyView(() => import("./ProfileEditView")) },
+  SignOutDialog: { kind: "dialog", view: lazyView(() => import("./SignOutDialog")) },
+  ProfileSavedDialog: { kind: "dialog", view: lazyView(() => import("./ProfileSavedDialog")) },
 } satisfies RouteEntries;

@@ -1,12 +1,11 @@
 import "./booking.css";
-import { useCallback } from "react";
+import { type MouseEvent, useCallback } from "react";
 import { BusyOverlay, CommonMainCanvas, CountdownRing } from "../frame/controls";
 import type { RouteProps } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
 import { useViewModel } from "../frame/useViewModel";
-import type { Petalayout } from "../model/Petalayout";
 import { SeatViewModel } from "./SeatViewModel";
-import { GridViewItem } from "./seat/GridViewItem";
+import { GridViewItem, tappedIndex } from "./seat/GridViewItem";
 
 /** "Pilih Kursi": the vehicle's grid, the countdown and the price of the picked seats. */
 export default function SeatView({ args }: RouteProps<"SeatView">) {
@@ -15,7 +14,15 @@ export default function SeatView({ args }: RouteProps<"SeatView">) {
     (services) => new SeatViewModel(services),
     (m, screen) => m.init(screen, args),
   );
-  const onTap = useCallback((seat: Petalayout) => model.tap(context, seat), [model, context]);
+  // One handler for the whole grid instead of one per cell.
+  const onGridClick = useCallback(
+    (event: MouseEvent) => {
+      const index = tappedIndex(event.target);
+      const seat = index === null ? undefined : model.layout[index];
+      if (seat) model.tap(context, seat);
+    },
+    [model, context],
+  );
   return (
     <CommonMainCanvas title="Pilih Kursi">
       <BusyOverlay busy={model.busy}>
@@ -40,19 +47,21 @@ export default function SeatView({ args }: RouteProps<"SeatView">) {
                   </button>
                 </div>
               ) : (
+                // biome-ignore lint/a11y/useKeyWithClickEvents: the cells are buttons; their keyboard clicks bubble here
                 <fieldset
                   className="seat-grid"
                   aria-label="Denah kursi"
                   style={{ gridTemplateColumns: `repeat(${model.kolom}, minmax(0, 1fr))` }}
+                  onClick={onGridClick}
                 >
                   {model.layout.map((seat, index) => (
                     <GridViewItem
                       // Cells have no id of their own; the layout never changes once read.
                       // biome-ignore lint/suspicious/noArrayIndexKey: the grid position is the cell's identity
                       key={index}
+                      index={index}
                       seat={seat}
                       selected={model.isSelected(seat)}
-                      onTap={onTap}
                     />
                   ))}
                 </fieldset>

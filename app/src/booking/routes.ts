@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazyView } from "../frame/lazyView";
 import type { RouteEntries } from "../frame/routes";
 import type {
   InjectHtmlViewArgs,
@@ -22,10 +22,10 @@ declare module "../frame/routes" {
 }
 
 export const bookingRoutes = {
-  SeatView: { kind: "page", view: lazy(() => import("./SeatView")) },
-  PenumpangView: { kind: "page", view: lazy(() => import("./PenumpangView")) },
-  VoucherView: { kind: "page", view: lazy(() => import("./VoucherView")) },
-  InjectHtmlView: { kind: "page", view: lazy(() => import("./InjectHtmlView")) },
-  KonfirmasiView: { kind: "page", view: lazy(() => import("./KonfirmasiView")) },
-  KonfirmasiAlertDialog: { kind: "dialog", view: lazy(() => import("./KonfirmasiAlertDialog")) },
+  SeatView: { kind: "page", view: lazyView(() => import("./SeatView")) },
+  PenumpangView: { kind: "page", view: lazyView(() => import("./PenumpangView")) },
+  VoucherView: { kind: "page", view: lazyView(() => import("./VoucherView")) },
+  InjectHtmlView: { kind: "page", view: lazyView(() => import("./InjectHtmlView")) },
+  KonfirmasiView: { kind: "page", view: lazyView(() => import("./KonfirmasiView")) },
+  KonfirmasiAlertDialog: { kind: "dialog", view: lazyView(() => import("./KonfirmasiAlertDialog")) },
 } satisfies RouteEntries;

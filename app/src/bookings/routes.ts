@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazyView } from "../frame/lazyView";
 import type { RouteEntries } from "../frame/routes";
 import type { CheckinQrDialogArgs, DetailPemesananViewArgs, KonfirmasiMutasiViewArgs } from "./routeArgs";
 
@@ -12,8 +12,8 @@ declare module "../frame/routes" {
 }
 
 export const bookingsRoutes = {
-  HistoryView: { kind: "page", view: lazy(() => import("./HistoryView")) },
-  DetailPemesananView: { kind: "page", view: lazy(() => import("./DetailPemesananView")) },
-  CheckinQrDialog: { kind: "dialog", view: lazy(() => import("./CheckinQrDialog")) },
-  KonfirmasiMutasiView: { kind: "page", view: lazy(() => import("./KonfirmasiMutasiView")) },
+  HistoryView: { kind: "page", view: lazyView(() => import("./HistoryView")) },
+  DetailPemesananView: { kind: "page", view: lazyView(() => import("./DetailPemesananView")) },
+  CheckinQrDialog: { kind: "dialog", view: lazyView(() => import("./CheckinQrDialog")) },
+  KonfirmasiMutasiView: { kind: "page", view: lazyView(() => import("./KonfirmasiMutasiView")) },
 } satisfies RouteEntries;

@@ -1,6 +1,7 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { log } from "../log";
 import type { Platform } from "../platform/types";
+import { preloadView } from "./lazyView";
 import { Navigator } from "./navigator/Navigator";
 import { NavigatorView } from "./navigator/NavigatorView";
 import { showToast, ToastHost } from "./navigator/toasts";
@@ -9,6 +10,7 @@ import type { RouteView } from "./routes";
 import { type RouteName, type RouteTable, route } from "./routes";
 
 const APP_TITLE = "Varodi Transport";
+const PRELOAD_DELAY_MS = 300;
 
 export function createAppNavigator(platform: Platform, routes: RouteTable): Navigator {
   const navigation = new Navigator({
@@ -30,6 +32,15 @@ interface MyAppProps {
 /** The root: the title, a phone-width portrait column, and the navigator opened on the splash. */
 export function MyApp({ platform, routes }: MyAppProps) {
   const [navigation] = useState(() => createAppNavigator(platform, routes));
+  const preloadOpens = useCallback(
+    (name: RouteName) => {
+      // After the screen's own first frames, so its code and data go first.
+      setTimeout(() => {
+        for (const next of routes[name].opens ?? []) preloadView(routes[next].view);
+      }, PRELOAD_DELAY_MS);
+    },
+    [routes],
+  );
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
@@ -41,6 +52,7 @@ export function MyApp({ platform, routes }: MyAppProps) {
           navigation={navigation}
           viewOf={(name: RouteName) => routes[name].view as RouteView}
           onRouteError={(error, info) => reportFatal(platform.crash, error, firstLine(info.componentStack))}
+          onShown={preloadOpens}
         />
         <ToastHost />
       </div>

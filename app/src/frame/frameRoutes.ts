@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazyView } from "./lazyView";
 import type { RouteEntries } from "./routes";
 import SplashView from "./splash/SplashView";
 
@@ -19,14 +19,18 @@ declare module "./routes" {
 
 export const frameRoutes = {
   // The splash is the first screen: it is in the first chunk.
-  SplashView: { kind: "page", view: SplashView },
-  BottomNavView: { kind: "page", view: lazy(() => import("./shell/BottomNavView")) },
-  ExitDialog: { kind: "dialog", view: lazy(() => import("./dialogs/ExitDialog")) },
-  FailedVoucherDialog: { kind: "dialog", view: lazy(() => import("./dialogs/FailedVoucherDialog")) },
+  SplashView: { kind: "page", view: SplashView, opens: ["BottomNavView", "BookNewView", "PhoneView"] },
+  BottomNavView: {
+    kind: "page",
+    view: lazyView(() => import("./shell/BottomNavView")),
+    opens: ["BookNewView", "HistoryView", "ProfileView", "ExitDialog", "CustomDialog"],
+  },
+  ExitDialog: { kind: "dialog", view: lazyView(() => import("./dialogs/ExitDialog")) },
+  FailedVoucherDialog: { kind: "dialog", view: lazyView(() => import("./dialogs/FailedVoucherDialog")) },
   CustomeAlertConfirmation: {
     kind: "dialog",
-    view: lazy(() => import("./dialogs/CustomeAlertConfirmation")),
+    view: lazyView(() => import("./dialogs/CustomeAlertConfirmation")),
   },
-  CustomDialog: { kind: "dialog", view: lazy(() => import("./dialogs/CustomDialog")) },
-  ImageDialog: { kind: "dialog", view: lazy(() => import("./dialogs/ImageDialog")) },
+  CustomDialog: { kind: "dialog", view: lazyView(() => import("./dialogs/CustomDialog")) },
+  ImageDialog: { kind: "dialog", view: lazyView(() => import("./dialogs/ImageDialog")) },
 } satisfies RouteEntries;

@@ -28,8 +28,10 @@ export interface RouteProps<N extends RouteName> {
 
 export interface RouteEntry<N extends RouteName> {
   kind: RouteKind;
-  /** Usually `lazy(() => import("./XView"))`, so each screen loads when first opened. */
+  /** Usually `lazyView(() => import("./XView"))`, so each screen loads when first opened. */
   view: ComponentType<RouteProps<N>>;
+  /** Screens this one can open: their code is fetched while it is shown, so they open at once. */
+  opens?: readonly RouteName[];
 }
 
 /** A route's view as the navigator renders it, whatever its inputs. */

@@ -21,11 +21,16 @@ export interface WebSectionViewProps {
   onNavigated?(): void;
 }
 
+const PAGE_TIMEOUT_MS = 15_000;
+
 /** An operator's web page inside the app, with a progress ring until its first page has loaded. */
 export function WebSectionView(props: WebSectionViewProps) {
   const { url, title, withAppBar, height = "100%", onBack } = props;
   const frame = useRef<HTMLIFrameElement>(null);
   const [loaded, setLoaded] = useState(false);
+  const [timedOut, setTimedOut] = useState(false);
+  // Each "Coba Lagi" loads the page in a new frame.
+  const [attempt, setAttempt] = useState(0);
   const loads = useRef(0);
   const callbacks = useRef(props);
   callbacks.current = props;
@@ -48,6 +53,21 @@ export function WebSectionView(props: WebSectionViewProps) {
     return () => window.removeEventListener("message", onMessage);
   }, [pageOrigin]);
 
+  // A page that never finishes must not leave the ring turning for a minute or more.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt starts its own wait
+  useEffect(() => {
+    if (loaded) return;
+    const timer = setTimeout(() => setTimedOut(true), PAGE_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [loaded, attempt]);
+
+  const retry = () => {
+    loads.current = 0;
+    setLoaded(false);
+    setTimedOut(false);
+    setAttempt((n) => n + 1);
+  };
+
   return (
     <section className="web-section" style={{ height }} aria-label={title.trim() || "Halaman web"}>
       {withAppBar && (
@@ -58,6 +78,7 @@ export function WebSectionView(props: WebSectionViewProps) {
       )}
       {page ? (
         <iframe
+          key={attempt}
           ref={frame}
           className="web-section-frame"
           src={page.href}
@@ -73,9 +94,17 @@ export function WebSectionView(props: WebSectionViewProps) {
       ) : (
         <p style={{ margin: 24, textAlign: "center", color: "#71747D" }}>Halaman tidak dapat dibuka.</p>
       )}
-      {page && !loaded && (
+      {page && !loaded && !timedOut && (
         <div className="web-section-loading">
           <ProgressRing color={primaryColor} />
+        </div>
+      )}
+      {page && !loaded && timedOut && (
+        <div className="web-section-loading web-section-failed" role="alert">
+          <p>Halaman tidak dapat dimuat</p>
+          <button type="button" className="web-section-retry" onClick={retry}>
+            Coba Lagi
+          </button>
         </div>
       )}
     </section>

@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazyView } from "../frame/lazyView";
 import type { RouteEntries } from "../frame/routes";
 import type { WebViewScreenArgs } from "./WebViewScreenModel";
 
@@ -14,9 +14,9 @@ declare module "../frame/routes" {
 }
 
 export const infoRoutes = {
-  WebSectionView: { kind: "page", view: lazy(() => import("./WebSectionRoute")) },
-  WebViewScreen: { kind: "page", view: lazy(() => import("./WebViewScreen")) },
-  MediaSosialView: { kind: "page", view: lazy(() => import("./MediaSosialView")) },
-  OutletContactsView: { kind: "page", view: lazy(() => import("./OutletContactsView")) },
-  ChangelogView: { kind: "page", view: lazy(() => import("./ChangelogView")) },
+  WebSectionView: { kind: "page", view: lazyView(() => import("./WebSectionRoute")) },
+  WebViewScreen: { kind: "page", view: lazyView(() => import("./WebViewScreen")) },
+  MediaSosialView: { kind: "page", view: lazyView(() => import("./MediaSosialView")) },
+  OutletContactsView: { kind: "page", view: lazyView(() => import("./OutletContactsView")) },
+  ChangelogView: { kind: "page", view: lazyView(() => import("./ChangelogView")) },
 } satisfies RouteEntries;

@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazyView } from "../frame/lazyView";
 import type { RouteEntries } from "../frame/routes";
 import type { ExternalLinks } from "../platform/types";
 import type {
@@ -19,9 +19,9 @@ declare module "../frame/routes" {
 }
 
 export const paymentRoutes = {
-  PaymentView: { kind: "page", view: lazy(() => import("./PaymentView")) },
-  PaymentHowToDialog: { kind: "dialog", view: lazy(() => import("./PaymentHowToDialog")) },
-  VoucherTermsDialog: { kind: "dialog", view: lazy(() => import("./VoucherTermsDialog")) },
-  PemesananSuccessView: { kind: "page", view: lazy(() => import("./PemesananSuccessView")) },
-  DetailPaymentMethodView: { kind: "page", view: lazy(() => import("./DetailPaymentMethodView")) },
+  PaymentView: { kind: "page", view: lazyView(() => import("./PaymentView")) },
+  PaymentHowToDialog: { kind: "dialog", view: lazyView(() => import("./PaymentHowToDialog")) },
+  VoucherTermsDialog: { kind: "dialog", view: lazyView(() => import("./VoucherTermsDialog")) },
+  PemesananSuccessView: { kind: "page", view: lazyView(() => import("./PemesananSuccessView")) },
+  DetailPaymentMethodView: { kind: "page", view: lazyView(() => import("./DetailPaymentMethodView")) },
 } satisfies RouteEntries;

@@ -54,6 +54,8 @@ export interface AppLinks {
   initialLink(): Promise<string | null>;
   /** Links arriving while the app runs; returns the unsubscribe function. */
   onLink(listener: (url: string) => void): () => void;
+  /** A one-time value read from a link leaves the address bar and the history with it. */
+  forgetParameter(name: string): void;
 }
 
 export interface OrientationPlatform {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { type FakeScreenContext, fakeScreenContext } from "../../test/fakeScreenContext";
+import { CANNOT_CONNECT } from "../frame/messages";
 import type { StringKey } from "../frame/services/storageKeys";
 import type { Outlet } from "../tevuri_services";
 import { type HttpTransport, NetworkError } from "../tevuri_services/http";
@@ -197,9 +198,16 @@ describe("the home screen's initialisation", () => {
     ["the token is refused", { "/client_token.php": refusedToken() }],
     ["the request throws", { "/outletasal": { error: new Error("offline") } }],
   ])("keeps the origins unloaded and nothing busy when %s", async (_, answers) => {
-    const { model, context } = await openHome({ answers });
+    const { model } = await openHome({ answers });
     expect(model.originsLoaded).toBe(false);
     expect(model.busy).toBe(false);
+    expect(model.pickers.asal.failure).not.toBeNull();
+  });
+
+  it("does nothing on Asal while the first origin list is on its way", async () => {
+    const { model, context, reroute } = await openHome({ answers: { "/outletasal": refusedToken() } });
+    reroute({ send: () => new Promise(() => undefined) });
+    void model.getJurusanAsal();
     await model.openPicker(context, "asal");
     expect(context.sheets).toEqual([]);
   });
@@ -388,5 +396,43 @@ describe("the outlet pickers", () => {
       "Sudirman",
       "JKT1",
     ]);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    [
+      "a lost connection",
+      { error: new NetworkError({ method: "POST", url: "", headers: {} }) },
+      CANNOT_CONNECT,
+    ],
+    [
+      "a refused token",
+      { json: { zelmora: { status: "failed", pesan: "Token tidak valid" } } },
+      "Token tidak valid",
+    ],
+  ])("after %s, Asal opens a picker that asks again and says why it failed", async (_, failed, text) => {
+    const answers: Record<string, FakeAnswer> = { "/outletasal": failed };
+    const { model, context, reroute } = await openHome({ answers });
+    expect(model.pickers.asal).toMatchObject({ loaded: null, loading: false, failure: text });
+
+    reroute(fakeTransport({ "/outletasal": okAnswer({ outlet: ORIGINS }) }));
+    context.respond = () => undefined;
+    await model.openPicker(context, "asal");
+    expect(context.sheets.map((sheet) => sheet.name)).toEqual(["OutletPickerSheet"]);
+    await settle();
+    expect(model.pickers.asal).toMatchObject({ loading: false, failure: null });
+    expect(model.pickers.asal.loaded).toHaveLength(ORIGINS.length);
+  });
+
+  it("tells a failed destination list from an empty one", async () => {
+    const { model, context, reroute } = await openHome({
+      answers: { "/outlettujuan": { json: { zelmora: { status: "failed" } } } },
+    });
+    await model.onSetAsal(context, ORIGINS[0] as Outlet);
+    await settle();
+    expect(model.pickers.tujuan).toMatchObject({ loaded: null, failure: "Tidak dapat mengakses data" });
+    reroute(fakeTransport({ "/outlettujuan": okAnswer({ outlet: [] }) }));
+    model.retryPicker("tujuan");
+    await settle();
+    expect(model.pickers.tujuan).toMatchObject({ loaded: [], failure: null });
   });
 });

@@ -1,6 +1,7 @@
 import { BaseModel } from "../frame/BaseModel";
 import { toYyyyMmDd } from "../frame/format";
 import type { ModelServices } from "../frame/ModelServices";
+import { CANNOT_CONNECT, NO_ACCESS } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { StringKey } from "../frame/services/storageKeys";
@@ -12,6 +13,7 @@ import {
   failureOf,
   type ImageRecord,
   isOk,
+  lostConnection,
   type Outlet,
   type OutletList,
 } from "../tevuri_services";
@@ -185,32 +187,57 @@ export class BookViewModel extends BaseModel {
     );
   }
 
-  /** A refused token or a failed request leaves the lists as they were. */
+  /** A failed request leaves the lists as they were and says why in the picker. */
   private async loadOutlets(
     direction: Direction,
     call: () => Promise<Envelope<OutletList>>,
     isCurrent: () => boolean = () => true,
   ): Promise<void> {
-    await this.whileBusy(async () => {
-      const answer = await call();
-      if (!isCurrent()) return;
-      const failure = failureOf(answer);
-      if (failure) {
-        log.info(failure.reason === "token" ? "failed" : `failed ${failure.message}`);
-        return;
-      }
-      this.pickers[direction].setLoaded(answer.zelmora.result?.outlet ?? []);
+    const picker = this.pickers[direction];
+    picker.loading = true;
+    picker.failure = null;
+    this.notifyListeners();
+    try {
+      await this.whileBusy(async () => {
+        const answer = await call();
+        if (!isCurrent()) return;
+        const failure = failureOf(answer);
+        if (failure) {
+          log.info(failure.reason === "token" ? "failed" : `failed ${failure.message}`);
+          picker.failure = lostConnection(answer) ? CANNOT_CONNECT : NO_ACCESS;
+          return;
+        }
+        // A refusal is not an empty list: "Data Tidak Ditemukan" is for an answer without outlets.
+        if (!isOk(answer)) {
+          picker.failure = answer.zelmora.pesan || NO_ACCESS;
+          return;
+        }
+        picker.setLoaded(answer.zelmora.result?.outlet ?? []);
+      });
+    } finally {
+      if (isCurrent()) picker.loading = false;
       this.notifyListeners();
-    });
+    }
   }
 
   get originsLoaded(): boolean {
     return this.pickers.asal.loaded !== null;
   }
 
-  /** Opens a picker as a bottom sheet and applies the outlet it closes with. */
+  /** "Coba Lagi" in a picker whose list failed. */
+  retryPicker(direction: Direction): void {
+    if (direction === "asal") void this.getJurusanAsal();
+    else if (this.asalId !== "") void this.getJurusanTujuan(this.asalId);
+  }
+
+  /**
+   * Opens a picker as a bottom sheet and applies the outlet it closes with. While the first
+   * origin list is on its way the "Asal" row does nothing; a list that failed is asked for again.
+   */
   async openPicker(context: ScreenContext, direction: Direction): Promise<void> {
-    if (direction === "asal" && !this.originsLoaded) return;
+    const picker = this.pickers[direction];
+    if (direction === "asal" && !this.originsLoaded && picker.failure === null) return;
+    if (picker.failure !== null && !picker.loading) this.retryPicker(direction);
     const chosen = await context.showBottomSheet<Outlet>(
       route("OutletPickerSheet", { model: this, direction }),
       {

@@ -9,10 +9,15 @@ export class OutletPicker {
   query = "";
   /** A scheduled search is pending: the sheet shows the red indicator in place of the list. */
   searching = false;
+  /** The list is being asked for; the sheet shows the same indicator. */
+  loading = false;
+  /** Why the last request brought no list; the sheet offers "Coba Lagi". */
+  failure: string | null = null;
   lastScheduled: ReturnType<typeof setTimeout> | null = null;
   private matcher: OutletMatcher<Outlet> | null = null;
 
   setLoaded(outlets: Outlet[]): void {
+    this.failure = null;
     this.loaded = outlets;
     this.filtered = outlets;
     this.matcher = null;

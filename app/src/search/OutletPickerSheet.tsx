@@ -53,9 +53,16 @@ export default function OutletPickerSheet({ args }: RouteProps<"OutletPickerShee
           <img src={asset("solar_magnifer-outline.png")} alt="" width={22} height={22} />
         </button>
       </div>
-      {picker.searching ? (
+      {picker.searching || picker.loading ? (
         <div className="picker-searching">
           <ProgressRing color={primaryColor} label="Sedang mencari" />
+        </div>
+      ) : picker.failure !== null ? (
+        <div className="picker-failure" role="alert">
+          <p>{picker.failure}</p>
+          <button type="button" className="picker-retry" onClick={() => model.retryPicker(direction)}>
+            Coba Lagi
+          </button>
         </div>
       ) : groups.length > 0 ? (
         <div className="picker-list">

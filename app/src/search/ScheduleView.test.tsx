@@ -59,10 +59,10 @@ describe("the schedule list", () => {
     const { context } = await openList(LISTED);
     const [promoted, soldOut] = rows();
     expect(promoted?.textContent).toBe(
-      "Bandung - Jakarta07:00 (Estimasi perjalanan 3 jam)Tersedia 5 KursiExecutiveHarga normal Rp150.000Rp130.000",
+      "Bandung - Jakarta07:00 - tiba 10:00 (Estimasi perjalanan 3 jam)Tersedia 5 KursiExecutiveHarga normal Rp150.000Rp130.000",
     );
     expect(soldOut?.textContent).toBe(
-      "Bandung - Jakarta09:00 (Estimasi perjalanan 3 jam)Kursi Tidak TersediaRegulerSudah HabisRp150.000",
+      "Bandung - Jakarta09:00 - tiba 12:00 (Estimasi perjalanan 3 jam)Kursi Tidak TersediaRegulerSudah HabisRp150.000",
     );
     expect(within(soldOut as HTMLElement).queryByRole("button")).toBeNull();
     await userEvent.click(within(soldOut as HTMLElement).getByText("Sudah Habis"));
@@ -78,19 +78,32 @@ describe("the schedule list", () => {
     }
   });
 
-  it.each<[string, Record<string, FakeAnswer>, boolean, string[]]>([
-    ["an answer without produk shows the nothing picture", { "/keberangkatan": okAnswer({}) }, true, []],
-    ["a refused token leaves the page empty", { "/client_token.php": refusedToken() }, false, []],
+  it.each<[string, Record<string, FakeAnswer>, string | null, string[]]>([
     [
-      "a lost connection leaves the page empty and says so",
+      "an answer without produk shows the nothing picture and what it means",
+      { "/keberangkatan": okAnswer({}) },
+      "Tidak ada jadwal pada tanggal ini",
+      [],
+    ],
+    [
+      "a refused token leaves the page empty but for Coba Lagi",
+      { "/client_token.php": refusedToken() },
+      null,
+      [],
+    ],
+    [
+      "a lost connection says so, and the page offers Coba Lagi",
       { "/keberangkatan": { error: new NetworkError({ method: "POST", url: "", headers: {} }) } },
-      false,
+      "Tidak dapat terhubung ke server",
       ["Tidak dapat terhubung ke server"],
     ],
-  ])("%s, without a cover left over", async (_, answers, picture, snackBars) => {
+  ])("%s, without a cover left over", async (_, answers, line, snackBars) => {
     const { context, view } = await openList(answers);
     expect(screen.queryByRole("list")).toBeNull();
-    expect(screen.queryByRole("img", { name: "Tidak ada jadwal keberangkatan" }) !== null).toBe(picture);
+    const picture = view.container.querySelector(".schedule-nothing img");
+    expect(picture !== null).toBe(line === "Tidak ada jadwal pada tanggal ini");
+    expect(view.container.querySelector(".schedule-state-text")?.textContent ?? null).toBe(line);
+    expect(screen.queryByRole("button", { name: "Coba Lagi" }) !== null).toBe(picture === null);
     expect(view.container.querySelector(".busy-veil")).toBeNull();
     expect(context.snackBars.map((bar) => bar.text)).toEqual(snackBars);
   });

@@ -1,4 +1,5 @@
 import "./schedule.css";
+import { useEffect, useRef } from "react";
 import { asset } from "../frame/asset";
 import { BusyOverlay, CommonMainCanvas } from "../frame/controls";
 import type { RouteProps } from "../frame/routes";
@@ -6,6 +7,9 @@ import { useScreenContext } from "../frame/screenContextReact";
 import { useViewModel } from "../frame/useViewModel";
 import { withKeys } from "../frame/withKeys";
 import { type DepartureRow, ScheduleViewModel } from "./ScheduleViewModel";
+import type { StripDay } from "./scheduleDays";
+
+const NO_DEPARTURES = "Tidak ada jadwal pada tanggal ini";
 
 /** "Pilih Jadwal": the day's departures; a row with seats left opens the seat map. */
 export default function ScheduleView({ args }: RouteProps<"ScheduleView">) {
@@ -15,27 +19,96 @@ export default function ScheduleView({ args }: RouteProps<"ScheduleView">) {
     (m, screen) => m.open(screen, args),
   );
   const departures = model.departures;
+  const failure = model.failure;
   return (
     <CommonMainCanvas title="Pilih Jadwal">
-      <BusyOverlay busy={model.busy}>
-        {departures === null ? null : departures.length === 0 ? (
-          <div className="schedule-nothing">
-            <img src={asset("nothing.png")} alt="Tidak ada jadwal keberangkatan" />
-          </div>
-        ) : (
-          <ul className="schedule-list" aria-label="Jadwal keberangkatan">
-            {withKeys(departures, (d) => d.id_produk).map(({ key, item: departure }) => (
-              <li key={key}>
-                <ScheduleRow
-                  row={model.row(departure)}
-                  onChoose={() => void model.onChoose(context, departure)}
-                />
-              </li>
-            ))}
-          </ul>
-        )}
-      </BusyOverlay>
+      <div className="schedule-page">
+        <DayStrip
+          days={model.days}
+          selected={model.day}
+          onPick={(day) => void model.moveToDay(context, day)}
+        />
+        <div className="schedule-content">
+          <BusyOverlay busy={model.busy}>
+            {failure ? (
+              <div className="schedule-state" role="alert">
+                {failure.text !== "" && <p className="schedule-state-text">{failure.text}</p>}
+                <button
+                  type="button"
+                  className="schedule-state-action"
+                  onClick={() => void model.retry(context)}
+                >
+                  Coba Lagi
+                </button>
+              </div>
+            ) : departures === null ? null : departures.length === 0 ? (
+              <div className="schedule-nothing">
+                <img src={asset("nothing.png")} alt="" />
+                <p className="schedule-state-text">{NO_DEPARTURES}</p>
+                {model.nextDay && (
+                  <button
+                    type="button"
+                    className="schedule-state-action"
+                    onClick={() => void model.moveToDay(context, model.nextDay ?? "")}
+                  >
+                    Lihat Hari Berikutnya
+                  </button>
+                )}
+              </div>
+            ) : (
+              <ul className="schedule-list" aria-label="Jadwal keberangkatan">
+                {withKeys(departures, (d) => d.id_produk).map(({ key, item: departure }) => (
+                  <li key={key}>
+                    <ScheduleRow
+                      row={model.row(departure)}
+                      onChoose={() => void model.onChoose(context, departure)}
+                    />
+                  </li>
+                ))}
+              </ul>
+            )}
+          </BusyOverlay>
+        </div>
+      </div>
     </CommonMainCanvas>
+  );
+}
+
+/** The days around the one shown; the chosen one is scrolled into view. */
+function DayStrip({
+  days,
+  selected,
+  onPick,
+}: {
+  days: readonly StripDay[];
+  selected: string;
+  onPick(day: string): void;
+}) {
+  const strip = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const chosen = strip.current?.querySelector<HTMLElement>(`[data-day="${selected}"]`);
+    chosen?.scrollIntoView?.({ block: "nearest", inline: "center" });
+  }, [selected]);
+  if (days.length === 0) return null;
+  return (
+    <nav ref={strip} className="schedule-days" aria-label="Tanggal keberangkatan">
+      {days.map((day) => (
+        <button
+          key={day.day}
+          data-day={day.day}
+          type="button"
+          className="schedule-day"
+          aria-pressed={day.day === selected}
+          aria-label={`${day.weekday} ${day.date} ${day.month}`}
+          disabled={!day.selectable}
+          onClick={() => onPick(day.day)}
+        >
+          <span className="schedule-day-name">{day.weekday}</span>
+          <span className="schedule-day-date">{day.date}</span>
+          <span className="schedule-day-name">{day.month}</span>
+        </button>
+      ))}
+    </nav>
   );
 }
 
@@ -45,7 +118,16 @@ function ScheduleRow({ row, onChoose }: { row: DepartureRow; onChoose(): void })
       <div className="schedule-row-main">
         <span className="schedule-route">{row.rute}</span>
         <span className="schedule-time">
-          <span className="schedule-red">{row.jam} </span>
+          <span className="schedule-red">
+            {row.jam}
+            {row.tiba && (
+              <>
+                {" - "}
+                <span className="visually-hidden">tiba </span>
+                {row.tiba}
+              </>
+            )}{" "}
+          </span>
           <span className="schedule-grey">(Estimasi perjalanan {row.estimasi} jam)</span>
         </span>
         <span className="schedule-seats">

@@ -13,7 +13,7 @@ import {
   okAnswer,
   refusedToken,
 } from "../tevuri_services/test/fakeTransport";
-import { departureRow, ScheduleViewModel } from "./ScheduleViewModel";
+import { departureRow, type ScheduleFailure, ScheduleViewModel } from "./ScheduleViewModel";
 import { departureJson } from "./test/departures";
 
 const fakeDeparture = (fields: Partial<Departure> = {}): Departure => ({
@@ -107,33 +107,104 @@ describe("loading the departures", () => {
     expect(model.reschedule).toBeNull();
   });
 
-  it.each<[string, Record<string, FakeAnswer>, Departure[] | null, string[]]>([
-    ["a refused token leaves the page empty", { "/client_token.php": refusedToken() }, null, []],
-    ["an answer without produk shows the nothing picture", { "/keberangkatan": okAnswer({}) }, [], []],
+  it.each<[string, Record<string, FakeAnswer>, Departure[] | null, string[], ScheduleFailure | null]>([
     [
-      "an answer that is not OK but has no produk too",
-      { "/keberangkatan": { json: { zelmora: { status: "failed" } } } },
+      "a refused token step leaves the page empty but for Coba Lagi",
+      { "/client_token.php": refusedToken() },
+      null,
       [],
+      { kind: "token", text: "" },
+    ],
+    ["an answer without produk shows the nothing picture", { "/keberangkatan": okAnswer({}) }, [], [], null],
+    [
+      "a refusal is not a day without departures",
+      { "/keberangkatan": { json: { zelmora: { status: "failed", pesan: "Token tidak valid" } } } },
+      null,
       [],
+      { kind: "refused", text: "Token tidak valid" },
     ],
     [
-      "a lost connection says so and leaves the page empty",
+      "a lost connection says so, on the page too",
       { "/keberangkatan": { error: new NetworkError({ method: "POST", url: "", headers: {} }) } },
       null,
       [CANNOT_CONNECT],
+      { kind: "connection", text: CANNOT_CONNECT },
     ],
     [
-      "an HTML error page leaves the page empty",
+      "an HTML error page leaves no list",
       { "/keberangkatan": { text: "<html>500</html>" } },
       null,
       ["Jawaban server tidak dapat dibaca"],
+      { kind: "connection", text: "Tidak dapat mengakses data" },
     ],
-  ])("%s, never busy afterwards", async (_, answers, departures, snackBars) => {
+  ])("%s, never busy afterwards", async (_, answers, departures, snackBars, failure) => {
     const { model, context } = await openList({ answers });
     await model.init(context);
     expect(model.departures).toEqual(departures);
+    expect(model.failure).toEqual(failure);
     expect(context.snackBars.map((bar) => bar.text)).toEqual(snackBars);
     expect(model.busy).toBe(false);
+  });
+
+  it("Coba Lagi asks again and shows the list once the server answers", async () => {
+    const answers: Record<string, FakeAnswer> = {
+      "/keberangkatan": { error: new NetworkError({ method: "POST", url: "", headers: {} }) },
+    };
+    const { services, transport } = await fakeModelServices({
+      stored: { tangal_berangkat: "2024-03-05", outlet_asal: "BDG1", outlet_tujuan: "JKT2" },
+      transport: fakeTransport(answers),
+    });
+    const model = new ScheduleViewModel(services);
+    const context = fakeScreenContext();
+    await model.init(context);
+    answers["/keberangkatan"] = okAnswer({ produk: [fakeDeparture()] });
+    await model.retry(context);
+    expect(model.failure).toBeNull();
+    expect(model.departures).toHaveLength(1);
+    expect(formFields(transport.requests.at(-1))[2]).toEqual(["tglberangkat", "05-03-2024"]);
+  });
+});
+
+describe("the day strip", () => {
+  const now = () => new Date(2024, 2, 5, 9, 0);
+
+  it("moves a new booking's list to another day of the window and keeps the search's date in step", async () => {
+    const { services, storage, transport } = await fakeModelServices({
+      stored: { tangal_berangkat: "2024-03-05", outlet_asal: "BDG1", outlet_tujuan: "JKT2" },
+      transport: fakeTransport({ "/keberangkatan": okAnswer({}) }),
+    });
+    const model = new ScheduleViewModel(services, now);
+    const context = fakeScreenContext();
+    await model.init(context);
+    expect(model.days[0]).toMatchObject({ day: "2024-03-04", selectable: false });
+    expect(model.days.at(-1)).toMatchObject({ day: "2024-06-03", selectable: true });
+    expect(model.nextDay).toBe("2024-03-06");
+
+    await model.moveToDay(context, "2024-03-04");
+    await model.moveToDay(context, model.nextDay ?? "");
+    expect(model.day).toBe("2024-03-06");
+    expect(await storage.getString("tangal_berangkat")).toBe("2024-03-06");
+    expect(transport.requests.filter((r) => r.url.endsWith("/keberangkatan"))).toHaveLength(2);
+    expect(formFields(transport.requests.at(-1))[2]).toEqual(["tglberangkat", "06-03-2024"]);
+  });
+
+  it("keeps the reschedule inside the ticket's window and stores nothing", async () => {
+    const { services, storage } = await fakeModelServices({
+      transport: fakeTransport({ "/keberangkatan": okAnswer({}) }),
+    });
+    const model = new ScheduleViewModel(services, now);
+    const context = fakeScreenContext();
+    const tiket = fakeTicket({ min_tgl_mutasi: "2024-03-10", max_tgl_mutasi: "2024-03-11" });
+    await model.initMutasi(context, { tiket, tanggal: "2024-03-10", kodeBooking: "VT-1" });
+    expect(model.days.map((d) => [d.day, d.selectable])).toEqual([
+      ["2024-03-09", false],
+      ["2024-03-10", true],
+      ["2024-03-11", true],
+    ]);
+    await model.moveToDay(context, "2024-03-11");
+    expect(model.nextDay).toBeNull();
+    expect(model.reschedule?.tanggal).toBe("2024-03-11");
+    expect(await storage.getString("tangal_berangkat")).toBeNull();
   });
 });
 

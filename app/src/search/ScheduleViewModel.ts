@@ -1,10 +1,20 @@
 import { BaseModel } from "../frame/BaseModel";
-import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
+import type { ModelServices } from "../frame/ModelServices";
+import { CANNOT_CONNECT, CANNOT_CONNECT_MS, NO_ACCESS } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
-import { type Departure, failureOf, lostConnection, type Ticket } from "../tevuri_services";
+import { type Departure, failureOf, isOk, lostConnection, type Ticket } from "../tevuri_services";
+import { type CalendarWindow, departureWindow, isInWindow, rescheduleWindow } from "./calendarWindow";
 import type { ScheduleViewArgs } from "./routeArgs";
+import { arrivalTime, dayStrip, nextDay, type StripDay } from "./scheduleDays";
+
+/**
+ * Why no list is shown: no server reached, or the back end refused (its "pesan"). A refused
+ * token step carries no text: the page stays empty, with only "Coba Lagi".
+ */
+export type ScheduleFailure =
+  { kind: "connection"; text: string } | { kind: "refused"; text: string } | { kind: "token"; text: "" };
 
 /** The ticket being moved, the day chosen for it and its booking. */
 export interface Reschedule {
@@ -17,6 +27,8 @@ export interface Reschedule {
 export interface DepartureRow {
   rute: string;
   jam: string;
+  /** "HH:MM", with "(+1)" for the next day; null when the estimate cannot be read. */
+  tiba: string | null;
   estimasi: string;
   /** null when no seat is left ("Kursi Tidak Tersedia"). */
   seatsLeft: number | null;
@@ -37,9 +49,11 @@ export function departureRow(
   rupiah: (amount: number) => string,
 ): DepartureRow {
   const promo = departure.promo[0];
+  const arrival = arrivalTime(departure.jam_berangkat, departure.estimasi_waktu_tempuh);
   return {
     rute: departure.rute,
     jam: departure.jam_berangkat,
+    tiba: arrival && `${arrival.time}${arrival.daysLater > 0 ? ` (+${arrival.daysLater})` : ""}`,
     estimasi: departure.estimasi_waktu_tempuh,
     // A count below one is no seat at all, never "Tersedia -1 Kursi".
     seatsLeft: departure.sisa_kursi >= 1 ? departure.sisa_kursi : null,
@@ -61,7 +75,21 @@ export class ScheduleViewModel extends BaseModel {
   promoJadwal = 0;
   /** Set in the reschedule form. */
   reschedule: Reschedule | null = null;
+  /** Set when the last request brought no list. */
+  failure: ScheduleFailure | null = null;
+  /** The day asked for (yyyy-mm-dd) and the days the strip offers around it. */
+  day = "";
+  days: StripDay[] = [];
+  private outlets = { asal: "", tujuan: "" };
+  private dates: Pick<CalendarWindow, "first" | "last"> | null = null;
   private choosing = false;
+
+  constructor(
+    services: ModelServices,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(services);
+  }
 
   /** The reschedule form needs a ticket; without one the list is the outbound one. */
   async open(context: ScreenContext, args: ScheduleViewArgs): Promise<void> {
@@ -82,6 +110,7 @@ export class ScheduleViewModel extends BaseModel {
       const asal = (await this.storage.getString("outlet_asal")) ?? "";
       const tujuan = (await this.storage.getString("outlet_tujuan")) ?? "";
       this.promoJadwal = (await this.storage.getInt("promo_jadwal")) ?? 0;
+      this.dates = departureWindow(this.now(), null);
       await this.getJadwal(context, date, asal, tujuan);
     });
   }
@@ -92,12 +121,16 @@ export class ScheduleViewModel extends BaseModel {
     const { tiket, tanggal } = reschedule;
     await this.whileBusy(async () => {
       this.promoJadwal = (await this.storage.getInt("promo_jadwal")) ?? 0;
+      this.dates = rescheduleWindow(tiket);
       await this.getJadwal(context, tanggal, tiket.id_outlet_asal, tiket.id_outlet_tujuan);
     });
   }
 
   /** `date` is yyyy-mm-dd; the back end gets dd-mm-yyyy. */
   async getJadwal(context: ScreenContext, date: string, asal: string, tujuan: string): Promise<void> {
+    this.day = date;
+    this.outlets = { asal, tujuan };
+    this.days = this.dates ? dayStrip(this.dates) : [];
     await this.whileBusy(async () => {
       const tglberangkat = this.convertYyMmDdToDdMmYy(date);
       const answer = await this.clients.reservasi.getJadwal({
@@ -105,21 +138,56 @@ export class ScheduleViewModel extends BaseModel {
         outlettujuan: tujuan,
         tglberangkat,
       });
+      if (this.disposed) return;
       const failure = failureOf(answer);
       if (failure?.reason === "token") {
         log.info("failed");
+        this.showFailure({ kind: "token", text: "" });
         return;
       }
       if (failure) {
         log.info(`[getJadwal] ${failure.reason} ${failure.message}`);
-        const text = lostConnection(answer) ? CANNOT_CONNECT : failure.message;
-        context.showSnackBar(text, { durationMs: CANNOT_CONNECT_MS });
+        const lost = lostConnection(answer);
+        context.showSnackBar(lost ? CANNOT_CONNECT : failure.message, { durationMs: CANNOT_CONNECT_MS });
+        this.showFailure({ kind: "connection", text: lost ? CANNOT_CONNECT : NO_ACCESS });
         return;
       }
+      // A refusal (a refused bearer token, say) is not a day without departures.
+      if (!isOk(answer)) {
+        this.showFailure({ kind: "refused", text: answer.zelmora.pesan || NO_ACCESS });
+        return;
+      }
+      this.failure = null;
       this.departures = answer.zelmora.result?.produk ?? [];
       this.tanggal = tglberangkat;
       this.notifyListeners();
     });
+  }
+
+  /** "Coba Lagi": the same request again. */
+  async retry(context: ScreenContext): Promise<void> {
+    await this.getJadwal(context, this.day, this.outlets.asal, this.outlets.tujuan);
+  }
+
+  /** The day after the one shown, when the window still holds it. */
+  get nextDay(): string | null {
+    const day = nextDay(this.day);
+    return day && this.dates && isInWindow(day, this.dates) ? day : null;
+  }
+
+  /** Another day from the strip; a new booking keeps its search's date in step for later screens. */
+  async moveToDay(context: ScreenContext, day: string): Promise<void> {
+    if (!this.dates || !isInWindow(day, this.dates) || day === this.day || this.busy) return;
+    if (!this.reschedule) await this.storage.setString("tangal_berangkat", day);
+    if (this.reschedule) this.reschedule = { ...this.reschedule, tanggal: day };
+    this.departures = null;
+    await this.getJadwal(context, day, this.outlets.asal, this.outlets.tujuan);
+  }
+
+  private showFailure(failure: ScheduleFailure): void {
+    this.failure = failure;
+    this.departures = null;
+    this.notifyListeners();
   }
 
   row(departure: Departure): DepartureRow {

@@ -65,20 +65,34 @@ function seededRandom(seed: number): () => number {
 }
 
 describe("TextMatcher", () => {
-  it("selects exactly what plain Fuse selects", () => {
-    const random = seededRandom(7);
-    const letters = "abdegknorsu  ";
-    const randomText = (min: number, spread: number) =>
-      Array.from(
-        { length: min + Math.floor(random() * spread) },
-        () => letters[Math.floor(random() * letters.length)],
-      ).join("");
-    const texts = Array.from({ length: 200 }, () => randomText(3, 45));
-    const matcher = new TextMatcher(texts);
-    for (let i = 0; i < 150; i += 1) {
-      const query = i % 10 === 0 ? randomText(33, 20) : randomText(1, 12);
-      if (query.trim() === "") continue;
-      expect([...matcher.search(query)].sort(), query).toEqual([...referenceMatches(texts, query)].sort());
-    }
-  });
+  // Long texts and queries cut from them put matches near the edges of the places a match may start.
+  it.each([
+    { seed: 7, textLength: [3, 45], textCount: 200, cutFromTexts: false },
+    { seed: 11, textLength: [1, 120], textCount: 80, cutFromTexts: true },
+  ])(
+    "selects exactly what plain Fuse selects (seed $seed)",
+    ({ seed, textLength, textCount, cutFromTexts }) => {
+      const random = seededRandom(seed);
+      const letters = "abdegknorsu  ";
+      const randomText = (min: number, spread: number) =>
+        Array.from(
+          { length: min + Math.floor(random() * spread) },
+          () => letters[Math.floor(random() * letters.length)],
+        ).join("");
+      const [min = 1, spread = 1] = textLength;
+      const texts = Array.from({ length: textCount }, () => randomText(min, spread));
+      const cut = () => {
+        const text = texts[Math.floor(random() * texts.length)] ?? "";
+        const start = Math.floor(random() * 40);
+        return text.slice(start, start + 2 + Math.floor(random() * 40));
+      };
+      const matcher = new TextMatcher(texts);
+      for (let i = 0; i < 150; i += 1) {
+        const query =
+          i % 10 === 0 ? randomText(33, 20) : cutFromTexts && i % 2 === 0 ? cut() : randomText(1, 12);
+        if (query.trim() === "") continue;
+        expect([...matcher.search(query)].sort(), query).toEqual([...referenceMatches(texts, query)].sort());
+      }
+    },
+  );
 });

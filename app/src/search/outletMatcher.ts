@@ -72,33 +72,127 @@ function piecesOf(pattern: string, count: number): string[] {
 }
 
 /**
- * What every text that can match a chunk must hold. A match with at most k errors of a pattern
- * split into k + 1 pieces keeps one piece unchanged (pigeonhole), and it starts no farther from
- * the expected position than the threshold allows, so that piece lies early in the text.
+ * The farthest from its expected position a match with `errors` errors may start: Fuse scores a
+ * match errors ÷ length + offset ÷ distance and keeps it only within the threshold.
  */
+function farthestOffset(errors: number, length: number): number {
+  let offset = 0;
+  while (errors / length + (offset + 1) / DISTANCE <= THRESHOLD) offset += 1;
+  return offset;
+}
+
+/** A piece of a chunk that a matching text holds unchanged, and the places it may start there. */
+interface Piece {
+  text: string;
+  /** Where the piece stands in the chunk. */
+  offset: number;
+  firstStart: number;
+  lastStart: number;
+}
+
+/**
+ * Fuse looks for matches with 0, 1, 2 ... errors in turn (its rows). A match with e errors keeps
+ * one of e + 1 pieces of the chunk unchanged (pigeonhole), and two of e + 2 whose places in the
+ * text, less their offsets in the chunk, differ by e at most; it starts no farther from the
+ * expected position than its score allows, and each piece lies within e of that start plus its offset.
+ */
+interface Row {
+  errors: number;
+  onePiece: Piece[];
+  twoPieces: Piece[];
+}
+
+/** What every text that can match a chunk holds: enough of its letters, and the pieces of one row. */
 interface ChunkTest {
-  pieces: string[];
-  /** A piece must end before this offset (kept a little loose: a wider window never loses a match). */
-  windowEnd: number;
+  /** Per count of errors, the pieces a matching text holds in time. */
+  rows: Row[];
+  /** How many of the chunk's letters no text holds. */
+  lettersAbsent: number;
+  /** The others (by letter id) and how often each occurs in the chunk. */
+  letterIds: Int32Array;
+  letterCounts: Int32Array;
+  /** A match keeps all but this many of the chunk's letters. */
+  lettersMissable: number;
 }
 
-function chunkTest({ pattern, startIndex }: Chunk): ChunkTest {
-  const errors = allowedErrors(pattern.length);
-  const farthestStart = LOCATION + startIndex + Math.ceil(THRESHOLD * DISTANCE) + 1;
-  return { pieces: piecesOf(pattern, errors + 1), windowEnd: farthestStart + pattern.length + errors + 1 };
+/** Whether a text (its letter counts from `base`) holds enough of the chunk's letters. */
+function keepsLetters(test: ChunkTest, counts: Uint8Array, base: number): boolean {
+  let missing = test.lettersAbsent;
+  for (let i = 0; i < test.letterIds.length; i += 1) {
+    const short = (test.letterCounts[i] ?? 0) - (counts[base + (test.letterIds[i] ?? 0)] ?? 0);
+    if (short > 0) {
+      missing += short;
+      if (missing > test.lettersMissable) return false;
+    }
+  }
+  return missing <= test.lettersMissable;
 }
 
-function mayMatch(text: string, { pieces, windowEnd }: ChunkTest): boolean {
-  return pieces.some((piece) => {
-    const at = text.indexOf(piece);
-    return at >= 0 && at + piece.length <= windowEnd;
-  });
+function rowsOf({ pattern, startIndex }: Chunk): Row[] {
+  const rows: Row[] = [];
+  for (let errors = 0; errors <= allowedErrors(pattern.length); errors += 1) {
+    // One place of slack: a wider window never loses a match.
+    const latestMatchStart = LOCATION + startIndex + farthestOffset(errors, pattern.length) + 1;
+    const split = (count: number): Piece[] => {
+      let offset = 0;
+      return piecesOf(pattern, count).map((text) => {
+        const piece = {
+          text,
+          offset,
+          firstStart: Math.max(0, offset - errors),
+          lastStart: latestMatchStart + offset + errors,
+        };
+        offset += text.length;
+        return piece;
+      });
+    };
+    rows.push({ errors, onePiece: split(errors + 1), twoPieces: split(errors + 2) });
+  }
+  return rows;
+}
+
+function found(text: string, piece: Piece): boolean {
+  const at = text.indexOf(piece.text, piece.firstStart);
+  return at >= 0 && at <= piece.lastStart;
+}
+
+// Scratch space of `twoAgree`: the pieces found so far and where each puts the match's start.
+const MAX_FOUND = 256;
+const foundPiece = new Int32Array(MAX_FOUND);
+const foundShift = new Int32Array(MAX_FOUND);
+
+function twoAgree(text: string, row: Row): boolean {
+  let count = 0;
+  for (let j = 0; j < row.twoPieces.length; j += 1) {
+    const piece = row.twoPieces[j];
+    if (piece === undefined) continue;
+    for (
+      let at = text.indexOf(piece.text, piece.firstStart);
+      at >= 0 && at <= piece.lastStart;
+      at = text.indexOf(piece.text, at + 1)
+    ) {
+      const shift = at - piece.offset;
+      for (let k = 0; k < count; k += 1) {
+        if (foundPiece[k] !== j && Math.abs(shift - (foundShift[k] ?? 0)) <= row.errors) return true;
+      }
+      // Too many places to keep: let Fuse decide.
+      if (count === MAX_FOUND) return true;
+      foundPiece[count] = j;
+      foundShift[count] = shift;
+      count += 1;
+    }
+  }
+  return false;
+}
+
+function mayMatch(text: string, rows: readonly Row[]): boolean {
+  return rows.some((row) => row.onePiece.some((piece) => found(text, piece)) && twoAgree(text, row));
 }
 
 /**
  * A Fuse index over lower-case texts that first screens out the texts that cannot match, so the
- * Bitap search runs only on the others; the result is Fuse's own. Two tests screen: the piece
- * test above, and letter counts (a match with k errors keeps all but k of the pattern's letters).
+ * Bitap search runs only on the others; the result is Fuse's own. Letter counts screen first (a
+ * match with k errors keeps all but k of the chunk's letters), the pieces of the rows then.
  */
 class ScreenedIndex {
   private readonly fuse: Fuse<string>;
@@ -126,25 +220,23 @@ class ScreenedIndex {
 
   /**
    * The positions of the texts the pattern matches (lower case, not blank), leaving out those
-   * `known` already holds: they cannot change the answer.
+   * `known` marks: they cannot change the answer.
    */
-  matching(pattern: string, known: ReadonlySet<number> = new Set()): number[] {
-    const tests = chunksOf(pattern).map((chunk) => ({
-      ...chunkTest(chunk),
-      ...this.letterTest(chunk.pattern),
-    }));
+  matching(pattern: string, known?: Uint8Array): number[] {
+    const tests = chunksOf(pattern).map((chunk) => this.chunkTest(chunk));
     const width = this.letterIds.size;
     const candidates: number[] = [];
-    this.texts.forEach((text, position) => {
-      if (known.has(position)) return;
+    const counts = this.letterCounts;
+    for (let position = 0; position < this.texts.length; position += 1) {
+      if (known?.[position]) continue;
       const base = position * width;
-      const passes = tests.some((test) => {
-        let kept = 0;
-        for (const [id, count] of test.letters) kept += Math.min(count, this.letterCounts[base + id] ?? 0);
-        return kept >= test.lettersNeeded && mayMatch(text, test);
-      });
-      if (passes) candidates.push(position);
-    });
+      for (const test of tests) {
+        if (keepsLetters(test, counts, base) && mayMatch(this.texts[position] ?? "", test.rows)) {
+          candidates.push(position);
+          break;
+        }
+      }
+    }
     if (candidates.length === 0) return [];
     if (candidates.length === this.texts.length) return this.fuse.search(pattern).map((r) => r.refIndex);
     const subset = new Fuse(
@@ -154,14 +246,21 @@ class ScreenedIndex {
     return subset.search(pattern).flatMap((r) => candidates[r.refIndex] ?? []);
   }
 
-  private letterTest(chunk: string): { letters: [number, number][]; lettersNeeded: number } {
+  private chunkTest(chunk: Chunk): ChunkTest {
     const letters = new Map<number, number>();
-    for (let i = 0; i < chunk.length; i += 1) {
-      const id = this.letterIds.get(chunk.charAt(i));
-      // A letter no text holds can only be an error.
-      if (id !== undefined) letters.set(id, (letters.get(id) ?? 0) + 1);
+    let lettersAbsent = 0;
+    for (let i = 0; i < chunk.pattern.length; i += 1) {
+      const id = this.letterIds.get(chunk.pattern.charAt(i));
+      if (id === undefined) lettersAbsent += 1;
+      else letters.set(id, (letters.get(id) ?? 0) + 1);
     }
-    return { letters: [...letters], lettersNeeded: chunk.length - allowedErrors(chunk.length) };
+    return {
+      rows: rowsOf(chunk),
+      lettersAbsent,
+      letterIds: Int32Array.from(letters.keys()),
+      letterCounts: Int32Array.from(letters.values()),
+      lettersMissable: allowedErrors(chunk.pattern.length),
+    };
   }
 }
 
@@ -172,6 +271,7 @@ class ScreenedIndex {
  */
 export class TextMatcher {
   private readonly texts: string[];
+  private readonly positions: Map<string, number>;
   private readonly wholeIndex: ScreenedIndex;
   private readonly wordIndex: ScreenedIndex;
   /** For each indexed word, the texts (by position in `texts`) that contain it. */
@@ -180,6 +280,7 @@ export class TextMatcher {
   constructor(candidates: Iterable<string>) {
     // Duplicates change nothing in which texts match, so each text is indexed once.
     this.texts = [...new Set(candidates)];
+    this.positions = new Map(this.texts.map((text, position) => [text, position]));
     const lowered = this.texts.map((text) => text.toLowerCase());
     const wordPositions = new Map<string, number[]>();
     lowered.forEach((text, position) => {
@@ -196,27 +297,43 @@ export class TextMatcher {
 
   /** The matching texts. A blank query matches all, as Fuse answers it. */
   search(query: string): Set<string> {
+    const matched = this.matchedPositions(query);
+    return new Set(this.texts.filter((_, position) => matched[position] === 1));
+  }
+
+  /** Where a text stands in the matcher, so a caller can keep per-text marks. */
+  positionOf(text: string): number {
+    return this.positions.get(text) ?? -1;
+  }
+
+  /** A mark (1) per text position that the query matches. */
+  matchedPositions(query: string): Uint8Array {
+    const matched = new Uint8Array(this.texts.length);
     const pattern = query.toLowerCase();
-    if (pattern.trim() === "") return new Set(this.texts);
-    const matched = new Set<number>();
+    if (pattern.trim() === "") return matched.fill(1);
     for (const word of new Set(splitWords(pattern))) {
       for (const wordPosition of this.wordIndex.matching(word)) {
-        for (const position of this.textsOfWord[wordPosition] ?? []) matched.add(position);
+        for (const position of this.textsOfWord[wordPosition] ?? []) matched[position] = 1;
       }
     }
     // The word matches are cheap; the whole-query search then only looks at the texts left.
-    for (const position of this.wholeIndex.matching(pattern, matched)) matched.add(position);
-    return new Set([...matched].flatMap((position) => this.texts[position] ?? []));
+    for (const position of this.wholeIndex.matching(pattern, matched)) matched[position] = 1;
+    return matched;
   }
 }
 
 /** Filters one loaded outlet list; build it once per list and reuse it for every query. */
 export class OutletMatcher<T extends OutletLike> {
   private readonly matcher: TextMatcher;
+  /** Per outlet, where its name and its group stand in the matcher. */
+  private readonly namePositions: Int32Array;
+  private readonly groupPositions: Int32Array;
 
   constructor(readonly outlets: readonly T[]) {
     // Candidates: every name in list order, then every group in list order.
     this.matcher = new TextMatcher([...outlets.map((o) => o.nama), ...outlets.map((o) => o.group)]);
+    this.namePositions = Int32Array.from(outlets, (o) => this.matcher.positionOf(o.nama));
+    this.groupPositions = Int32Array.from(outlets, (o) => this.matcher.positionOf(o.group));
   }
 
   /**
@@ -225,7 +342,9 @@ export class OutletMatcher<T extends OutletLike> {
    */
   filter(query: string): T[] {
     if (query === "") return [...this.outlets];
-    const matched = this.matcher.search(query);
-    return this.outlets.filter((o) => matched.has(o.nama) || matched.has(o.group));
+    const matched = this.matcher.matchedPositions(query);
+    return this.outlets.filter(
+      (_, i) => matched[this.namePositions[i] ?? -1] === 1 || matched[this.groupPositions[i] ?? -1] === 1,
+    );
   }
 }

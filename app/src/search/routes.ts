@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazyView } from "../frame/lazyView";
 import type { RouteEntries } from "../frame/routes";
 import type { Ticket } from "../tevuri_services";
 import type { BookViewModel, Direction } from "./BookViewModel";
@@ -18,9 +18,13 @@ declare module "../frame/routes" {
 }
 
 export const searchRoutes = {
-  BookNewView: { kind: "page", view: lazy(() => import("./BookNewView")) },
-  OutletPickerSheet: { kind: "sheet", view: lazy(() => import("./OutletPickerSheet")) },
-  DepartureDateSheet: { kind: "sheet", view: lazy(() => import("./DepartureDateSheet")) },
-  CalendarView: { kind: "page", view: lazy(() => import("./CalendarView")) },
-  ScheduleView: { kind: "page", view: lazy(() => import("./ScheduleView")) },
+  BookNewView: {
+    kind: "page",
+    view: lazyView(() => import("./BookNewView")),
+    opens: ["OutletPickerSheet", "DepartureDateSheet", "ScheduleView", "WebSectionView"],
+  },
+  OutletPickerSheet: { kind: "sheet", view: lazyView(() => import("./OutletPickerSheet")) },
+  DepartureDateSheet: { kind: "sheet", view: lazyView(() => import("./DepartureDateSheet")) },
+  CalendarView: { kind: "page", view: lazyView(() => import("./CalendarView")), opens: ["ScheduleView"] },
+  ScheduleView: { kind: "page", view: lazyView(() => import("./ScheduleView")), opens: ["SeatView"] },
 } satisfies RouteEntries;

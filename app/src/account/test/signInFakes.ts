@@ -53,8 +53,10 @@ export function fakeAuth(outcome: VerifyOutcome = "codeSent"): FakeAuth {
 /** Incoming links: the one the app was opened with, and `send` for links arriving later. */
 export function fakeAppLinks(initial: string | null = null) {
   const listeners = new Set<(url: string) => void>();
+  const forgotten: string[] = [];
   const appLinks: AppLinks = {
     initialLink: async () => initial,
+    forgetParameter: (name) => forgotten.push(name),
     onLink: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -63,7 +65,7 @@ export function fakeAppLinks(initial: string | null = null) {
   const send = (url: string) => {
     for (const listener of listeners) listener(url);
   };
-  return { appLinks, listeners, send };
+  return { appLinks, listeners, send, forgotten };
 }
 
 /** What the store holds for the keys a sign-in writes (null for absent ones). */

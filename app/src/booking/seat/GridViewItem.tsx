@@ -1,12 +1,12 @@
 import { memo } from "react";
-import { asset } from "../../frame/asset";
 import type { Petalayout } from "../../model/Petalayout";
 import { cellLook } from "../seatRules";
 
 interface GridViewItemProps {
+  /** The cell's place in the layout; the grid's one click handler reads it back. */
+  index: number;
   selected: boolean;
   seat: Petalayout;
-  onTap(seat: Petalayout): void;
 }
 
 function describe(seat: Petalayout, selected: boolean): string {
@@ -15,25 +15,32 @@ function describe(seat: Petalayout, selected: boolean): string {
   return "Sopir";
 }
 
-/** One cell of the seat map; every cell takes a tap, only free seats change anything. */
-export const GridViewItem = memo(function GridViewItem({ selected, seat, onTap }: GridViewItemProps) {
+/**
+ * One cell of the seat map: a single element, its picture a CSS background chosen by `data-look`,
+ * so a vehicle of many cells mounts quickly. Every cell takes a tap, only free seats change anything.
+ */
+export const GridViewItem = memo(function GridViewItem({ index, selected, seat }: GridViewItemProps) {
   const look = cellLook(seat, selected);
   if (!look.image) return <div className="seat-cell seat-cell-blank" aria-hidden="true" />;
   return (
     <button
       type="button"
-      className="seat-cell"
+      className={look.labelOnDark ? "seat-cell seat-label-light" : "seat-cell"}
       aria-label={describe(seat, selected)}
       aria-pressed={seat.status === "p" ? selected : undefined}
       aria-disabled={seat.status !== "p" || undefined}
+      data-index={index}
+      data-look={look.image.replace(/\.png$/, "")}
       data-status={seat.status}
       data-promo={seat.kodepromo !== "" || undefined}
-      onClick={() => onTap(seat)}
     >
-      <img src={asset(look.image)} alt="" draggable={false} />
-      {look.label !== null && (
-        <span className={look.labelOnDark ? "seat-label seat-label-light" : "seat-label"}>{look.label}</span>
-      )}
+      {look.label}
     </button>
   );
 });
+
+/** The layout index of the cell a click landed on, if it landed on one. */
+export function tappedIndex(target: EventTarget): number | null {
+  const cell = target instanceof Element ? target.closest<HTMLElement>("[data-index]") : null;
+  return cell ? Number(cell.dataset.index) : null;
+}

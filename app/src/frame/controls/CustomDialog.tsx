@@ -24,7 +24,8 @@ export function CustomDialog({ url, onClose, alt = "Informasi" }: CustomDialogPr
         className="round-close"
         aria-label="Tutup"
         onClick={onClose}
-        style={{ position: "absolute", top: 6, right: -6, color: primaryColor }}
+        // Inside the dialog's own box: its edge would cut the circle off.
+        style={{ position: "absolute", top: 0, right: 0, color: primaryColor }}
       >
         <CloseIcon size={20} />
       </button>

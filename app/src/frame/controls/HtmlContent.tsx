@@ -1,5 +1,7 @@
 import DOMPurify from "dompurify";
 import { type MouseEvent, useMemo } from "react";
+import { log } from "../../log";
+import { describeRefused } from "../../platform/links/linkPolicy";
 import type { ExternalLinks } from "../../platform/types";
 
 // Links leave the app only through the link policy, so only the schemes it may open survive.
@@ -17,14 +19,23 @@ const FORBID_TAGS = [
   "textarea",
 ];
 
+const ADDRESS_ATTRIBUTES = new Set(["href", "src", "xlink:href"]);
+
 /** Back-end HTML cleaned for display: no script, handler, form or foreign link survives. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  const clean = DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
     ALLOWED_URI_REGEXP: ALLOWED_URI,
     FORBID_TAGS,
     FORBID_ATTR: ["style", "srcset", "action", "formaction"],
   });
+  // A refused address is logged by its scheme only, as the link policy logs one.
+  for (const removed of DOMPurify.removed) {
+    const attribute = "attribute" in removed ? removed.attribute : null;
+    if (attribute && ADDRESS_ATTRIBUTES.has(attribute.name.toLowerCase()))
+      log.warn(`[html] Refused ${describeRefused(attribute.value)}`);
+  }
+  return clean;
 }
 
 interface HtmlContentProps {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Route, type RouteName, route } from "../routes";
+import type { ScreenContext } from "../ScreenContext";
 import { DEFAULT_SNACK_BAR_MS, Navigator } from "./Navigator";
 
 function navigation() {
@@ -18,6 +19,7 @@ const names = (nav: Navigator) => nav.stack.map((entry) => entry.route.name);
 const shell: Route = route("BottomNavView", undefined);
 const page: Route = route("HistoryView", undefined);
 const dialog: Route = route("ExitDialog", undefined);
+const schedule = { isMutasi: false, tiket: null, tanggal: "", kodeBooking: "" };
 
 describe("Navigator", () => {
   afterEach(() => vi.useRealTimers());
@@ -156,6 +158,32 @@ describe("Navigator", () => {
     nav.top?.context.replaceAll(shell, { snackBar: { text: "Gagal", kind: "warning", durationMs: 2_000 } });
     expect(nav.getState().snackBar).toMatchObject({ text: "Gagal", kind: "warning", title: "Warning!" });
     vi.advanceTimersByTime(2_000);
+    expect(nav.getState().snackBar).toBeNull();
+  });
+
+  it.each([
+    ["pop", (c: ScreenContext) => c.pop()],
+    ["replace", (c: ScreenContext) => c.replace(route("ScheduleView", schedule))],
+    ["replaceAll", (c: ScreenContext) => c.replaceAll(shell)],
+  ])("a snack bar leaves with the page that showed it (%s)", (_, leave) => {
+    const { nav } = navigation();
+    void nav.top?.context.push(page);
+    const context = nav.top?.context as ScreenContext;
+    context.showSnackBar("Harap isi kode OTP dengan benar");
+    leave(context);
+    expect(nav.getState().snackBar).toBeNull();
+  });
+
+  it("keeps a page's snack bar while a dialog opens and closes above it", () => {
+    const { nav } = navigation();
+    const context = nav.top?.context;
+    context?.showSnackBar("Nomor Telepon tidak boleh kosong");
+    void context?.showDialog(dialog);
+    nav.top?.context.pop();
+    expect(nav.getState().snackBar?.text).toBe("Nomor Telepon tidak boleh kosong");
+    void context?.showDialog(dialog);
+    nav.top?.context.showSnackBar("dari dialog");
+    nav.top?.context.pop();
     expect(nav.getState().snackBar).toBeNull();
   });
 

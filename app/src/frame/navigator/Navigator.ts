@@ -35,6 +35,8 @@ export interface SnackBar {
   readonly kind: "plain" | "warning";
   /** The warning panel's title. */
   readonly title: string;
+  /** The route that showed it: the snack bar leaves with it. Null: shown by the frame itself. */
+  readonly owner: number | null;
 }
 
 export interface NavigatorState {
@@ -135,8 +137,9 @@ export class Navigator {
     this.publish();
     for (const slot of removed.reverse()) slot.settle(undefined);
     const { snackBar } = options;
-    if (typeof snackBar === "string") this.showSnackBar(snackBar);
-    else if (snackBar) this.showSnackBar(snackBar.text, snackBar);
+    const owner = this.slots[0]?.entry.id ?? null;
+    if (typeof snackBar === "string") this.showSnackBar(snackBar, {}, owner);
+    else if (snackBar) this.showSnackBar(snackBar.text, snackBar, owner);
   }
 
   /**
@@ -163,7 +166,7 @@ export class Navigator {
     return at > 0;
   }
 
-  showSnackBar(text: string, options: SnackBarOptions = {}): void {
+  showSnackBar(text: string, options: SnackBarOptions = {}, owner: number | null = null): void {
     const durationMs = options.durationMs ?? DEFAULT_SNACK_BAR_MS;
     if (this.snackTimer) clearTimeout(this.snackTimer);
     const snackBar: SnackBar = {
@@ -172,6 +175,7 @@ export class Navigator {
       durationMs,
       kind: options.kind ?? "plain",
       title: options.title ?? "Warning!",
+      owner,
     };
     this.snackTimer = setTimeout(() => this.hideSnackBar(snackBar.id), durationMs);
     this.state = { ...this.state, snackBar };
@@ -228,7 +232,7 @@ export class Navigator {
         if (this.isOpen(id)) this.replaceAll(route, options);
       },
       showSnackBar: (text: string, options?: SnackBarOptions) => {
-        if (this.isOpen(id)) this.showSnackBar(text, options);
+        if (this.isOpen(id)) this.showSnackBar(text, options, id);
       },
       hideSnackBar: () => {
         if (this.isOpen(id)) this.hideSnackBar();
@@ -251,7 +255,15 @@ export class Navigator {
   }
 
   private publish(): void {
-    this.state = { ...this.state, stack: this.slots.map((slot) => slot.entry) };
+    const { snackBar } = this.state;
+    // A message of a screen that closed or was replaced does not follow onto the next one.
+    const orphaned = snackBar !== null && snackBar.owner !== null && !this.isOpen(snackBar.owner);
+    if (orphaned && this.snackTimer) clearTimeout(this.snackTimer);
+    if (orphaned) this.snackTimer = null;
+    this.state = {
+      stack: this.slots.map((slot) => slot.entry),
+      snackBar: orphaned ? null : snackBar,
+    };
     this.emit();
   }
 

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useEffect, useState } from "react";
+import { type ComponentType, lazy, useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import CustomeAlertConfirmationRoute from "../dialogs/CustomeAlertConfirmation";
 import type { RouteView } from "../routes";
@@ -56,7 +56,17 @@ function CountdownPage() {
   );
 }
 
+/** A screen whose code arrives when the test says so. */
+let arriveSlowPage: () => void = () => undefined;
+const SlowPage = lazy(
+  () =>
+    new Promise<{ default: ComponentType }>((resolve) => {
+      arriveSlowPage = () => resolve({ default: () => <p>Pilih Jadwal</p> });
+    }),
+);
+
 const views: Partial<Record<RouteName, RouteView>> = {
+  ScheduleView: SlowPage as RouteView,
   SplashView: Counter as RouteView,
   HistoryView: Broken as RouteView,
   ImageDialog: Closer as RouteView,
@@ -125,6 +135,17 @@ describe("NavigatorView", () => {
     expect(status.querySelector(".warning-panel")?.textContent).toBe("Warning!Nama wajib diisi");
     act(() => navigation.top?.context.hideSnackBar());
     expect(status.textContent).toBe("");
+  });
+
+  it("keeps the current page in view until the next page's code has arrived", async () => {
+    const { navigation } = mount();
+    act(() => void navigation.top?.context.push(route("ScheduleView", {} as never)));
+    await act(async () => {});
+    expect(screen.getByRole("button", { name: "bawah 0" })).toBeTruthy();
+    expect(document.querySelector(".nav-page:not([hidden]) .route-loading")).toBeNull();
+    await act(async () => arriveSlowPage());
+    expect(screen.getByText("Pilih Jadwal")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "bawah 0" })).toBeNull();
   });
 
   it("keeps the page below mounted, with its state, while another is on top", async () => {

@@ -3,9 +3,12 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import { log } from "../../log";
@@ -25,12 +28,41 @@ interface NavigatorViewProps {
   viewOf(name: RouteName): RouteView;
   /** A route's view failed; the route shows a short notice instead. */
   onRouteError?: (error: unknown, info: ErrorInfo) => void;
+  /** The route is on top: a chance to fetch the code of the screens it can open. */
+  onShown?: (name: RouteName) => void;
 }
 
-/** Renders the stack: the top page and whatever is open above it; pages below stay mounted, hidden. */
-export function NavigatorView({ navigation, viewOf, onRouteError = logRouteError }: NavigatorViewProps) {
+/**
+ * Renders the stack: the top page and whatever is open above it; pages below stay mounted, hidden.
+ * A page whose code is still loading stays hidden and the screen under it stays in view, so a
+ * screen change never shows a blank frame.
+ */
+export function NavigatorView({
+  navigation,
+  viewOf,
+  onRouteError = logRouteError,
+  onShown,
+}: NavigatorViewProps) {
   const { stack, snackBar } = useSyncExternalStore(navigation.subscribe, navigation.getState);
-  const topPage = findLastIndex(stack, (entry) => entry.kind === "page");
+  const [loading, setLoading] = useState<ReadonlySet<number>>(() => new Set());
+  const onLoading = useCallback((id: number, isLoading: boolean) => {
+    setLoading((current) => {
+      if (current.has(id) === isLoading) return current;
+      const next = new Set(current);
+      if (isLoading) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }, []);
+  // The first route has nothing under it to keep in view; a dialog or sheet dims the page at once.
+  const ready = (entry: NavEntry, index: number) =>
+    index === 0 || entry.kind !== "page" || !loading.has(entry.id);
+  const shownTop = findLastIndex(stack, ready);
+  const topPage = findLastIndex(stack, (entry, index) => entry.kind === "page" && index <= shownTop);
+  const topName = stack[shownTop]?.route.name;
+  useEffect(() => {
+    if (topName) onShown?.(topName);
+  }, [topName, onShown]);
   return (
     <NavigatorReact.Provider value={navigation}>
       <RouteViewsReact.Provider value={viewOf}>
@@ -39,11 +71,12 @@ export function NavigatorView({ navigation, viewOf, onRouteError = logRouteError
             <RouteSlot
               key={entry.id}
               entry={entry}
-              hidden={index < topPage}
+              hidden={index < topPage || index > shownTop}
               covered={index < stack.length - 1}
               navigation={navigation}
               View={viewOf(entry.route.name)}
               onError={onRouteError}
+              onLoading={onLoading}
             />
           ))}
         </div>
@@ -61,14 +94,15 @@ interface RouteSlotProps {
   navigation: Navigator;
   View: RouteView;
   onError(error: unknown, info: ErrorInfo): void;
+  onLoading(id: number, loading: boolean): void;
 }
 
-function RouteSlot({ entry, hidden, covered, navigation, View, onError }: RouteSlotProps) {
+function RouteSlot({ entry, hidden, covered, navigation, View, onError, onLoading }: RouteSlotProps) {
   const content = (
     <RouteIdReact.Provider value={entry.id}>
       <ScreenContextReact.Provider value={entry.context}>
         <RouteErrorBoundary onError={onError}>
-          <Suspense fallback={<div className="route-loading" />}>
+          <Suspense fallback={<RouteLoading id={entry.id} onLoading={onLoading} />}>
             <View args={entry.route.args as never} />
           </Suspense>
         </RouteErrorBoundary>
@@ -180,14 +214,23 @@ function DialogFrame({
   );
 }
 
+/** Stands in while a route's code loads, and tells the stack so. */
+function RouteLoading({ id, onLoading }: { id: number; onLoading(id: number, loading: boolean): void }) {
+  useLayoutEffect(() => {
+    onLoading(id, true);
+    return () => onLoading(id, false);
+  }, [id, onLoading]);
+  return <div className="route-loading" />;
+}
+
 function logRouteError(error: unknown): void {
   log.error("[route]", error);
 }
 
-function findLastIndex<T>(items: readonly T[], test: (item: T) => boolean): number {
+function findLastIndex<T>(items: readonly T[], test: (item: T, index: number) => boolean): number {
   for (let index = items.length - 1; index >= 0; index -= 1) {
     const item = items[index];
-    if (item !== undefined && test(item)) return index;
+    if (item !== undefined && test(item, index)) return index;
   }
   return -1;
 }

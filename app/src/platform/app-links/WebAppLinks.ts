@@ -13,6 +13,13 @@ export class WebAppLinks implements AppLinks {
     return search || hash ? this.loadedWith : null;
   }
 
+  forgetParameter(name: string): void {
+    const address = new URL(this.win.location.href);
+    if (!address.searchParams.has(name)) return;
+    address.searchParams.delete(name);
+    this.win.history.replaceState(this.win.history.state, "", address.href);
+  }
+
   onLink(listener: (url: string) => void): () => void {
     let last = this.win.location.href;
     const handleChange = () => {
