@@ -3,7 +3,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { resetBackend, seedString } from "./localBackend";
-import { jakartaDay, openDeparture, searchTomorrow } from "./tripSearch";
+import { dayLabel, jakartaDay, openDeparture, searchTomorrow } from "./tripSearch";
 
 async function expectNoViolations(page: Page, screen: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page })
@@ -20,18 +20,6 @@ async function expectNoViolations(page: Page, screen: string): Promise<void> {
 const top = (page: Page) => page.locator("section.nav-page").last();
 const heading = (page: Page, name: string) =>
   expect(top(page).getByRole("heading", { name, level: 1 })).toBeVisible();
-
-/** How the calendar names a day to screen readers, e.g. "Selasa, 22 Desember 2026". */
-function dayLabel(day: string): string {
-  const format = new Intl.DateTimeFormat("id-ID", {
-    weekday: "long",
-    day: "numeric",
-    month: "long",
-    year: "numeric",
-    timeZone: "UTC",
-  });
-  return format.format(new Date(`${day}T00:00:00Z`));
-}
 
 /** The shell for a customer whose sign-in is in the store, without the home pop-ups. */
 async function openSignedIn(page: Page): Promise<void> {

@@ -4,7 +4,7 @@
 // passenger's inputs kept, and the screen's message (or none, where the screen says nothing).
 import { type APIRequestContext, expect, type Page, type Request, test } from "@playwright/test";
 import { BACKEND, devEvents, latestCode, resetBackend, seedString } from "./localBackend";
-import { jakartaDay } from "./tripSearch";
+import { dayLabel, jakartaDay } from "./tripSearch";
 
 const CANNOT_CONNECT = "Tidak dapat terhubung ke server";
 const UNREADABLE = "Jawaban server tidak dapat dibaca";
@@ -151,18 +151,6 @@ async function openTab(page: Page, name: string): Promise<void> {
   await tabs(page).getByRole("button", { name }).click();
 }
 
-/** How the calendar names a day to screen readers, e.g. "Selasa, 22 Desember 2026". */
-function dayLabel(day: string): string {
-  const format = new Intl.DateTimeFormat("id-ID", {
-    weekday: "long",
-    day: "numeric",
-    month: "long",
-    year: "numeric",
-    timeZone: "UTC",
-  });
-  return format.format(new Date(`${day}T00:00:00Z`));
-}
-
 async function pickOutlet(page: Page, direction: "asal" | "tujuan", name: string): Promise<void> {
   await page.getByRole("button", { name: direction === "asal" ? /^Asal:/ : /^Tujuan:/ }).click();
   await page
@@ -275,11 +263,12 @@ test("the purchase: home, pickers, schedule, seat map, payment, vouchers, confir
         await back(p);
         await expectSearchKept(p);
       },
+      // A refused token step offers the retry alone, without words.
       messages: {
         timeout: CANNOT_CONNECT,
         html: UNREADABLE,
         malformed: UNREADABLE,
-        token: null,
+        token: TOKEN_INVALID,
         client: null,
       },
     },

@@ -38,10 +38,11 @@ function sendFault(kind: FaultKind, path: string, reply: FastifyReply, timeoutMs
       // before any answer would be sent again by the browser, and the time-out never seen.
       reply.hijack();
       setTimeout(() => {
-        reply.raw.writeHead(200, {
-          ...reply.getHeaders(),
-          "content-type": "application/json; charset=utf-8",
-        });
+        // The CORS headers set before the hold, so that the browser reads the cut as a failed answer.
+        for (const [name, value] of Object.entries(reply.getHeaders())) {
+          if (value !== undefined) reply.raw.setHeader(name, value);
+        }
+        reply.raw.writeHead(200, { "content-type": "application/json; charset=utf-8" });
         reply.raw.write('{"zelmora":', () => reply.raw.destroy());
       }, timeoutMs);
       return undefined;
