@@ -54,6 +54,8 @@ export default defineConfig({
         DB_PATH: join(tmpdir(), `varodi-e2e-${backendPort}.db`),
         APP_URL: appUrl,
         APP_ORIGINS: appUrl,
+        // A planned time-out drops its request after a second, so the fault matrix stays quick.
+        FAULT_TIMEOUT_MS: "1000",
       },
       timeout: 60_000,
     },

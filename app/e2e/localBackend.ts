@@ -60,8 +60,11 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
 
 /** Writes a settings-store value before the app starts, in the store's own format. */
 export async function seedString(page: Page, key: string, value: string): Promise<void> {
-  await page.addInitScript(([name, stored]) => localStorage.setItem(`CapacitorStorage.${name}`, stored), [
-    key,
-    JSON.stringify({ t: "string", v: value }),
-  ] as const);
+  await page.addInitScript(
+    ([name, stored]) => {
+      // Embedded pages (sandboxed, of other origins) have no store of the app's.
+      if (window === window.top) localStorage.setItem(`CapacitorStorage.${name}`, stored);
+    },
+    [key, JSON.stringify({ t: "string", v: value })] as const,
+  );
 }

@@ -174,6 +174,13 @@ describe("secrets and addresses", () => {
     expect(logged[1].headers.authorization).toBe("Bearer null");
   });
 
+  test("the log masks the WhatsApp verification address's operator token and one-time value", async () => {
+    await simulator.app.inject({ method: "DELETE", url: "/dev/requests" });
+    await simulator.app.inject({ method: "POST", url: "/api/whatsapp-verify/OPERATOR-TOKEN/one-time-value" });
+    const logged = (await simulator.app.inject("/dev/requests")).json();
+    expect(logged.map((entry: { path: string }) => entry.path)).toEqual(["/api/whatsapp-verify/***/***"]);
+  });
+
   test("an address too long for the router is answered in the envelope, with CORS, without echoing it", async () => {
     const auth = "A".repeat(500);
     const response = await simulator.app.inject({
@@ -236,7 +243,7 @@ describe("fault injection", () => {
   const plan = (path: string, kind: string, count = 1) =>
     simulator.app.inject({ method: "POST", url: "/dev/faults", payload: { path, kind, count } });
 
-  test("timeout holds the call and drops it without an answer", async () => {
+  test("timeout holds the call and cuts it off without a readable answer", async () => {
     await plan("/outletasal", "timeout");
     const token = await simulator.token();
     await expect(

@@ -10,7 +10,7 @@ import {
   okAnswer,
   refusedToken,
 } from "../tevuri_services/test/fakeTransport";
-import { ProfileEditViewModel } from "./ProfileEditViewModel";
+import { ProfileEditViewModel, SAVE_REFUSED } from "./ProfileEditViewModel";
 import { ProfileSavedDialogViewModel, SAVED_DIALOG_MS } from "./ProfileSavedDialogViewModel";
 
 const STORED = { nama: "Rina Wulandari", email: "rina.wulandari@example.com", telp: "081234567801" };
@@ -65,7 +65,13 @@ describe("Simpan Profil", () => {
       { "/member/update": lost },
       "Gagal Upgrade Member Tidak dapat terhubung ke server",
     ],
-    ["a refused token", "Rina", { "/client_token.php": refusedToken() }, ""],
+    ["a refused token", "Rina", { "/client_token.php": refusedToken() }, SAVE_REFUSED],
+    [
+      "a refusal without a word",
+      "Rina",
+      { "/member/update": { json: { zelmora: { status: "failed", pesan: " " } } } },
+      SAVE_REFUSED,
+    ],
   ])("shows the warning panel on %s", async (_case, nama, answers, message) => {
     const { model, transport } = await openScreen(answers);
     model.setNama(nama);

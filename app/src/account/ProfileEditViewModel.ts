@@ -7,6 +7,8 @@ import { isOk } from "../tevuri_services";
 /** The result text of a save that went through. */
 export const SAVED = "berhasil";
 export const EMPTY_NAME = "Nama tidak boleh kosong";
+/** A save refused without a word of the back end's: the warning panel never stands empty. */
+export const SAVE_REFUSED = "Gagal Upgrade Member Tidak dapat mengakses data";
 
 /** "Informasi Diri": the customer's name changed on the back end. */
 export class ProfileEditViewModel extends BaseModel {
@@ -58,13 +60,14 @@ export class ProfileEditViewModel extends BaseModel {
     if (this.nama.trim() === "") return EMPTY_NAME;
     return this.whileBusy(async () => {
       const { token, failure } = await this.session.freshToken();
-      if (token === null) return failure.reason === "token" ? "" : CANNOT_CONNECT;
+      if (token === null) return failure.reason === "token" ? SAVE_REFUSED : CANNOT_CONNECT;
       const answer = await this.clients.member.updateMember(token, {
         nama: this.nama,
         telp: this.telp,
         email: this.email,
       });
-      return isOk(answer) ? SAVED : (answer.zelmora.pesan ?? "");
+      if (isOk(answer)) return SAVED;
+      return answer.zelmora.pesan?.trim() ? answer.zelmora.pesan : SAVE_REFUSED;
     });
   }
 }

@@ -14,10 +14,8 @@ export default function KonfirmasiMutasiView({ args }: RouteProps<"KonfirmasiMut
   );
   const { tiket } = args;
   return (
-    <CommonMainCanvas
-      title={<span style={{ color: "#000000" }}>Konfirmasi Mutasi</span>}
-      leading={<BackButton color="#000000" onPress={() => context.pop()} />}
-    >
+    // White as on every other page: black on the operator colour is unreadable (2.9:1).
+    <CommonMainCanvas title="Konfirmasi Mutasi" leading={<BackButton onPress={() => context.pop()} />}>
       <BusyOverlay busy={model.busy}>
         <div className="mutasi-page">
           <h2 className="mutasi-heading">Konfirmasi Pindah Jadwal</h2>

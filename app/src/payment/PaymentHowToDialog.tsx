@@ -12,12 +12,13 @@ export default function PaymentHowToDialog({ args }: RouteProps<"PaymentHowToDia
   const manual = decodePaymentManual(channel.manual);
   return (
     <div className="howto-dialog">
-      <div className="howto-scroll">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: focusable so that the steps scroll from the keyboard too */}
+      <section className="howto-scroll" aria-labelledby={titleId} tabIndex={0}>
         <h2 id={titleId} className="howto-title">
           Cara Pembayaran {channel.name}
         </h2>
         {manual && <PaymentManualBlocks manual={manual} links={links} stepsAsHtml detailAsHtml={false} />}
-      </div>
+      </section>
       <div className="howto-actions">
         <button type="button" className="text-button" onClick={() => context.pop()}>
           Cancel

@@ -34,9 +34,17 @@ function queryPairs(request: FastifyRequest): [string, string][] {
 function sendFault(kind: FaultKind, path: string, reply: FastifyReply, timeoutMs: number) {
   switch (kind) {
     case "timeout":
-      // Held, then dropped without an answer, as a dead upstream does.
+      // Held, then cut off in the middle of an answer, as a dead upstream does. A connection closed
+      // before any answer would be sent again by the browser, and the time-out never seen.
       reply.hijack();
-      setTimeout(() => reply.raw.destroy(), timeoutMs);
+      setTimeout(() => {
+        // The CORS headers set before the hold, so that the browser reads the cut as a failed answer.
+        for (const [name, value] of Object.entries(reply.getHeaders())) {
+          if (value !== undefined) reply.raw.setHeader(name, value);
+        }
+        reply.raw.writeHead(200, { "content-type": "application/json; charset=utf-8" });
+        reply.raw.write('{"zelmora":', () => reply.raw.destroy());
+      }, timeoutMs);
       return undefined;
     case "html":
       return reply.code(502).type("text/html; charset=utf-8").send(HTML_ERROR_PAGE);

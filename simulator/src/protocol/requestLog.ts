@@ -14,6 +14,17 @@ const HIDDEN_FIELDS = new Set(["client_secret", "token_firebase"]);
 const HIDDEN_VALUE = "***";
 const MAX_ENTRIES = 5000;
 
+// The WhatsApp verification address carries the operator's token and the link's one-time value.
+const SECRET_PATH = /^\/api\/whatsapp-verify\/[^/]*(\/[^/]*)?/;
+
+function hidePath(path: string): string {
+  return path.replace(SECRET_PATH, (_whole, auth?: string) =>
+    auth === undefined
+      ? `/api/whatsapp-verify/${HIDDEN_VALUE}`
+      : `/api/whatsapp-verify/${HIDDEN_VALUE}/${HIDDEN_VALUE}`,
+  );
+}
+
 function hide([name, value]: [string, string]): [string, string] {
   return [name, HIDDEN_FIELDS.has(name) && value !== "" ? HIDDEN_VALUE : value];
 }
@@ -34,7 +45,12 @@ export class RequestLog {
   private entries: LoggedRequest[] = [];
 
   add(entry: LoggedRequest): void {
-    this.entries.push({ ...entry, headers: hideBearer(entry.headers), fields: entry.fields.map(hide) });
+    this.entries.push({
+      ...entry,
+      path: hidePath(entry.path),
+      headers: hideBearer(entry.headers),
+      fields: entry.fields.map(hide),
+    });
     if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
   }
 
