@@ -4,6 +4,7 @@
 // Time-outs run on the page's clock: the app's 30-second wait is fast-forwarded, never waited.
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { BACKEND, latestCode, loggedFields, resetBackend } from "./localBackend";
+import { fillSearchTomorrow, jakartaDay } from "./tripSearch";
 
 const NAMED = "81234567801";
 
@@ -18,24 +19,6 @@ async function fault(request: APIRequestContext, path: string, kind: string, cou
   expect(answer.ok()).toBe(true);
 }
 
-/** A day counted from today in Jakarta, as yyyy-mm-dd. */
-function jakartaDay(daysAhead: number): string {
-  const format = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Jakarta" });
-  return format.format(new Date(Date.now() + daysAhead * 24 * 60 * 60 * 1000));
-}
-
-/** How the calendar names a day to screen readers, e.g. "Selasa, 22 Desember 2026". */
-function dayLabel(day: string): string {
-  const format = new Intl.DateTimeFormat("id-ID", {
-    weekday: "long",
-    day: "numeric",
-    month: "long",
-    year: "numeric",
-    timeZone: "UTC",
-  });
-  return format.format(new Date(`${day}T00:00:00Z`));
-}
-
 const ddmmyyyy = (day: string) => day.split("-").reverse().join("-");
 
 async function enterAsGuest(page: Page): Promise<void> {
@@ -45,28 +28,6 @@ async function enterAsGuest(page: Page): Promise<void> {
   for (let shown = 0; shown < 2; shown += 1) {
     await page.getByRole("dialog").getByRole("button", { name: "Tutup" }).click();
   }
-  await expect(page.getByRole("dialog")).toHaveCount(0);
-}
-
-/** Blok M to Dago, tomorrow; "Cari Tiket" left to the caller. */
-async function fillSearch(page: Page): Promise<void> {
-  await page.getByRole("button", { name: /^Asal:/ }).click();
-  await page
-    .getByRole("dialog", { name: "Pilih outlet asal" })
-    .getByRole("button", { name: "Blok M" })
-    .click();
-  await page.getByRole("button", { name: /^Tujuan:/ }).click();
-  await page
-    .getByRole("dialog", { name: "Pilih outlet tujuan" })
-    .getByRole("button", { name: "Dago" })
-    .click();
-  await page.getByRole("button", { name: /^Tanggal Berangkat:/ }).click();
-  const calendar = page.getByRole("dialog", { name: "Pilih tanggal berangkat" });
-  await expect(calendar.getByRole("grid")).toBeVisible();
-  const tomorrow = calendar.getByRole("button", { name: dayLabel(jakartaDay(1)) });
-  if ((await tomorrow.count()) === 0)
-    await calendar.getByRole("button", { name: "Ke bulan berikutnya" }).click();
-  await tomorrow.click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
 }
 
@@ -83,7 +44,7 @@ test.describe("the schedule list", () => {
   }) => {
     await page.clock.install();
     await enterAsGuest(page);
-    await fillSearch(page);
+    await fillSearchTomorrow(page);
     await fault(request, "/keberangkatan", "timeout");
     await page.getByRole("button", { name: "Cari Tiket" }).click();
     await expect.poll(() => requestsTo(request, "/keberangkatan")).toBe(1);
@@ -96,7 +57,7 @@ test.describe("the schedule list", () => {
 
   test("an empty day offers the next day, and the day strip moves the list", async ({ page, request }) => {
     await enterAsGuest(page);
-    await fillSearch(page);
+    await fillSearchTomorrow(page);
     let first = true;
     await page.route("**/keberangkatan", async (route) => {
       if (!first) return route.continue();
@@ -125,7 +86,7 @@ test.describe("the schedule list", () => {
 
   test("a refused token shows a failure, not the no-departures picture", async ({ page, request }) => {
     await enterAsGuest(page);
-    await fillSearch(page);
+    await fillSearchTomorrow(page);
     await fault(request, "/keberangkatan", "token");
     await page.getByRole("button", { name: "Cari Tiket" }).click();
     await expect(page.getByRole("alert").getByRole("button", { name: "Coba Lagi" })).toBeVisible();
@@ -136,7 +97,7 @@ test.describe("the schedule list", () => {
 
   test("a long route word and a 90-character service name stay inside their row", async ({ page }) => {
     await enterAsGuest(page);
-    await fillSearch(page);
+    await fillSearchTomorrow(page);
     await page.route("**/keberangkatan", async (route) => {
       const answer = await route.fetch();
       const json = await answer.json();
@@ -352,7 +313,7 @@ test("every visible button and link on the existing screens has a hit area of 44
   await check("date sheet");
   await page.keyboard.press("Escape");
   await expect(page.getByRole("dialog")).toHaveCount(0);
-  await fillSearch(page);
+  await fillSearchTomorrow(page);
   await page.getByRole("button", { name: "Cari Tiket" }).click();
   await expect(rows(page).first()).toBeVisible();
   await check("schedule list");

@@ -41,8 +41,8 @@ export async function enterAsGuest(page: Page): Promise<void> {
   await expect(page.getByRole("dialog")).toHaveCount(0);
 }
 
-/** From the home tab to the list of tomorrow's departures from Blok M to Dago. */
-export async function searchTomorrow(page: Page): Promise<void> {
+/** The search form filled with Blok M to Dago, tomorrow; "Cari Tiket" left to the caller. */
+export async function fillSearchTomorrow(page: Page): Promise<void> {
   await page.getByRole("button", { name: /^Asal:/ }).click();
   await page
     .getByRole("dialog", { name: "Pilih outlet asal" })
@@ -59,6 +59,12 @@ export async function searchTomorrow(page: Page): Promise<void> {
   const day = calendar.getByRole("button", { name: dayLabel(jakartaDay(1)) });
   if ((await day.count()) === 0) await calendar.getByRole("button", { name: "Ke bulan berikutnya" }).click();
   await day.click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+}
+
+/** From the home tab to the list of tomorrow's departures from Blok M to Dago. */
+export async function searchTomorrow(page: Page): Promise<void> {
+  await fillSearchTomorrow(page);
   await page.getByRole("button", { name: "Cari Tiket" }).click();
   await expect(page.getByRole("heading", { name: "Pilih Jadwal" })).toBeVisible();
 }

@@ -25,7 +25,7 @@ const METRICS = [
 
 export const LIGHTHOUSE_BUDGET = { performance: 98, accessibility: 100 };
 
-const FLAGS = [
+export const CHROMIUM_FLAGS = [
   "--disable-gpu",
   "--disable-dev-shm-usage",
   "--disable-background-networking",
@@ -35,6 +35,13 @@ const FLAGS = [
   "--disable-quic",
   ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
 ];
+
+/** The accessibility audits of a report that failed (the reason a score is below 100). */
+export function failedAccessibilityAudits(lhr) {
+  return (lhr?.categories.accessibility?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0)
+    .map((ref) => ref.id);
+}
 
 async function scoreScreen(browser, appUrl, screen) {
   const page = await browser.newPage();
@@ -82,9 +89,7 @@ async function scoreScreen(browser, appUrl, screen) {
         audits[id]?.numericValue === undefined ? null : Math.round(audits[id].numericValue * 1000) / 1000,
       ]),
     );
-    const failedAccessibility = (categories.accessibility?.auditRefs ?? [])
-      .filter((ref) => ref.weight > 0 && audits[ref.id]?.score === 0)
-      .map((ref) => ref.id);
+    const failedAccessibility = failedAccessibilityAudits(result?.lhr);
     return {
       name: screen.name,
       performance: score("performance"),
@@ -100,7 +105,11 @@ async function scoreScreen(browser, appUrl, screen) {
 }
 
 export async function lighthouseScores(chromiumPath, appUrl, screens = LIGHTHOUSE_SCREENS) {
-  const browser = await puppeteer.launch({ executablePath: chromiumPath, headless: true, args: FLAGS });
+  const browser = await puppeteer.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: CHROMIUM_FLAGS,
+  });
   try {
     const scores = [];
     for (const screen of screens) scores.push(await scoreScreen(browser, appUrl, screen));

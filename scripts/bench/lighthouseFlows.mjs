@@ -4,17 +4,7 @@
 // step's blocking time and layout shift stand for it; the snapshot gives the accessibility score.
 import { startFlow } from "lighthouse";
 import puppeteer from "puppeteer-core";
-
-const FLAGS = [
-  "--disable-gpu",
-  "--disable-dev-shm-usage",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--no-first-run",
-  "--disable-quic",
-  ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-];
+import { CHROMIUM_FLAGS, failedAccessibilityAudits } from "./lighthouse.mjs";
 
 export const FLOW_BUDGET = { totalBlockingTimeMs: 200, cumulativeLayoutShift: 0.1, accessibility: 100 };
 
@@ -157,9 +147,7 @@ async function scoreFlow(browser, appUrl, flowScreen) {
       totalBlockingTimeMs: numeric("total-blocking-time"),
       cumulativeLayoutShift: numeric("cumulative-layout-shift"),
       accessibility: Math.round((snapshot.categories.accessibility?.score ?? 0) * 100),
-      failedAccessibility: (snapshot.categories.accessibility?.auditRefs ?? [])
-        .filter((ref) => ref.weight > 0 && snapshot.audits[ref.id]?.score === 0)
-        .map((ref) => ref.id),
+      failedAccessibility: failedAccessibilityAudits(snapshot),
     };
   } catch (error) {
     return { name: flowScreen.name, error: String(error?.message ?? error).split("\n")[0] };
@@ -169,7 +157,11 @@ async function scoreFlow(browser, appUrl, flowScreen) {
 }
 
 export async function lighthouseFlows(chromiumPath, appUrl, flows = LIGHTHOUSE_FLOWS) {
-  const browser = await puppeteer.launch({ executablePath: chromiumPath, headless: true, args: FLAGS });
+  const browser = await puppeteer.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: CHROMIUM_FLAGS,
+  });
   try {
     const results = [];
     for (const flowScreen of flows) results.push(await scoreFlow(browser, appUrl, flowScreen));

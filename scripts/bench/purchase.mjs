@@ -1,37 +1,9 @@
 // The requests of one purchase, counted in the local back end's request log: from the search on
 // the home tab to the success screen, a guest books one seat and picks a channel.
 
-const TOKEN_PATH = "/client_token.php";
+import { fillSearchTomorrow } from "./tripSearch.mjs";
 
-async function searchTomorrow(page) {
-  const day = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Jakarta" }).format(
-    new Date(Date.now() + 86_400_000),
-  );
-  const label = new Intl.DateTimeFormat("id-ID", {
-    weekday: "long",
-    day: "numeric",
-    month: "long",
-    year: "numeric",
-    timeZone: "UTC",
-  }).format(new Date(`${day}T00:00:00Z`));
-  await page.getByRole("button", { name: /^Asal:/ }).click();
-  await page
-    .getByRole("dialog", { name: "Pilih outlet asal" })
-    .getByRole("button", { name: "Blok M" })
-    .click();
-  await page.getByRole("button", { name: /^Tujuan:/ }).click();
-  await page
-    .getByRole("dialog", { name: "Pilih outlet tujuan" })
-    .getByRole("button", { name: "Dago" })
-    .click();
-  await page.getByRole("button", { name: /^Tanggal Berangkat:/ }).click();
-  const calendar = page.getByRole("dialog", { name: "Pilih tanggal berangkat" });
-  await calendar.getByRole("grid").waitFor();
-  const dayButton = calendar.getByRole("button", { name: label });
-  if ((await dayButton.count()) === 0)
-    await calendar.getByRole("button", { name: "Ke bulan berikutnya" }).click();
-  await dayButton.click();
-}
+const TOKEN_PATH = "/client_token.php";
 
 async function bookOneSeat(page) {
   await page.getByRole("button", { name: "Cari Tiket" }).click();
@@ -81,7 +53,7 @@ export async function purchaseRequests(browser, appUrl, backendUrl) {
     const page = await context.newPage();
     await page.goto(appUrl);
     await page.getByRole("heading", { name: "Pesan Tiket Sekarang !" }).waitFor({ timeout: 30_000 });
-    await searchTomorrow(page);
+    await fillSearchTomorrow(page);
     await fetch(`${backendUrl}/dev/requests`, { method: "DELETE" });
     await bookOneSeat(page);
     // The success screen's own loads have started by now; give them a moment to arrive.

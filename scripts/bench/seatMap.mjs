@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { median } from "./firstPaint.mjs";
+import { fillSearchTomorrow } from "./tripSearch.mjs";
 
 /** A 60-cell vehicle: 5 columns, 12 rows, the driver's place, an aisle, taken and promo seats. */
 function sixtyCellLayout() {
@@ -44,9 +45,6 @@ function sixtyCellLayout() {
 export async function seatMapTimings(browser, appUrl, distDir) {
   const renders = [];
   let onDemandBytes = 0;
-  const day = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Jakarta" }).format(
-    new Date(Date.now() + 86_400_000),
-  );
   try {
     for (let run = 0; run < 3; run += 1) {
       const context = await browser.newContext({
@@ -90,30 +88,7 @@ export async function seatMapTimings(browser, appUrl, distDir) {
         const close = page.getByRole("dialog").getByRole("button", { name: "Tutup" });
         await close.click({ timeout: 20_000 }).catch(() => undefined);
       }
-      await page.getByRole("button", { name: /^Asal:/ }).click();
-      await page
-        .getByRole("dialog", { name: "Pilih outlet asal" })
-        .getByRole("button", { name: "Blok M" })
-        .click();
-      await page.getByRole("button", { name: /^Tujuan:/ }).click();
-      await page
-        .getByRole("dialog", { name: "Pilih outlet tujuan" })
-        .getByRole("button", { name: "Dago" })
-        .click();
-      await page.getByRole("button", { name: /^Tanggal Berangkat:/ }).click();
-      const calendar = page.getByRole("dialog", { name: "Pilih tanggal berangkat" });
-      await calendar.getByRole("grid").waitFor();
-      const label = new Intl.DateTimeFormat("id-ID", {
-        weekday: "long",
-        day: "numeric",
-        month: "long",
-        year: "numeric",
-        timeZone: "UTC",
-      }).format(new Date(`${day}T00:00:00Z`));
-      const dayButton = calendar.getByRole("button", { name: label });
-      if ((await dayButton.count()) === 0)
-        await calendar.getByRole("button", { name: "Ke bulan berikutnya" }).click();
-      await dayButton.click();
+      await fillSearchTomorrow(page);
       await page.getByRole("button", { name: "Cari Tiket" }).click();
       const row = page
         .getByRole("list", { name: "Jadwal keberangkatan" })
