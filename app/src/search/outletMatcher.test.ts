@@ -94,5 +94,7 @@ describe("TextMatcher", () => {
         expect([...matcher.search(query)].sort(), query).toEqual([...referenceMatches(texts, query)].sort());
       }
     },
+    // The plain Fuse reference is slow on long texts; a loaded CI machine needs more than the default.
+    60_000,
   );
 });
