@@ -65,8 +65,8 @@ export interface ScreenContext {
   replaceAll(route: Route, options?: ReplaceAllOptions): void;
   /** A newer snack bar takes the place of the current one. */
   showSnackBar(text: string, options?: SnackBarOptions): void;
-  /** Hides the snack bar on screen, if any. */
-  hideSnackBar(): void;
+  /** Hides the snack bar on screen, if any; given a text, only this route's snack bar of that text. */
+  hideSnackBar(text?: string): void;
   showToast(text: string): void;
   showDialog<T = unknown>(route: Route, options?: DialogOptions): Promise<T | undefined>;
   showBottomSheet<T = unknown>(route: Route, options?: SheetOptions): Promise<T | undefined>;

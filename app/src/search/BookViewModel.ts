@@ -2,6 +2,7 @@ import { BaseModel } from "../frame/BaseModel";
 import { toYyyyMmDd } from "../frame/format";
 import type { ModelServices } from "../frame/ModelServices";
 import { CANNOT_CONNECT, NO_ACCESS } from "../frame/messages";
+import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { StringKey } from "../frame/services/storageKeys";
@@ -69,6 +70,7 @@ export class BookViewModel extends BaseModel {
   };
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly refusalSnackBar = new RefusalSnackBar();
   /** Only the answer to the latest destination request counts (origins can change quickly). */
   private destinationRequest = 0;
 
@@ -257,7 +259,7 @@ export class BookViewModel extends BaseModel {
       await this.storage.setString("nama_outlet_pickup", this.asalName);
       this.asalId = outlet.id;
       void this.getJurusanTujuan(outlet.id);
-      this.notifyListeners();
+      this.edited();
     } catch (error) {
       context.showToast(String(error));
     }
@@ -268,7 +270,7 @@ export class BookViewModel extends BaseModel {
       this.tujuanName = outlet.nama;
       this.tujuanId = outlet.id;
       await this.storage.setString("nama_outlet_dropoff", this.tujuanName);
-      this.notifyListeners();
+      this.edited();
     } catch (error) {
       context.showToast(String(error));
     }
@@ -327,21 +329,26 @@ export class BookViewModel extends BaseModel {
     this.departureDate = day;
     this.selectedDay = day;
     this.dateText = this.setTanggalStartYear(day);
+    this.edited();
+  }
+
+  private edited(): void {
+    this.refusalSnackBar.recheck(this.searchRefusal());
     this.notifyListeners();
+  }
+
+  private searchRefusal(): string | null {
+    if (this.asalName === "") return NO_ORIGIN;
+    if (this.tujuanName === "") return NO_DESTINATION;
+    if (this.dateText === DATE_PLACEHOLDER || this.dateText === "") return NO_DATE;
+    return null;
   }
 
   /** "Cari Tiket": the checks in order, then the search is stored and the schedule list opens. */
   async onMoveSchedule(context: ScreenContext): Promise<void> {
-    const refusal =
-      this.asalName === ""
-        ? NO_ORIGIN
-        : this.tujuanName === ""
-          ? NO_DESTINATION
-          : this.dateText === DATE_PLACEHOLDER || this.dateText === ""
-            ? NO_DATE
-            : null;
+    const refusal = this.searchRefusal();
     if (refusal) {
-      context.showSnackBar(refusal);
+      this.refusalSnackBar.show(context, refusal);
       return;
     }
     await this.storage.setString("outlet_asal", this.asalId);
