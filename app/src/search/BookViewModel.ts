@@ -138,12 +138,12 @@ export class BookViewModel extends BaseModel {
       log.info(`[registerFcm] ${String(error)}`);
       return;
     }
-    const token = await this.clients.reservasi.getToken();
-    if (!isOk(token)) {
-      log.info(`[registerFcm] token refused ${token.zelmora.result?.error ?? token.failure?.message ?? ""}`);
+    const { token, failure } = await this.session.freshToken();
+    if (token === null) {
+      log.info(`[registerFcm] token refused ${failure.message}`);
       return;
     }
-    const answer = await this.clients.fcm.fcmRegister(token.zelmora.result?.access_token ?? "", regId, telp);
+    const answer = await this.clients.fcm.fcmRegister(token, regId, telp);
     log.info(`[registerFcm] ${JSON.stringify(answer)}`);
   }
 
@@ -212,7 +212,7 @@ export class BookViewModel extends BaseModel {
           picker.failure = answer.zelmora.pesan || NO_ACCESS;
           return;
         }
-        picker.setLoaded(answer.zelmora.result?.outlet ?? []);
+        picker.setLoaded(answer.zelmora.result.outlet);
       });
     } finally {
       if (isCurrent()) picker.loading = false;
