@@ -41,7 +41,7 @@ export class BookViewModel extends BaseModel {
     this.extras = new HomeExtras(this, services.clients, services.platform.links);
     this.outlets = new OutletPickers(this, services.clients);
     this.form = new SearchForm(services.storage, toYyyyMmDd(now()));
-    this.push = new PushRegistration(services.platform.push, services.clients);
+    this.push = new PushRegistration(services.platform.push, services.clients, services.session);
   }
 
   /** Runs at every visit of the tab; the loads it starts run on without being awaited. */
