@@ -75,9 +75,7 @@ export class EmailViewModel extends BaseModel {
       const email = this.email.trim();
       const answer = await this.clients.credential.RequestLogin("otp-email", { email });
       if (isOk(answer)) {
-        void this.context?.push(
-          route("VerificatonView", { email, authemail: answer.zelmora.result?.auth ?? "" }),
-        );
+        void this.context?.push(route("VerificatonView", { email, authemail: answer.zelmora.result.auth }));
         return;
       }
       const failure = failureOf(answer);
