@@ -29,6 +29,11 @@ export function jakartaInstant(date: string, time: string): number | null {
   return Date.UTC(Number(y), mo - 1, Number(d), h - JAKARTA_OFFSET_HOURS, mi);
 }
 
+/** The operator's calendar day (yyyy-mm-dd) at an instant. */
+export function jakartaDay(at: number): string {
+  return new Date(at + JAKARTA_OFFSET_HOURS * 60 * 60 * 1000).toISOString().slice(0, 10);
+}
+
 /** hh:mm of a departure time ("9:00:00" → "09:00"). */
 function clockText(time: string): string {
   const [, h = "", mi = ""] = /^(\d{1,2})[:.](\d{2})/.exec(time.trim()) ?? [];
@@ -61,8 +66,15 @@ export function departuresOf(detail: BookingDetail): Departure[] {
 }
 
 /** "Senin, 28 Desember 2026 pukul 09:00 WIB". */
-export function departureText(departure: Departure): string {
+export function departureText(departure: Pick<Departure, "date" | "time">): string {
   return `${nameDate(departure.date)}, ${setTanggalStartYear(departure.date)} pukul ${departure.time} WIB`;
+}
+
+/** A ticket's departure as `departureText` gives it; its texts as received when they are no date and time. */
+export function ticketDepartureText(ticket: Ticket): string {
+  if (jakartaInstant(ticket.tgl_berangkat, ticket.jam_berangkat) === null)
+    return `${ticket.tgl_berangkat} ${ticket.jam_berangkat}`.trim();
+  return departureText({ date: ticket.tgl_berangkat.trim(), time: clockText(ticket.jam_berangkat) });
 }
 
 /** "Dago -> Blok M". */

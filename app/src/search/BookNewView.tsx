@@ -1,5 +1,6 @@
 import "./home.css";
 import { Suspense } from "react";
+import { NextTripCard } from "../bookings";
 import { asset } from "../frame/asset";
 import { HorizontalDottedLine, ScrollingText } from "../frame/controls";
 import { route } from "../frame/routes";
@@ -32,6 +33,9 @@ export default function BookNewView() {
         <h1 className="home-title">Pesan Tiket Sekarang !</h1>
         <FormJadwal model={model} context={context} />
       </div>
+      <Suspense fallback={null}>
+        <NextTripCard />
+      </Suspense>
       <div className="home-separator">
         <HorizontalDottedLine />
       </div>
