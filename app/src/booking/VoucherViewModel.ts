@@ -46,13 +46,10 @@ export class VoucherViewModel extends BaseModel {
   async listVoucher(): Promise<void> {
     await this.whileBusy(async () => {
       const telp = (await this.storage.getString("telp")) ?? "";
-      const token = await this.clients.reservasi.getToken();
-      if (!isOk(token)) return;
-      const answer = await this.clients.voucher.listVoucher(
-        token.zelmora.result?.access_token ?? "null",
-        telp,
-      );
-      if (isOk(answer)) this.vouchers = answer.zelmora.result ?? [];
+      const { token } = await this.session.freshToken();
+      if (token === null) return;
+      const answer = await this.clients.voucher.listVoucher(token, telp);
+      if (isOk(answer)) this.vouchers = answer.zelmora.result;
     });
   }
 
@@ -86,7 +83,7 @@ export class VoucherViewModel extends BaseModel {
         kode,
       }),
     );
-    if (isOk(answer) && answer.zelmora.result) {
+    if (isOk(answer)) {
       context.pop(answer.zelmora.result);
       return;
     }

@@ -1,11 +1,14 @@
 import { BaseModel } from "../frame/BaseModel";
-import { CANNOT_CONNECT_MS, failureText } from "../frame/messages";
+import { messageDuration, messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import type { Result } from "../model/PaymentChannelModel";
-import { failureOf, isOk, lostConnection } from "../tevuri_services";
+import { failureOf, isOk } from "../tevuri_services";
 import { type ChannelGroup, feeLine, groupChannels } from "./channels";
+
+/** A refusal that brought no words of its own. */
+export const CHANGE_FAILED = "Metode pembayaran tidak dapat diubah, silakan coba lagi";
 
 /** Moves an unpaid booking to another payment channel. */
 export class ListPaymentUbahViewModel extends BaseModel {
@@ -70,10 +73,7 @@ export class ListPaymentUbahViewModel extends BaseModel {
         }
         const failure = failureOf(answer);
         if (failure) log.info(`[ubahPayment] ${failure.reason} ${failure.message}`);
-        screen.showSnackBar(
-          failureText(answer),
-          lostConnection(answer) ? { durationMs: CANNOT_CONNECT_MS } : undefined,
-        );
+        screen.showSnackBar(messageFor(answer, CHANGE_FAILED), messageDuration(answer));
       });
     } finally {
       this.sending = false;

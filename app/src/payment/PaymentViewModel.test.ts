@@ -62,6 +62,15 @@ const fieldsOf = (transport: { requests: { url: string; body?: string }[] }, pat
   transport.requests.filter((r) => r.url.endsWith(path)).map((r) => formFields(r as never));
 
 describe("opening the payment screen", () => {
+  it("asks for no channels and no offer with a token answer that holds no token", async () => {
+    const { transport } = await openPayment({ answers: { "/client_token.php": okAnswer({ error: "" }) } });
+    expect(transport.requests.filter((r) => r.headers.Authorization === "Bearer null")).toEqual([
+      expect.objectContaining({ url: expect.stringContaining("/reservasi/hitungtotal") }),
+    ]);
+    expect(transport.paths()).not.toContain("/payment/channel");
+    expect(transport.paths()).not.toContain("/voucher/all");
+  });
+
   it("loads the channels without a voucher, the new-user offer and the total", async () => {
     const { model, transport } = await openPayment();
     expect(fieldsOf(transport, "/payment/channel")[0]?.slice(0, 9)).toEqual([

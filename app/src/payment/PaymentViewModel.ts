@@ -53,13 +53,13 @@ export class PaymentViewModel extends BaseModel {
 
   async getPaymentChannel(seats: Petalayout[]): Promise<void> {
     await this.whileBusy(async () => {
-      const token = await this.clients.reservasi.getToken();
+      const { token } = await this.session.freshToken();
       const tglBerangkat = (await this.storage.getString("tangal_berangkat")) ?? "";
       const asal = (await this.storage.getString("outlet_asal")) ?? "";
       const tujuan = (await this.storage.getString("outlet_tujuan")) ?? "";
       const idproduk = (await this.storage.getString("idproduk")) ?? "";
-      if (!isOk(token)) return;
-      const answer = await this.clients.payment.paymentChannel(token.zelmora.result?.access_token ?? "null", {
+      if (token === null) return;
+      const answer = await this.clients.payment.paymentChannel(token, {
         idOutletPickup: asal,
         idOutletDropOff: tujuan,
         idProduk: idproduk,
@@ -78,8 +78,8 @@ export class PaymentViewModel extends BaseModel {
 
   async listVoucher(): Promise<void> {
     const telp = (await this.storage.getString("nopemesan")) ?? "";
-    const token = await this.clients.reservasi.getToken();
-    if (!isOk(token)) return;
+    const { token } = await this.session.freshToken();
+    if (token === null) return;
     const answer = await this.clients.reservasi.getVoucherAll(telp);
     if (!isOk(answer)) return;
     this.voucherNewUser = answer.zelmora.voucher_new_user;
@@ -106,7 +106,7 @@ export class PaymentViewModel extends BaseModel {
         nomorkursi: getEachSeat(stored.seats),
         kodevoucher: kodeVoucher,
       });
-      if (isOk(result) && result.zelmora.result) this.totalBayar = result.zelmora.result.total_bayar;
+      if (isOk(result)) this.totalBayar = result.zelmora.result.total_bayar;
       return result;
     });
     if (isOk(answer) && this.totalBayar === 0 && options.freePass !== false) await this.openFreePass();
