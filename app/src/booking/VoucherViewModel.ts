@@ -59,7 +59,7 @@ export class VoucherViewModel extends BaseModel {
   }
 
   /** "Gunakan Voucher" of the code box. */
-  async gunakanKode(context: ScreenContext): Promise<void> {
+  async gunakanKode(context: ScreenContext<"VoucherView">): Promise<void> {
     if (this.kode === "") {
       context.showSnackBar(EMPTY_CODE, { durationMs: SNACK_MS });
       return;
@@ -69,7 +69,7 @@ export class VoucherViewModel extends BaseModel {
   }
 
   /** An accepted code closes the screen with the voucher; a refused one says why. */
-  async useVoucher(context: ScreenContext, kode: string): Promise<void> {
+  async useVoucher(context: ScreenContext<"VoucherView">, kode: string): Promise<void> {
     if (this.busy) return;
     const answer = await this.whileBusy(() =>
       this.clients.reservasi.rCekPotongan({
