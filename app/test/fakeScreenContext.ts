@@ -1,5 +1,5 @@
 // A ScreenContext that records what a view model asked of the UI.
-import type { Route, RouteName } from "../src/frame/routes";
+import type { Route, RouteName, RouteResult } from "../src/frame/routes";
 import type {
   BackHandler,
   ReplaceAllOptions,
@@ -50,10 +50,10 @@ export function fakeScreenContext(
     backHandlers: [],
     respond,
     opened: () => order.map((entry) => entry.name),
-    async push<T>(target: Route) {
+    async push<R extends Route>(target: R) {
       context.pushed.push(target);
       order.push(target);
-      return context.respond(target, "push") as T | undefined;
+      return context.respond(target, "push") as RouteResult<R["name"]> | undefined;
     },
     pop(value?: unknown) {
       context.pops.push(value);
@@ -82,15 +82,15 @@ export function fakeScreenContext(
     showToast(text: string) {
       context.toasts.push(text);
     },
-    async showDialog<T>(target: Route) {
+    async showDialog<R extends Route>(target: R) {
       context.dialogs.push(target);
       order.push(target);
-      return context.respond(target, "dialog") as T | undefined;
+      return context.respond(target, "dialog") as RouteResult<R["name"]> | undefined;
     },
-    async showBottomSheet<T>(target: Route) {
+    async showBottomSheet<R extends Route>(target: R) {
       context.sheets.push(target);
       order.push(target);
-      return context.respond(target, "sheet") as T | undefined;
+      return context.respond(target, "sheet") as RouteResult<R["name"]> | undefined;
     },
     interceptBack(handler: BackHandler) {
       context.backHandlers.push(handler);

@@ -46,13 +46,10 @@ export class VoucherViewModel extends BaseModel {
   async listVoucher(): Promise<void> {
     await this.whileBusy(async () => {
       const telp = (await this.storage.getString("telp")) ?? "";
-      const token = await this.clients.reservasi.getToken();
-      if (!isOk(token)) return;
-      const answer = await this.clients.voucher.listVoucher(
-        token.zelmora.result?.access_token ?? "null",
-        telp,
-      );
-      if (isOk(answer)) this.vouchers = answer.zelmora.result ?? [];
+      const { token } = await this.session.freshToken();
+      if (token === null) return;
+      const answer = await this.clients.voucher.listVoucher(token, telp);
+      if (isOk(answer)) this.vouchers = answer.zelmora.result;
     });
   }
 
@@ -62,7 +59,7 @@ export class VoucherViewModel extends BaseModel {
   }
 
   /** "Gunakan Voucher" of the code box. */
-  async gunakanKode(context: ScreenContext): Promise<void> {
+  async gunakanKode(context: ScreenContext<"VoucherView">): Promise<void> {
     if (this.kode === "") {
       context.showSnackBar(EMPTY_CODE, { durationMs: SNACK_MS });
       return;
@@ -72,7 +69,7 @@ export class VoucherViewModel extends BaseModel {
   }
 
   /** An accepted code closes the screen with the voucher; a refused one says why. */
-  async useVoucher(context: ScreenContext, kode: string): Promise<void> {
+  async useVoucher(context: ScreenContext<"VoucherView">, kode: string): Promise<void> {
     if (this.busy) return;
     const answer = await this.whileBusy(() =>
       this.clients.reservasi.rCekPotongan({
@@ -86,7 +83,7 @@ export class VoucherViewModel extends BaseModel {
         kode,
       }),
     );
-    if (isOk(answer) && answer.zelmora.result) {
+    if (isOk(answer)) {
       context.pop(answer.zelmora.result);
       return;
     }

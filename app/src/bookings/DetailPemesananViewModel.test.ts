@@ -3,7 +3,7 @@ import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { type FakeAnswer, formFields, okAnswer } from "../tevuri_services/test/fakeTransport";
-import { DetailPemesananViewModel } from "./DetailPemesananViewModel";
+import { DETAIL_FAILED, DetailPemesananViewModel } from "./DetailPemesananViewModel";
 import { fakeBookingJson, fakeTicketJson } from "./test/fakeBooking";
 
 // The deadline "2024-04-20 11:15:00" is Jakarta time, whatever zone the phone is in.
@@ -36,19 +36,26 @@ describe("loading the booking", () => {
   });
 
   it.each([
-    ["a refusal", { json: { zelmora: { status: "failed", pesan: "Tidak ditemukan" } } }],
-    ["no connection", { error: new TypeError("Failed to fetch") }],
-    ["an unreadable answer", { text: "<html>502</html>" }],
-  ] as [string, FakeAnswer][])("stays empty after %s, without a message", async (_case, answer) => {
-    const { model } = await loaded(answer);
-    expect(model.bookingDetail).toBeNull();
-    expect(model.busy).toBe(false);
-  });
+    ["a refusal", { json: { zelmora: { status: "failed", pesan: "Tidak ditemukan" } } }, "Tidak ditemukan"],
+    ["no connection", { error: new TypeError("Failed to fetch") }, "Tidak dapat terhubung ke server"],
+    ["an unreadable answer", { text: "<html>502</html>" }, "Jawaban server tidak dapat dibaca"],
+    ["an OK without tickets", okAnswer(fakeBookingJson({ detail_tiket: [] })), DETAIL_FAILED],
+    ["an OK without a booking code", okAnswer(fakeBookingJson({ kode_booking: "" })), DETAIL_FAILED],
+    ["an OK without a record", okAnswer(null, { pesan: "Berhasil" }), DETAIL_FAILED],
+  ] as [string, FakeAnswer, string][])(
+    "after %s shows no booking but why, and loads it again",
+    async (_, answer, text) => {
+      const { model, answers } = await loaded(answer);
+      expect(model.bookingDetail).toBeNull();
+      expect(model.loadFailure).toBe(text);
+      expect(model.busy).toBe(false);
 
-  it("shows nothing found for a record without tickets", async () => {
-    const { model } = await loaded(fakeBookingJson({ detail_tiket: [] }));
-    expect(model.isEmpty).toBe(true);
-  });
+      answers["/reservasi/detail"] = okAnswer(fakeBookingJson());
+      await model.retry();
+      expect(model.bookingDetail?.kode_booking).toBe("VRDPAID01");
+      expect(model.loadFailure).toBeNull();
+    },
+  );
 });
 
 describe("actions by status", () => {
@@ -194,7 +201,7 @@ describe("what the screen opens", () => {
     if (!ticket) throw new Error("no ticket");
     model.mutasi(context, ticket);
     expect(context.pushed).toEqual([
-      { name: "CalendarView", args: { isMutasi: true, tiket: ticket, kodeBooking: "VRDPAID01" } },
+      { name: "CalendarView", args: { tiket: ticket, kodeBooking: "VRDPAID01" } },
     ]);
   });
 });

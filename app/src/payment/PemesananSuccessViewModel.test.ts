@@ -54,6 +54,11 @@ async function openSuccess(
 }
 
 describe("loading", () => {
+  it("asks for no channel with a token answer that holds no token", async () => {
+    const { transport } = await openSuccess({ answers: { "/client_token.php": okAnswer({ error: "" }) } });
+    expect(transport.paths()).not.toContain("/payment/channel");
+  });
+
   it("loads the detail, then the booking's channel and its steps", async () => {
     const { model, transport } = await openSuccess();
     expect(transport.paths()).toEqual([

@@ -40,11 +40,11 @@ export class PemesananSuccessViewModel extends BaseModel {
   async getDetailBooking(kodeBooking: string): Promise<void> {
     await this.whileBusy(async () => {
       const answer = await this.clients.reservasi.rDetail(kodeBooking);
-      const detail = answer.zelmora.result;
-      if (!isOk(answer) || !detail) {
+      if (!isOk(answer)) {
         this.loadFailed = true;
         return;
       }
+      const detail = answer.zelmora.result;
       this.detail = detail;
       this.loadFailed = false;
       await this.getPaymentChannel(firstTicket(detail)?.payment_channel ?? "");
@@ -52,9 +52,9 @@ export class PemesananSuccessViewModel extends BaseModel {
   }
 
   async getPaymentChannel(code: string): Promise<void> {
-    const token = await this.clients.reservasi.getToken();
-    if (!isOk(token)) return;
-    const answer = await this.clients.payment.paymentChannel(token.zelmora.result?.access_token ?? "null");
+    const { token } = await this.session.freshToken();
+    if (token === null) return;
+    const answer = await this.clients.payment.paymentChannel(token);
     if (!isOk(answer)) return;
     const channel = answer.zelmora.result.find((candidate) => candidate.code === code);
     if (!channel) return;

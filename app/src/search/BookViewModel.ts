@@ -39,7 +39,7 @@ export class BookViewModel extends BaseModel {
     this.extras = new HomeExtras(this, services.clients, services.platform.links);
     this.outlets = new OutletPickers(this, services.clients);
     this.form = new SearchForm(services.storage, operatorToday(now()));
-    this.push = new PushRegistration(services.platform.push, services.clients);
+    this.push = new PushRegistration(services.platform.push, services.clients, services.session);
   }
 
   /** Runs at every visit of the tab; the loads it starts run on without being awaited. */
@@ -165,13 +165,10 @@ export class BookViewModel extends BaseModel {
     const picker = this.pickers[direction];
     if (direction === "asal" && !this.originsLoaded && picker.failure === null) return;
     if (picker.failure !== null && !picker.loading) this.retryPicker(direction);
-    const chosen = await context.showBottomSheet<Outlet>(
-      route("OutletPickerSheet", { model: this, direction }),
-      {
-        heightFraction: PICKER_HEIGHT,
-        title: direction === "asal" ? "Pilih outlet asal" : "Pilih outlet tujuan",
-      },
-    );
+    const chosen = await context.showBottomSheet(route("OutletPickerSheet", { model: this, direction }), {
+      heightFraction: PICKER_HEIGHT,
+      title: direction === "asal" ? "Pilih outlet asal" : "Pilih outlet tujuan",
+    });
     this.onPickerClosed(direction);
     if (!chosen) return;
     if (direction === "asal") await this.onSetAsal(context, chosen);
@@ -216,7 +213,7 @@ export class BookViewModel extends BaseModel {
 
   async openDatePicker(context: ScreenContext): Promise<void> {
     const dates = departureWindow(this.now(), this.form.selectedDay);
-    const day = await context.showBottomSheet<string>(route("DepartureDateSheet", dates), {
+    const day = await context.showBottomSheet(route("DepartureDateSheet", dates), {
       title: "Pilih tanggal berangkat",
     });
     if (day && isInWindow(day, dates)) this.onSetTanggal(day);
@@ -235,7 +232,7 @@ export class BookViewModel extends BaseModel {
       return;
     }
     await this.form.store();
-    void context.push(route("ScheduleView", { isMutasi: false, tiket: null, tanggal: "", kodeBooking: "" }));
+    void context.push(route("ScheduleView", { mode: "booking" }));
   }
 
   openHelp(context: ScreenContext): Promise<void> {

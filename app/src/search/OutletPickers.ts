@@ -69,7 +69,7 @@ export class OutletPickers {
           picker.failure = answer.zelmora.pesan || NO_ACCESS;
           return;
         }
-        picker.setLoaded(answer.zelmora.result?.outlet ?? []);
+        picker.setLoaded(answer.zelmora.result.outlet);
       });
     } finally {
       if (isCurrent()) picker.loading = false;

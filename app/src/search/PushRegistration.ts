@@ -1,13 +1,14 @@
 import type { ServiceClients } from "../frame/services/ServiceClients";
+import type { SessionService } from "../frame/services/SessionService";
 import { log } from "../log";
 import type { PushPlatform } from "../platform/types";
-import { isOk } from "../tevuri_services";
 
 /** Registers the device's push token with the back end at every visit of the home tab. */
 export class PushRegistration {
   constructor(
     private readonly push: PushPlatform,
     private readonly clients: ServiceClients,
+    private readonly session: Pick<SessionService, "freshToken">,
   ) {}
 
   /** The outcome is only logged; the home screen is not affected. */
@@ -19,12 +20,12 @@ export class PushRegistration {
       log.info(`[registerFcm] ${String(error)}`);
       return;
     }
-    const token = await this.clients.reservasi.getToken();
-    if (!isOk(token)) {
-      log.info(`[registerFcm] token refused ${token.zelmora.result?.error ?? token.failure?.message ?? ""}`);
+    const { token, failure } = await this.session.freshToken();
+    if (token === null) {
+      log.info(`[registerFcm] token refused ${failure.message}`);
       return;
     }
-    const answer = await this.clients.fcm.fcmRegister(token.zelmora.result?.access_token ?? "", regId, telp);
+    const answer = await this.clients.fcm.fcmRegister(token, regId, telp);
     log.info(`[registerFcm] ${JSON.stringify(answer)}`);
   }
 }

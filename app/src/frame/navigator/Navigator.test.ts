@@ -19,14 +19,14 @@ const names = (nav: Navigator) => nav.stack.map((entry) => entry.route.name);
 const shell: Route = route("BottomNavView", undefined);
 const page: Route = route("HistoryView", undefined);
 const dialog: Route = route("ExitDialog", undefined);
-const schedule = { isMutasi: false, tiket: null, tanggal: "", kodeBooking: "" };
+const schedule = { mode: "booking" } as const;
 
 describe("Navigator", () => {
   afterEach(() => vi.useRealTimers());
 
   it("resolves a push with the value its page closes with", async () => {
     const { nav } = navigation();
-    const closed = nav.top?.context.push<string>(page);
+    const closed = nav.top?.context.push(page);
     expect(names(nav)).toEqual(["SplashView", "HistoryView"]);
     nav.top?.context.pop("BCA");
     await expect(closed).resolves.toBe("BCA");
@@ -35,7 +35,7 @@ describe("Navigator", () => {
 
   it("closes a context's own route with what it opened above it, however deep it sits", async () => {
     const { nav } = navigation();
-    const closed = nav.top?.context.push<string>(page);
+    const closed = nav.top?.context.push(page);
     const seatMap = nav.top?.context;
     const notice = seatMap?.showDialog(dialog);
     const overNotice = nav.top?.context.showDialog(route("FailedVoucherDialog", { message: "x" }));

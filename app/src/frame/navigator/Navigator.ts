@@ -1,4 +1,4 @@
-import type { Route, RouteKind, RouteName } from "../routes";
+import type { Route, RouteKind, RouteName, RouteResult } from "../routes";
 import type {
   BackHandler,
   DialogOptions,
@@ -222,10 +222,13 @@ export class Navigator {
   }
 
   private contextFor(id: number, backHandlers: BackHandler[]): ScreenContext {
-    const closed = <T>(): Promise<T | undefined> => Promise.resolve(undefined);
+    type Closed<R extends Route> = Promise<RouteResult<R["name"]> | undefined>;
+    const closed = <R extends Route>(): Closed<R> => Promise.resolve(undefined);
     return {
-      push: <T>(route: Route) =>
-        this.isOpen(id) ? this.open<T>(route, this.options.kindOf(route.name)) : closed<T>(),
+      push: <R extends Route>(route: R) =>
+        this.isOpen(id)
+          ? this.open<RouteResult<R["name"]>>(route, this.options.kindOf(route.name))
+          : closed<R>(),
       pop: (value?: unknown) => this.closeFrom(id, value),
       replace: (route: Route) => this.replace(id, route),
       replaceAll: (route: Route, options?: ReplaceAllOptions) => {
@@ -240,10 +243,10 @@ export class Navigator {
       showToast: (text: string) => {
         if (this.isOpen(id)) this.options.showToast(text);
       },
-      showDialog: <T>(route: Route, options?: DialogOptions) =>
-        this.isOpen(id) ? this.open<T>(route, "dialog", options) : closed<T>(),
-      showBottomSheet: <T>(route: Route, options?: SheetOptions) =>
-        this.isOpen(id) ? this.open<T>(route, "sheet", options) : closed<T>(),
+      showDialog: <R extends Route>(route: R, options?: DialogOptions) =>
+        this.isOpen(id) ? this.open<RouteResult<R["name"]>>(route, "dialog", options) : closed<R>(),
+      showBottomSheet: <R extends Route>(route: R, options?: SheetOptions) =>
+        this.isOpen(id) ? this.open<RouteResult<R["name"]>>(route, "sheet", options) : closed<R>(),
       interceptBack: (handler: BackHandler) => {
         backHandlers.push(handler);
         return () => {
