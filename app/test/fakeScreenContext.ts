@@ -20,6 +20,8 @@ export interface FakeScreenContext extends ScreenContext {
   snackBars: { text: string; durationMs: number | undefined; kind?: string; title?: string }[];
   /** How often the snack bar on screen was hidden. */
   snackBarsHidden: number;
+  /** The texts named when a snack bar was hidden by its text, in order. */
+  snackBarsHiddenByText: string[];
   /** The snack bar each `replaceAll` asked for, in order (undefined when none). */
   replaceAllSnackBars: ReplaceAllOptions["snackBar"][];
   toasts: string[];
@@ -45,6 +47,7 @@ export function fakeScreenContext(
     replacedAll: [],
     snackBars: [],
     snackBarsHidden: 0,
+    snackBarsHiddenByText: [],
     replaceAllSnackBars: [],
     toasts: [],
     backHandlers: [],
@@ -76,8 +79,9 @@ export function fakeScreenContext(
         ...(title ? { title } : {}),
       });
     },
-    hideSnackBar() {
+    hideSnackBar(text?: string) {
       context.snackBarsHidden += 1;
+      if (text !== undefined) context.snackBarsHiddenByText.push(text);
     },
     showToast(text: string) {
       context.toasts.push(text);

@@ -66,8 +66,8 @@ export interface ScreenContext<N extends RouteName = RouteName> {
   replaceAll(route: Route, options?: ReplaceAllOptions): void;
   /** A newer snack bar takes the place of the current one. */
   showSnackBar(text: string, options?: SnackBarOptions): void;
-  /** Hides the snack bar on screen, if any. */
-  hideSnackBar(): void;
+  /** Hides the snack bar on screen, if any; given a text, only this route's snack bar of that text. */
+  hideSnackBar(text?: string): void;
   showToast(text: string): void;
   showDialog<R extends Route>(route: R, options?: DialogOptions): Promise<RouteResult<R["name"]> | undefined>;
   showBottomSheet<R extends Route>(

@@ -23,14 +23,7 @@ export default function PaymentHowToDialog({ args }: RouteProps<"PaymentHowToDia
         <h2 id={titleId} className="howto-title">
           Cara Pembayaran {channel.name}
         </h2>
-        {manual && (
-          <PaymentManualBlocks
-            manual={manual}
-            links={model.platform.links}
-            stepsAsHtml
-            detailAsHtml={false}
-          />
-        )}
+        {manual && <PaymentManualBlocks manual={manual} links={model.platform.links} />}
       </section>
       <div className="howto-actions">
         <button type="button" className="text-button" onClick={() => context.pop()}>

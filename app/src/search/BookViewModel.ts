@@ -1,6 +1,7 @@
 import { BaseModel } from "../frame/BaseModel";
 import { toYyyyMmDd } from "../frame/format";
 import type { ModelServices } from "../frame/ModelServices";
+import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { StringKey } from "../frame/services/storageKeys";
@@ -28,6 +29,7 @@ export class BookViewModel extends BaseModel {
   readonly extras: HomeExtras;
   readonly outlets: OutletPickers;
   readonly form: SearchForm;
+  private readonly refusalSnackBar = new RefusalSnackBar();
   private readonly push: PushRegistration;
 
   constructor(
@@ -179,7 +181,7 @@ export class BookViewModel extends BaseModel {
     try {
       await this.form.chooseOrigin(outlet);
       void this.getJurusanTujuan(outlet.id);
-      this.notifyListeners();
+      this.formEdited();
     } catch (error) {
       context.showToast(String(error));
     }
@@ -188,7 +190,7 @@ export class BookViewModel extends BaseModel {
   async onSetTujuan(context: ScreenContext, outlet: Outlet): Promise<void> {
     try {
       await this.form.chooseDestination(outlet);
-      this.notifyListeners();
+      this.formEdited();
     } catch (error) {
       context.showToast(String(error));
     }
@@ -221,6 +223,11 @@ export class BookViewModel extends BaseModel {
 
   onSetTanggal(day: string): void {
     this.form.setDate(day);
+    this.formEdited();
+  }
+
+  private formEdited(): void {
+    this.refusalSnackBar.recheck(this.form.refusal());
     this.notifyListeners();
   }
 
@@ -228,7 +235,7 @@ export class BookViewModel extends BaseModel {
   async onMoveSchedule(context: ScreenContext): Promise<void> {
     const refusal = this.form.refusal();
     if (refusal) {
-      context.showSnackBar(refusal);
+      this.refusalSnackBar.show(context, refusal);
       return;
     }
     await this.form.store();

@@ -174,6 +174,30 @@ describe("Navigator", () => {
     expect(nav.getState().snackBar).toBeNull();
   });
 
+  it("a page's snack bar goes when another page opens above it, and does not come back", () => {
+    const { nav } = navigation();
+    const passengers = nav.top?.context;
+    passengers?.showSnackBar("Harap isi semua nama penumpang, minimal 3 huruf");
+    void passengers?.push(page);
+    expect(nav.getState().snackBar).toBeNull();
+    nav.top?.context.pop();
+    expect(nav.getState().snackBar).toBeNull();
+  });
+
+  it("hides by text only the route's own snack bar of that text", () => {
+    const { nav } = navigation();
+    const context = nav.top?.context;
+    context?.showSnackBar("Nomor Telepon tidak boleh kosong");
+    context?.hideSnackBar("Harap isi nomor sesuai format");
+    expect(nav.getState().snackBar?.text).toBe("Nomor Telepon tidak boleh kosong");
+    void context?.showDialog(dialog);
+    nav.top?.context.hideSnackBar("Nomor Telepon tidak boleh kosong");
+    expect(nav.getState().snackBar?.text).toBe("Nomor Telepon tidak boleh kosong");
+    nav.top?.context.pop();
+    context?.hideSnackBar("Nomor Telepon tidak boleh kosong");
+    expect(nav.getState().snackBar).toBeNull();
+  });
+
   it("keeps a page's snack bar while a dialog opens and closes above it", () => {
     const { nav } = navigation();
     const context = nav.top?.context;

@@ -91,6 +91,8 @@ export class Navigator {
   open<T>(route: Route, kind: RouteKind, options: DialogOptions & SheetOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.slots.push(this.createSlot(route, kind, options, resolve as (value: unknown) => void));
+      // A page's message does not stand over the next page; a dialog or sheet leaves it in view.
+      if (kind === "page") this.hideScreensSnackBar();
       this.publish();
     });
   }
@@ -182,6 +184,11 @@ export class Navigator {
     this.emit();
   }
 
+  private hideScreensSnackBar(): void {
+    const owner = this.state.snackBar?.owner;
+    if (owner !== undefined && owner !== null) this.hideSnackBar();
+  }
+
   /** Hides the snack bar `id`, or whichever is showing when no id is given. */
   hideSnackBar(id?: number): void {
     if (!this.state.snackBar || (id !== undefined && this.state.snackBar.id !== id)) return;
@@ -237,8 +244,11 @@ export class Navigator {
       showSnackBar: (text: string, options?: SnackBarOptions) => {
         if (this.isOpen(id)) this.showSnackBar(text, options, id);
       },
-      hideSnackBar: () => {
-        if (this.isOpen(id)) this.hideSnackBar();
+      hideSnackBar: (text?: string) => {
+        if (!this.isOpen(id)) return;
+        const shown = this.state.snackBar;
+        if (text === undefined) this.hideSnackBar();
+        else if (shown?.owner === id && shown.text === text) this.hideSnackBar(shown.id);
       },
       showToast: (text: string) => {
         if (this.isOpen(id)) this.options.showToast(text);
