@@ -3,6 +3,7 @@ import { setTanggalStartYear } from "../frame/format";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
+import { dayOf } from "../operatorTime";
 import {
   appendGuestBooking,
   type BookingDetail,
@@ -13,7 +14,7 @@ import {
   isOk,
   isPartialBooking,
 } from "../tevuri_services";
-import { datePart } from "./bookingStatus";
+
 import { fetchedText } from "./offline/fetchedText";
 import type { KeptBooking } from "./offline/KeptBookings";
 import { TicketKeeper } from "./offline/TicketKeeper";
@@ -114,7 +115,7 @@ export class HistoryViewModel extends BaseModel {
 
 /** A date that is not yyyy-mm-dd shows as nothing rather than "undefined Undefined". */
 function longDate(value: string): string {
-  const day = datePart(value);
+  const day = dayOf(value);
   return day ? setTanggalStartYear(day) : "";
 }
 

@@ -1,10 +1,10 @@
 import { BaseModel } from "../frame/BaseModel";
-import { toYyyyMmDd } from "../frame/format";
 import type { ModelServices } from "../frame/ModelServices";
 import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { StringKey } from "../frame/services/storageKeys";
+import { operatorToday } from "../operatorTime";
 import type { ImageRecord, Outlet } from "../tevuri_services";
 import { departureWindow, isInWindow } from "./calendarWindow";
 import { HomeExtras } from "./HomeExtras";
@@ -40,7 +40,7 @@ export class BookViewModel extends BaseModel {
     this.greeting = new HomeGreeting(this, services.session, now);
     this.extras = new HomeExtras(this, services.clients, services.platform.links);
     this.outlets = new OutletPickers(this, services.clients);
-    this.form = new SearchForm(services.storage, toYyyyMmDd(now()));
+    this.form = new SearchForm(services.storage, operatorToday(now()));
     this.push = new PushRegistration(services.platform.push, services.clients, services.session);
   }
 
@@ -49,7 +49,7 @@ export class BookViewModel extends BaseModel {
     this.setBusy(true);
     try {
       this.logPageView("Beranda");
-      this.form.reset(toYyyyMmDd(this.now()));
+      this.form.reset(operatorToday(this.now()));
       const read = async (key: StringKey) => (await this.storage.getString(key)) ?? "";
       const telp = await read("telp");
       const email = await read("email");

@@ -1,7 +1,7 @@
 import type { Operations } from "../../frame/services/ServiceClients";
 import { log } from "../../log";
+import { clockText, parseOperatorTime } from "../../operatorTime";
 import { type BookingDetail, failureOf, isOk, type ReservasiGlobal } from "../../tevuri_services";
-import { jakartaInstant } from "../departures";
 import type { PendingBooking } from "./PendingBookings";
 
 /** What the back end holds of a booking whose answer was lost. */
@@ -62,8 +62,7 @@ export function isThisBooking(detail: BookingDetail, pending: PendingBooking): b
   if (!first) return false;
   const seats = detail.detail_tiket.map((ticket) => ticket.penumpang.no_kursi.trim()).sort();
   const wanted = pending.seats.map((seat) => seat.trim()).sort();
-  const [madeOn = "", madeAt = ""] = first.waktu_pesan.trim().split(" ");
-  const createdAt = jakartaInstant(madeOn, madeAt);
+  const createdAt = parseOperatorTime(first.waktu_pesan);
   return (
     first.tgl_berangkat.startsWith(pending.tanggal) &&
     first.id_outlet_asal.trim() === pending.asal.trim() &&
@@ -77,10 +76,5 @@ export function isThisBooking(detail: BookingDetail, pending: PendingBooking): b
 
 /** "7:05" and "07:05:00" are the same departure time. */
 export function sameClockTime(a: string, b: string): boolean {
-  return clockTime(a) === clockTime(b);
-}
-
-function clockTime(value: string): string {
-  const match = /^(\d{1,2})[:.](\d{2})/.exec(value.trim());
-  return match ? `${match[1]?.padStart(2, "0")}:${match[2]}` : value.trim();
+  return (clockText(a) ?? a.trim()) === (clockText(b) ?? b.trim());
 }
