@@ -37,11 +37,11 @@ export class HistoryViewModel extends BaseModel {
   guestList: BookingDetail[] = [];
   /** The oldest fetch time of the bookings listed from the device's copies; null when the list is live. */
   keptFetchedAt: number | null = null;
-  private readonly keeper = new TicketKeeper({ platform: this.platform, storage: this.storage });
+  private readonly keeper = new TicketKeeper(this);
 
   async initdata(): Promise<void> {
     await this.whileBusy(async () => {
-      this.signedIn = (await this.storage.getBool("logged")) ?? false;
+      this.signedIn = (await this.session.currentCustomer()).logged;
       if (this.signedIn) await this.getHistory();
       else await this.loadGuestHistory();
     });
@@ -49,8 +49,8 @@ export class HistoryViewModel extends BaseModel {
 
   async getHistory(): Promise<void> {
     await this.whileBusy(async () => {
-      this.telp = (await this.storage.getString("telp")) ?? "";
-      this.email = (await this.storage.getString("email")) ?? "";
+      const mark = await this.session.mark();
+      ({ telp: this.telp, email: this.email } = mark.customer);
       const answer = await this.clients.reservasi.rList(this.telp, this.email);
       const failure = failureOf(answer);
       if (failure) {
@@ -61,7 +61,7 @@ export class HistoryViewModel extends BaseModel {
       }
       this.bookingList = isOk(answer) ? (answer.zelmora.result ?? []) : [];
       this.keptFetchedAt = null;
-      await this.keeper.listed(this.bookingList);
+      await this.keeper.listed(this.bookingList, mark);
     });
   }
 
