@@ -1,6 +1,7 @@
 import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
 import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
+import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { failureOf, isOk, type WaVerification } from "../tevuri_services";
@@ -21,6 +22,7 @@ export class EmailViewModel extends BaseModel {
 
   private context: ScreenContext | null = null;
   private readonly links: WhatsappLinkSignIn;
+  private readonly refusalSnackBar = new RefusalSnackBar();
 
   constructor(services: ModelServices, options: EmailViewModelOptions = {}) {
     super(services);
@@ -54,14 +56,21 @@ export class EmailViewModel extends BaseModel {
   /** The field stops at 64 characters. */
   setEmail(text: string): void {
     this.email = text.slice(0, EMAIL_MAX_LENGTH);
+    this.refusalSnackBar.recheck(this.emailRefusal());
     this.notifyListeners();
+  }
+
+  private emailRefusal(): string | null {
+    if (this.email === "") return "Harap isi dahulu email anda";
+    if (!this.regexEmail(this.email.trim())) return "Harap isi email anda dengan benar";
+    return null;
   }
 
   /** "Selanjutnya". */
   async submitEmail(): Promise<void> {
-    if (this.email === "") this.snack("Harap isi dahulu email anda");
-    else if (!this.regexEmail(this.email.trim())) this.snack("Harap isi email anda dengan benar");
-    else await this.requestLoginEmai();
+    const refusal = this.emailRefusal();
+    if (refusal === null) await this.requestLoginEmai();
+    else if (this.context) this.refusalSnackBar.show(this.context, refusal);
   }
 
   /** Asks the back end for an e-mail code; the OTP screen gets the same trimmed address, so its login matches. */

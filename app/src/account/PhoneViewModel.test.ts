@@ -61,6 +61,21 @@ describe("the phone number checks", () => {
     expect(context.pushed).toEqual([]);
   });
 
+  it("takes a refusal away as the number is typed that mends it", async () => {
+    const { model, context } = await openScreen();
+    model.submitPhone();
+    model.setPhone("8");
+    expect(context.snackBarsHiddenByText).toEqual(["Nomor Telepon tidak boleh kosong"]);
+    model.submitPhone();
+    model.setPhone("81234567");
+    expect(context.snackBarsHiddenByText).toHaveLength(1);
+    model.setPhone("812345678");
+    expect(context.snackBarsHiddenByText).toEqual([
+      "Nomor Telepon tidak boleh kosong",
+      "No handphone anda kurang dari 9 digit",
+    ]);
+  });
+
   it("lets only 16 digits into the field", async () => {
     const { model } = await openScreen();
     model.setPhone("81a2-3456 78901234567");

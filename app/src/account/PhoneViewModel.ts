@@ -1,5 +1,6 @@
 import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
+import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { WaVerification } from "../tevuri_services";
@@ -15,11 +16,19 @@ export interface PhoneViewModelOptions {
   waVerifyUrl?: string;
 }
 
+function lengthRefusal(phone: string): string | null {
+  if (phone.length === 0) return "Nomor Telepon tidak boleh kosong";
+  if (phone.length < PHONE_MIN_DIGITS) return "No handphone anda kurang dari 9 digit";
+  if (phone.length > PHONE_MAX_DIGITS) return "No handphone anda lebih dari 16 digit";
+  return null;
+}
+
 export class PhoneViewModel extends BaseModel {
   /** The digits typed after the fixed "+62". */
   phone = "";
   private context: ScreenContext | null = null;
   private readonly links: WhatsappLinkSignIn;
+  private readonly refusalSnackBar = new RefusalSnackBar();
 
   constructor(services: ModelServices, options: PhoneViewModelOptions = {}) {
     super(services);
@@ -53,7 +62,7 @@ export class PhoneViewModel extends BaseModel {
   /** The field's input filter: digits only, at most 16. */
   setPhone(text: string): void {
     this.phone = text.replace(/\D/g, "").slice(0, PHONE_MAX_DIGITS);
-    this.notifyListeners();
+    this.edited();
   }
 
   /** A pasted number: its digits, without the "+62" the field already shows, then cut to 16. */
@@ -62,28 +71,34 @@ export class PhoneViewModel extends BaseModel {
       maxDigits: PHONE_MAX_DIGITS,
       countryCode: "62",
     });
+    this.edited();
+  }
+
+  private edited(): void {
+    this.refusalSnackBar.recheck(this.phoneRefusal());
     this.notifyListeners();
+  }
+
+  /** What "Selanjutnya" would refuse the number with, or null. */
+  private phoneRefusal(): string | null {
+    return lengthRefusal(this.phone) ?? (this.phone.startsWith("0") ? "Harap isi nomor sesuai format" : null);
   }
 
   /** "Selanjutnya". */
   submitPhone(): void {
-    const length = this.phone.length;
-    const refusal =
-      length === 0
-        ? "Nomor Telepon tidak boleh kosong"
-        : length < PHONE_MIN_DIGITS
-          ? "No handphone anda kurang dari 9 digit"
-          : length > PHONE_MAX_DIGITS
-            ? "No handphone anda lebih dari 16 digit"
-            : null;
+    const refusal = lengthRefusal(this.phone);
     if (refusal === null) this.moveVerificationView();
-    else this.snack(refusal);
+    else this.refuse(refusal);
   }
 
   moveVerificationView(): void {
-    if (this.phone === "") this.snack("Harap isi nomor telepon dengan benar");
-    else if (this.phone.startsWith("0")) this.snack("Harap isi nomor sesuai format");
+    if (this.phone === "") this.refuse("Harap isi nomor telepon dengan benar");
+    else if (this.phone.startsWith("0")) this.refuse("Harap isi nomor sesuai format");
     else void this.context?.push(route("VerificationOtpView", { phone: `+62${this.phone}` }));
+  }
+
+  private refuse(text: string): void {
+    if (this.context) this.refusalSnackBar.show(this.context, text);
   }
 
   /** "atau masuk sebagai tamu". */
@@ -118,9 +133,5 @@ export class PhoneViewModel extends BaseModel {
   override dispose(): void {
     this.links.stop();
     super.dispose();
-  }
-
-  private snack(text: string): void {
-    this.context?.showSnackBar(text);
   }
 }

@@ -52,9 +52,14 @@ export class TicketKeeper {
     return this.kept.list(await this.holder());
   }
 
-  private async holder(): Promise<Holder> {
-    return holderOf(await this.services.session.currentCustomer());
+  private holder(): Promise<Holder> {
+    return currentHolder(this.services.session);
   }
+}
+
+/** Whose bookings the device holds now: the guest's, or the signed-in customer's. */
+export async function currentHolder(session: SessionService): Promise<Holder> {
+  return holderOf(await session.currentCustomer());
 }
 
 function holderOf(customer: CurrentCustomer): Holder {
