@@ -146,7 +146,7 @@ export class KonfirmasiViewModel extends BaseModel {
           jamberangkat: (await this.storage.getString("jam_berangkat")) ?? "",
           telppemesan: this.noPemesan,
           namapemesan: this.namaPemesan,
-          alamatpemesan: (await this.storage.getString("alamat")) ?? "",
+          alamatpemesan: (await this.session.currentCustomer()).alamat,
           emailpemesan: this.emailPemesan,
           namapenumpang: this.args.penumpang.join(","),
           nomorkursi: this.args.seats.map((seat) => seat.label).join(","),
@@ -183,7 +183,7 @@ export class KonfirmasiViewModel extends BaseModel {
   private async booked(context: ScreenContext, created: BookingCreated): Promise<void> {
     const event = this.args.kodeVoucher.includes("NUV") ? "booking_dengan_voucher_new_user" : "booking";
     this.platform.analytics.logEvent(event, { kode_booking: created.kodeBooking }).catch(() => undefined);
-    if (!(await this.storage.getBool("logged"))) await this.keepGuestBooking(created);
+    if (!(await this.session.currentCustomer()).logged) await this.keepGuestBooking(created);
     void context.push(
       route("PemesananSuccessView", {
         kodeBooking: created.kodeBooking,

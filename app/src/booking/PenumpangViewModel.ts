@@ -42,9 +42,10 @@ export class PenumpangViewModel extends BaseModel {
 
   async loadProfie(): Promise<void> {
     await this.whileBusy(async () => {
-      this.namaPemesan = (await this.storage.getString("nama")) ?? "";
-      this.emailPemesan = (await this.storage.getString("email")) ?? "";
-      this.noPemesan = (await this.storage.getString("telp")) ?? "";
+      const customer = await this.session.currentCustomer();
+      this.namaPemesan = customer.nama;
+      this.emailPemesan = customer.email;
+      this.noPemesan = customer.telp;
     });
   }
 

@@ -30,9 +30,10 @@ export class VoucherViewModel extends BaseModel {
     this.booking = booking;
     await this.whileBusy(async () => {
       this.logPageView("Pilih Voucher");
-      this.signedIn = (await this.storage.getBool("logged")) ?? false;
+      const customer = await this.session.currentCustomer();
+      this.signedIn = customer.logged;
       this.trip = {
-        telp: (await this.storage.getString("telp")) ?? "",
+        telp: customer.telp,
         tanggal: (await this.storage.getString("tangal_berangkat")) ?? "",
         idproduk: (await this.storage.getString("idproduk")) ?? "",
         asal: (await this.storage.getString("outlet_asal")) ?? "",
@@ -47,7 +48,7 @@ export class VoucherViewModel extends BaseModel {
   /** Asked for guests too (with no phone), shown to signed-in customers only. */
   async listVoucher(): Promise<void> {
     await this.whileBusy(async () => {
-      const telp = (await this.storage.getString("telp")) ?? "";
+      const { telp } = await this.session.currentCustomer();
       const { token } = await this.session.freshToken();
       if (token === null) return;
       const answer = await this.clients.voucher.listVoucher(token, telp);

@@ -56,6 +56,7 @@ export class DetailPemesananViewModel extends BaseModel {
   /** True when the back end's own record is shown now. */
   async getDetailBooking(kodeBooking: string): Promise<boolean> {
     return this.whileBusy(async () => {
+      const mark = await this.session.mark();
       const answer = await this.clients.reservasi.rDetail(kodeBooking);
       this.stale = !isOk(answer);
       if (!isOk(answer)) {
@@ -71,7 +72,7 @@ export class DetailPemesananViewModel extends BaseModel {
         return false;
       }
       this.show(answer.zelmora.result, null);
-      await this.keeper.fetched(answer.zelmora.result);
+      await this.keeper.fetched(answer.zelmora.result, mark);
       return true;
     });
   }

@@ -94,6 +94,7 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
     kodeBooking: string,
     answer: Parameters<typeof messageFor>[0],
   ): Promise<void> {
+    const mark = await this.session.mark();
     const detail = kodeBooking === "" ? null : await this.bookingNow(kodeBooking);
     if (!detail) {
       this.unsure = true;
@@ -106,7 +107,7 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
     if (now && standsOn(now, target)) {
       this.unsure = false;
       context.replaceAll(route("BottomNavView", undefined), { snackBar: MUTASI_DONE });
-      await new TicketKeeper(this).fetched(detail);
+      await new TicketKeeper(this).fetched(detail, mark);
       return;
     }
     this.unsure = false;
@@ -120,9 +121,10 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
 
   /** Runs after the stack has gone to the shell; a failure leaves the earlier copy and reminders. */
   private async keepMoved(kodeBooking: string): Promise<void> {
+    const mark = await this.session.mark();
     const answer = await this.clients.reservasi.rDetail(kodeBooking);
     const detail = answer.zelmora.result;
-    if (isOk(answer) && detail) await new TicketKeeper(this).fetched(detail);
+    if (isOk(answer) && detail) await new TicketKeeper(this).fetched(detail, mark);
   }
 }
 

@@ -51,9 +51,8 @@ export class BookViewModel extends BaseModel {
       this.logPageView("Beranda");
       this.form.reset(operatorToday(this.now()));
       const read = async (key: StringKey) => (await this.storage.getString(key)) ?? "";
-      const telp = await read("telp");
-      const email = await read("email");
-      this.greeting.name = await read("nama");
+      const { telp, email, nama } = await this.session.currentCustomer();
+      this.greeting.name = nama;
       this.extras.addresses = {
         popupUrl: await read("popup_url"),
         bannerUrl: await read("banner_url"),
