@@ -2,41 +2,37 @@ import { BaseModel } from "../frame/BaseModel";
 import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
-import { decodeStoredSeats } from "../model/Petalayout";
+import { getEachSeat } from "../model/Petalayout";
 import { isOk, lostConnection, type Voucher } from "../tevuri_services";
+import { BookingDraftStore } from "./BookingDraftStore";
 import type { BookingInProgress } from "./routeArgs";
 
 export const EMPTY_CODE = "Kode voucher tidak boleh kosong";
 const SNACK_MS = 4_000;
-
-/** Labels of the stored selection joined by ",". */
-export function getEachSeat(selectionJson: string | null): string {
-  return decodeStoredSeats(selectionJson)
-    .map((seat) => seat.label)
-    .join(",");
-}
 
 /** The customer's vouchers, and a typed code checked against the booking in progress. */
 export class VoucherViewModel extends BaseModel {
   vouchers: Voucher[] = [];
   /** The code as typed in "Masukkan Voucher". */
   kode = "";
-  private booking: BookingInProgress = { seats: [], penumpang: [] };
+  private booking: BookingInProgress = { penumpang: [] };
   private trip = { telp: "", tanggal: "", idproduk: "", asal: "", tujuan: "", jam: "", seats: "" };
+  private readonly draft = new BookingDraftStore(this.storage);
 
   async init(_context: ScreenContext, booking: BookingInProgress): Promise<void> {
     this.booking = booking;
     await this.whileBusy(async () => {
       this.logPageView("Pilih Voucher");
-      this.signedIn = (await this.storage.getBool("logged")) ?? false;
+      this.signedIn = await this.storage.get("logged");
+      const { search, departure, seats } = await this.draft.read();
       this.trip = {
-        telp: (await this.storage.getString("telp")) ?? "",
-        tanggal: (await this.storage.getString("tangal_berangkat")) ?? "",
-        idproduk: (await this.storage.getString("idproduk")) ?? "",
-        asal: (await this.storage.getString("outlet_asal")) ?? "",
-        tujuan: (await this.storage.getString("outlet_tujuan")) ?? "",
-        jam: (await this.storage.getString("jam_berangkat")) ?? "",
-        seats: getEachSeat(await this.storage.getString("selectedseat_berangkat")),
+        telp: await this.storage.get("telp"),
+        tanggal: search.tanggal,
+        idproduk: departure.idproduk,
+        asal: search.asal,
+        tujuan: search.tujuan,
+        jam: departure.jam,
+        seats: getEachSeat(seats),
       };
       await this.listVoucher();
     });
@@ -45,7 +41,7 @@ export class VoucherViewModel extends BaseModel {
   /** Asked for guests too (with no phone), shown to signed-in customers only. */
   async listVoucher(): Promise<void> {
     await this.whileBusy(async () => {
-      const telp = (await this.storage.getString("telp")) ?? "";
+      const telp = await this.storage.get("telp");
       const token = await this.clients.reservasi.getToken();
       if (!isOk(token)) return;
       const answer = await this.clients.voucher.listVoucher(
@@ -56,8 +52,9 @@ export class VoucherViewModel extends BaseModel {
     });
   }
 
+  /** Kept as typed: the keyboard only suggests capitals. */
   setKode(value: string): void {
-    this.kode = value.toUpperCase();
+    this.kode = value;
     this.notifyListeners();
   }
 
@@ -103,7 +100,6 @@ export class VoucherViewModel extends BaseModel {
       route("InjectHtmlView", {
         voucher,
         berlaku: this.setTanggalStartYear(voucher.expired),
-        seats: this.booking.seats,
         penumpang: this.booking.penumpang,
       }),
     );

@@ -1,17 +1,12 @@
 import { lazyView } from "../frame/lazyView";
 import type { RouteEntries } from "../frame/routes";
-import type {
-  InjectHtmlViewArgs,
-  KonfirmasiViewArgs,
-  PenumpangViewArgs,
-  SeatViewArgs,
-  VoucherViewArgs,
-} from "./routeArgs";
+import type { InjectHtmlViewArgs, KonfirmasiViewArgs, SeatViewArgs, VoucherViewArgs } from "./routeArgs";
 
 declare module "../frame/routes" {
   interface RouteArgs {
     SeatView: SeatViewArgs;
-    PenumpangView: PenumpangViewArgs;
+    /** The seats come from the booking draft. */
+    PenumpangView: undefined;
     /** Closes with the accepted voucher, or nothing. */
     VoucherView: VoucherViewArgs;
     InjectHtmlView: InjectHtmlViewArgs;

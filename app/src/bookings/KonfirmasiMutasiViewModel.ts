@@ -3,17 +3,13 @@ import { CANNOT_CONNECT_MS, failureText } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
-import type { Petalayout } from "../model/Petalayout";
+import { getEachSeat, type Petalayout } from "../model/Petalayout";
 import { failureOf, isOk, lostConnection, type Ticket } from "../tevuri_services";
 import { TicketKeeper } from "./offline/TicketKeeper";
 
 /** Sends the move of one ticket to the departure and seat chosen for it. */
 export class KonfirmasiMutasiViewModel extends BaseModel {
   private sending = false;
-
-  getEachSeat(seats: Petalayout[]): string {
-    return seats.map((seat) => seat.label).join(",");
-  }
 
   /**
    * `tanggal` is yyyy-mm-dd. On "OK" the stack is left with the shell and the back end's words are
@@ -38,7 +34,7 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
           idproduk: idProduk,
           idoutletpickup: tiket.id_outlet_asal,
           idoutletdropoff: tiket.id_outlet_tujuan,
-          nomorkursi: this.getEachSeat(seats),
+          nomorkursi: getEachSeat(seats),
         });
         const failure = failureOf(answer);
         if (failure) log.info(`[doMutasi] ${failure.reason} ${failure.message}`);

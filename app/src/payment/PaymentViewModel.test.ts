@@ -54,7 +54,7 @@ async function openPayment(
   await fake.storage.setDouble("total_tarif", 300_000);
   const model = new PaymentViewModel(fake.services);
   const context = fakeScreenContext(options.respond);
-  await model.init(context, { penumpang: ["Ani", "Budi"], seats });
+  await model.init(context, { penumpang: ["Ani", "Budi"] });
   return { ...fake, model, context };
 }
 
@@ -62,7 +62,7 @@ const fieldsOf = (transport: { requests: { url: string; body?: string }[] }, pat
   transport.requests.filter((r) => r.url.endsWith(path)).map((r) => formFields(r as never));
 
 describe("opening the payment screen", () => {
-  it("loads the channels without a voucher, the new-user offer and the total", async () => {
+  it("loads the channels without a voucher, the new-user offer and the total, both for the stored seats", async () => {
     const { model, transport } = await openPayment();
     expect(fieldsOf(transport, "/payment/channel")[0]?.slice(0, 9)).toEqual([
       ["tglberangkat", "2024-05-01"],
@@ -162,7 +162,6 @@ describe("choosing a channel", () => {
       {
         name: "KonfirmasiView",
         args: {
-          seats,
           penumpang: ["Ani", "Budi"],
           namaMetode: "OVO",
           discount: 0,

@@ -1,12 +1,11 @@
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { Result } from "../model/PaymentChannelModel";
-import type { Petalayout } from "../model/Petalayout";
 import type { ExternalLinks } from "../platform/types";
 
+/** The seats are the booking draft's. */
 export interface PaymentViewArgs {
   /** Passenger names in seat order. */
   penumpang: string[];
-  seats: Petalayout[];
 }
 
 /** The how-to of a channel; its "OK" chooses the channel through the payment screen's model. */

@@ -1,10 +1,10 @@
+import { BookingDraftStore } from "../booking";
 import { BaseModel } from "../frame/BaseModel";
 import { toYyyyMmDd } from "../frame/format";
 import type { ModelServices } from "../frame/ModelServices";
 import { CANNOT_CONNECT, NO_ACCESS } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
-import type { StringKey } from "../frame/services/storageKeys";
 import { whatsappChatAddress } from "../frame/whatsappChat";
 import { log } from "../log";
 import {
@@ -68,6 +68,7 @@ export class BookViewModel extends BaseModel {
     tujuan: new OutletPicker(),
   };
 
+  private readonly draft = new BookingDraftStore(this.storage);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Only the answer to the latest destination request counts (origins can change quickly). */
   private destinationRequest = 0;
@@ -89,16 +90,15 @@ export class BookViewModel extends BaseModel {
       this.tujuanName = "";
       this.dateText = DATE_PLACEHOLDER;
       this.departureDate = toYyyyMmDd(this.now());
-      const read = async (key: StringKey) => (await this.storage.getString(key)) ?? "";
-      const telp = await read("telp");
-      const email = await read("email");
-      this.greetingName = await read("nama");
-      this.popupUrl = await read("popup_url");
-      this.bannerUrl = await read("banner_url");
-      this.fasilitasUrl = await read("fasilitas_url");
-      this.pusatBantuan = await read("pusat_bantuan");
-      this.waContact = await read("wa-contact");
-      this.urlBlog = await read("url_blog");
+      const telp = await this.storage.get("telp");
+      const email = await this.storage.get("email");
+      this.greetingName = await this.storage.get("nama");
+      this.popupUrl = await this.storage.get("popup_url");
+      this.bannerUrl = await this.storage.get("banner_url");
+      this.fasilitasUrl = await this.storage.get("fasilitas_url");
+      this.pusatBantuan = await this.storage.get("pusat_bantuan");
+      this.waContact = await this.storage.get("wa-contact");
+      this.urlBlog = await this.storage.get("url_blog");
       void this.getJurusanAsal();
       void this.registerFcm(telp);
       void this.getDetailMember(telp, email);
@@ -254,7 +254,7 @@ export class BookViewModel extends BaseModel {
   async onSetAsal(context: ScreenContext, outlet: Outlet): Promise<void> {
     try {
       this.asalName = outlet.nama;
-      await this.storage.setString("nama_outlet_pickup", this.asalName);
+      await this.draft.pickOrigin(this.asalName);
       this.asalId = outlet.id;
       void this.getJurusanTujuan(outlet.id);
       this.notifyListeners();
@@ -267,7 +267,7 @@ export class BookViewModel extends BaseModel {
     try {
       this.tujuanName = outlet.nama;
       this.tujuanId = outlet.id;
-      await this.storage.setString("nama_outlet_dropoff", this.tujuanName);
+      await this.draft.pickDestination(this.tujuanName);
       this.notifyListeners();
     } catch (error) {
       context.showToast(String(error));
@@ -344,9 +344,7 @@ export class BookViewModel extends BaseModel {
       context.showSnackBar(refusal);
       return;
     }
-    await this.storage.setString("outlet_asal", this.asalId);
-    await this.storage.setString("outlet_tujuan", this.tujuanId);
-    await this.storage.setString("tangal_berangkat", this.departureDate);
+    await this.draft.saveSearch({ asal: this.asalId, tujuan: this.tujuanId, tanggal: this.departureDate });
     void context.push(route("ScheduleView", { isMutasi: false, tiket: null, tanggal: "", kodeBooking: "" }));
   }
 
