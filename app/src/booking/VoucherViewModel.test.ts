@@ -46,6 +46,11 @@ describe("the voucher list", () => {
     expect(model.signedIn).toBe(false);
   });
 
+  it("is not asked for with a token answer that holds no token", async () => {
+    const { transport } = await openVouchers({ answers: { "/client_token.php": okAnswer({ error: "" }) } });
+    expect(transport.paths()).not.toContain("/voucher/list");
+  });
+
   it("is empty when the back end refuses it", async () => {
     const { model } = await openVouchers({
       answers: { "/voucher/list": { json: { zelmora: { status: "failed" } } } },

@@ -1,5 +1,6 @@
 import { BaseModel } from "../frame/BaseModel";
 import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
+import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { getEachSeat } from "../model/Petalayout";
@@ -16,8 +17,9 @@ export class VoucherViewModel extends BaseModel {
   /** The code as typed in "Masukkan Voucher". */
   kode = "";
   private booking: BookingInProgress = { penumpang: [] };
-  private trip = { telp: "", tanggal: "", idproduk: "", asal: "", tujuan: "", jam: "", seats: "" };
   private readonly draft = new BookingDraftStore(this.storage);
+  private readonly refusalSnackBar = new RefusalSnackBar();
+  private trip = { telp: "", tanggal: "", idproduk: "", asal: "", tujuan: "", jam: "", seats: "" };
 
   async init(_context: ScreenContext, booking: BookingInProgress): Promise<void> {
     this.booking = booking;
@@ -42,26 +44,24 @@ export class VoucherViewModel extends BaseModel {
   async listVoucher(): Promise<void> {
     await this.whileBusy(async () => {
       const telp = await this.storage.get("telp");
-      const token = await this.clients.reservasi.getToken();
-      if (!isOk(token)) return;
-      const answer = await this.clients.voucher.listVoucher(
-        token.zelmora.result?.access_token ?? "null",
-        telp,
-      );
-      if (isOk(answer)) this.vouchers = answer.zelmora.result ?? [];
+      const { token } = await this.session.freshToken();
+      if (token === null) return;
+      const answer = await this.clients.voucher.listVoucher(token, telp);
+      if (isOk(answer)) this.vouchers = answer.zelmora.result;
     });
   }
 
   /** Kept as typed: the keyboard only suggests capitals. */
   setKode(value: string): void {
     this.kode = value;
+    this.refusalSnackBar.recheck(this.kode === "" ? EMPTY_CODE : null);
     this.notifyListeners();
   }
 
   /** "Gunakan Voucher" of the code box. */
-  async gunakanKode(context: ScreenContext): Promise<void> {
+  async gunakanKode(context: ScreenContext<"VoucherView">): Promise<void> {
     if (this.kode === "") {
-      context.showSnackBar(EMPTY_CODE, { durationMs: SNACK_MS });
+      this.refusalSnackBar.show(context, EMPTY_CODE, { durationMs: SNACK_MS });
       return;
     }
     // biome-ignore lint/correctness/useHookAtTopLevel: a view-model method named as the back end's flow names it, not a React hook
@@ -69,7 +69,7 @@ export class VoucherViewModel extends BaseModel {
   }
 
   /** An accepted code closes the screen with the voucher; a refused one says why. */
-  async useVoucher(context: ScreenContext, kode: string): Promise<void> {
+  async useVoucher(context: ScreenContext<"VoucherView">, kode: string): Promise<void> {
     if (this.busy) return;
     const answer = await this.whileBusy(() =>
       this.clients.reservasi.rCekPotongan({
@@ -83,7 +83,7 @@ export class VoucherViewModel extends BaseModel {
         kode,
       }),
     );
-    if (isOk(answer) && answer.zelmora.result) {
+    if (isOk(answer)) {
       context.pop(answer.zelmora.result);
       return;
     }

@@ -1,12 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { type FakeAnswer, formFields, okAnswer } from "../tevuri_services/test/fakeTransport";
-import { DetailPemesananViewModel } from "./DetailPemesananViewModel";
+import { DETAIL_FAILED, DetailPemesananViewModel } from "./DetailPemesananViewModel";
 import { fakeBookingJson, fakeTicketJson } from "./test/fakeBooking";
 
-const BEFORE_DEADLINE = new Date(2024, 3, 20, 11, 0);
-const AFTER_DEADLINE = new Date(2024, 3, 20, 11, 30);
+// The deadline "2024-04-20 11:15:00" is Jakarta time, whatever zone the phone is in.
+const BEFORE_DEADLINE = new Date("2024-04-20T11:00:00+07:00");
+const AFTER_DEADLINE = new Date("2024-04-20T11:30:00+07:00");
 
 async function loaded(booking: Record<string, unknown> | FakeAnswer, now = BEFORE_DEADLINE) {
   const answers: Record<string, FakeAnswer> = {
@@ -34,19 +36,26 @@ describe("loading the booking", () => {
   });
 
   it.each([
-    ["a refusal", { json: { zelmora: { status: "failed", pesan: "Tidak ditemukan" } } }],
-    ["no connection", { error: new TypeError("Failed to fetch") }],
-    ["an unreadable answer", { text: "<html>502</html>" }],
-  ] as [string, FakeAnswer][])("stays empty after %s, without a message", async (_case, answer) => {
-    const { model } = await loaded(answer);
-    expect(model.bookingDetail).toBeNull();
-    expect(model.busy).toBe(false);
-  });
+    ["a refusal", { json: { zelmora: { status: "failed", pesan: "Tidak ditemukan" } } }, "Tidak ditemukan"],
+    ["no connection", { error: new TypeError("Failed to fetch") }, "Tidak dapat terhubung ke server"],
+    ["an unreadable answer", { text: "<html>502</html>" }, "Jawaban server tidak dapat dibaca"],
+    ["an OK without tickets", okAnswer(fakeBookingJson({ detail_tiket: [] })), DETAIL_FAILED],
+    ["an OK without a booking code", okAnswer(fakeBookingJson({ kode_booking: "" })), DETAIL_FAILED],
+    ["an OK without a record", okAnswer(null, { pesan: "Berhasil" }), DETAIL_FAILED],
+  ] as [string, FakeAnswer, string][])(
+    "after %s shows no booking but why, and loads it again",
+    async (_, answer, text) => {
+      const { model, answers } = await loaded(answer);
+      expect(model.bookingDetail).toBeNull();
+      expect(model.loadFailure).toBe(text);
+      expect(model.busy).toBe(false);
 
-  it("shows nothing found for a record without tickets", async () => {
-    const { model } = await loaded(fakeBookingJson({ detail_tiket: [] }));
-    expect(model.isEmpty).toBe(true);
-  });
+      answers["/reservasi/detail"] = okAnswer(fakeBookingJson());
+      await model.retry();
+      expect(model.bookingDetail?.kode_booking).toBe("VRDPAID01");
+      expect(model.loadFailure).toBeNull();
+    },
+  );
 });
 
 describe("actions by status", () => {
@@ -58,21 +67,25 @@ describe("actions by status", () => {
     ["BOOKED", "http://pay", AFTER_DEADLINE, true, false, false, false],
     ["PAID", "http://pay", BEFORE_DEADLINE, false, false, true, true],
     ["CANCELLED", "http://pay", BEFORE_DEADLINE, false, false, false, false],
-    ["EXPIRED", "http://pay", BEFORE_DEADLINE, false, false, false, false],
+    // Any other state of the back end's with a payment address may still be paid, until the deadline.
+    ["WAITING", "http://pay", BEFORE_DEADLINE, false, true, false, false],
+    ["EXPIRED", "http://pay", AFTER_DEADLINE, false, false, false, false],
   ];
-  it.each(cases)("%s with address %j", async (status, url, now, booked, bayar, qr, mutasi) => {
-    const { model } = await loaded(
-      fakeBookingJson({ status, detail_tiket: [fakeTicketJson({ payment_url: url, is_mutasi: 1 })] }),
-      now,
-    );
-    const ticket = model.detailTiket[0];
-    if (!ticket) throw new Error("no ticket");
-    expect([model.isBooked, model.canPay, model.isPaid, model.canMutasi(ticket)]).toEqual([
-      booked,
-      bayar,
-      qr,
-      mutasi,
-    ]);
+  inEveryDeviceZone(() => {
+    it.each(cases)("%s with address %j", async (status, url, now, booked, bayar, qr, mutasi) => {
+      const { model } = await loaded(
+        fakeBookingJson({ status, detail_tiket: [fakeTicketJson({ payment_url: url, is_mutasi: 1 })] }),
+        now,
+      );
+      const ticket = model.detailTiket[0];
+      if (!ticket) throw new Error("no ticket");
+      expect([model.isBooked, model.canPay, model.isPaid, model.canMutasi(ticket)]).toEqual([
+        booked,
+        bayar,
+        qr,
+        mutasi,
+      ]);
+    });
   });
 
   it.each([
@@ -188,7 +201,7 @@ describe("what the screen opens", () => {
     if (!ticket) throw new Error("no ticket");
     model.mutasi(context, ticket);
     expect(context.pushed).toEqual([
-      { name: "CalendarView", args: { isMutasi: true, tiket: ticket, kodeBooking: "VRDPAID01" } },
+      { name: "CalendarView", args: { tiket: ticket, kodeBooking: "VRDPAID01" } },
     ]);
   });
 });

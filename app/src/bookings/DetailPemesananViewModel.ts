@@ -1,14 +1,18 @@
 import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
+import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
+import { dayOf } from "../operatorTime";
 import { type BookingDetail, failureOf, isOk, type Ticket } from "../tevuri_services";
-import { datePart, isPayable } from "./bookingStatus";
+import { isPayable } from "./bookingStatus";
 import { checkinDigest } from "./checkinQr";
 import { fetchedText } from "./offline/fetchedText";
 import { TicketKeeper } from "./offline/TicketKeeper";
 import { TicketActions } from "./TicketActions";
+
+export const DETAIL_FAILED = "Detail pemesanan tidak dapat dimuat";
 
 /** One booking as the back end reports it, with what its status allows. */
 export class DetailPemesananViewModel extends BaseModel {
@@ -19,6 +23,8 @@ export class DetailPemesananViewModel extends BaseModel {
   detailTiketPp: Ticket[] = [];
   /** When the booking shown was fetched, while it is the copy kept on the device; null when live. */
   keptFetchedAt: number | null = null;
+  /** Why no booking is shown after the last load; the screen offers to load it again. */
+  loadFailure: string | null = null;
   private kodeBooking = "";
   private readonly keeper: TicketKeeper;
   private readonly actions: TicketActions;
@@ -41,19 +47,20 @@ export class DetailPemesananViewModel extends BaseModel {
   async getDetailBooking(kodeBooking: string): Promise<void> {
     await this.whileBusy(async () => {
       const answer = await this.clients.reservasi.rDetail(kodeBooking);
-      const failure = failureOf(answer);
-      const detail = answer.zelmora.result;
-      if (failure || !isOk(answer) || !detail) {
-        // The screen keeps what it showed; without a detail it stays empty.
+      if (!isOk(answer)) {
+        const failure = failureOf(answer);
+        // The screen keeps what it showed.
         log.info(
           `[getDetailBooking] ${failure ? `${failure.reason} ${failure.message}` : answer.zelmora.status}`,
         );
         // Without an answer (no network at the boarding point), the copy kept on the device.
-        if (failure && this.bookingDetail === null) await this.showKept(kodeBooking);
+        const noAnswer = failure !== null && failure.reason !== "unusable";
+        if (noAnswer && this.bookingDetail === null) await this.showKept(kodeBooking);
+        if (this.bookingDetail === null) this.loadFailure = messageFor(answer, DETAIL_FAILED);
         return;
       }
-      this.show(detail, null);
-      await this.keeper.fetched(detail);
+      this.show(answer.zelmora.result, null);
+      await this.keeper.fetched(answer.zelmora.result);
     });
   }
 
@@ -62,7 +69,13 @@ export class DetailPemesananViewModel extends BaseModel {
     if (kept) this.show(kept.detail, kept.fetchedAt);
   }
 
+  /** "Coba Lagi" after a load that showed nothing. */
+  async retry(): Promise<void> {
+    await this.getDetailBooking(this.kodeBooking);
+  }
+
   private show(detail: BookingDetail, keptFetchedAt: number | null): void {
+    this.loadFailure = null;
     this.bookingDetail = detail;
     this.totalBayar = String(detail.total_bayar);
     this.detailTiket = detail.detail_tiket;
@@ -106,14 +119,14 @@ export class DetailPemesananViewModel extends BaseModel {
 
   /** "Rabu, 01 Mei 2024". */
   departureText(date: string): string {
-    const day = datePart(date);
+    const day = dayOf(date);
     return day ? `${this.nameDate(day)}, ${this.setTanggalStartYear(day)}` : date;
   }
 
   /** "Sabtu, 20 April 2024 10:15:00": the time part as received. */
   dateTimeText(value: string): string {
     const [datePiece = "", timePiece = ""] = value.split(" ");
-    const day = datePart(datePiece);
+    const day = dayOf(datePiece);
     if (!day) return value;
     return `${this.nameDate(day)}, ${this.setTanggalStartYear(day)} ${timePiece}`.trimEnd();
   }
@@ -121,7 +134,7 @@ export class DetailPemesananViewModel extends BaseModel {
   /** The former departure of a moved ticket, or null when it was never moved. */
   mutasiText(ticket: Ticket): string | null {
     if (ticket.mutasi_dari_tgl === "") return null;
-    const day = datePart(ticket.mutasi_dari_tgl) ?? ticket.mutasi_dari_tgl;
+    const day = dayOf(ticket.mutasi_dari_tgl) ?? ticket.mutasi_dari_tgl;
     return `Mutasi dari tanggal ${this.setTanggalStartYear(day)} Jam ${ticket.mutasi_dari_jam} dari kursi no ${ticket.mutasi_dari_kursi}`;
   }
 
@@ -200,9 +213,7 @@ export class DetailPemesananViewModel extends BaseModel {
 
   mutasi(context: ScreenContext, ticket: Ticket): void {
     if (!this.canMutasi(ticket)) return;
-    void context.push(
-      route("CalendarView", { isMutasi: true, tiket: ticket, kodeBooking: this.kodeBooking }),
-    );
+    void context.push(route("CalendarView", { tiket: ticket, kodeBooking: this.kodeBooking }));
   }
 
   private async copy(context: ScreenContext, value: string, message: string): Promise<void> {

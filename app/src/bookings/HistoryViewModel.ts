@@ -3,6 +3,7 @@ import { setTanggalStartYear } from "../frame/format";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
+import { dayOf } from "../operatorTime";
 import {
   appendGuestBooking,
   type BookingDetail,
@@ -13,10 +14,12 @@ import {
   isOk,
   isPartialBooking,
 } from "../tevuri_services";
-import { datePart } from "./bookingStatus";
+
 import { fetchedText } from "./offline/fetchedText";
 import type { KeptBooking } from "./offline/KeptBookings";
 import { TicketKeeper } from "./offline/TicketKeeper";
+import { BookingRecovery } from "./pending/BookingRecovery";
+import { successScreen } from "./pending/successScreen";
 
 /** What a row of the history shows; `status` "" shows no badge. */
 export interface HistoryRow {
@@ -39,8 +42,12 @@ export class HistoryViewModel extends BaseModel {
   keptFetchedAt: number | null = null;
   private readonly keeper = new TicketKeeper({ platform: this.platform, storage: this.storage });
 
-  async initdata(): Promise<void> {
+  /** A booking whose answer was lost is looked up first; found, it is listed and its success screen opens. */
+  async initdata(context?: ScreenContext): Promise<void> {
     await this.whileBusy(async () => {
+      const found = await new BookingRecovery(this).settle();
+      const latest = found.at(-1);
+      if (latest && context) void context.push(successScreen(latest));
       this.signedIn = (await this.storage.getBool("logged")) ?? false;
       if (this.signedIn) await this.getHistory();
       else await this.loadGuestHistory();
@@ -108,7 +115,7 @@ export class HistoryViewModel extends BaseModel {
 
 /** A date that is not yyyy-mm-dd shows as nothing rather than "undefined Undefined". */
 function longDate(value: string): string {
-  const day = datePart(value);
+  const day = dayOf(value);
   return day ? setTanggalStartYear(day) : "";
 }
 

@@ -1,11 +1,14 @@
 import { BaseModel } from "../frame/BaseModel";
-import { CANNOT_CONNECT_MS, failureText } from "../frame/messages";
+import { messageDuration, messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import { getEachSeat, type Petalayout } from "../model/Petalayout";
-import { failureOf, isOk, lostConnection, type Ticket } from "../tevuri_services";
+import { failureOf, isOk, type Ticket } from "../tevuri_services";
 import { TicketKeeper } from "./offline/TicketKeeper";
+
+/** A refusal that brought no words of its own. */
+export const MUTASI_FAILED = "Tiket tidak dapat dimutasi, silakan coba lagi";
 
 /** Sends the move of one ticket to the departure and seat chosen for it. */
 export class KonfirmasiMutasiViewModel extends BaseModel {
@@ -45,10 +48,7 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
           if (kodeBooking !== "") void this.keepMoved(kodeBooking);
           return;
         }
-        context.showSnackBar(
-          failureText(answer),
-          lostConnection(answer) ? { durationMs: CANNOT_CONNECT_MS } : undefined,
-        );
+        context.showSnackBar(messageFor(answer, MUTASI_FAILED), messageDuration(answer));
       });
     } finally {
       this.sending = false;

@@ -6,7 +6,7 @@ import { log } from "../log";
 import type { Result } from "../model/PaymentChannelModel";
 import { getEachSeat } from "../model/Petalayout";
 import { failureOf, isOk, type Voucher } from "../tevuri_services";
-import { type ChannelGroup, feeLine, groupChannels, serviceFee } from "./channels";
+import { type ChannelGroup, feeLine, groupChannels } from "./channels";
 import type { PaymentViewArgs } from "./routeArgs";
 
 /** The payment channel choice, with vouchers, the new-user offer and the total to pay. */
@@ -22,7 +22,6 @@ export class PaymentViewModel extends BaseModel {
   private context: ScreenContext | null = null;
   /** The free-pass confirmation is open: it is never opened twice. */
   private freePassOpen = false;
-  private picking = false;
 
   async init(context: ScreenContext, args: PaymentViewArgs): Promise<void> {
     this.logPageView("Payment");
@@ -47,10 +46,10 @@ export class PaymentViewModel extends BaseModel {
 
   async getPaymentChannel(): Promise<void> {
     await this.whileBusy(async () => {
-      const token = await this.clients.reservasi.getToken();
+      const { token } = await this.session.freshToken();
       const { search, departure, seats } = await this.draft.read();
-      if (!isOk(token)) return;
-      const answer = await this.clients.payment.paymentChannel(token.zelmora.result?.access_token ?? "null", {
+      if (token === null) return;
+      const answer = await this.clients.payment.paymentChannel(token, {
         idOutletPickup: search.asal,
         idOutletDropOff: search.tujuan,
         idProduk: departure.idproduk,
@@ -69,8 +68,8 @@ export class PaymentViewModel extends BaseModel {
 
   async listVoucher(): Promise<void> {
     const { orderer } = await this.draft.read();
-    const token = await this.clients.reservasi.getToken();
-    if (!isOk(token)) return;
+    const { token } = await this.session.freshToken();
+    if (token === null) return;
     const answer = await this.clients.reservasi.getVoucherAll(orderer.telp);
     if (!isOk(answer)) return;
     this.voucherNewUser = answer.zelmora.voucher_new_user;
@@ -90,7 +89,7 @@ export class PaymentViewModel extends BaseModel {
         nomorkursi: getEachSeat(seats),
         kodevoucher: kodeVoucher,
       });
-      if (isOk(result) && result.zelmora.result) this.totalBayar = result.zelmora.result.total_bayar;
+      if (isOk(result)) this.totalBayar = result.zelmora.result.total_bayar;
       return result;
     });
     if (isOk(answer) && this.totalBayar === 0 && options.freePass !== false) await this.openFreePass();
@@ -133,51 +132,21 @@ export class PaymentViewModel extends BaseModel {
 
   async goToVoucher(context: ScreenContext): Promise<void> {
     await this.draft.resetPayment();
-    const voucher = await context.push<Voucher>(
-      route("VoucherView", { penumpang: this.penumpang, fromPayment: true }),
-    );
+    const voucher = await context.push(route("VoucherView", { penumpang: this.penumpang }));
     if (!voucher || this.disposed) return;
     this.kodeVoucher = voucher.kode_potongan;
     await this.hitungTotalHarga(this.kodeVoucher);
   }
 
-  /** Opens the channel's how-to; its "OK" chooses the channel from the dialog. */
+  /** Opens the channel's how-to; its "OK" chooses the channel (see `PaymentHowToViewModel`). */
   chooseChannel(context: ScreenContext, channel: Result): void {
     void context.showDialog(
-      route("PaymentHowToDialog", { chooser: this, channel, links: this.platform.links }),
-      {
-        screenLess: { width: 40, height: 60 },
-      },
-    );
-  }
-
-  /** The dialog stays beneath the confirmation, so it is there again on the way back. */
-  async pickChannel(dialogContext: ScreenContext, channel: Result): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    try {
-      await this.openConfirmation(dialogContext, channel);
-    } finally {
-      this.picking = false;
-    }
-  }
-
-  private async openConfirmation(dialogContext: ScreenContext, channel: Result): Promise<void> {
-    const { totalTarif } = await this.draft.read();
-    await this.draft.choosePayment({
-      kode: channel.code,
-      nama: channel.name,
-      terms: channel.terms,
-      fee: serviceFee(channel, totalTarif),
-    });
-    await dialogContext.push(
-      route("KonfirmasiView", {
+      route("PaymentHowToDialog", {
+        channel,
         penumpang: this.penumpang,
-        namaMetode: channel.name,
-        discount: 0,
         kodeVoucher: this.kodeVoucher,
-        freePass: false,
       }),
+      { screenLess: { width: 40, height: 60 } },
     );
   }
 }

@@ -31,6 +31,7 @@ describe("the fresh access token", () => {
   it.each([
     ["refused", refusedToken(), { reason: "token", message: "invalid_client" }],
     ["not reachable", lost, { reason: "network", message: "Tidak dapat terhubung ke server" }],
+    ["an OK without a token", okAnswer({}), { reason: "token", message: "" }],
   ])("is none, with the reason, when the token is %s; my_token stays", async (_case, answer, failure) => {
     const { services, storage } = await fakeModelServices({ answers: { "/client_token.php": answer } });
     await storage.setString("my_token", "earlier");

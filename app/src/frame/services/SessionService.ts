@@ -1,6 +1,6 @@
 import { log } from "../../log";
 import type { AuthPlatform } from "../../platform/types";
-import { type ClientFailure, isOk, type Member } from "../../tevuri_services";
+import { type ClientFailure, isAnswered, isOk, type Member } from "../../tevuri_services";
 import { errorText } from "../../tevuri_services/envelope";
 import type { ConfigurationService } from "./ConfigurationService";
 import type { ServiceClients } from "./ServiceClients";
@@ -18,6 +18,15 @@ export interface PhoneCustomer {
   alamat?: string;
 }
 
+/** The customer the store holds now; "" for a key never written. */
+export interface CurrentCustomer {
+  /** A member is signed in; false for a guest, whose "telp" may still be stored. */
+  logged: boolean;
+  telp: string;
+  nama: string;
+  email: string;
+}
+
 export interface EmailCustomer {
   nama: string;
   email: string;
@@ -33,26 +42,34 @@ export class SessionService {
     private readonly signOutWith: { auth: AuthPlatform; configuration: ConfigurationService },
   ) {}
 
+  async currentCustomer(): Promise<CurrentCustomer> {
+    const read = async (key: "telp" | "nama" | "email") => (await this.storage.getString(key)) ?? "";
+    return {
+      logged: (await this.storage.getBool("logged")) ?? false,
+      telp: await read("telp"),
+      nama: await read("nama"),
+      email: await read("email"),
+    };
+  }
+
   /**
    * A customer is stored: a phone number, or a signed-in customer with an e-mail (e-mail and
    * Google sign-ins may have no phone).
    */
   async hasSignedInCustomer(): Promise<boolean> {
-    if (((await this.storage.getString("telp")) ?? "") !== "") return true;
-    const logged = (await this.storage.getBool("logged")) ?? false;
-    return logged && ((await this.storage.getString("email")) ?? "") !== "";
+    const { telp, logged, email } = await this.currentCustomer();
+    return telp !== "" || (logged && email !== "");
   }
 
   /** The token request, its "OK" check, and the token kept as "my_token". */
   async freshToken(): Promise<FreshToken> {
     const answer = await this.clients.reservasi.getToken();
-    if (!isOk(answer)) {
-      return {
-        token: null,
-        failure: answer.failure ?? { reason: "token", message: answer.zelmora.result?.error ?? "" },
-      };
+    // An "OK" without a token is no token: nothing may be sent with "Bearer null".
+    if (!isOk(answer) || answer.zelmora.result.access_token === null) {
+      const refusal = isAnswered(answer) ? answer.zelmora.result.error : "";
+      return { token: null, failure: answer.failure ?? { reason: "token", message: refusal } };
     }
-    const token = answer.zelmora.result?.access_token ?? "";
+    const token = answer.zelmora.result.access_token;
     await this.storage.setString("my_token", token);
     return { token, failure: null };
   }
@@ -116,13 +133,13 @@ export class SessionService {
       return null;
     }
     const answer = await this.clients.member.getDetailMember(token, telp, email);
-    const member = answer.zelmora.result;
-    if (!isOk(answer) || !member) {
+    if (!isOk(answer)) {
       log.info(
         `[getDetailMember] ${answer.zelmora.status} ${answer.zelmora.pesan ?? answer.failure?.message ?? ""}`,
       );
       return null;
     }
+    const member = answer.zelmora.result;
     await this.storePhoneCustomer({ telp: member.no_telp, nama: member.nama, email: member.email });
     return member;
   }
