@@ -139,7 +139,7 @@ export class KonfirmasiViewModel extends BaseModel {
           jamberangkat: departure.jam,
           telppemesan: orderer.telp,
           namapemesan: orderer.nama,
-          alamatpemesan: await this.storage.get("alamat"),
+          alamatpemesan: (await this.session.currentCustomer()).alamat,
           emailpemesan: orderer.email,
           namapenumpang: this.args.penumpang.join(","),
           nomorkursi: getEachSeat(seats),
@@ -176,7 +176,7 @@ export class KonfirmasiViewModel extends BaseModel {
   private async booked(context: ScreenContext, created: BookingCreated): Promise<void> {
     const event = this.args.kodeVoucher.includes("NUV") ? "booking_dengan_voucher_new_user" : "booking";
     this.platform.analytics.logEvent(event, { kode_booking: created.kodeBooking }).catch(() => undefined);
-    if (!(await this.storage.get("logged"))) await this.keepGuestBooking(created);
+    if (!(await this.session.currentCustomer()).logged) await this.keepGuestBooking(created);
     void context.push(
       route("PemesananSuccessView", {
         kodeBooking: created.kodeBooking,

@@ -44,9 +44,10 @@ export class PenumpangViewModel extends BaseModel {
   /** The profile's name goes through the name field's filter, as if it had been typed. */
   async loadProfie(): Promise<void> {
     await this.whileBusy(async () => {
-      this.namaPemesan = nameInput(await this.storage.get("nama"), NAMA_PEMESAN_MAX);
-      this.emailPemesan = await this.storage.get("email");
-      this.noPemesan = await this.storage.get("telp");
+      const customer = await this.session.currentCustomer();
+      this.namaPemesan = nameInput(customer.nama, NAMA_PEMESAN_MAX);
+      this.emailPemesan = customer.email;
+      this.noPemesan = customer.telp;
     });
   }
 

@@ -25,10 +25,11 @@ export class VoucherViewModel extends BaseModel {
     this.booking = booking;
     await this.whileBusy(async () => {
       this.logPageView("Pilih Voucher");
-      this.signedIn = await this.storage.get("logged");
+      const customer = await this.session.currentCustomer();
+      this.signedIn = customer.logged;
       const { search, departure, seats } = await this.draft.read();
       this.trip = {
-        telp: await this.storage.get("telp"),
+        telp: customer.telp,
         tanggal: search.tanggal,
         idproduk: departure.idproduk,
         asal: search.asal,
@@ -43,7 +44,7 @@ export class VoucherViewModel extends BaseModel {
   /** Asked for guests too (with no phone), shown to signed-in customers only. */
   async listVoucher(): Promise<void> {
     await this.whileBusy(async () => {
-      const telp = await this.storage.get("telp");
+      const { telp } = await this.session.currentCustomer();
       const { token } = await this.session.freshToken();
       if (token === null) return;
       const answer = await this.clients.voucher.listVoucher(token, telp);

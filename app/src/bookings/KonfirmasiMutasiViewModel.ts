@@ -57,8 +57,9 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
 
   /** Runs after the stack has gone to the shell; a failure leaves the earlier copy and reminders. */
   private async keepMoved(kodeBooking: string): Promise<void> {
+    const mark = await this.session.mark();
     const answer = await this.clients.reservasi.rDetail(kodeBooking);
     const detail = answer.zelmora.result;
-    if (isOk(answer) && detail) await new TicketKeeper(this).fetched(detail);
+    if (isOk(answer) && detail) await new TicketKeeper(this).fetched(detail, mark);
   }
 }

@@ -50,9 +50,8 @@ export class BookViewModel extends BaseModel {
     try {
       this.logPageView("Beranda");
       this.form.reset(operatorToday(this.now()));
-      const telp = await this.storage.get("telp");
-      const email = await this.storage.get("email");
-      this.greeting.name = await this.storage.get("nama");
+      const { telp, email, nama } = await this.session.currentCustomer();
+      this.greeting.name = nama;
       this.extras.addresses = {
         popupUrl: await this.storage.get("popup_url"),
         bannerUrl: await this.storage.get("banner_url"),
