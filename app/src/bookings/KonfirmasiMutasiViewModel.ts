@@ -3,7 +3,7 @@ import { messageDuration, messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
-import type { Petalayout } from "../model/Petalayout";
+import { getEachSeat, type Petalayout } from "../model/Petalayout";
 import { type BookingDetail, failureOf, isOk, outcomeUnknown, type Ticket } from "../tevuri_services";
 import { TicketKeeper } from "./offline/TicketKeeper";
 import { sameClockTime } from "./pending/lookUpBooking";
@@ -28,10 +28,6 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
   private sending = false;
   /** An earlier try's answer was lost: a refusal now may be of the move that try made. */
   private unsure = false;
-
-  getEachSeat(seats: Petalayout[]): string {
-    return seats.map((seat) => seat.label).join(",");
-  }
 
   /**
    * `tanggal` is yyyy-mm-dd. On "OK" the stack is left with the shell and the back end's words are
@@ -58,7 +54,7 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
           idproduk: idProduk,
           idoutletpickup: tiket.id_outlet_asal,
           idoutletdropoff: tiket.id_outlet_tujuan,
-          nomorkursi: this.getEachSeat(seats),
+          nomorkursi: getEachSeat(seats),
         });
         const failure = failureOf(answer);
         if (failure) log.info(`[doMutasi] ${failure.reason} ${failure.message}`);
