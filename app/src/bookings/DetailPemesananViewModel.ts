@@ -4,14 +4,17 @@ import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
+import { dayOf } from "../operatorTime";
 import { type BookingDetail, decodeTicket, failureOf, isOk, type Ticket } from "../tevuri_services";
-import { datePart, isPayable } from "./bookingStatus";
+import { isPayable } from "./bookingStatus";
 import { showCheckinPasses } from "./checkinPass";
 import { fetchedText } from "./offline/fetchedText";
 import { TicketKeeper } from "./offline/TicketKeeper";
 import { TicketActions } from "./TicketActions";
 
 export const DETAIL_FAILED = "Detail pemesanan tidak dapat dimuat";
+/** A change of channel whose answer was lost, while the booking cannot be fetched either. */
+export const CHANGE_UNCONFIRMED = "Perubahan pembayaran belum dapat dipastikan, periksa lagi nanti";
 
 /** One booking as the back end reports it, with what its status allows. */
 export class DetailPemesananViewModel extends BaseModel {
@@ -25,6 +28,9 @@ export class DetailPemesananViewModel extends BaseModel {
   /** Why no booking is shown after the last load; the screen offers to load it again. */
   loadFailure: string | null = null;
   private kodeBooking = "";
+  /** The last load brought no record of the back end's. */
+  private stale = false;
+  private stopOnline: (() => void) | null = null;
   private readonly keeper: TicketKeeper;
   private readonly actions: TicketActions;
 
@@ -40,12 +46,19 @@ export class DetailPemesananViewModel extends BaseModel {
 
   async init(kodeBooking: string): Promise<void> {
     this.kodeBooking = kodeBooking;
+    // What the back end holds is shown as soon as the network returns (after paying offline, say).
+    this.stopOnline ??= this.platform.appState.onOnline(() => {
+      if (this.stale && !this.disposed) void this.getDetailBooking(this.kodeBooking);
+    });
     await this.getDetailBooking(kodeBooking);
   }
 
-  async getDetailBooking(kodeBooking: string): Promise<void> {
-    await this.whileBusy(async () => {
+  /** True when the back end's own record is shown now. */
+  async getDetailBooking(kodeBooking: string): Promise<boolean> {
+    return this.whileBusy(async () => {
+      const mark = await this.session.mark();
       const answer = await this.clients.reservasi.rDetail(kodeBooking);
+      this.stale = !isOk(answer);
       if (!isOk(answer)) {
         const failure = failureOf(answer);
         // The screen keeps what it showed.
@@ -56,10 +69,11 @@ export class DetailPemesananViewModel extends BaseModel {
         const noAnswer = failure !== null && failure.reason !== "unusable";
         if (noAnswer && this.bookingDetail === null) await this.showKept(kodeBooking);
         if (this.bookingDetail === null) this.loadFailure = messageFor(answer, DETAIL_FAILED);
-        return;
+        return false;
       }
       this.show(answer.zelmora.result, null);
-      await this.keeper.fetched(answer.zelmora.result);
+      await this.keeper.fetched(answer.zelmora.result, mark);
+      return true;
     });
   }
 
@@ -118,14 +132,14 @@ export class DetailPemesananViewModel extends BaseModel {
 
   /** "Rabu, 01 Mei 2024". */
   departureText(date: string): string {
-    const day = datePart(date);
+    const day = dayOf(date);
     return day ? `${this.nameDate(day)}, ${this.setTanggalStartYear(day)}` : date;
   }
 
   /** "Sabtu, 20 April 2024 10:15:00": the time part as received. */
   dateTimeText(value: string): string {
     const [datePiece = "", timePiece = ""] = value.split(" ");
-    const day = datePart(datePiece);
+    const day = dayOf(datePiece);
     if (!day) return value;
     return `${this.nameDate(day)}, ${this.setTanggalStartYear(day)} ${timePiece}`.trimEnd();
   }
@@ -133,7 +147,7 @@ export class DetailPemesananViewModel extends BaseModel {
   /** The former departure of a moved ticket, or null when it was never moved. */
   mutasiText(ticket: Ticket): string | null {
     if (ticket.mutasi_dari_tgl === "") return null;
-    const day = datePart(ticket.mutasi_dari_tgl) ?? ticket.mutasi_dari_tgl;
+    const day = dayOf(ticket.mutasi_dari_tgl) ?? ticket.mutasi_dari_tgl;
     return `Mutasi dari tanggal ${this.setTanggalStartYear(day)} Jam ${ticket.mutasi_dari_jam} dari kursi no ${ticket.mutasi_dari_kursi}`;
   }
 
@@ -145,11 +159,15 @@ export class DetailPemesananViewModel extends BaseModel {
     await this.copy(context, this.bookingDetail?.kode_bayar ?? "", "Kode Pembayaran berhasil di salin");
   }
 
-  /** Reloads whether or not the channel changed. */
+  /**
+   * Reloads whether or not the channel changed. A change whose answer was lost shows what the
+   * back end holds, or says it is not known yet when the booking cannot be fetched either.
+   */
   async ubahPembayaran(context: ScreenContext): Promise<void> {
     const kodeBooking = this.bookingDetail?.kode_booking ?? this.kodeBooking;
-    await context.push(route("ListPaymentUbahView", { kodeBooking }));
-    await this.init(this.kodeBooking);
+    const closed = await context.push(route("ListPaymentUbahView", { kodeBooking }));
+    const live = await this.getDetailBooking(this.kodeBooking);
+    if (closed === "unknown" && !live) context.showSnackBar(CHANGE_UNCONFIRMED);
   }
 
   /** A payment made on the page shows as soon as the customer comes back. */
@@ -207,5 +225,11 @@ export class DetailPemesananViewModel extends BaseModel {
     } catch (error) {
       log.error("[copy]", error);
     }
+  }
+
+  override dispose(): void {
+    this.stopOnline?.();
+    this.stopOnline = null;
+    super.dispose();
   }
 }

@@ -2,6 +2,8 @@ import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
+import type { CurrentCustomer, SessionMark } from "../frame/services/SessionService";
+import { operatorToday } from "../operatorTime";
 import {
   type BookingDetail,
   type ClientFailure,
@@ -10,7 +12,7 @@ import {
   isOk,
 } from "../tevuri_services";
 import { showCheckinPasses } from "./checkinPass";
-import { departuresOf, jakartaDay } from "./departures";
+import { departuresOf } from "./departures";
 import { type NextTrip, nextTripOf } from "./nextTrip";
 import { TicketKeeper } from "./offline/TicketKeeper";
 
@@ -40,15 +42,16 @@ export class NextTripViewModel extends BaseModel {
   }
 
   async init(): Promise<void> {
-    const codes = await this.candidates();
-    this.trip = codes === null ? await this.fromKept() : await this.firstPaid(codes);
+    const mark = await this.session.mark();
+    const codes = await this.candidates(mark.customer);
+    this.trip = codes === null ? await this.fromKept() : await this.firstPaid(codes, mark);
     this.notifyListeners();
   }
 
   /** The bookings that may leave later, soonest first; null when the back end was not reached. */
-  private async candidates(): Promise<string[] | null> {
+  private async candidates(customer: CurrentCustomer): Promise<string[] | null> {
     const now = this.now();
-    if ((await this.storage.getBool("logged")) !== true) {
+    if (!customer.logged) {
       const history = decodeGuestHistory(await this.storage.getString("history_guest"));
       // A guest's copy says how the booking stood when it was made; its state is asked anew.
       return history
@@ -57,20 +60,18 @@ export class NextTripViewModel extends BaseModel {
         .sort((a, b) => a.at - b.at)
         .map((entry) => entry.detail.kode_booking);
     }
-    const telp = (await this.storage.getString("telp")) ?? "";
-    const email = (await this.storage.getString("email")) ?? "";
-    const answer = await this.clients.reservasi.rList(telp, email);
+    const answer = await this.clients.reservasi.rList(customer.telp, customer.email);
     if (!isOk(answer)) return noAnswer(answer) ? null : [];
-    const today = jakartaDay(now);
+    const today = operatorToday(now);
     return answer.zelmora.result
       .filter((item) => item.status === "PAID" && item.tgl_berangkat.trim() >= today)
       .sort((a, b) => a.tgl_berangkat.localeCompare(b.tgl_berangkat))
       .map((item) => item.kode_booking);
   }
 
-  private async firstPaid(codes: string[]): Promise<NextTrip | null> {
+  private async firstPaid(codes: string[], mark: SessionMark): Promise<NextTrip | null> {
     for (const kodeBooking of codes.slice(0, MOST_ASKED)) {
-      const detail = await this.detailOf(kodeBooking);
+      const detail = await this.detailOf(kodeBooking, mark);
       const trip = detail && nextTripOf([detail], this.now());
       if (trip) return trip;
     }
@@ -78,10 +79,10 @@ export class NextTripViewModel extends BaseModel {
   }
 
   /** The back end's record, kept for the boarding point; without an answer, the kept copy. */
-  private async detailOf(kodeBooking: string): Promise<BookingDetail | null> {
+  private async detailOf(kodeBooking: string, mark: SessionMark): Promise<BookingDetail | null> {
     const answer = await this.clients.reservasi.rDetail(kodeBooking);
     if (isOk(answer)) {
-      await this.keeper.fetched(answer.zelmora.result);
+      await this.keeper.fetched(answer.zelmora.result, mark);
       return answer.zelmora.result;
     }
     if (!noAnswer(answer)) return null;
