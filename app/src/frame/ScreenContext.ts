@@ -72,4 +72,6 @@ export interface ScreenContext {
   showBottomSheet<T = unknown>(route: Route, options?: SheetOptions): Promise<T | undefined>;
   /** Lets this route answer the system back action itself; returns the function that removes it. */
   interceptBack(handler: BackHandler): () => void;
+  /** Fetches ahead what a screen about to open needs to paint whole; never rejects. */
+  prepare(route: Route): Promise<void>;
 }

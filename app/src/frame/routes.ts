@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import type { PreparingServices } from "./routePreparation";
 
 // Screens are opened by name so that view models never import views (and every screen past the
 // splash can load lazily). Each subsystem declares its routes' inputs by merging into `RouteArgs`
@@ -32,6 +33,13 @@ export interface RouteEntry<N extends RouteName> {
   view: ComponentType<RouteProps<N>>;
   /** Screens this one can open: their code is fetched while it is shown, so they open at once. */
   opens?: readonly RouteName[];
+  /** Pictures the screen shows as it opens: fetched with its code. */
+  pictures?: readonly string[];
+  /**
+   * Fetches ahead what the screen needs to paint whole (its lists and their pictures), when the
+   * screen before it knows it will open it; `prepareRoute` prepares another route the same way.
+   */
+  prepare?: (services: PreparingServices, prepareRoute: (name: RouteName) => Promise<void>) => Promise<void>;
 }
 
 /** A route's view as the navigator renders it, whatever its inputs. */

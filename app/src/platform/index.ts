@@ -13,6 +13,7 @@ import { createOfflineStore } from "./offline-store";
 import { CapacitorOrientation } from "./orientation/CapacitorOrientation";
 import { createPaymentPage } from "./payment-page";
 import { CapacitorPreferences } from "./preferences/CapacitorPreferences";
+import { BrowserPreload } from "./preload/BrowserPreload";
 import { createProtectedStore } from "./protected-store";
 import { createPushPlatform } from "./push";
 import { createReminders } from "./reminders";
@@ -56,5 +57,6 @@ export async function createPlatform(config: BuildConfig): Promise<Platform> {
     brightScreen: createBrightScreen(isNative),
     reminders: createReminders(isNative),
     share: createShare(isNative, clipboard),
+    preload: new BrowserPreload(),
   };
 }

@@ -107,6 +107,7 @@ export interface Platform {
   reminders: import("./reminders/types").RemindersPlatform;
   share: import("./share/types").SharePlatform;
   paymentPage: import("./payment-page/types").PaymentPagePlatform;
+  preload: import("./preload/types").PreloadPlatform;
 }
 
 export type { AuthPlatform } from "./auth/types";
@@ -114,6 +115,7 @@ export type { BrightScreenPlatform } from "./bright-screen/types";
 export type { NotificationsPlatform } from "./notifications/types";
 export type { OfflineStore } from "./offline-store/types";
 export type { PaymentPagePlatform, PaymentPageRequest } from "./payment-page/types";
+export type { PreloadPlatform } from "./preload/types";
 export type { PushPlatform } from "./push/types";
 export type { Reminder, RemindersPlatform } from "./reminders/types";
 export type { SharedFile, SharedText, ShareOutcome, SharePlatform } from "./share/types";

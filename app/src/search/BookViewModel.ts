@@ -56,6 +56,8 @@ export class BookViewModel extends BaseModel {
   selectedDay: string | null = null;
   greetingName = "";
   banners: ImageRecord[] = [];
+  /** The banner list has been answered (it may be empty). */
+  bannersLoaded = false;
   popups: ImageRecord[] = [];
   popupUrl = "";
   bannerUrl = "";
@@ -149,6 +151,7 @@ export class BookViewModel extends BaseModel {
 
   async getBanner(): Promise<void> {
     this.banners = await this.whileBusy(() => this.imageList(this.bannerUrl));
+    this.bannersLoaded = true;
     this.notifyListeners();
   }
 

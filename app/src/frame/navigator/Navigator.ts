@@ -50,6 +50,8 @@ export interface NavigatorOptions {
   /** The system's leave-app action, for back on the last page. */
   exitApp(): void;
   showToast(text: string): void;
+  /** Fetches ahead what a route needs to paint whole (its code, pictures and lists). */
+  prepare?(route: Route): Promise<void>;
 }
 
 interface Slot {
@@ -244,6 +246,7 @@ export class Navigator {
         this.isOpen(id) ? this.open<T>(route, "dialog", options) : closed<T>(),
       showBottomSheet: <T>(route: Route, options?: SheetOptions) =>
         this.isOpen(id) ? this.open<T>(route, "sheet", options) : closed<T>(),
+      prepare: (route: Route) => this.options.prepare?.(route) ?? Promise.resolve(),
       interceptBack: (handler: BackHandler) => {
         backHandlers.push(handler);
         return () => {
