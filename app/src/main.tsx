@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import { MyApp } from "./frame/MyApp";
 import { firstLine, reportFatal } from "./frame/reportFatal";
 import { ServiceClients } from "./frame/services/ServiceClients";
+import { SessionService } from "./frame/services/SessionService";
 import { StorageService } from "./frame/services/StorageService";
 import { locator, setupLocator } from "./locator";
 import { log } from "./log";
@@ -38,7 +39,17 @@ async function main(): Promise<void> {
   const storage = locator.get(StorageService);
   // Steps the splash does not wait for: their code loads beside its first paint, in this order.
   import("./bookings")
-    .then(({ forgetTicketsAtSignOut }) => void forgetTicketsAtSignOut({ platform, storage }))
+    .then(({ forgetTicketsAtSignOut, BookingRecovery }) => {
+      forgetTicketsAtSignOut({ platform, storage });
+      // A booking whose answer the last run lost joins the history now.
+      const clients = locator.get(ServiceClients);
+      return new BookingRecovery({
+        platform,
+        storage,
+        clients,
+        session: locator.get(SessionService),
+      }).settle();
+    })
     .catch(startUpStepFailed);
   setHttpTransport(createHttpTransport());
   routeUncaughtErrors(platform);

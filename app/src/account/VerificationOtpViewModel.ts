@@ -4,7 +4,7 @@ import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { PhoneCustomer } from "../frame/services/SessionService";
 import { log } from "../log";
-import { type Customer, type Envelope, type LoginTipe, lostConnection } from "../tevuri_services";
+import { type Customer, type Envelope, isOk, type LoginTipe, lostConnection } from "../tevuri_services";
 import { errorText } from "../tevuri_services/envelope";
 import { NO_ACCESS, pesanOf } from "./messages";
 import { pasteDigits, type Selection } from "./pastedDigits";
@@ -277,7 +277,7 @@ export class VerificationOtpViewModel extends BaseModel {
   /** Asks the back end to send a code: its "auth", or null once the failure's snack bar is shown. */
   private async requestCode(tipe: LoginTipe, to: { telp?: string; email?: string }): Promise<string | null> {
     const answer = await this.clients.credential.RequestLogin(tipe, to);
-    if (answer.zelmora.status === "OK") return answer.zelmora.result?.auth ?? "";
+    if (isOk(answer)) return answer.zelmora.result.auth;
     if (lostConnection(answer)) this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
     else this.snack(pesanOf(answer));
     return null;

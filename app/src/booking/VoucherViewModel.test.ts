@@ -34,7 +34,7 @@ async function openVouchers(
   });
   const model = new VoucherViewModel(fake.services);
   const context = fakeScreenContext();
-  await model.init(context, { seats: [], penumpang: [] });
+  await model.init(context, { penumpang: [] });
   return { ...fake, model, context };
 }
 
@@ -46,6 +46,11 @@ describe("the voucher list", () => {
     expect(model.signedIn).toBe(false);
   });
 
+  it("is not asked for with a token answer that holds no token", async () => {
+    const { transport } = await openVouchers({ answers: { "/client_token.php": okAnswer({ error: "" }) } });
+    expect(transport.paths()).not.toContain("/voucher/list");
+  });
+
   it("is empty when the back end refuses it", async () => {
     const { model } = await openVouchers({
       answers: { "/voucher/list": { json: { zelmora: { status: "failed" } } } },
@@ -55,7 +60,7 @@ describe("the voucher list", () => {
 });
 
 describe("using a code", () => {
-  it("checks it against the booking in progress and closes with the accepted voucher", async () => {
+  it("checks it as typed against the booking in progress and closes with the accepted voucher", async () => {
     const { model, context, transport } = await openVouchers();
     model.setKode("hemat20");
     await model.gunakanKode(context);
@@ -68,7 +73,7 @@ describe("using a code", () => {
       ["outlettujuan", "BDG1"],
       ["nomorkursi", "3,1"],
       ["telp", ""],
-      ["kode", "HEMAT20"],
+      ["kode", "hemat20"],
       ["ispp", "0"],
     ]);
     expect(context.pops).toEqual([expect.objectContaining({ kode_potongan: "HEMAT20" })]);

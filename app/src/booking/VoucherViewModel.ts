@@ -1,42 +1,41 @@
 import { BaseModel } from "../frame/BaseModel";
 import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
+import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
-import { decodeStoredSeats } from "../model/Petalayout";
+import { getEachSeat } from "../model/Petalayout";
 import { isOk, lostConnection, type Voucher } from "../tevuri_services";
+import { BookingDraftStore } from "./BookingDraftStore";
 import type { BookingInProgress } from "./routeArgs";
 
 export const EMPTY_CODE = "Kode voucher tidak boleh kosong";
 const SNACK_MS = 4_000;
-
-/** Labels of the stored selection joined by ",". */
-export function getEachSeat(selectionJson: string | null): string {
-  return decodeStoredSeats(selectionJson)
-    .map((seat) => seat.label)
-    .join(",");
-}
 
 /** The customer's vouchers, and a typed code checked against the booking in progress. */
 export class VoucherViewModel extends BaseModel {
   vouchers: Voucher[] = [];
   /** The code as typed in "Masukkan Voucher". */
   kode = "";
-  private booking: BookingInProgress = { seats: [], penumpang: [] };
+  private booking: BookingInProgress = { penumpang: [] };
+  private readonly draft = new BookingDraftStore(this.storage);
+  private readonly refusalSnackBar = new RefusalSnackBar();
   private trip = { telp: "", tanggal: "", idproduk: "", asal: "", tujuan: "", jam: "", seats: "" };
 
   async init(_context: ScreenContext, booking: BookingInProgress): Promise<void> {
     this.booking = booking;
     await this.whileBusy(async () => {
       this.logPageView("Pilih Voucher");
-      this.signedIn = (await this.storage.getBool("logged")) ?? false;
+      const customer = await this.session.currentCustomer();
+      this.signedIn = customer.logged;
+      const { search, departure, seats } = await this.draft.read();
       this.trip = {
-        telp: (await this.storage.getString("telp")) ?? "",
-        tanggal: (await this.storage.getString("tangal_berangkat")) ?? "",
-        idproduk: (await this.storage.getString("idproduk")) ?? "",
-        asal: (await this.storage.getString("outlet_asal")) ?? "",
-        tujuan: (await this.storage.getString("outlet_tujuan")) ?? "",
-        jam: (await this.storage.getString("jam_berangkat")) ?? "",
-        seats: getEachSeat(await this.storage.getString("selectedseat_berangkat")),
+        telp: customer.telp,
+        tanggal: search.tanggal,
+        idproduk: departure.idproduk,
+        asal: search.asal,
+        tujuan: search.tujuan,
+        jam: departure.jam,
+        seats: getEachSeat(seats),
       };
       await this.listVoucher();
     });
@@ -45,26 +44,25 @@ export class VoucherViewModel extends BaseModel {
   /** Asked for guests too (with no phone), shown to signed-in customers only. */
   async listVoucher(): Promise<void> {
     await this.whileBusy(async () => {
-      const telp = (await this.storage.getString("telp")) ?? "";
-      const token = await this.clients.reservasi.getToken();
-      if (!isOk(token)) return;
-      const answer = await this.clients.voucher.listVoucher(
-        token.zelmora.result?.access_token ?? "null",
-        telp,
-      );
-      if (isOk(answer)) this.vouchers = answer.zelmora.result ?? [];
+      const { telp } = await this.session.currentCustomer();
+      const { token } = await this.session.freshToken();
+      if (token === null) return;
+      const answer = await this.clients.voucher.listVoucher(token, telp);
+      if (isOk(answer)) this.vouchers = answer.zelmora.result;
     });
   }
 
+  /** Kept as typed: the keyboard only suggests capitals. */
   setKode(value: string): void {
-    this.kode = value.toUpperCase();
+    this.kode = value;
+    this.refusalSnackBar.recheck(this.kode === "" ? EMPTY_CODE : null);
     this.notifyListeners();
   }
 
   /** "Gunakan Voucher" of the code box. */
-  async gunakanKode(context: ScreenContext): Promise<void> {
+  async gunakanKode(context: ScreenContext<"VoucherView">): Promise<void> {
     if (this.kode === "") {
-      context.showSnackBar(EMPTY_CODE, { durationMs: SNACK_MS });
+      this.refusalSnackBar.show(context, EMPTY_CODE, { durationMs: SNACK_MS });
       return;
     }
     // biome-ignore lint/correctness/useHookAtTopLevel: a view-model method named as the back end's flow names it, not a React hook
@@ -72,7 +70,7 @@ export class VoucherViewModel extends BaseModel {
   }
 
   /** An accepted code closes the screen with the voucher; a refused one says why. */
-  async useVoucher(context: ScreenContext, kode: string): Promise<void> {
+  async useVoucher(context: ScreenContext<"VoucherView">, kode: string): Promise<void> {
     if (this.busy) return;
     const answer = await this.whileBusy(() =>
       this.clients.reservasi.rCekPotongan({
@@ -86,7 +84,7 @@ export class VoucherViewModel extends BaseModel {
         kode,
       }),
     );
-    if (isOk(answer) && answer.zelmora.result) {
+    if (isOk(answer)) {
       context.pop(answer.zelmora.result);
       return;
     }
@@ -103,7 +101,6 @@ export class VoucherViewModel extends BaseModel {
       route("InjectHtmlView", {
         voucher,
         berlaku: this.setTanggalStartYear(voucher.expired),
-        seats: this.booking.seats,
         penumpang: this.booking.penumpang,
       }),
     );

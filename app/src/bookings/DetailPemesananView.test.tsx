@@ -71,8 +71,10 @@ describe("the booking detail's sections", () => {
     expect(screen.getByText("Mutasi dari tanggal 03 Mei 2024 Jam 09:00 dari kursi no 7")).toBeTruthy();
   });
 
-  it("shows nothing found for a record without tickets", async () => {
+  it("shows why a record without tickets cannot be shown, with Coba Lagi", async () => {
     await openDetail(fakeBookingJson({ detail_tiket: [] }));
-    expect(screen.getByRole("img", { name: "Data pemesanan tidak ditemukan" })).toBeTruthy();
+    const failure = screen.getByRole("alert");
+    expect(failure.textContent).toContain("Detail pemesanan tidak dapat dimuat");
+    expect(screen.getByRole("button", { name: "Coba Lagi" })).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import "./bookings.css";
 import type { ReactNode } from "react";
 import { asset } from "../frame/asset";
-import { BusyOverlay, CommonMainCanvas, GroupSeparator } from "../frame/controls";
+import { BusyOverlay, CommonMainCanvas, FailurePanel, GroupSeparator } from "../frame/controls";
 import type { RouteProps } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { useScreenContext } from "../frame/screenContextReact";
@@ -33,7 +33,11 @@ export default function DetailPemesananView({ args }: RouteProps<"DetailPemesana
 function DetailBody({ model, context }: { model: DetailPemesananViewModel; context: ScreenContext }) {
   const detail = model.bookingDetail;
   const first = model.firstTicket;
-  if (detail === null) return null;
+  if (detail === null) {
+    return model.loadFailure === null ? null : (
+      <FailurePanel message={model.loadFailure} onRetry={() => void model.retry()} />
+    );
+  }
   if (model.isEmpty || !first) {
     return (
       <div className="bookings-nothing">

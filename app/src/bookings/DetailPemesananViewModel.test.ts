@@ -1,12 +1,20 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
-import { type FakeAnswer, formFields, okAnswer } from "../tevuri_services/test/fakeTransport";
-import { DetailPemesananViewModel } from "./DetailPemesananViewModel";
+import {
+  type FakeAnswer,
+  formFields,
+  holdAnswers,
+  offline,
+  okAnswer,
+} from "../tevuri_services/test/fakeTransport";
+import { CHANGE_UNCONFIRMED, DETAIL_FAILED, DetailPemesananViewModel } from "./DetailPemesananViewModel";
 import { fakeBookingJson, fakeTicketJson } from "./test/fakeBooking";
 
-const BEFORE_DEADLINE = new Date(2024, 3, 20, 11, 0);
-const AFTER_DEADLINE = new Date(2024, 3, 20, 11, 30);
+// The deadline "2024-04-20 11:15:00" is Jakarta time, whatever zone the phone is in.
+const BEFORE_DEADLINE = new Date("2024-04-20T11:00:00+07:00");
+const AFTER_DEADLINE = new Date("2024-04-20T11:30:00+07:00");
 
 async function loaded(booking: Record<string, unknown> | FakeAnswer, now = BEFORE_DEADLINE) {
   const answers: Record<string, FakeAnswer> = {
@@ -34,19 +42,26 @@ describe("loading the booking", () => {
   });
 
   it.each([
-    ["a refusal", { json: { zelmora: { status: "failed", pesan: "Tidak ditemukan" } } }],
-    ["no connection", { error: new TypeError("Failed to fetch") }],
-    ["an unreadable answer", { text: "<html>502</html>" }],
-  ] as [string, FakeAnswer][])("stays empty after %s, without a message", async (_case, answer) => {
-    const { model } = await loaded(answer);
-    expect(model.bookingDetail).toBeNull();
-    expect(model.busy).toBe(false);
-  });
+    ["a refusal", { json: { zelmora: { status: "failed", pesan: "Tidak ditemukan" } } }, "Tidak ditemukan"],
+    ["no connection", { error: new TypeError("Failed to fetch") }, "Tidak dapat terhubung ke server"],
+    ["an unreadable answer", { text: "<html>502</html>" }, "Jawaban server tidak dapat dibaca"],
+    ["an OK without tickets", okAnswer(fakeBookingJson({ detail_tiket: [] })), DETAIL_FAILED],
+    ["an OK without a booking code", okAnswer(fakeBookingJson({ kode_booking: "" })), DETAIL_FAILED],
+    ["an OK without a record", okAnswer(null, { pesan: "Berhasil" }), DETAIL_FAILED],
+  ] as [string, FakeAnswer, string][])(
+    "after %s shows no booking but why, and loads it again",
+    async (_, answer, text) => {
+      const { model, answers } = await loaded(answer);
+      expect(model.bookingDetail).toBeNull();
+      expect(model.loadFailure).toBe(text);
+      expect(model.busy).toBe(false);
 
-  it("shows nothing found for a record without tickets", async () => {
-    const { model } = await loaded(fakeBookingJson({ detail_tiket: [] }));
-    expect(model.isEmpty).toBe(true);
-  });
+      answers["/reservasi/detail"] = okAnswer(fakeBookingJson());
+      await model.retry();
+      expect(model.bookingDetail?.kode_booking).toBe("VRDPAID01");
+      expect(model.loadFailure).toBeNull();
+    },
+  );
 });
 
 describe("actions by status", () => {
@@ -58,21 +73,25 @@ describe("actions by status", () => {
     ["BOOKED", "http://pay", AFTER_DEADLINE, true, false, false, false],
     ["PAID", "http://pay", BEFORE_DEADLINE, false, false, true, true],
     ["CANCELLED", "http://pay", BEFORE_DEADLINE, false, false, false, false],
-    ["EXPIRED", "http://pay", BEFORE_DEADLINE, false, false, false, false],
+    // Any other state of the back end's with a payment address may still be paid, until the deadline.
+    ["WAITING", "http://pay", BEFORE_DEADLINE, false, true, false, false],
+    ["EXPIRED", "http://pay", AFTER_DEADLINE, false, false, false, false],
   ];
-  it.each(cases)("%s with address %j", async (status, url, now, booked, bayar, qr, mutasi) => {
-    const { model } = await loaded(
-      fakeBookingJson({ status, detail_tiket: [fakeTicketJson({ payment_url: url, is_mutasi: 1 })] }),
-      now,
-    );
-    const ticket = model.detailTiket[0];
-    if (!ticket) throw new Error("no ticket");
-    expect([model.isBooked, model.canPay, model.isPaid, model.canMutasi(ticket)]).toEqual([
-      booked,
-      bayar,
-      qr,
-      mutasi,
-    ]);
+  inEveryDeviceZone(() => {
+    it.each(cases)("%s with address %j", async (status, url, now, booked, bayar, qr, mutasi) => {
+      const { model } = await loaded(
+        fakeBookingJson({ status, detail_tiket: [fakeTicketJson({ payment_url: url, is_mutasi: 1 })] }),
+        now,
+      );
+      const ticket = model.detailTiket[0];
+      if (!ticket) throw new Error("no ticket");
+      expect([model.isBooked, model.canPay, model.isPaid, model.canMutasi(ticket)]).toEqual([
+        booked,
+        bayar,
+        qr,
+        mutasi,
+      ]);
+    });
   });
 
   it.each([
@@ -138,6 +157,35 @@ describe("what the screen opens", () => {
     },
   );
 
+  it("after a change of channel whose answer was lost, shows the booking reloaded, or says the change is not known", async () => {
+    const { model, answers } = await loaded(fakeBookingJson({ status: "BOOKED" }));
+    const moved = fakeBookingJson({
+      status: "BOOKED",
+      detail_tiket: [fakeTicketJson({ payment_channel: "GOPAY" })],
+    });
+    answers["/reservasi/detail"] = okAnswer(moved);
+    const seen = fakeScreenContext(() => "unknown");
+    await model.ubahPembayaran(seen);
+    expect(model.firstTicket?.payment_channel).toBe("GOPAY");
+    expect(seen.snackBars).toEqual([]);
+
+    answers["/reservasi/detail"] = offline();
+    const unseen = fakeScreenContext(() => "unknown");
+    await model.ubahPembayaran(unseen);
+    expect(unseen.snackBars.map((bar) => bar.text)).toEqual([CHANGE_UNCONFIRMED]);
+  });
+
+  it("back from the payment page without network: reloads when the network returns", async () => {
+    const { model, answers, platform } = await loaded(fakeBookingJson({ status: "BOOKED" }));
+    answers["/reservasi/detail"] = offline();
+    await model.bayar(fakeScreenContext());
+    expect(model.status).toBe("BOOKED");
+    answers["/reservasi/detail"] = okAnswer(fakeBookingJson({ status: "PAID" }));
+    platform.setOnline(true);
+    await vi.waitFor(() => expect(model.status).toBe("PAID"));
+    expect(model.canPay).toBe(false);
+  });
+
   it("opens the payment page of a payable booking and reloads it when the customer comes back", async () => {
     const { model, transport } = await loaded(fakeBookingJson({ status: "BOOKED" }));
     const context = fakeScreenContext();
@@ -188,7 +236,37 @@ describe("what the screen opens", () => {
     if (!ticket) throw new Error("no ticket");
     model.mutasi(context, ticket);
     expect(context.pushed).toEqual([
-      { name: "CalendarView", args: { isMutasi: true, tiket: ticket, kodeBooking: "VRDPAID01" } },
+      { name: "CalendarView", args: { tiket: ticket, kodeBooking: "VRDPAID01" } },
     ]);
+  });
+});
+
+describe("a detail that answers after sign-out", () => {
+  const rina = { telp: "081234567801", nama: "Rina", email: "rina@example.com" };
+  const budi = { telp: "081298765432", nama: "Budi", email: "budi@example.com" };
+
+  it.each([
+    ["the next person goes on as guest", null],
+    ["the next customer signs in", budi],
+  ])("keeps nothing of the customer when %s", async (_case, next) => {
+    const fake = await fakeModelServices({ answers: { "/reservasi/detail": okAnswer(fakeBookingJson()) } });
+    const { services, platform, transport } = fake;
+    await services.session.storePhoneCustomer(rina);
+    const held = holdAnswers(transport, "/reservasi/detail");
+    const loading = new DetailPemesananViewModel(services, () => BEFORE_DEADLINE).init("VRDPAID01");
+    await held.sent;
+
+    await services.session.signOut();
+    if (next) await services.session.storePhoneCustomer(next);
+    held.release();
+    await loading;
+
+    expect(platform.offlineStore.values.size).toBe(0);
+    expect(platform.reminders.list()).toEqual([]);
+    // Offline, the next person's detail screen finds no copy of it either.
+    fake.transport.send = async () => Promise.reject(new TypeError("Failed to fetch"));
+    const nextScreen = new DetailPemesananViewModel(services, () => BEFORE_DEADLINE);
+    await nextScreen.init("VRDPAID01");
+    expect(nextScreen.bookingDetail).toBeNull();
   });
 });

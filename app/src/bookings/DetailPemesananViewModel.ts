@@ -1,14 +1,20 @@
 import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
+import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
+import { dayOf } from "../operatorTime";
 import { type BookingDetail, failureOf, isOk, type Ticket } from "../tevuri_services";
-import { datePart, isPayable } from "./bookingStatus";
+import { isPayable } from "./bookingStatus";
 import { checkinDigest } from "./checkinQr";
 import { fetchedText } from "./offline/fetchedText";
 import { TicketKeeper } from "./offline/TicketKeeper";
 import { TicketActions } from "./TicketActions";
+
+export const DETAIL_FAILED = "Detail pemesanan tidak dapat dimuat";
+/** A change of channel whose answer was lost, while the booking cannot be fetched either. */
+export const CHANGE_UNCONFIRMED = "Perubahan pembayaran belum dapat dipastikan, periksa lagi nanti";
 
 /** One booking as the back end reports it, with what its status allows. */
 export class DetailPemesananViewModel extends BaseModel {
@@ -19,7 +25,12 @@ export class DetailPemesananViewModel extends BaseModel {
   detailTiketPp: Ticket[] = [];
   /** When the booking shown was fetched, while it is the copy kept on the device; null when live. */
   keptFetchedAt: number | null = null;
+  /** Why no booking is shown after the last load; the screen offers to load it again. */
+  loadFailure: string | null = null;
   private kodeBooking = "";
+  /** The last load brought no record of the back end's. */
+  private stale = false;
+  private stopOnline: (() => void) | null = null;
   private readonly keeper: TicketKeeper;
   private readonly actions: TicketActions;
 
@@ -35,25 +46,34 @@ export class DetailPemesananViewModel extends BaseModel {
 
   async init(kodeBooking: string): Promise<void> {
     this.kodeBooking = kodeBooking;
+    // What the back end holds is shown as soon as the network returns (after paying offline, say).
+    this.stopOnline ??= this.platform.appState.onOnline(() => {
+      if (this.stale && !this.disposed) void this.getDetailBooking(this.kodeBooking);
+    });
     await this.getDetailBooking(kodeBooking);
   }
 
-  async getDetailBooking(kodeBooking: string): Promise<void> {
-    await this.whileBusy(async () => {
+  /** True when the back end's own record is shown now. */
+  async getDetailBooking(kodeBooking: string): Promise<boolean> {
+    return this.whileBusy(async () => {
+      const mark = await this.session.mark();
       const answer = await this.clients.reservasi.rDetail(kodeBooking);
-      const failure = failureOf(answer);
-      const detail = answer.zelmora.result;
-      if (failure || !isOk(answer) || !detail) {
-        // The screen keeps what it showed; without a detail it stays empty.
+      this.stale = !isOk(answer);
+      if (!isOk(answer)) {
+        const failure = failureOf(answer);
+        // The screen keeps what it showed.
         log.info(
           `[getDetailBooking] ${failure ? `${failure.reason} ${failure.message}` : answer.zelmora.status}`,
         );
         // Without an answer (no network at the boarding point), the copy kept on the device.
-        if (failure && this.bookingDetail === null) await this.showKept(kodeBooking);
-        return;
+        const noAnswer = failure !== null && failure.reason !== "unusable";
+        if (noAnswer && this.bookingDetail === null) await this.showKept(kodeBooking);
+        if (this.bookingDetail === null) this.loadFailure = messageFor(answer, DETAIL_FAILED);
+        return false;
       }
-      this.show(detail, null);
-      await this.keeper.fetched(detail);
+      this.show(answer.zelmora.result, null);
+      await this.keeper.fetched(answer.zelmora.result, mark);
+      return true;
     });
   }
 
@@ -62,7 +82,13 @@ export class DetailPemesananViewModel extends BaseModel {
     if (kept) this.show(kept.detail, kept.fetchedAt);
   }
 
+  /** "Coba Lagi" after a load that showed nothing. */
+  async retry(): Promise<void> {
+    await this.getDetailBooking(this.kodeBooking);
+  }
+
   private show(detail: BookingDetail, keptFetchedAt: number | null): void {
+    this.loadFailure = null;
     this.bookingDetail = detail;
     this.totalBayar = String(detail.total_bayar);
     this.detailTiket = detail.detail_tiket;
@@ -106,14 +132,14 @@ export class DetailPemesananViewModel extends BaseModel {
 
   /** "Rabu, 01 Mei 2024". */
   departureText(date: string): string {
-    const day = datePart(date);
+    const day = dayOf(date);
     return day ? `${this.nameDate(day)}, ${this.setTanggalStartYear(day)}` : date;
   }
 
   /** "Sabtu, 20 April 2024 10:15:00": the time part as received. */
   dateTimeText(value: string): string {
     const [datePiece = "", timePiece = ""] = value.split(" ");
-    const day = datePart(datePiece);
+    const day = dayOf(datePiece);
     if (!day) return value;
     return `${this.nameDate(day)}, ${this.setTanggalStartYear(day)} ${timePiece}`.trimEnd();
   }
@@ -121,7 +147,7 @@ export class DetailPemesananViewModel extends BaseModel {
   /** The former departure of a moved ticket, or null when it was never moved. */
   mutasiText(ticket: Ticket): string | null {
     if (ticket.mutasi_dari_tgl === "") return null;
-    const day = datePart(ticket.mutasi_dari_tgl) ?? ticket.mutasi_dari_tgl;
+    const day = dayOf(ticket.mutasi_dari_tgl) ?? ticket.mutasi_dari_tgl;
     return `Mutasi dari tanggal ${this.setTanggalStartYear(day)} Jam ${ticket.mutasi_dari_jam} dari kursi no ${ticket.mutasi_dari_kursi}`;
   }
 
@@ -133,11 +159,15 @@ export class DetailPemesananViewModel extends BaseModel {
     await this.copy(context, this.bookingDetail?.kode_bayar ?? "", "Kode Pembayaran berhasil di salin");
   }
 
-  /** Reloads whether or not the channel changed. */
+  /**
+   * Reloads whether or not the channel changed. A change whose answer was lost shows what the
+   * back end holds, or says it is not known yet when the booking cannot be fetched either.
+   */
   async ubahPembayaran(context: ScreenContext): Promise<void> {
     const kodeBooking = this.bookingDetail?.kode_booking ?? this.kodeBooking;
-    await context.push(route("ListPaymentUbahView", { kodeBooking }));
-    await this.init(this.kodeBooking);
+    const closed = await context.push(route("ListPaymentUbahView", { kodeBooking }));
+    const live = await this.getDetailBooking(this.kodeBooking);
+    if (closed === "unknown" && !live) context.showSnackBar(CHANGE_UNCONFIRMED);
   }
 
   /** A payment made on the page shows as soon as the customer comes back. */
@@ -200,9 +230,7 @@ export class DetailPemesananViewModel extends BaseModel {
 
   mutasi(context: ScreenContext, ticket: Ticket): void {
     if (!this.canMutasi(ticket)) return;
-    void context.push(
-      route("CalendarView", { isMutasi: true, tiket: ticket, kodeBooking: this.kodeBooking }),
-    );
+    void context.push(route("CalendarView", { tiket: ticket, kodeBooking: this.kodeBooking }));
   }
 
   private async copy(context: ScreenContext, value: string, message: string): Promise<void> {
@@ -212,5 +240,11 @@ export class DetailPemesananViewModel extends BaseModel {
     } catch (error) {
       log.error("[copy]", error);
     }
+  }
+
+  override dispose(): void {
+    this.stopOnline?.();
+    this.stopOnline = null;
+    super.dispose();
   }
 }

@@ -3,6 +3,7 @@ import { setTanggalStartYear } from "../frame/format";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
+import { dayOf } from "../operatorTime";
 import {
   appendGuestBooking,
   type BookingDetail,
@@ -13,10 +14,12 @@ import {
   isOk,
   isPartialBooking,
 } from "../tevuri_services";
-import { datePart } from "./bookingStatus";
+
 import { fetchedText } from "./offline/fetchedText";
 import type { KeptBooking } from "./offline/KeptBookings";
 import { TicketKeeper } from "./offline/TicketKeeper";
+import { BookingRecovery } from "./pending/BookingRecovery";
+import { successScreen } from "./pending/successScreen";
 
 /** What a row of the history shows; `status` "" shows no badge. */
 export interface HistoryRow {
@@ -37,11 +40,15 @@ export class HistoryViewModel extends BaseModel {
   guestList: BookingDetail[] = [];
   /** The oldest fetch time of the bookings listed from the device's copies; null when the list is live. */
   keptFetchedAt: number | null = null;
-  private readonly keeper = new TicketKeeper({ platform: this.platform, storage: this.storage });
+  private readonly keeper = new TicketKeeper(this);
 
-  async initdata(): Promise<void> {
+  /** A booking whose answer was lost is looked up first; found, it is listed and its success screen opens. */
+  async initdata(context?: ScreenContext): Promise<void> {
     await this.whileBusy(async () => {
-      this.signedIn = (await this.storage.getBool("logged")) ?? false;
+      const found = await new BookingRecovery(this).settle();
+      const latest = found.at(-1);
+      if (latest && context) void context.push(successScreen(latest));
+      this.signedIn = (await this.session.currentCustomer()).logged;
       if (this.signedIn) await this.getHistory();
       else await this.loadGuestHistory();
     });
@@ -49,8 +56,8 @@ export class HistoryViewModel extends BaseModel {
 
   async getHistory(): Promise<void> {
     await this.whileBusy(async () => {
-      this.telp = (await this.storage.getString("telp")) ?? "";
-      this.email = (await this.storage.getString("email")) ?? "";
+      const mark = await this.session.mark();
+      ({ telp: this.telp, email: this.email } = mark.customer);
       const answer = await this.clients.reservasi.rList(this.telp, this.email);
       const failure = failureOf(answer);
       if (failure) {
@@ -61,7 +68,7 @@ export class HistoryViewModel extends BaseModel {
       }
       this.bookingList = isOk(answer) ? (answer.zelmora.result ?? []) : [];
       this.keptFetchedAt = null;
-      await this.keeper.listed(this.bookingList);
+      await this.keeper.listed(this.bookingList, mark);
     });
   }
 
@@ -108,7 +115,7 @@ export class HistoryViewModel extends BaseModel {
 
 /** A date that is not yyyy-mm-dd shows as nothing rather than "undefined Undefined". */
 function longDate(value: string): string {
-  const day = datePart(value);
+  const day = dayOf(value);
   return day ? setTanggalStartYear(day) : "";
 }
 

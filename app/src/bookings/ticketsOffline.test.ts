@@ -1,5 +1,5 @@
 // The booking screens with the kept tickets: copies for use without network, reminders, bright QR.
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { FakeReminders, MemoryOfflineStore } from "../../test/fakePlatform";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
@@ -111,7 +111,14 @@ describe("departure reminders from the booking screens", () => {
     expect(phone.reminders.list()).toEqual([]);
   });
 
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it("moves them when the ticket is rescheduled", async () => {
+    // The reschedule screen plans on the device's clock: the days before the new departure.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(FETCHED);
     const phone = device();
     await phone.openDetail(okAnswer(paid()));
     const fake = await phone.visit({

@@ -129,3 +129,6 @@ export abstract class BaseModel {
     return this.remoteConfig.refreshRemoteConfig(instance);
   }
 }
+
+/** What a view model's helper objects may ask of it: the busy flag, notifying, whether it is gone. */
+export type ModelHost = Pick<BaseModel, "whileBusy" | "notifyListeners" | "disposed">;

@@ -1,19 +1,42 @@
-import { type Envelope, lostConnection } from "../tevuri_services";
+import { type ClientFailure, isOffline, lostConnection } from "../tevuri_services";
 
-/** Shown whenever the back end could not be reached (no connection, time-out). */
+/** Shown whenever the back end could not be reached (no answer, no answer in time). */
 export const CANNOT_CONNECT = "Tidak dapat terhubung ke server";
+/** Shown instead when the device had no network at all. */
+export const OFFLINE = "Anda sedang offline. Periksa koneksi internet Anda.";
 export const CANNOT_CONNECT_MS = 4_000;
 /** A refusal that brought no message of its own. */
 export const NO_ACCESS = "Tidak dapat mengakses data";
 
+/** Any answer of a client: the envelope's texts and the client's own failure. */
+export interface Answer {
+  zelmora: { pesan?: string | undefined; message?: string | undefined };
+  failure?: ClientFailure | undefined;
+}
+
+function present(text: string | undefined): text is string {
+  return text !== undefined && text.trim() !== "";
+}
+
+/** What a lost connection says: offline when the platform knew the device had no network. */
+export function connectionText(answer: Answer): string {
+  return isOffline(answer) ? OFFLINE : CANNOT_CONNECT;
+}
+
 /**
- * What a snack bar says after an answer that was not "OK": the back end's "pesan"; for a failure
- * the client made (which has none), its own message; without a connection, `CANNOT_CONNECT`.
- * Never an empty text.
+ * The one message of an answer that did not bring what the screen needs, never an empty text:
+ * without a connection, `connectionText`; for an "OK" that carried nothing usable, the screen's
+ * own `fallback` (the back end's words there are words of success); otherwise the back end's
+ * "pesan", else the failure's own message (or the envelope's "message"), else `fallback`.
  */
-export function failureText(envelope: Envelope<unknown>): string {
-  if (lostConnection(envelope)) return CANNOT_CONNECT;
-  const { pesan, message } = envelope.zelmora;
-  const candidates = [pesan, envelope.failure?.message, message];
-  return candidates.find((text) => text !== undefined && text.trim() !== "") ?? CANNOT_CONNECT;
+export function messageFor(answer: Answer, fallback: string): string {
+  if (lostConnection(answer)) return connectionText(answer);
+  if (answer.failure?.reason === "unusable") return fallback;
+  const { pesan, message } = answer.zelmora;
+  return [pesan, answer.failure?.message, message].find(present) ?? fallback;
+}
+
+/** How long a snack bar with `messageFor`'s text stays: a lost connection for four seconds. */
+export function messageDuration(answer: Answer): { durationMs: number } | undefined {
+  return lostConnection(answer) ? { durationMs: CANNOT_CONNECT_MS } : undefined;
 }

@@ -1,7 +1,7 @@
 import { BaseModel } from "../frame/BaseModel";
 import { whatsappChatAddress } from "../frame/whatsappChat";
 import { log } from "../log";
-import { failureOf, type Outlet } from "../tevuri_services";
+import { failureOf, isAnswered, type Outlet } from "../tevuri_services";
 
 /** "Kontak Outlet": the origin outlets that have a WhatsApp number. */
 export class OutletContactsViewModel extends BaseModel {
@@ -17,12 +17,12 @@ export class OutletContactsViewModel extends BaseModel {
   async init(): Promise<void> {
     await this.whileBusy(async () => {
       const answer = await this.clients.reservasi.getAsal();
-      const failure = failureOf(answer);
-      if (failure) {
-        log.info(failure.reason === "token" ? "failed" : `failed ${failure.message}`);
+      if (!isAnswered(answer)) {
+        const failure = failureOf(answer);
+        log.info(failure?.reason === "token" ? "failed" : `failed ${failure?.message ?? ""}`);
         return;
       }
-      this.outlets = answer.zelmora.result?.outlet ?? [];
+      this.outlets = answer.zelmora.result.outlet;
       this.notifyListeners();
     });
   }

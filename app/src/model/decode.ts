@@ -32,6 +32,21 @@ export function number(value: unknown): number {
   return 0;
 }
 
+/** The largest amount of rupiah an answer may carry; anything above is a misread, not a price. */
+export const MAX_AMOUNT = 1_000_000_000;
+
+/**
+ * An amount of rupiah that can be trusted: a number, or plain numeric text ("155000",
+ * "155000.0"), from 0 to `MAX_AMOUNT`; null for anything else ("Rp159.000", absent, null, -1).
+ */
+export function readableAmount(value: unknown): number | null {
+  let amount: number;
+  if (typeof value === "number") amount = value;
+  else if (typeof value === "string" && /^\s*\d+(\.\d+)?\s*$/.test(value)) amount = Number(value);
+  else return null;
+  return Number.isFinite(amount) && amount >= 0 && amount <= MAX_AMOUNT ? amount : null;
+}
+
 /** Whether the value's text form is a whole number ("12", 12, " -3 "); absent, "1.5" or "dua" are not. */
 export function isIntegerText(value: unknown): boolean {
   return /^\s*[+-]?\d+\s*$/.test(text(value));

@@ -1,11 +1,14 @@
 import { BaseModel } from "../frame/BaseModel";
-import { CANNOT_CONNECT_MS, failureText } from "../frame/messages";
+import { messageDuration, messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import type { Result } from "../model/PaymentChannelModel";
-import { failureOf, isOk, lostConnection } from "../tevuri_services";
+import { failureOf, isOk, outcomeUnknown } from "../tevuri_services";
 import { type ChannelGroup, feeLine, groupChannels } from "./channels";
+
+/** A refusal that brought no words of its own. */
+export const CHANGE_FAILED = "Metode pembayaran tidak dapat diubah, silakan coba lagi";
 
 /** Moves an unpaid booking to another payment channel. */
 export class ListPaymentUbahViewModel extends BaseModel {
@@ -43,18 +46,23 @@ export class ListPaymentUbahViewModel extends BaseModel {
     return feeLine(channel, (amount) => this.setRupiah(amount));
   }
 
-  /** Opens the confirmation; its "OK" sends the change from the dialog's own context. */
-  confirmationAlert(screen: ScreenContext, kodeBooking: string, code: string): Promise<unknown> {
-    return screen.showDialog(route("ListPaymentUbahDialog", { model: this, screen, kodeBooking, code }));
+  /** Opens the confirmation, which sends the change itself; once it is made the screen closes too. */
+  async confirmationAlert(
+    screen: ScreenContext<"ListPaymentUbahView">,
+    kodeBooking: string,
+    code: string,
+  ): Promise<void> {
+    const closed = await screen.showDialog(route("ListPaymentUbahDialog", { kodeBooking, code }));
+    if (closed) screen.pop(closed);
   }
 
   /**
-   * `dialog` is the confirmation's own context, `screen` the list's. On "OK" both close with
-   * "refresh"; a refusal keeps the dialog so the customer can cancel or try again.
+   * The confirmation's "OK", run by the dialog's own model: the change made, the dialog closes
+   * with "refresh", and with "unknown" when the answer was lost; a refusal keeps it so the
+   * customer can cancel or try again.
    */
   async ubahPayment(
-    dialog: ScreenContext,
-    screen: ScreenContext,
+    dialog: ScreenContext<"ListPaymentUbahDialog">,
     kodeBooking: string,
     code: string,
   ): Promise<void> {
@@ -65,15 +73,16 @@ export class ListPaymentUbahViewModel extends BaseModel {
         const answer = await this.clients.reservasi.ubahPayment(kodeBooking, code);
         if (isOk(answer)) {
           dialog.pop("refresh");
-          screen.pop("refresh");
           return;
         }
         const failure = failureOf(answer);
         if (failure) log.info(`[ubahPayment] ${failure.reason} ${failure.message}`);
-        screen.showSnackBar(
-          failureText(answer),
-          lostConnection(answer) ? { durationMs: CANNOT_CONNECT_MS } : undefined,
-        );
+        // The change may have been made: the booking's screen reloads it and shows what stands.
+        if (outcomeUnknown(answer)) {
+          dialog.pop("unknown");
+          return;
+        }
+        dialog.showSnackBar(messageFor(answer, CHANGE_FAILED), messageDuration(answer));
       });
     } finally {
       this.sending = false;

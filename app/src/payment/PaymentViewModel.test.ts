@@ -10,6 +10,7 @@ import {
   formFields,
   okAnswer,
 } from "../tevuri_services/test/fakeTransport";
+import { PaymentHowToViewModel } from "./PaymentHowToViewModel";
 import { PaymentViewModel } from "./PaymentViewModel";
 import { channelJson, channelsAnswer } from "./test/channels";
 
@@ -55,7 +56,7 @@ async function openPayment(
   const model = new PaymentViewModel(fake.services);
   const context = fakeScreenContext(options.respond);
   options.watch?.(model);
-  await model.init(context, { penumpang: ["Ani", "Budi"], seats });
+  await model.init(context, { penumpang: ["Ani", "Budi"] });
   return { ...fake, model, context };
 }
 
@@ -93,7 +94,16 @@ const fieldsOf = (transport: { requests: { url: string; body?: string }[] }, pat
   transport.requests.filter((r) => r.url.endsWith(path)).map((r) => formFields(r as never));
 
 describe("opening the payment screen", () => {
-  it("loads the channels without a voucher, the new-user offer and the total", async () => {
+  it("asks for no channels and no offer with a token answer that holds no token", async () => {
+    const { transport } = await openPayment({ answers: { "/client_token.php": okAnswer({ error: "" }) } });
+    expect(transport.requests.filter((r) => r.headers.Authorization === "Bearer null")).toEqual([
+      expect.objectContaining({ url: expect.stringContaining("/reservasi/hitungtotal") }),
+    ]);
+    expect(transport.paths()).not.toContain("/payment/channel");
+    expect(transport.paths()).not.toContain("/voucher/all");
+  });
+
+  it("loads the channels without a voucher, the new-user offer and the total, both for the stored seats", async () => {
     const { model, transport } = await openPayment();
     expect(fieldsOf(transport, "/payment/channel")[0]?.slice(0, 9)).toEqual([
       ["tglberangkat", "2024-05-01"],
@@ -172,7 +182,10 @@ describe("vouchers", () => {
       route.name === "VoucherView" ? { kode_potongan: "HEMAT20" } : undefined,
     );
     await model.goToVoucher(context);
-    expect(context.pushed[0]).toMatchObject({ name: "VoucherView", args: { fromPayment: true } });
+    expect(context.pushed[0]).toMatchObject({
+      name: "VoucherView",
+      args: { penumpang: ["Ani", "Budi"] },
+    });
     for (const key of ["kodepayment", "namaMetode", "dataterms"] as const)
       expect(await storage.getString(key)).toBe("");
     expect(await storage.getDouble("biaya_layanan")).toBe(0);
@@ -192,13 +205,18 @@ describe("vouchers", () => {
 
 describe("choosing a channel", () => {
   it("opens its how-to sized to the screen less 40 by 60; OK stores the choice and opens the confirmation from the dialog", async () => {
-    const { model, context, storage } = await openPayment();
+    const { model, context, storage, services } = await openPayment();
     const ovo = model.channels[1];
     if (!ovo) throw new Error("no OVO");
     model.chooseChannel(context, ovo);
-    expect(context.dialogs[0]).toMatchObject({ name: "PaymentHowToDialog", args: { channel: ovo } });
+    const howTo = context.dialogs[0];
+    expect(howTo).toEqual({
+      name: "PaymentHowToDialog",
+      args: { channel: ovo, penumpang: ["Ani", "Budi"], kodeVoucher: "" },
+    });
+    if (howTo?.name !== "PaymentHowToDialog") throw new Error("no how-to");
     const dialog = fakeScreenContext();
-    await model.pickChannel(dialog, ovo);
+    await new PaymentHowToViewModel(services).pickChannel(dialog, howTo.args);
     expect(await storage.getString("kodepayment")).toBe("OVO");
     expect(await storage.getString("namaMetode")).toBe("OVO");
     expect(await storage.getString("dataterms")).toBe("Syarat BCA");
@@ -207,7 +225,6 @@ describe("choosing a channel", () => {
       {
         name: "KonfirmasiView",
         args: {
-          seats,
           penumpang: ["Ani", "Budi"],
           namaMetode: "OVO",
           discount: 0,

@@ -1,18 +1,13 @@
+import { BookingDraftStore } from "../booking";
 import { BaseModel } from "../frame/BaseModel";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import type { Result } from "../model/PaymentChannelModel";
-import type { Petalayout } from "../model/Petalayout";
-import { decodeStoredSeats } from "../model/Petalayout";
+import { getEachSeat } from "../model/Petalayout";
 import { failureOf, isOk, type Voucher } from "../tevuri_services";
-import { type ChannelGroup, feeLine, groupChannels, serviceFee } from "./channels";
+import { type ChannelGroup, feeLine, groupChannels } from "./channels";
 import type { PaymentViewArgs } from "./routeArgs";
-
-/** Labels joined by "," in list order. */
-export function getEachSeat(seats: { label: string }[]): string {
-  return seats.map((seat) => seat.label).join(",");
-}
 
 /** The payment channel choice, with vouchers, the new-user offer and the total to pay. */
 export class PaymentViewModel extends BaseModel {
@@ -23,19 +18,17 @@ export class PaymentViewModel extends BaseModel {
   channels: Result[] = [];
   totalBayar = 0;
   penumpang: string[] = [];
-  seats: Petalayout[] = [];
+  private readonly draft = new BookingDraftStore(this.storage);
   private context: ScreenContext | null = null;
   /** The free-pass confirmation is open: it is never opened twice. */
   private freePassOpen = false;
-  private picking = false;
 
   async init(context: ScreenContext, args: PaymentViewArgs): Promise<void> {
     this.logPageView("Payment");
     this.context = context;
     this.penumpang = args.penumpang;
-    this.seats = args.seats;
     this.kodeVoucher = "";
-    await Promise.all([this.getPaymentChannel(args.seats), this.listVoucher(), this.hitungTotalHarga("")]);
+    await Promise.all([this.getPaymentChannel(), this.listVoucher(), this.hitungTotalHarga("")]);
   }
 
   get groups(): ChannelGroup[] {
@@ -51,20 +44,17 @@ export class PaymentViewModel extends BaseModel {
     return this.voucherNewUser !== null && this.voucherNewUser.kode_potongan === this.kodeVoucher;
   }
 
-  async getPaymentChannel(seats: Petalayout[]): Promise<void> {
+  async getPaymentChannel(): Promise<void> {
     await this.whileBusy(async () => {
-      const token = await this.clients.reservasi.getToken();
-      const tglBerangkat = (await this.storage.getString("tangal_berangkat")) ?? "";
-      const asal = (await this.storage.getString("outlet_asal")) ?? "";
-      const tujuan = (await this.storage.getString("outlet_tujuan")) ?? "";
-      const idproduk = (await this.storage.getString("idproduk")) ?? "";
-      if (!isOk(token)) return;
-      const answer = await this.clients.payment.paymentChannel(token.zelmora.result?.access_token ?? "null", {
-        idOutletPickup: asal,
-        idOutletDropOff: tujuan,
-        idProduk: idproduk,
+      const { token } = await this.session.freshToken();
+      const { search, departure, seats } = await this.draft.read();
+      if (token === null) return;
+      const answer = await this.clients.payment.paymentChannel(token, {
+        idOutletPickup: search.asal,
+        idOutletDropOff: search.tujuan,
+        idProduk: departure.idproduk,
         kodeVoucher: "",
-        tglBerangkat,
+        tglBerangkat: search.tanggal,
         nomorKursi: getEachSeat(seats),
       });
       const failure = failureOf(answer);
@@ -79,10 +69,10 @@ export class PaymentViewModel extends BaseModel {
   /** Under the busy cover: an offer box appearing above a list already on screen would push it down. */
   async listVoucher(): Promise<void> {
     await this.whileBusy(async () => {
-      const telp = (await this.storage.getString("nopemesan")) ?? "";
-      const token = await this.clients.reservasi.getToken();
-      if (!isOk(token)) return;
-      const answer = await this.clients.reservasi.getVoucherAll(telp);
+      const { orderer } = await this.draft.read();
+      const { token } = await this.session.freshToken();
+      if (token === null) return;
+      const answer = await this.clients.reservasi.getVoucherAll(orderer.telp);
       if (!isOk(answer)) return;
       this.voucherNewUser = answer.zelmora.voucher_new_user;
       this.notifyListeners();
@@ -92,24 +82,17 @@ export class PaymentViewModel extends BaseModel {
   /** The total with the given voucher; a total of 0 opens the free-pass confirmation (not again on return). */
   async hitungTotalHarga(kodeVoucher: string, options: { freePass?: boolean } = {}): Promise<void> {
     const answer = await this.whileBusy(async () => {
-      const stored = {
-        tgl: (await this.storage.getString("tangal_berangkat")) ?? "",
-        idproduk: (await this.storage.getString("idproduk")) ?? "",
-        asal: (await this.storage.getString("outlet_asal")) ?? "",
-        tujuan: (await this.storage.getString("outlet_tujuan")) ?? "",
-        telp: (await this.storage.getString("nopemesan")) ?? "",
-        seats: decodeStoredSeats((await this.storage.getString("selectedseat_berangkat")) ?? "[]"),
-      };
+      const { search, departure, orderer, seats } = await this.draft.read();
       const result = await this.clients.reservasi.hitungTotal({
-        tglberangkat: this.convertYyMmDdToDdMmYy(stored.tgl),
-        idproduk: stored.idproduk,
-        idoutletpickup: stored.asal,
-        idoutletdropoff: stored.tujuan,
-        telp: stored.telp,
-        nomorkursi: getEachSeat(stored.seats),
+        tglberangkat: this.convertYyMmDdToDdMmYy(search.tanggal),
+        idproduk: departure.idproduk,
+        idoutletpickup: search.asal,
+        idoutletdropoff: search.tujuan,
+        telp: orderer.telp,
+        nomorkursi: getEachSeat(seats),
         kodevoucher: kodeVoucher,
       });
-      if (isOk(result) && result.zelmora.result) this.totalBayar = result.zelmora.result.total_bayar;
+      if (isOk(result)) this.totalBayar = result.zelmora.result.total_bayar;
       return result;
     });
     if (isOk(answer) && this.totalBayar === 0 && options.freePass !== false) await this.openFreePass();
@@ -122,7 +105,6 @@ export class PaymentViewModel extends BaseModel {
     try {
       await context.push(
         route("KonfirmasiView", {
-          seats: this.seats,
           penumpang: this.penumpang,
           namaMetode: "",
           discount: 0,
@@ -133,7 +115,7 @@ export class PaymentViewModel extends BaseModel {
       // Booked: the stack was replaced and this screen is gone.
       if (this.disposed) return;
       this.kodeVoucher = "";
-      await this.clearChoice();
+      await this.draft.resetPayment();
       // Once, and without opening the confirmation again should the total still be 0.
       await this.hitungTotalHarga("", { freePass: false });
     } finally {
@@ -151,59 +133,23 @@ export class PaymentViewModel extends BaseModel {
     await this.hitungTotalHarga("");
   }
 
-  private async clearChoice(): Promise<void> {
-    await this.storage.setString("dataterms", "");
-    await this.storage.setString("kodepayment", "");
-    await this.storage.setString("namaMetode", "");
-    await this.storage.setDouble("biaya_layanan", 0);
-  }
-
   async goToVoucher(context: ScreenContext): Promise<void> {
-    await this.clearChoice();
-    const voucher = await context.push<Voucher>(
-      route("VoucherView", { seats: this.seats, penumpang: this.penumpang, fromPayment: true }),
-    );
+    await this.draft.resetPayment();
+    const voucher = await context.push(route("VoucherView", { penumpang: this.penumpang }));
     if (!voucher || this.disposed) return;
     this.kodeVoucher = voucher.kode_potongan;
     await this.hitungTotalHarga(this.kodeVoucher);
   }
 
-  /** Opens the channel's how-to; its "OK" chooses the channel from the dialog. */
+  /** Opens the channel's how-to; its "OK" chooses the channel (see `PaymentHowToViewModel`). */
   chooseChannel(context: ScreenContext, channel: Result): void {
     void context.showDialog(
-      route("PaymentHowToDialog", { chooser: this, channel, links: this.platform.links }),
-      {
-        screenLess: { width: 40, height: 60 },
-      },
-    );
-  }
-
-  /** The dialog stays beneath the confirmation, so it is there again on the way back. */
-  async pickChannel(dialogContext: ScreenContext, channel: Result): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    try {
-      await this.openConfirmation(dialogContext, channel);
-    } finally {
-      this.picking = false;
-    }
-  }
-
-  private async openConfirmation(dialogContext: ScreenContext, channel: Result): Promise<void> {
-    const totalTarif = (await this.storage.getDouble("total_tarif")) ?? 0;
-    await this.storage.setString("dataterms", channel.terms);
-    await this.storage.setString("kodepayment", channel.code);
-    await this.storage.setString("namaMetode", channel.name);
-    await this.storage.setDouble("biaya_layanan", serviceFee(channel, totalTarif));
-    await dialogContext.push(
-      route("KonfirmasiView", {
-        seats: this.seats,
+      route("PaymentHowToDialog", {
+        channel,
         penumpang: this.penumpang,
-        namaMetode: channel.name,
-        discount: 0,
         kodeVoucher: this.kodeVoucher,
-        freePass: false,
       }),
+      { screenLess: { width: 40, height: 60 } },
     );
   }
 }

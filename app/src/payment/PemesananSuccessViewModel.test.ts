@@ -1,9 +1,15 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import type { FakeAnswer } from "../tevuri_services/test/fakeTransport";
 import { offline, okAnswer } from "../tevuri_services/test/fakeTransport";
-import { COPIED_BOOKING, COPIED_PAYMENT, PemesananSuccessViewModel } from "./PemesananSuccessViewModel";
+import {
+  COPIED_BOOKING,
+  COPIED_PAYMENT,
+  PAID_CHECK_MS,
+  PemesananSuccessViewModel,
+} from "./PemesananSuccessViewModel";
 import type { PemesananSuccessViewArgs } from "./routeArgs";
 import { channelJson, channelsAnswer } from "./test/channels";
 
@@ -36,16 +42,14 @@ async function openSuccess(
     args?: Partial<PemesananSuccessViewArgs>;
   } = {},
 ) {
-  const fake = await fakeModelServices({
-    answers: {
-      "/reservasi/detail": okAnswer(detailJson()),
-      "/payment/channel": channelsAnswer([channelJson({ code: "OVO" }), channelJson()]),
-      ...options.answers,
-    },
-  });
+  // The given answers stay the back end's, so a test can change them later.
+  const answers = options.answers ?? {};
+  answers["/reservasi/detail"] ??= okAnswer(detailJson());
+  answers["/payment/channel"] ??= channelsAnswer([channelJson({ code: "OVO" }), channelJson()]);
+  const fake = await fakeModelServices({ answers });
   const model = new PemesananSuccessViewModel(
     fake.services,
-    () => options.now ?? new Date(2024, 4, 1, 12, 0),
+    () => options.now ?? new Date("2024-05-01T12:00:00+07:00"),
   );
   const context = fakeScreenContext();
   await model.init(context, { ...args, ...options.args });
@@ -53,6 +57,11 @@ async function openSuccess(
 }
 
 describe("loading", () => {
+  it("asks for no channel with a token answer that holds no token", async () => {
+    const { transport } = await openSuccess({ answers: { "/client_token.php": okAnswer({ error: "" }) } });
+    expect(transport.paths()).not.toContain("/payment/channel");
+  });
+
   it("loads the detail, then the booking's channel and its steps", async () => {
     const { model, transport } = await openSuccess();
     expect(transport.paths()).toEqual([
@@ -87,18 +96,25 @@ it("formats the deadline with the day name, the long date and the time as receiv
 });
 
 describe("BAYAR", () => {
-  it.each([
-    ["a booking to pay before its deadline", {}, {}, undefined, true],
-    ["no payment page", {}, { paymentUrl: "" }, undefined, false],
-    ["a paid booking", { status: "PAID" }, {}, undefined, false],
-    ["a booking past its deadline", {}, {}, new Date(2024, 4, 1, 14, 31), false],
-  ])("is offered for %s: %s", async (_, detail, given, now, offered) => {
-    const { model } = await openSuccess({
-      answers: { "/reservasi/detail": okAnswer(detailJson(detail)) },
-      args: given,
-      ...(now ? { now } : {}),
+  // The deadline "2024-05-01 14:30:00" is Jakarta time: a booking of 60 minutes made at 13:30.
+  const justBooked = new Date("2024-05-01T13:30:00+07:00");
+  const late = new Date("2024-05-01T14:31:00+07:00");
+  inEveryDeviceZone(() => {
+    it.each([
+      ["a booking just made, an hour to pay", {}, {}, justBooked, true],
+      ["a booking in another state of the back end's", { status: "WAITING" }, {}, justBooked, true],
+      ["no payment page", {}, { paymentUrl: "" }, justBooked, false],
+      ["a paid booking", { status: "PAID" }, {}, justBooked, false],
+      ["a cancelled booking", { status: "CANCELLED" }, {}, justBooked, false],
+      ["a booking past its deadline", {}, {}, late, false],
+    ])("is offered for %s: %s", async (_, detail, given, now, offered) => {
+      const { model } = await openSuccess({
+        answers: { "/reservasi/detail": okAnswer(detailJson(detail)) },
+        args: given,
+        now,
+      });
+      expect(model.canPay).toBe(offered);
     });
-    expect(model.canPay).toBe(offered);
   });
 
   it("opens the payment page whose back goes to the shell, and loads the booking again on return", async () => {
@@ -109,6 +125,72 @@ describe("BAYAR", () => {
       { name: "WebViewScreen", args: { url: args.paymentUrl, title: "Pembayaran", exitToShell: true } },
     ]);
     expect(transport.paths()).toContain("/reservasi/detail");
+  });
+});
+
+describe("a payment made while the screen is open", () => {
+  const detailPaths = (transport: { paths(): string[] }) =>
+    transport.paths().filter((path) => path === "/reservasi/detail").length;
+
+  it("is seen at the 30-second check while on screen, and then offers the e-ticket", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      const answers: Record<string, FakeAnswer> = { "/reservasi/detail": okAnswer(detailJson()) };
+      const { model, context, transport, platform } = await openSuccess({ answers });
+      expect(model.paid).toBe(false);
+      answers["/reservasi/detail"] = okAnswer(detailJson({ status: "PAID" }));
+
+      platform.setVisible(false);
+      const before = detailPaths(transport);
+      vi.advanceTimersByTime(PAID_CHECK_MS * 3);
+      expect(detailPaths(transport)).toBe(before);
+
+      platform.setVisible(true);
+      await vi.waitFor(() => expect(model.paid).toBe(true));
+      expect(model.canPay).toBe(false);
+      // Paid: no more checks.
+      const checked = detailPaths(transport);
+      vi.advanceTimersByTime(PAID_CHECK_MS * 2);
+      expect(detailPaths(transport)).toBe(checked);
+
+      model.lihatETiket(context);
+      expect(context.pushed.at(-1)).toEqual({ name: "DetailPemesananView", args: { kodeBooking: "VRD123" } });
+      model.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("asks every 30 seconds while on screen", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      const answers: Record<string, FakeAnswer> = { "/reservasi/detail": okAnswer(detailJson()) };
+      const { model, transport } = await openSuccess({ answers });
+      answers["/reservasi/detail"] = okAnswer(detailJson({ status: "PAID" }));
+      vi.advanceTimersByTime(PAID_CHECK_MS - 1);
+      expect(model.paid).toBe(false);
+      vi.advanceTimersByTime(1);
+      await vi.waitFor(() => expect(model.paid).toBe(true));
+      expect(detailPaths(transport)).toBe(2);
+      model.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("back from the payment page without network: loaded when the network returns, and BAYAR goes once paid", async () => {
+    const answers: Record<string, FakeAnswer> = { "/reservasi/detail": okAnswer(detailJson()) };
+    const { model, context, platform } = await openSuccess({ answers });
+    answers["/reservasi/detail"] = offline();
+    platform.setOnline(false);
+    await model.bayar(context);
+    expect(model.canPay).toBe(true);
+
+    answers["/reservasi/detail"] = okAnswer(detailJson({ status: "PAID" }));
+    platform.setOnline(true);
+    await vi.waitFor(() => expect(model.paid).toBe(true));
+    expect(model.canPay).toBe(false);
+    model.dispose();
   });
 });
 

@@ -46,7 +46,7 @@ export default function BookNewView() {
         </Suspense>
       ) : (
         // Its place is kept while the list is on its way, so the tiles below stay where they are.
-        model.bannerUrl !== "" && !model.bannersLoaded && <BannerPlaceholder />
+        model.extras.holdsBannerPlace && <BannerPlaceholder />
       )}
       {/* Below the fold: mounted after the part in view has painted. */}
       <AfterFirstPaint>

@@ -1,85 +1,47 @@
+import { BookingDraftStore } from "../booking";
 import { BaseModel } from "../frame/BaseModel";
-import { toYyyyMmDd } from "../frame/format";
 import type { ModelServices } from "../frame/ModelServices";
-import { CANNOT_CONNECT, NO_ACCESS } from "../frame/messages";
+import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
-import type { StringKey } from "../frame/services/storageKeys";
-import { whatsappChatAddress } from "../frame/whatsappChat";
-import { log } from "../log";
-import {
-  type ContentList,
-  type Envelope,
-  failureOf,
-  type ImageRecord,
-  isOk,
-  lostConnection,
-  type Outlet,
-  type OutletList,
-} from "../tevuri_services";
+import { operatorToday } from "../operatorTime";
+import type { ImageRecord, Outlet } from "../tevuri_services";
 import { departureWindow, isInWindow } from "./calendarWindow";
-import { OutletPicker } from "./OutletPicker";
+import { HomeExtras } from "./HomeExtras";
+import { HomeGreeting } from "./HomeGreeting";
+import type { OutletPicker } from "./OutletPicker";
+import { type Direction, OutletPickers } from "./OutletPickers";
+import { PushRegistration } from "./PushRegistration";
+import { SearchForm } from "./SearchForm";
 
-export type Direction = "asal" | "tujuan";
+export { GUEST_NAME } from "./HomeGreeting";
+export { type Direction, SEARCH_DELAY_MS } from "./OutletPickers";
+export { NO_DATE, NO_DESTINATION, NO_ORIGIN } from "./SearchForm";
 
-const DATE_PLACEHOLDER = "Tanggal Berangkat";
-export const GUEST_NAME = "Pengguna Varodi Transport";
-/** A change of a picker's query is searched this long after it. */
-export const SEARCH_DELAY_MS = 750;
 const PICKER_HEIGHT = 0.6;
 
-export const NO_ORIGIN = "Harap pilih outlet asal dahulu";
-export const NO_DESTINATION = "Harap pilih outlet tujuan dahulu";
-export const NO_DATE = "Harap Pilih Tanggal Berangkat";
-const LINK_REFUSED = "Tautan tidak dapat dibuka";
-const NO_HELP_NUMBER = "Nomor pusat bantuan belum tersedia";
-
-/** The greeting for a local hour of the day. */
-function greetingFor(hour: number): string {
-  if (hour < 12) return "Selamat Pagi";
-  if (hour < 15) return "Selamat Siang";
-  if (hour < 18) return "Selamat Sore";
-  return "Selamat Malam";
-}
-
-/** The home tab: greeting, the one-way search form, its pickers and date sheet, and the home extras. */
+/**
+ * The home tab: it starts the greeting, the push registration, the extras and the outlet lists at
+ * every visit, and ties the search form to its pickers, its date sheet and the schedule list.
+ */
 export class BookViewModel extends BaseModel {
-  asalName = "";
-  tujuanName = "";
-  asalId = "";
-  tujuanId = "";
-  /** What the form's date box shows. */
-  dateText = DATE_PLACEHOLDER;
-  /** yyyy-mm-dd; today until a day is picked. */
-  departureDate: string;
-  /** The picked day, shown selected when the sheet opens again. */
-  selectedDay: string | null = null;
-  greetingName = "";
-  banners: ImageRecord[] = [];
-  /** The banner list has been answered (it may be empty). */
-  bannersLoaded = false;
-  popups: ImageRecord[] = [];
-  popupUrl = "";
-  bannerUrl = "";
-  fasilitasUrl = "";
-  pusatBantuan = "";
-  waContact = "";
-  urlBlog = "";
-  readonly pickers: Record<Direction, OutletPicker> = {
-    asal: new OutletPicker(),
-    tujuan: new OutletPicker(),
-  };
-
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** Only the answer to the latest destination request counts (origins can change quickly). */
-  private destinationRequest = 0;
+  readonly greeting: HomeGreeting;
+  readonly extras: HomeExtras;
+  readonly outlets: OutletPickers;
+  readonly form: SearchForm;
+  private readonly refusalSnackBar = new RefusalSnackBar();
+  private readonly push: PushRegistration;
 
   constructor(
     services: ModelServices,
     private readonly now: () => Date = () => new Date(),
   ) {
     super(services);
-    this.departureDate = toYyyyMmDd(now());
+    this.greeting = new HomeGreeting(this, services.session, now);
+    this.extras = new HomeExtras(this, services.clients, services.platform.links);
+    this.outlets = new OutletPickers(this, services.clients);
+    this.form = new SearchForm(new BookingDraftStore(services.storage), operatorToday(now()));
+    this.push = new PushRegistration(services.platform.push, services.clients, services.session);
   }
 
   /** Runs at every visit of the tab; the loads it starts run on without being awaited. */
@@ -87,20 +49,17 @@ export class BookViewModel extends BaseModel {
     this.setBusy(true);
     try {
       this.logPageView("Beranda");
-      this.asalName = "";
-      this.tujuanName = "";
-      this.dateText = DATE_PLACEHOLDER;
-      this.departureDate = toYyyyMmDd(this.now());
-      const read = async (key: StringKey) => (await this.storage.getString(key)) ?? "";
-      const telp = await read("telp");
-      const email = await read("email");
-      this.greetingName = await read("nama");
-      this.popupUrl = await read("popup_url");
-      this.bannerUrl = await read("banner_url");
-      this.fasilitasUrl = await read("fasilitas_url");
-      this.pusatBantuan = await read("pusat_bantuan");
-      this.waContact = await read("wa-contact");
-      this.urlBlog = await read("url_blog");
+      this.form.reset(operatorToday(this.now()));
+      const { telp, email, nama } = await this.session.currentCustomer();
+      this.greeting.name = nama;
+      this.extras.addresses = {
+        popupUrl: await this.storage.get("popup_url"),
+        bannerUrl: await this.storage.get("banner_url"),
+        fasilitasUrl: await this.storage.get("fasilitas_url"),
+        pusatBantuan: await this.storage.get("pusat_bantuan"),
+        waContact: await this.storage.get("wa-contact"),
+        urlBlog: await this.storage.get("url_blog"),
+      };
       void this.getJurusanAsal();
       void this.registerFcm(telp);
       void this.getDetailMember(telp, email);
@@ -111,120 +70,85 @@ export class BookViewModel extends BaseModel {
     }
   }
 
-  greetingMessage(): string {
-    return greetingFor(this.now().getHours());
+  get asalName(): string {
+    return this.form.asalName;
   }
 
-  greetingLine(): string {
-    return `${this.greetingMessage()}, ${this.greetingName || GUEST_NAME} 👋`;
+  get tujuanName(): string {
+    return this.form.tujuanName;
   }
 
-  /** Refreshes the signed-in member; a guest (no phone, no e-mail) asks nothing. */
-  async getDetailMember(telp: string, email: string): Promise<void> {
-    if (telp === "" && email === "") return;
-    await this.whileBusy(async () => {
-      const member = await this.session.refreshMember(telp, email);
-      if (!member) return;
-      this.greetingName = member.nama;
-      this.notifyListeners();
-    });
+  get asalId(): string {
+    return this.form.asalId;
   }
 
-  /** Registers the device's push token with the back end; the outcome is only logged. */
-  async registerFcm(telp: string): Promise<void> {
-    this.notifyListeners();
-    let regId: string;
-    try {
-      regId = await this.platform.push.getToken();
-    } catch (error) {
-      log.info(`[registerFcm] ${String(error)}`);
-      return;
-    }
-    const token = await this.clients.reservasi.getToken();
-    if (!isOk(token)) {
-      log.info(`[registerFcm] token refused ${token.zelmora.result?.error ?? token.failure?.message ?? ""}`);
-      return;
-    }
-    const answer = await this.clients.fcm.fcmRegister(token.zelmora.result?.access_token ?? "", regId, telp);
-    log.info(`[registerFcm] ${JSON.stringify(answer)}`);
+  get tujuanId(): string {
+    return this.form.tujuanId;
   }
 
-  async getBanner(): Promise<void> {
-    this.banners = await this.whileBusy(() => this.imageList(this.bannerUrl));
-    this.bannersLoaded = true;
-    this.notifyListeners();
+  get dateText(): string {
+    return this.form.dateText;
   }
 
-  async getPopupList(context: ScreenContext): Promise<void> {
-    this.popups = await this.whileBusy(() => this.imageList(this.popupUrl));
-    this.notifyListeners();
-    if (this.popups.length > 0) await this.showRecursiveDialog(context, this.popups.length);
+  get departureDate(): string {
+    return this.form.departureDate;
   }
 
-  /** No address, a failed request or an unreadable answer all give an empty list. */
-  private async imageList(address: string): Promise<ImageRecord[]> {
-    const list: ContentList<ImageRecord> = await this.clients.content.getImageList(address);
-    if (list.failure) log.info(`[imageList] ${list.failure.reason} ${list.failure.message}`);
-    return list.result;
+  get banners(): ImageRecord[] {
+    return this.extras.banners;
   }
 
-  /** Shows the pop-ups from the last to the first, each after the previous one was closed. */
-  async showRecursiveDialog(context: ScreenContext, count: number): Promise<void> {
-    for (let n = count; n >= 1 && !this.disposed; n -= 1) {
-      const popup = this.popups[n - 1];
-      if (popup) await context.showDialog(route("CustomDialog", { url: popup.url, alt: "Informasi promo" }));
-    }
+  get popups(): ImageRecord[] {
+    return this.extras.popups;
   }
 
-  /** Loads the origins; until they are in, the "Asal" row does nothing. */
-  async getJurusanAsal(): Promise<void> {
-    await this.loadOutlets("asal", () => this.clients.reservasi.getAsal());
+  get waContact(): string {
+    return this.extras.addresses.waContact;
   }
 
-  async getJurusanTujuan(originId: string): Promise<void> {
-    const request = ++this.destinationRequest;
-    await this.loadOutlets(
-      "tujuan",
-      () => this.clients.reservasi.getTujuan(originId),
-      () => request === this.destinationRequest,
-    );
+  get urlBlog(): string {
+    return this.extras.addresses.urlBlog;
   }
 
-  /** A failed request leaves the lists as they were and says why in the picker. */
-  private async loadOutlets(
-    direction: Direction,
-    call: () => Promise<Envelope<OutletList>>,
-    isCurrent: () => boolean = () => true,
-  ): Promise<void> {
-    const picker = this.pickers[direction];
-    picker.loading = true;
-    picker.failure = null;
-    this.notifyListeners();
-    try {
-      await this.whileBusy(async () => {
-        const answer = await call();
-        if (!isCurrent()) return;
-        const failure = failureOf(answer);
-        if (failure) {
-          log.info(failure.reason === "token" ? "failed" : `failed ${failure.message}`);
-          picker.failure = lostConnection(answer) ? CANNOT_CONNECT : NO_ACCESS;
-          return;
-        }
-        // A refusal is not an empty list: "Data Tidak Ditemukan" is for an answer without outlets.
-        if (!isOk(answer)) {
-          picker.failure = answer.zelmora.pesan || NO_ACCESS;
-          return;
-        }
-        picker.setLoaded(answer.zelmora.result?.outlet ?? []);
-      });
-    } finally {
-      if (isCurrent()) picker.loading = false;
-      this.notifyListeners();
-    }
+  get pickers(): Record<Direction, OutletPicker> {
+    return this.outlets.pickers;
   }
 
   get originsLoaded(): boolean {
-    return this.pickers.asal.loaded !== null;
+    return this.outlets.originsLoaded;
+  }
+
+  greetingMessage(): string {
+    return this.greeting.message();
+  }
+
+  greetingLine(): string {
+    return this.greeting.line();
+  }
+
+  getDetailMember(telp: string, email: string): Promise<void> {
+    return this.greeting.refreshMember(telp, email);
+  }
+
+  registerFcm(telp: string): Promise<void> {
+    this.notifyListeners();
+    return this.push.register(telp);
+  }
+
+  getBanner(): Promise<void> {
+    return this.extras.loadBanners();
+  }
+
+  getPopupList(context: ScreenContext): Promise<void> {
+    return this.extras.loadPopups(context);
+  }
+
+  getJurusanAsal(): Promise<void> {
+    return this.outlets.loadOrigins();
+  }
+
+  getJurusanTujuan(originId: string): Promise<void> {
+    return this.outlets.loadDestinations(originId);
   }
 
   /** "Coba Lagi" in a picker whose list failed. */
@@ -241,13 +165,10 @@ export class BookViewModel extends BaseModel {
     const picker = this.pickers[direction];
     if (direction === "asal" && !this.originsLoaded && picker.failure === null) return;
     if (picker.failure !== null && !picker.loading) this.retryPicker(direction);
-    const chosen = await context.showBottomSheet<Outlet>(
-      route("OutletPickerSheet", { model: this, direction }),
-      {
-        heightFraction: PICKER_HEIGHT,
-        title: direction === "asal" ? "Pilih outlet asal" : "Pilih outlet tujuan",
-      },
-    );
+    const chosen = await context.showBottomSheet(route("OutletPickerSheet", { model: this, direction }), {
+      heightFraction: PICKER_HEIGHT,
+      title: direction === "asal" ? "Pilih outlet asal" : "Pilih outlet tujuan",
+    });
     this.onPickerClosed(direction);
     if (!chosen) return;
     if (direction === "asal") await this.onSetAsal(context, chosen);
@@ -256,11 +177,9 @@ export class BookViewModel extends BaseModel {
 
   async onSetAsal(context: ScreenContext, outlet: Outlet): Promise<void> {
     try {
-      this.asalName = outlet.nama;
-      await this.storage.setString("nama_outlet_pickup", this.asalName);
-      this.asalId = outlet.id;
+      await this.form.chooseOrigin(outlet);
       void this.getJurusanTujuan(outlet.id);
-      this.notifyListeners();
+      this.formEdited();
     } catch (error) {
       context.showToast(String(error));
     }
@@ -268,122 +187,73 @@ export class BookViewModel extends BaseModel {
 
   async onSetTujuan(context: ScreenContext, outlet: Outlet): Promise<void> {
     try {
-      this.tujuanName = outlet.nama;
-      this.tujuanId = outlet.id;
-      await this.storage.setString("nama_outlet_dropoff", this.tujuanName);
-      this.notifyListeners();
+      await this.form.chooseDestination(outlet);
+      this.formEdited();
     } catch (error) {
       context.showToast(String(error));
     }
   }
 
-  /** Every change is searched 750 ms later, with the query of that moment; none is cancelled. */
   onQueryChanged(direction: Direction, query: string): void {
-    const picker = this.pickers[direction];
-    picker.query = query;
-    picker.searching = true;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (picker.lastScheduled === timer) picker.lastScheduled = null;
-      picker.searching = false;
-      this.search(direction);
-    }, SEARCH_DELAY_MS);
-    this.timers.add(timer);
-    picker.lastScheduled = timer;
-    this.notifyListeners();
+    this.outlets.queryChanged(direction, query);
   }
 
   /** The magnifier: searches at once. */
   search(direction: Direction): void {
-    this.pickers[direction].search();
-    this.notifyListeners();
+    this.outlets.search(direction);
   }
 
-  /** Closing a picker cancels its last scheduled search, and with it the indicator it raised. */
   onPickerClosed(direction: Direction): void {
-    const picker = this.pickers[direction];
-    if (picker.lastScheduled !== null) {
-      clearTimeout(picker.lastScheduled);
-      this.timers.delete(picker.lastScheduled);
-      picker.lastScheduled = null;
-      picker.searching = false;
-      this.notifyListeners();
-    }
+    this.outlets.closed(direction);
   }
 
   swapKeberangkatan(): void {
-    if (this.tujuanName === "") return;
-    [this.asalName, this.tujuanName] = [this.tujuanName, this.asalName];
-    [this.asalId, this.tujuanId] = [this.tujuanId, this.asalId];
-    this.notifyListeners();
+    if (this.form.swap()) this.notifyListeners();
   }
 
   async openDatePicker(context: ScreenContext): Promise<void> {
-    const dates = departureWindow(this.now(), this.selectedDay);
-    const day = await context.showBottomSheet<string>(route("DepartureDateSheet", dates), {
+    const dates = departureWindow(this.now(), this.form.selectedDay);
+    const day = await context.showBottomSheet(route("DepartureDateSheet", dates), {
       title: "Pilih tanggal berangkat",
     });
     if (day && isInWindow(day, dates)) this.onSetTanggal(day);
   }
 
   onSetTanggal(day: string): void {
-    this.departureDate = day;
-    this.selectedDay = day;
-    this.dateText = this.setTanggalStartYear(day);
+    this.form.setDate(day);
+    this.formEdited();
+  }
+
+  private formEdited(): void {
+    this.refusalSnackBar.recheck(this.form.refusal());
     this.notifyListeners();
   }
 
   /** "Cari Tiket": the checks in order, then the search is stored and the schedule list opens. */
   async onMoveSchedule(context: ScreenContext): Promise<void> {
-    const refusal =
-      this.asalName === ""
-        ? NO_ORIGIN
-        : this.tujuanName === ""
-          ? NO_DESTINATION
-          : this.dateText === DATE_PLACEHOLDER || this.dateText === ""
-            ? NO_DATE
-            : null;
+    const refusal = this.form.refusal();
     if (refusal) {
-      context.showSnackBar(refusal);
+      this.refusalSnackBar.show(context, refusal);
       return;
     }
-    await this.storage.setString("outlet_asal", this.asalId);
-    await this.storage.setString("outlet_tujuan", this.tujuanId);
-    await this.storage.setString("tangal_berangkat", this.departureDate);
-    void context.push(route("ScheduleView", { isMutasi: false, tiket: null, tanggal: "", kodeBooking: "" }));
+    await this.form.store();
+    void context.push(route("ScheduleView", { mode: "booking" }));
   }
 
-  async openHelp(context: ScreenContext): Promise<void> {
-    await this.openOutside(context, this.waContact);
+  openHelp(context: ScreenContext): Promise<void> {
+    return this.extras.openHelp(context);
   }
 
-  /** "Reservasi Pariwisata": a WhatsApp chat with the help centre. */
-  async openPariwisata(context: ScreenContext): Promise<void> {
-    const address = whatsappChatAddress(this.pusatBantuan);
-    if (!address) {
-      context.showSnackBar(NO_HELP_NUMBER);
-      return;
-    }
-    await this.openOutside(context, address);
+  openPariwisata(context: ScreenContext): Promise<void> {
+    return this.extras.openPariwisata(context);
   }
 
   openFasilitas(context: ScreenContext): void {
-    void context.push(
-      route("WebSectionView", {
-        url: this.fasilitasUrl,
-        title: "Fasilitas Varodi Transport",
-        withAppBar: true,
-      }),
-    );
-  }
-
-  private async openOutside(context: ScreenContext, address: string): Promise<void> {
-    if (!(await this.platform.links.open(address))) context.showSnackBar(LINK_REFUSED);
+    this.extras.openFasilitas(context);
   }
 
   override dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.outlets.dispose();
     super.dispose();
   }
 }

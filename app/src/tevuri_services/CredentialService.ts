@@ -1,6 +1,6 @@
 import { log } from "../log.js";
 import type { FormFields } from "./client.js";
-import { type Envelope, failureEnvelope } from "./envelope.js";
+import { type Envelope, failureEnvelope, type ResultDecoder } from "./envelope.js";
 import type { ClientOptions } from "./http.js";
 import {
   type Customer,
@@ -68,7 +68,7 @@ export class CredentialService extends TokenClient {
   private signInCall<R>(
     path: string,
     fields: FormFields,
-    decodeResult: (value: unknown) => R,
+    decodeResult: ResultDecoder<R>,
   ): Promise<Envelope<R>> {
     return this.attempt(
       async () => (await this.checkedEndpoint(path, fields, decodeResult)).envelope,

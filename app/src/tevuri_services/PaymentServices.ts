@@ -22,6 +22,14 @@ function failedChannels(failure: ClientFailure): PaymentChannelResult {
   };
 }
 
+/** A channel without its code cannot be chosen; an "OK" list without any channel to choose is unusable. */
+function usableChannels(model: PaymentChannelModel): PaymentChannelResult {
+  const result = model.zelmora.result.filter((channel) => channel.code.trim() !== "");
+  if (model.zelmora.status === "OK" && result.length === 0)
+    return failedChannels({ reason: "unusable", message: "Daftar metode pembayaran tidak dapat dibaca" });
+  return { zelmora: { ...model.zelmora, result } };
+}
+
 export class PaymentServices extends ServiceClient {
   /** The channel list; without a query every field is "" (the whole list). */
   paymentChannel(token: string, query: PaymentChannelQuery = {}): Promise<PaymentChannelResult> {
@@ -45,12 +53,14 @@ export class PaymentServices extends ServiceClient {
     ];
     return this.attempt<PaymentChannelResult>(async () => {
       const answer = await this.post("/payment/channel", fields, ignoreResult, bearer(token));
+      let model: PaymentChannelModel;
       try {
-        return PaymentChannelModel.fromJson({ zelmora: answer.root });
+        model = PaymentChannelModel.fromJson({ zelmora: answer.root });
       } catch (error) {
         if (!(error instanceof ChannelAnswerError)) throw error;
         return failedChannels({ reason: "unreadable", message: errorText(error) });
       }
+      return usableChannels(model);
     }, failedChannels);
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, integer, isIntegerText, objectOf, text } from "../model/decode.js";
+import { integer, isIntegerText, objectOf, text } from "../model/decode.js";
 import { decodePetalayout, isReadableSeat, type Petalayout } from "../model/Petalayout.js";
 import { type FormFields, failedEnvelope } from "./client.js";
 import {
@@ -6,6 +6,8 @@ import {
   type Envelope,
   failureEnvelope,
   ignoreResult,
+  type ResultDecoder,
+  Unusable,
   type ZelmoraBody,
 } from "./envelope.js";
 import type { ClientOptions } from "./http.js";
@@ -13,13 +15,14 @@ import {
   type BookingCreated,
   type BookingDetail,
   type BookingListItem,
-  decodeBookingCreated,
-  decodeBookingDetail,
-  decodeBookingList,
+  decodeBookingAnswer,
+  decodeBookingDetailAnswer,
+  decodeBookingListAnswer,
   decodeOutletList,
-  decodePriceCalculation,
+  decodePriceAnswer,
   decodeSchedule,
-  decodeVoucher,
+  decodeVoucherAnswer,
+  decodeVoucherOffer,
   type OutletList,
   type PriceCalculation,
   type Schedule,
@@ -35,20 +38,23 @@ export interface SeatLayout {
   petalayout: Petalayout[];
 }
 
-/** null when the layout cannot be read: a count that is not a whole number, or a seat that is not readable. */
-function decodeSeatLayout(value: unknown): SeatLayout | null {
+/** The most columns a vehicle's seat map can have. */
+export const MAX_KOLOM = 12;
+
+/**
+ * Unusable when the layout cannot be read: a count that is not a whole number, a seat that is not
+ * readable, columns outside 1 to 12, or more cells than the grid of "kolom" by "baris" holds.
+ */
+export function decodeSeatLayout(value: unknown): SeatLayout | Unusable {
   const o = objectOf(value);
   const seats = o.petalayout;
   const countsReadable = isIntegerText(o.kolom) && isIntegerText(o.baris) && isIntegerText(o.kapasitas);
-  if (!countsReadable || !Array.isArray(seats) || !seats.every(isReadableSeat)) return null;
+  const unreadable = new Unusable("Denah kursi tidak dapat dibaca");
+  if (!countsReadable || !Array.isArray(seats) || !seats.every(isReadableSeat)) return unreadable;
   const kolom = integer(o.kolom);
-  return {
-    // A grid needs at least one column, whatever the answer says.
-    kolom: kolom > 0 ? kolom : 1,
-    baris: integer(o.baris),
-    kapasitas: integer(o.kapasitas),
-    petalayout: seats.map(decodePetalayout),
-  };
+  const baris = integer(o.baris);
+  if (kolom < 1 || kolom > MAX_KOLOM || seats.length > kolom * Math.max(baris, 0)) return unreadable;
+  return { kolom, baris, kapasitas: integer(o.kapasitas), petalayout: seats.map(decodePetalayout) };
 }
 
 export interface VoucherAllEnvelope {
@@ -171,8 +177,8 @@ export class ReservasiGlobal extends TokenClient {
     return this.checked("/keberangkatan", fields, decodeSchedule);
   }
 
-  /** A "failed" envelope when the token is refused, the request fails or an "OK" layout cannot be read. */
-  async getLayoutKursi(input: LayoutKursiInput): Promise<Envelope<SeatLayout>> {
+  /** A "failed" envelope when the token is refused, the request fails or an "OK" layout is unusable. */
+  getLayoutKursi(input: LayoutKursiInput): Promise<Envelope<SeatLayout>> {
     const fields: FormFields = [
       ["tglberangkat", input.tglberangkat],
       ["idproduk", input.idproduk],
@@ -181,14 +187,7 @@ export class ReservasiGlobal extends TokenClient {
       ...empty("telp", "nomortiket"),
       ["ispp", "0"],
     ];
-    const answer = await this.checked("/kursi", fields, decodeSeatLayout);
-    const { zelmora, failure } = answer;
-    if (failure?.reason === "token") return failureEnvelope("failed", failure);
-    // An unreadable layout is no layout: the seat map treats it as any answer that is not "OK".
-    if (zelmora.status === "OK" && zelmora.result === null)
-      return failureEnvelope("failed", { reason: "unreadable", message: "Denah kursi tidak dapat dibaca" });
-    if (failure) return failureEnvelope(zelmora.status, failure, { message: failure.message });
-    return { zelmora: { ...zelmora, result: zelmora.result } };
+    return this.checked("/kursi", fields, decodeSeatLayout);
   }
 
   /** `result` is the departure notice; "" means none. */
@@ -227,7 +226,7 @@ export class ReservasiGlobal extends TokenClient {
       ["isaddonmutasipp", "0"],
       ...empty("amount", "nomortiket"),
     ];
-    return this.unchecked("/reservasi/hitungtotal", fields, decodePriceCalculation);
+    return this.unchecked("/reservasi/hitungtotal", fields, decodePriceAnswer);
   }
 
   rBooking(input: BookingInput): Promise<Envelope<BookingCreated>> {
@@ -263,7 +262,7 @@ export class ReservasiGlobal extends TokenClient {
       ["isaddonmutasipp", "0"],
       ...empty("maskapai", "jamlanding", "terminal"),
     ];
-    return this.checked("/reservasi/booking", fields, decodeBookingCreated);
+    return this.checked("/reservasi/booking", fields, decodeBookingAnswer);
   }
 
   /** A failure is an "error" envelope with the error's text. */
@@ -279,8 +278,7 @@ export class ReservasiGlobal extends TokenClient {
         return {
           zelmora: {
             ...answer.envelope.zelmora,
-            // Anything but an object (absent, null, a text) is no offer.
-            voucher_new_user: asObject(offer) ? decodeVoucher(offer) : null,
+            voucher_new_user: decodeVoucherOffer(offer),
           },
         };
       },
@@ -304,7 +302,7 @@ export class ReservasiGlobal extends TokenClient {
       ["kode", input.kode],
       ["ispp", "0"],
     ];
-    return this.unchecked("/reservasi/cekpotongan", fields, decodeVoucher);
+    return this.unchecked("/reservasi/cekpotongan", fields, decodeVoucherAnswer);
   }
 
   /** A failure is a "failed" envelope with the error's text. */
@@ -322,11 +320,11 @@ export class ReservasiGlobal extends TokenClient {
       ["telp", telp],
       ["email", email],
     ];
-    return this.unchecked("/reservasi/list", fields, decodeBookingList);
+    return this.unchecked("/reservasi/list", fields, decodeBookingListAnswer);
   }
 
   async rDetail(kodebooking: string): Promise<Envelope<BookingDetail>> {
-    return this.unchecked("/reservasi/detail", [["kodebooking", kodebooking]], decodeBookingDetail);
+    return this.unchecked("/reservasi/detail", [["kodebooking", kodebooking]], decodeBookingDetailAnswer);
   }
 
   /** A failure is a "failed" envelope with the error's text and one blank. */
@@ -350,7 +348,7 @@ export class ReservasiGlobal extends TokenClient {
   private checked<R>(
     path: string,
     fields: FormFields | null,
-    decodeResult: (value: unknown) => R,
+    decodeResult: ResultDecoder<R>,
   ): Promise<Envelope<R>> {
     return this.attempt(
       async () => (await this.checkedEndpoint(path, fields, decodeResult)).envelope,
@@ -362,7 +360,7 @@ export class ReservasiGlobal extends TokenClient {
   private unchecked<R>(
     path: string,
     fields: FormFields,
-    decodeResult: (value: unknown) => R,
+    decodeResult: ResultDecoder<R>,
   ): Promise<Envelope<R>> {
     return this.attempt(
       async () => (await this.endpoint(path, fields, decodeResult)).envelope,

@@ -6,7 +6,7 @@ import {
   ServiceClient,
   TokenRefusal,
 } from "./client.js";
-import type { Envelope } from "./envelope.js";
+import { type Envelope, isAnswered, isOk, type ResultDecoder } from "./envelope.js";
 import type { ClientOptions } from "./http.js";
 import { decodeTokenResult, type TokenResult } from "./records.js";
 
@@ -42,20 +42,25 @@ export abstract class TokenClient extends ServiceClient {
   protected async endpoint<R>(
     path: string,
     fields: FormFields | null,
-    decodeResult: (value: unknown) => R,
+    decodeResult: ResultDecoder<R>,
   ): Promise<Decoded<R>> {
     const token = await this.requestToken();
-    return this.post(path, fields, decodeResult, bearer(token.zelmora.result?.access_token ?? null));
+    return this.post(path, fields, decodeResult, bearer(tokenOf(token)));
   }
 
   /** An endpoint call that is not made (a `TokenRefusal` is thrown) when the token answer is not "OK". */
   protected async checkedEndpoint<R>(
     path: string,
     fields: FormFields | null,
-    decodeResult: (value: unknown) => R,
+    decodeResult: ResultDecoder<R>,
   ): Promise<Decoded<R>> {
     const token = await this.requestToken();
-    if (token.zelmora.status !== "OK") throw new TokenRefusal(token.zelmora.result?.error ?? "");
-    return this.post(path, fields, decodeResult, bearer(token.zelmora.result?.access_token ?? null));
+    if (!isOk(token)) throw new TokenRefusal(isAnswered(token) ? token.zelmora.result.error : "");
+    return this.post(path, fields, decodeResult, bearer(token.zelmora.result.access_token));
   }
+}
+
+/** Whatever "access_token" the token answer holds, or null. */
+function tokenOf(answer: Envelope<TokenResult>): string | null {
+  return isAnswered(answer) ? answer.zelmora.result.access_token : null;
 }

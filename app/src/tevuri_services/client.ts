@@ -1,7 +1,14 @@
 // Also type-checked by the local back end's contract test, which has no Vite types of its own.
 /// <reference types="vite/client" />
 import type { JsonObject } from "../model/decode.js";
-import { type ClientFailure, decodeEnvelope, type Envelope, errorText, failureEnvelope } from "./envelope.js";
+import {
+  type ClientFailure,
+  decodeEnvelope,
+  type Envelope,
+  errorText,
+  failureEnvelope,
+  type ResultDecoder,
+} from "./envelope.js";
 import {
   AddressError,
   type ClientOptions,
@@ -9,6 +16,7 @@ import {
   getHttpTransport,
   type HttpRequest,
   type HttpTransport,
+  NetworkError,
   TimeoutError,
 } from "./http.js";
 
@@ -64,11 +72,16 @@ export class TokenRefusal extends Error {
   override readonly name = "TokenRefusal";
 }
 
+function connectionFailure(reason: "timeout" | "network", message: string, offline: boolean): ClientFailure {
+  return offline ? { reason, message, offline: true } : { reason, message };
+}
+
 /** The reason a thrown failure gives; anything outside the family is a failed connection. */
 export function failureFrom(error: unknown): ClientFailure {
   const message = errorText(error);
   if (error instanceof TokenRefusal) return { reason: "token", message };
-  if (error instanceof TimeoutError) return { reason: "timeout", message };
+  if (error instanceof TimeoutError) return connectionFailure("timeout", message, error.offline);
+  if (error instanceof NetworkError) return connectionFailure("network", message, error.offline);
   if (error instanceof DecodeError) return { reason: "unreadable", message };
   if (error instanceof AddressError) return { reason: "address", message };
   return { reason: "network", message };
@@ -103,7 +116,7 @@ export class ServiceClient {
   protected async post<R>(
     path: string,
     fields: FormFields | null,
-    decodeResult: (value: unknown) => R,
+    decodeResult: ResultDecoder<R>,
     authorization?: string,
   ): Promise<Decoded<R>> {
     const headers: Record<string, string> = {};

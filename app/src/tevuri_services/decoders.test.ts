@@ -142,9 +142,9 @@ describe("decoders on malformed answers", () => {
       outlettujuan: "",
     });
 
-  it("reads a seat layout whose counts are text and keeps at least one column", async () => {
+  it("reads a seat layout whose counts are text", async () => {
     const answer = await layoutOf({
-      kolom: "0",
+      kolom: "1",
       baris: "4",
       kapasitas: "11",
       petalayout: [fakeSeat(), fakeSeat({ label: "1B", nominal: 0, issmoking: "1" })],
@@ -164,6 +164,11 @@ describe("decoders on malformed answers", () => {
     ["a seat discount that is not a whole number", { petalayout: [fakeSeat({ nominal: "10000.5" })] }],
     ["a seat without its agent flag", { petalayout: [fakeSeat({ isagenverified: null })] }],
     ["a smoking flag that is not a number", { petalayout: [fakeSeat({ issmoking: "ya" })] }],
+    ["no column", { kolom: "0" }],
+    ["columns below one", { kolom: "-4" }],
+    ["more than twelve columns", { kolom: 13 }],
+    ["more cells than its grid holds", { kolom: "1", baris: "1", petalayout: [fakeSeat(), fakeSeat()] }],
+    ["cells but no row", { baris: "0" }],
   ])("answers a failed envelope for a layout with %s", async (_, fields) => {
     const answer = await layoutOf({
       kolom: "4",
@@ -174,7 +179,7 @@ describe("decoders on malformed answers", () => {
     });
     expect(answer).toEqual({
       zelmora: { status: "failed", result: null },
-      failure: { reason: "unreadable", message: "Denah kursi tidak dapat dibaca" },
+      failure: { reason: "unusable", message: "Denah kursi tidak dapat dibaca" },
     });
   });
 

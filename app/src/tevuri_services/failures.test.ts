@@ -52,7 +52,7 @@ describe("the token check", () => {
       name: "getLayoutKursi",
       path: "/kursi",
       call: (t: HttpTransport) => reservasi(t).getLayoutKursi(layoutInput),
-      result: { zelmora: { status: "failed", result: null }, failure: tokenRefusal },
+      result: tokenFailed,
     },
     {
       name: "rBooking",
@@ -119,6 +119,14 @@ const failures: [string, FakeAnswer, string][] = [
   ["an HTML error page", { text: "<html><body>502 Bad Gateway</body></html>" }, "unreadable"],
   ["JSON without the envelope", { json: { error: "oops" } }, "unreadable"],
 ];
+
+it.each([
+  ["no connection", new NetworkError(someRequest, { offline: true }), "network"],
+  ["a time-out", new TimeoutError(someRequest, { offline: true }), "timeout"],
+])("%s while the device has no network is marked offline", async (_, error, reason) => {
+  const answer = await reservasi(fakeTransport({ "/reservasi/detail": { error } })).rDetail("VT-1");
+  expect(answer.failure).toEqual({ reason, message: error.message, offline: true });
+});
 
 describe.each(failures)("when the endpoint fails with %s", (_, failure, reason) => {
   const text = (error: unknown) => (error instanceof Error ? error.message : "");

@@ -44,19 +44,30 @@ export abstract class TransportError extends Error {
   }
 }
 
+/** What the platform knew of a request that got no answer. */
+export interface ConnectionErrorOptions {
+  cause?: unknown;
+  /** The device had no network at all when the request failed (the platform decides). */
+  offline?: boolean;
+}
+
 /** The server did not answer in time. */
 export class TimeoutError extends TransportError {
   override readonly name = "TimeoutError";
-  constructor(request: HttpRequest, options?: { cause?: unknown }) {
+  readonly offline: boolean;
+  constructor(request: HttpRequest, options?: ConnectionErrorOptions) {
     super("Waktu tunggu server habis", request, options);
+    this.offline = options?.offline ?? false;
   }
 }
 
 /** No answer at all: no connection, refused, reset. */
 export class NetworkError extends TransportError {
   override readonly name = "NetworkError";
-  constructor(request: HttpRequest, options?: { cause?: unknown }) {
+  readonly offline: boolean;
+  constructor(request: HttpRequest, options?: ConnectionErrorOptions) {
     super("Tidak dapat terhubung ke server", request, options);
+    this.offline = options?.offline ?? false;
   }
 }
 

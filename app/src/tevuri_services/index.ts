@@ -9,12 +9,18 @@ export { CredentialService, type LoginCustomerInput, type LoginTipe } from "./Cr
 export { CustomerServices, type RegistrationInput } from "./CustomerServices.js";
 export type { FormFields } from "./client.js";
 export {
+  type AnsweredEnvelope,
   type ClientFailure,
   type Envelope,
   type FailureReason,
   failureOf,
+  isAnswered,
+  isOffline,
   isOk,
   lostConnection,
+  type OkEnvelope,
+  outcomeUnknown,
+  Unusable,
   type ZelmoraBody,
 } from "./envelope.js";
 export { FcmGlobal } from "./FcmGlobal.js";
@@ -39,6 +45,7 @@ export {
   type HitungTotalInput,
   type JadwalInput,
   type LayoutKursiInput,
+  MAX_KOLOM,
   type MutasiInput,
   type NotifikasiKursiInput,
   ReservasiGlobal,

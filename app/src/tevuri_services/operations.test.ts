@@ -46,7 +46,9 @@ interface OperationCase {
   answer?: FakeAnswer;
 }
 
-const channelAnswer = okAnswer([], { time: "2024-05-01T08:00:00+07:00" });
+const channelAnswer = okAnswer([{ code: "BCA", name: "BCA Virtual Account" }], {
+  time: "2024-05-01T08:00:00+07:00",
+});
 
 const operations: OperationCase[] = [
   { name: "getAsal", call: (c) => c.reservasi.getAsal(), path: "/outletasal", fields: [], ownToken: true },

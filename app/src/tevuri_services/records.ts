@@ -7,8 +7,10 @@ import {
   number,
   objectOf,
   optionalText,
+  readableAmount,
   text,
 } from "../model/decode.js";
+import { Unusable } from "./envelope.js";
 
 export interface TokenResult {
   /** null when the token answer holds none; the header then reads "Bearer null". */
@@ -119,6 +121,13 @@ export function decodePriceCalculation(value: unknown): PriceCalculation {
   };
 }
 
+/** The price answer: without a readable total to pay there is no price to show or to book with. */
+export function decodePriceAnswer(value: unknown): PriceCalculation | Unusable {
+  const total = readableAmount(objectOf(value).total_bayar);
+  if (total === null) return new Unusable("Total harga tidak dapat dibaca");
+  return { ...decodePriceCalculation(value), total_bayar: total };
+}
+
 export interface BookingCreated {
   kodeBooking: string;
   /** "" when the back end sent none. */
@@ -140,6 +149,12 @@ export function decodeBookingCreated(value: unknown): BookingCreated {
     status: text(o.status),
     total_bayar: number(o.total_bayar),
   };
+}
+
+/** The booking answer: a booking without its code could be neither shown, paid nor found again. */
+export function decodeBookingAnswer(value: unknown): BookingCreated | Unusable {
+  const created = decodeBookingCreated(value);
+  return created.kodeBooking.trim() === "" ? new Unusable("Jawaban pemesanan tanpa kode booking") : created;
 }
 
 export interface Voucher {
@@ -171,6 +186,43 @@ export function decodeVoucherList(value: unknown): Voucher[] {
   return listOf(value, decodeVoucher);
 }
 
+/** A voucher that can be applied: it has its code. */
+function hasCode(voucher: Voucher): boolean {
+  return voucher.kode_potongan.trim() !== "";
+}
+
+/** The accepted voucher of a check; without its code there is nothing to apply. */
+export function decodeVoucherAnswer(value: unknown): Voucher | Unusable {
+  const voucher = decodeVoucher(value);
+  return asObject(value) && hasCode(voucher) ? voucher : new Unusable("Voucher tidak dapat dibaca");
+}
+
+/** The new-user offer: anything but a voucher with its code (absent, null, a text) is no offer. */
+export function decodeVoucherOffer(value: unknown): Voucher | null {
+  const voucher = asObject(value) ? decodeVoucher(value) : null;
+  return voucher && hasCode(voucher) ? voucher : null;
+}
+
+/**
+ * A list answer's usable rows: the list itself must be there; rows that lack what opens or
+ * applies them are left out, and a list of nothing but such rows is unusable.
+ */
+function usableRows<T>(
+  value: unknown,
+  decode: (element: unknown) => T,
+  usable: (row: T) => boolean,
+  what: string,
+) {
+  if (!Array.isArray(value)) return new Unusable(`${what} tidak dapat dibaca`);
+  const rows = value.map(decode).filter(usable);
+  return value.length > 0 && rows.length === 0 ? new Unusable(`${what} tidak dapat dibaca`) : rows;
+}
+
+/** The customer's vouchers ("/voucher/list"). */
+export function decodeVoucherListAnswer(value: unknown): Voucher[] | Unusable {
+  return usableRows(value, decodeVoucher, hasCode, "Daftar voucher");
+}
+
 export interface BookingListItem {
   kode_booking: string;
   outlet_asal: string;
@@ -179,17 +231,29 @@ export interface BookingListItem {
   status: string;
 }
 
+function decodeBookingListItem(item: unknown): BookingListItem {
+  const o = objectOf(item);
+  return {
+    kode_booking: text(o.kode_booking),
+    outlet_asal: text(o.outlet_asal),
+    outlet_tujuan: text(o.outlet_tujuan),
+    tgl_berangkat: text(o.tgl_berangkat),
+    status: text(o.status),
+  };
+}
+
 export function decodeBookingList(value: unknown): BookingListItem[] {
-  return listOf(value, (item) => {
-    const o = objectOf(item);
-    return {
-      kode_booking: text(o.kode_booking),
-      outlet_asal: text(o.outlet_asal),
-      outlet_tujuan: text(o.outlet_tujuan),
-      tgl_berangkat: text(o.tgl_berangkat),
-      status: text(o.status),
-    };
-  });
+  return listOf(value, decodeBookingListItem);
+}
+
+/** The history ("/reservasi/list"): a row without its booking code cannot be opened. */
+export function decodeBookingListAnswer(value: unknown): BookingListItem[] | Unusable {
+  return usableRows(
+    value,
+    decodeBookingListItem,
+    (item) => item.kode_booking.trim() !== "",
+    "Daftar pemesanan",
+  );
 }
 
 export interface Passenger {
@@ -293,6 +357,14 @@ export function decodeBookingDetail(value: unknown): BookingDetail {
     detail_tiket: listOf(o.detail_tiket, decodeTicket),
     detail_tiket_pp: listOf(o.detail_tiket_pp, decodeTicket),
   };
+}
+
+/** "/reservasi/detail": a booking without its code or without a ticket cannot be shown. */
+export function decodeBookingDetailAnswer(value: unknown): BookingDetail | Unusable {
+  const detail = decodeBookingDetail(value);
+  const usable =
+    asObject(value) !== null && detail.kode_booking.trim() !== "" && detail.detail_tiket.length > 0;
+  return usable ? detail : new Unusable("Detail pemesanan tidak dapat dibaca");
 }
 
 /** The ticket that carries the booking-wide values (channel, payment code, deadline), or null. */

@@ -8,6 +8,7 @@ export { CustomDialog } from "./CustomDialog";
 export { CustomeAlertConfirmation } from "./CustomeAlertConfirmation";
 export { DefaultLoading } from "./DefaultLoading";
 export { EmptyState } from "./EmptyState";
+export { FailurePanel } from "./FailurePanel";
 export { GroupSeparator } from "./GroupSeparator";
 export { HorizontalDottedLine, HorizontalDottedLinePainter } from "./HorizontalDottedLine";
 export { ArrowBackIcon, CloseIcon, HighlightOffIcon } from "./icons";

@@ -1,6 +1,6 @@
 import { log } from "../../log";
 import type { AuthPlatform } from "../../platform/types";
-import { type ClientFailure, isOk, type Member } from "../../tevuri_services";
+import { type ClientFailure, isAnswered, isOk, type Member } from "../../tevuri_services";
 import { errorText } from "../../tevuri_services/envelope";
 import type { ConfigurationService } from "./ConfigurationService";
 import type { ServiceClients } from "./ServiceClients";
@@ -18,6 +18,23 @@ export interface PhoneCustomer {
   alamat?: string;
 }
 
+/** The customer the store holds now; "" for a key never written. */
+export interface CurrentCustomer {
+  /** A member is signed in; false for a guest, whose "telp" may still be stored. */
+  logged: boolean;
+  telp: string;
+  nama: string;
+  email: string;
+  alamat: string;
+}
+
+/** Taken before a request goes out: whom it asks for, and whether its answer still belongs here. */
+export interface SessionMark {
+  readonly customer: CurrentCustomer;
+  /** False once a sign-out has begun since: the answer then writes nothing. */
+  isCurrent(): boolean;
+}
+
 export interface EmailCustomer {
   nama: string;
   email: string;
@@ -26,6 +43,9 @@ export interface EmailCustomer {
 
 /** The one owner of the signed-in customer's keys and of the access-token sequence. */
 export class SessionService {
+  /** Counts sign-outs begun; a mark is current while it has not moved. */
+  private signOuts = 0;
+
   constructor(
     private readonly storage: StorageService,
     private readonly clients: ServiceClients,
@@ -33,27 +53,42 @@ export class SessionService {
     private readonly signOutWith: { auth: AuthPlatform; configuration: ConfigurationService },
   ) {}
 
+  async currentCustomer(): Promise<CurrentCustomer> {
+    return {
+      logged: await this.storage.get("logged"),
+      telp: await this.storage.get("telp"),
+      nama: await this.storage.get("nama"),
+      email: await this.storage.get("email"),
+      alamat: await this.storage.get("alamat"),
+    };
+  }
+
+  async mark(): Promise<SessionMark> {
+    const signOuts = this.signOuts;
+    const customer = await this.currentCustomer();
+    return { customer, isCurrent: () => this.signOuts === signOuts };
+  }
+
   /**
    * A customer is stored: a phone number, or a signed-in customer with an e-mail (e-mail and
    * Google sign-ins may have no phone).
    */
   async hasSignedInCustomer(): Promise<boolean> {
-    if (((await this.storage.getString("telp")) ?? "") !== "") return true;
-    const logged = (await this.storage.getBool("logged")) ?? false;
-    return logged && ((await this.storage.getString("email")) ?? "") !== "";
+    const { telp, logged, email } = await this.currentCustomer();
+    return telp !== "" || (logged && email !== "");
   }
 
   /** The token request, its "OK" check, and the token kept as "my_token". */
   async freshToken(): Promise<FreshToken> {
+    const signOuts = this.signOuts;
     const answer = await this.clients.reservasi.getToken();
-    if (!isOk(answer)) {
-      return {
-        token: null,
-        failure: answer.failure ?? { reason: "token", message: answer.zelmora.result?.error ?? "" },
-      };
+    // An "OK" without a token is no token: nothing may be sent with "Bearer null".
+    if (!isOk(answer) || answer.zelmora.result.access_token === null) {
+      const refusal = isAnswered(answer) ? answer.zelmora.result.error : "";
+      return { token: null, failure: answer.failure ?? { reason: "token", message: refusal } };
     }
-    const token = answer.zelmora.result?.access_token ?? "";
-    await this.storage.setString("my_token", token);
+    const token = answer.zelmora.result.access_token;
+    if (this.signOuts === signOuts) await this.storage.setString("my_token", token);
     return { token, failure: null };
   }
 
@@ -85,6 +120,8 @@ export class SessionService {
    * with "logingoogle" = true. Rejects when a sign-out of the platform fails (nothing cleared).
    */
   async signOut(): Promise<void> {
+    // From here on, an answer to an earlier request keeps nothing of the customer.
+    this.signOuts += 1;
     const { auth, configuration } = this.signOutWith;
     await auth.signOutGoogle();
     await auth.signOutFirebase();
@@ -101,11 +138,13 @@ export class SessionService {
   }
 
   /**
-   * Reads the signed-in member again and stores it; null for a guest (no phone, no e-mail) or when
-   * the back end refuses, which keeps the member stored on the device.
+   * Reads the signed-in member again and stores it over what the device holds; null for a guest
+   * (no phone, no e-mail), when the back end refuses (the stored member stays) and when a sign-out
+   * came meanwhile (nothing is stored).
    */
-  async refreshMember(telp: string, email: string): Promise<Member | null> {
+  async refreshMember(telp: string, email: string): Promise<PhoneCustomer | null> {
     if (telp === "" && email === "") return null;
+    const mark = await this.mark();
     const { token, failure } = await this.freshToken();
     if (token === null) {
       log.info(
@@ -116,14 +155,28 @@ export class SessionService {
       return null;
     }
     const answer = await this.clients.member.getDetailMember(token, telp, email);
-    const member = answer.zelmora.result;
-    if (!isOk(answer) || !member) {
+    if (!isOk(answer)) {
       log.info(
         `[getDetailMember] ${answer.zelmora.status} ${answer.zelmora.pesan ?? answer.failure?.message ?? ""}`,
       );
       return null;
     }
-    await this.storePhoneCustomer({ telp: member.no_telp, nama: member.nama, email: member.email });
-    return member;
+    const refreshed = refreshedMember(await this.currentCustomer(), answer.zelmora.result);
+    if (!mark.isCurrent()) return null;
+    await this.storePhoneCustomer(refreshed);
+    return refreshed;
   }
+}
+
+/**
+ * The member record over the stored customer: its phone is "no_telp", else "telp"; a field it lacks
+ * (absent or empty) keeps the stored value, so no phone, name or e-mail is emptied by it.
+ */
+function refreshedMember(stored: CurrentCustomer, member: Member): PhoneCustomer {
+  const or = (value: string, kept: string) => (value !== "" ? value : kept);
+  return {
+    telp: or(member.no_telp, or(member.telp, stored.telp)),
+    nama: or(member.nama, stored.nama),
+    email: or(member.email, stored.email),
+  };
 }

@@ -6,7 +6,7 @@ import {
   NetworkError,
   TimeoutError,
 } from "../../tevuri_services/http";
-import { DEFAULT_TIMEOUT_MS } from "./fetchTransport";
+import { DEFAULT_TIMEOUT_MS, deviceOffline } from "./fetchTransport";
 
 type NativeHttp = Pick<typeof CapacitorHttp, "request">;
 
@@ -20,9 +20,12 @@ function bodyText(data: unknown): string {
 }
 
 /** Capacitor's native HTTP, inside the Android and iOS shells (no CORS, the system's network stack). */
-export function capacitorTransport(options: { timeoutMs?: number; http?: NativeHttp } = {}): HttpTransport {
+export function capacitorTransport(
+  options: { timeoutMs?: number; http?: NativeHttp; isOffline?: () => boolean } = {},
+): HttpTransport {
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const http = options.http ?? CapacitorHttp;
+  const isOffline = options.isOffline ?? deviceOffline;
   return {
     async send(request: HttpRequest): Promise<HttpResponse> {
       let response: NativeResponse;
@@ -40,8 +43,9 @@ export function capacitorTransport(options: { timeoutMs?: number; http?: NativeH
           readTimeout: timeoutMs,
         });
       } catch (error) {
-        if (isTimeout(error)) throw new TimeoutError(request, { cause: error });
-        throw new NetworkError(request, { cause: error });
+        const offline = isOffline();
+        if (isTimeout(error)) throw new TimeoutError(request, { cause: error, offline });
+        throw new NetworkError(request, { cause: error, offline });
       }
       return { status: response.status, text: bodyText(response.data) };
     },

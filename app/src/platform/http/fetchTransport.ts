@@ -9,6 +9,11 @@ import {
 /** Long enough for a slow mobile network, short enough that no screen waits forever. */
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
+/** Whether the device has no network at all: the browser (and the shells' web view) knows. */
+export function deviceOffline(): boolean {
+  return typeof navigator !== "undefined" && navigator.onLine === false;
+}
+
 /** The character set the answer declares, or UTF-8. */
 export function charsetOf(contentType: string | null): string {
   const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? "");
@@ -25,9 +30,12 @@ function decodeText(bytes: ArrayBuffer, charset: string): string {
 }
 
 /** The browser's fetch, for the web app. */
-export function fetchTransport(options: { timeoutMs?: number; fetch?: typeof fetch } = {}): HttpTransport {
+export function fetchTransport(
+  options: { timeoutMs?: number; fetch?: typeof fetch; isOffline?: () => boolean } = {},
+): HttpTransport {
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const doFetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const isOffline = options.isOffline ?? deviceOffline;
   return {
     async send(request: HttpRequest): Promise<HttpResponse> {
       const signal = AbortSignal.timeout(timeoutMs);
@@ -48,8 +56,9 @@ export function fetchTransport(options: { timeoutMs?: number; fetch?: typeof fet
         };
       } catch (error) {
         // The time-out's own signal tells a slow answer from a lost connection, whatever error fetch chose.
-        if (signal.aborted) throw new TimeoutError(request, { cause: error });
-        throw new NetworkError(request, { cause: error });
+        const offline = isOffline();
+        if (signal.aborted) throw new TimeoutError(request, { cause: error, offline });
+        throw new NetworkError(request, { cause: error, offline });
       }
     },
   };

@@ -65,6 +65,25 @@ describe("fetchTransport", () => {
   });
 });
 
+describe("a request that fails without network", () => {
+  const lost = async () => {
+    throw new TypeError("Failed to fetch");
+  };
+  it.each([
+    ["fetch", (isOffline: () => boolean) => fetchTransport({ fetch: lost, isOffline })],
+    ["native HTTP", (isOffline: () => boolean) => capacitorTransport({ http: { request: lost }, isOffline })],
+  ])("says so through %s, and only then", async (_, transport) => {
+    await expect(transport(() => true).send(request)).rejects.toMatchObject({
+      name: "NetworkError",
+      offline: true,
+    });
+    await expect(transport(() => false).send(request)).rejects.toMatchObject({
+      name: "NetworkError",
+      offline: false,
+    });
+  });
+});
+
 describe("capacitorTransport", () => {
   it("hands the encoded form to the native client and asks for text", async () => {
     const http = {

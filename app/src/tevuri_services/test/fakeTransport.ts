@@ -24,13 +24,23 @@ export function okAnswer(result: unknown = {}, extra: Record<string, unknown> = 
   return { json: { zelmora: { status: "OK", result, ...extra } } };
 }
 
+/** The least "OK" result each endpoint can use; any other path gets an empty object. */
+const USABLE_RESULTS: Record<string, unknown> = {
+  "/reservasi/hitungtotal": { total_bayar: 0 },
+  "/reservasi/booking": { kodeBooking: "VT-001" },
+  "/reservasi/cekpotongan": { kode_potongan: "HEMAT10" },
+  "/reservasi/list": [],
+  "/reservasi/detail": { kode_booking: "VT-001", detail_tiket: [{}] },
+  "/voucher/list": [],
+};
+
 function pathOf(url: string): string {
   return new URL(url).pathname;
 }
 
 /**
  * Answers by path; the token path answers `okToken()` unless told otherwise, and any other path
- * without an answer gets an "OK" envelope with an empty result.
+ * without an answer gets an "OK" envelope with the least result it can use.
  */
 export function fakeTransport(answers: Record<string, FakeAnswer> = {}): FakeTransport {
   const requests: HttpRequest[] = [];
@@ -40,7 +50,8 @@ export function fakeTransport(answers: Record<string, FakeAnswer> = {}): FakeTra
     async send(request) {
       requests.push(request);
       const path = pathOf(request.url);
-      const answer = answers[path] ?? (path === "/client_token.php" ? okToken() : okAnswer());
+      const answer =
+        answers[path] ?? (path === "/client_token.php" ? okToken() : okAnswer(USABLE_RESULTS[path] ?? {}));
       if ("error" in answer) throw answer.error;
       const response: HttpResponse = {
         status: 200,
@@ -81,4 +92,27 @@ export function answersInTurn(
       return transport.send(request);
     },
   };
+}
+
+/**
+ * From now on, requests to `path` wait for their answer until `release` is called; `sent` resolves
+ * once such a request has gone out.
+ */
+export function holdAnswers(
+  transport: FakeTransport,
+  path: string,
+): { sent: Promise<void>; release(): void } {
+  const send = transport.send.bind(transport);
+  let gate: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (gate = resolve));
+  let markSent: () => void = () => undefined;
+  const sent = new Promise<void>((resolve) => (markSent = resolve));
+  transport.send = async (request) => {
+    if (new URL(request.url).pathname === path) {
+      markSent();
+      await released;
+    }
+    return send(request);
+  };
+  return { sent, release: gate };
 }
