@@ -54,14 +54,12 @@ export class SessionService {
   ) {}
 
   async currentCustomer(): Promise<CurrentCustomer> {
-    const read = async (key: "telp" | "nama" | "email" | "alamat") =>
-      (await this.storage.getString(key)) ?? "";
     return {
-      logged: (await this.storage.getBool("logged")) ?? false,
-      telp: await read("telp"),
-      nama: await read("nama"),
-      email: await read("email"),
-      alamat: await read("alamat"),
+      logged: await this.storage.get("logged"),
+      telp: await this.storage.get("telp"),
+      nama: await this.storage.get("nama"),
+      email: await this.storage.get("email"),
+      alamat: await this.storage.get("alamat"),
     };
   }
 
