@@ -1,4 +1,5 @@
 import { BaseModel } from "../frame/BaseModel";
+import { DeadlineCountdown } from "../frame/DeadlineCountdown";
 import type { ModelServices } from "../frame/ModelServices";
 import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
@@ -25,6 +26,12 @@ export class DetailPemesananViewModel extends BaseModel {
   keptFetchedAt: number | null = null;
   /** Why no booking is shown after the last load; the screen offers to load it again. */
   loadFailure: string | null = null;
+  /** The time left to pay, beside the deadline of a booking awaiting its payment. */
+  readonly countdown = new DeadlineCountdown(
+    () => (this.isBooked ? (this.bookingDetail?.batas_pembayaran ?? null) : null),
+    () => this.now().getTime(),
+    () => this.notifyListeners(),
+  );
   private kodeBooking = "";
   private readonly keeper: TicketKeeper;
   private readonly actions: TicketActions;
@@ -223,5 +230,10 @@ export class DetailPemesananViewModel extends BaseModel {
     } catch (error) {
       log.error("[copy]", error);
     }
+  }
+
+  override dispose(): void {
+    this.countdown.dispose();
+    super.dispose();
   }
 }
