@@ -3,26 +3,21 @@ import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
 import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
-import { decodeStoredSeats } from "../model/Petalayout";
+import { getEachSeat } from "../model/Petalayout";
 import { isOk, lostConnection, type Voucher } from "../tevuri_services";
+import { BookingDraftStore } from "./BookingDraftStore";
 import type { BookingInProgress } from "./routeArgs";
 
 export const EMPTY_CODE = "Kode voucher tidak boleh kosong";
 const SNACK_MS = 4_000;
-
-/** Labels of the stored selection joined by ",". */
-export function getEachSeat(selectionJson: string | null): string {
-  return decodeStoredSeats(selectionJson)
-    .map((seat) => seat.label)
-    .join(",");
-}
 
 /** The customer's vouchers, and a typed code checked against the booking in progress. */
 export class VoucherViewModel extends BaseModel {
   vouchers: Voucher[] = [];
   /** The code as typed in "Masukkan Voucher". */
   kode = "";
-  private booking: BookingInProgress = { seats: [], penumpang: [] };
+  private booking: BookingInProgress = { penumpang: [] };
+  private readonly draft = new BookingDraftStore(this.storage);
   private readonly refusalSnackBar = new RefusalSnackBar();
   private trip = { telp: "", tanggal: "", idproduk: "", asal: "", tujuan: "", jam: "", seats: "" };
 
@@ -30,15 +25,17 @@ export class VoucherViewModel extends BaseModel {
     this.booking = booking;
     await this.whileBusy(async () => {
       this.logPageView("Pilih Voucher");
-      this.signedIn = (await this.storage.getBool("logged")) ?? false;
+      const customer = await this.session.currentCustomer();
+      this.signedIn = customer.logged;
+      const { search, departure, seats } = await this.draft.read();
       this.trip = {
-        telp: (await this.storage.getString("telp")) ?? "",
-        tanggal: (await this.storage.getString("tangal_berangkat")) ?? "",
-        idproduk: (await this.storage.getString("idproduk")) ?? "",
-        asal: (await this.storage.getString("outlet_asal")) ?? "",
-        tujuan: (await this.storage.getString("outlet_tujuan")) ?? "",
-        jam: (await this.storage.getString("jam_berangkat")) ?? "",
-        seats: getEachSeat(await this.storage.getString("selectedseat_berangkat")),
+        telp: customer.telp,
+        tanggal: search.tanggal,
+        idproduk: departure.idproduk,
+        asal: search.asal,
+        tujuan: search.tujuan,
+        jam: departure.jam,
+        seats: getEachSeat(seats),
       };
       await this.listVoucher();
     });
@@ -47,7 +44,7 @@ export class VoucherViewModel extends BaseModel {
   /** Asked for guests too (with no phone), shown to signed-in customers only. */
   async listVoucher(): Promise<void> {
     await this.whileBusy(async () => {
-      const telp = (await this.storage.getString("telp")) ?? "";
+      const { telp } = await this.session.currentCustomer();
       const { token } = await this.session.freshToken();
       if (token === null) return;
       const answer = await this.clients.voucher.listVoucher(token, telp);
@@ -55,8 +52,9 @@ export class VoucherViewModel extends BaseModel {
     });
   }
 
+  /** Kept as typed: the keyboard only suggests capitals. */
   setKode(value: string): void {
-    this.kode = value.toUpperCase();
+    this.kode = value;
     this.refusalSnackBar.recheck(this.kode === "" ? EMPTY_CODE : null);
     this.notifyListeners();
   }
@@ -103,7 +101,6 @@ export class VoucherViewModel extends BaseModel {
       route("InjectHtmlView", {
         voucher,
         berlaku: this.setTanggalStartYear(voucher.expired),
-        seats: this.booking.seats,
         penumpang: this.booking.penumpang,
       }),
     );

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
-import { type FakeAnswer, formFields, okAnswer } from "../tevuri_services/test/fakeTransport";
+import { type FakeAnswer, formFields, holdAnswers, okAnswer } from "../tevuri_services/test/fakeTransport";
 import { DETAIL_FAILED, DetailPemesananViewModel } from "./DetailPemesananViewModel";
 import { fakeBookingJson, fakeTicketJson } from "./test/fakeBooking";
 
@@ -212,5 +212,35 @@ describe("what the screen opens", () => {
     expect(context.pushed).toEqual([
       { name: "CalendarView", args: { tiket: ticket, kodeBooking: "VRDPAID01" } },
     ]);
+  });
+});
+
+describe("a detail that answers after sign-out", () => {
+  const rina = { telp: "081234567801", nama: "Rina", email: "rina@example.com" };
+  const budi = { telp: "081298765432", nama: "Budi", email: "budi@example.com" };
+
+  it.each([
+    ["the next person goes on as guest", null],
+    ["the next customer signs in", budi],
+  ])("keeps nothing of the customer when %s", async (_case, next) => {
+    const fake = await fakeModelServices({ answers: { "/reservasi/detail": okAnswer(fakeBookingJson()) } });
+    const { services, platform, transport } = fake;
+    await services.session.storePhoneCustomer(rina);
+    const held = holdAnswers(transport, "/reservasi/detail");
+    const loading = new DetailPemesananViewModel(services, () => BEFORE_DEADLINE).init("VRDPAID01");
+    await held.sent;
+
+    await services.session.signOut();
+    if (next) await services.session.storePhoneCustomer(next);
+    held.release();
+    await loading;
+
+    expect(platform.offlineStore.values.size).toBe(0);
+    expect(platform.reminders.list()).toEqual([]);
+    // Offline, the next person's detail screen finds no copy of it either.
+    fake.transport.send = async () => Promise.reject(new TypeError("Failed to fetch"));
+    const nextScreen = new DetailPemesananViewModel(services, () => BEFORE_DEADLINE);
+    await nextScreen.init("VRDPAID01");
+    expect(nextScreen.bookingDetail).toBeNull();
   });
 });

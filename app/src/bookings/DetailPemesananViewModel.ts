@@ -53,6 +53,7 @@ export class DetailPemesananViewModel extends BaseModel {
 
   async getDetailBooking(kodeBooking: string): Promise<void> {
     await this.whileBusy(async () => {
+      const mark = await this.session.mark();
       const answer = await this.clients.reservasi.rDetail(kodeBooking);
       if (!isOk(answer)) {
         const failure = failureOf(answer);
@@ -67,7 +68,7 @@ export class DetailPemesananViewModel extends BaseModel {
         return;
       }
       this.show(answer.zelmora.result, null);
-      await this.keeper.fetched(answer.zelmora.result);
+      await this.keeper.fetched(answer.zelmora.result, mark);
     });
   }
 

@@ -44,7 +44,7 @@ export class HistoryViewModel extends BaseModel {
   guestList: BookingDetail[] = [];
   /** The oldest fetch time of the bookings listed from the device's copies; null when the list is live. */
   keptFetchedAt: number | null = null;
-  private readonly keeper = new TicketKeeper({ platform: this.platform, storage: this.storage });
+  private readonly keeper = new TicketKeeper(this);
 
   constructor(
     services: ModelServices,
@@ -59,7 +59,7 @@ export class HistoryViewModel extends BaseModel {
       const found = await new BookingRecovery(this).settle();
       const latest = found.at(-1);
       if (latest && context) void context.push(successScreen(latest));
-      this.signedIn = (await this.storage.getBool("logged")) ?? false;
+      this.signedIn = (await this.session.currentCustomer()).logged;
       if (this.signedIn) await this.getHistory();
       else await this.loadGuestHistory();
     });
@@ -67,8 +67,8 @@ export class HistoryViewModel extends BaseModel {
 
   async getHistory(): Promise<void> {
     await this.whileBusy(async () => {
-      this.telp = (await this.storage.getString("telp")) ?? "";
-      this.email = (await this.storage.getString("email")) ?? "";
+      const mark = await this.session.mark();
+      ({ telp: this.telp, email: this.email } = mark.customer);
       const answer = await this.clients.reservasi.rList(this.telp, this.email);
       const failure = failureOf(answer);
       if (failure) {
@@ -79,7 +79,7 @@ export class HistoryViewModel extends BaseModel {
       }
       this.bookingList = isOk(answer) ? (answer.zelmora.result ?? []) : [];
       this.keptFetchedAt = null;
-      await this.keeper.listed(this.bookingList);
+      await this.keeper.listed(this.bookingList, mark);
     });
   }
 
