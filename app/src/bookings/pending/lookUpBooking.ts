@@ -1,6 +1,6 @@
 import type { Operations } from "../../frame/services/ServiceClients";
 import { log } from "../../log";
-import { clockText, dayOf, parseOperatorTime } from "../../operatorTime";
+import { clockText, parseOperatorTime } from "../../operatorTime";
 import { type BookingDetail, failureOf, isOk, type ReservasiGlobal } from "../../tevuri_services";
 import type { PendingBooking } from "./PendingBookings";
 
@@ -64,17 +64,17 @@ export function isThisBooking(detail: BookingDetail, pending: PendingBooking): b
   const wanted = pending.seats.map((seat) => seat.trim()).sort();
   const createdAt = parseOperatorTime(first.waktu_pesan);
   return (
-    dayOf(first.tgl_berangkat) === pending.tanggal &&
+    first.tgl_berangkat.startsWith(pending.tanggal) &&
     first.id_outlet_asal.trim() === pending.asal.trim() &&
     first.id_outlet_tujuan.trim() === pending.tujuan.trim() &&
-    clockTime(first.jam_berangkat) === clockTime(pending.jam) &&
+    sameClockTime(first.jam_berangkat, pending.jam) &&
     seats.join(",") === wanted.join(",") &&
     // A creation time that cannot be read does not hide the booking: departure and seats matched.
     (createdAt === null || createdAt >= pending.sentAt - CLOCK_SLACK_MS)
   );
 }
 
-/** "7:05" and "07:05:00" are the same departure. */
-function clockTime(value: string): string {
-  return clockText(value) ?? value.trim();
+/** "7:05" and "07:05:00" are the same departure time. */
+export function sameClockTime(a: string, b: string): boolean {
+  return (clockText(a) ?? a.trim()) === (clockText(b) ?? b.trim());
 }
