@@ -4,6 +4,7 @@ export { CommonButton } from "./CommonButton";
 export { BackButton, CommonMainCanvas } from "./CommonMainCanvas";
 export { CommonText } from "./CommonText";
 export { CountdownRing } from "./CountdownRing";
+export { CountdownText } from "./CountdownText";
 export { CustomDialog } from "./CustomDialog";
 export { CustomeAlertConfirmation } from "./CustomeAlertConfirmation";
 export { DefaultLoading } from "./DefaultLoading";
