@@ -2,6 +2,6 @@
 
 export { awaitsPayment, isUnpaid } from "./bookingStatus";
 export { forgetTicketsAtSignOut, TicketKeeper } from "./offline/TicketKeeper";
-export { BookingRecovery, type BookingRequest } from "./pending/BookingRecovery";
+export { BookingRecovery, type BookingRequest, SETTLED_AFTER_MS } from "./pending/BookingRecovery";
 export type { PendingBooking } from "./pending/PendingBookings";
 export { successScreen } from "./pending/successScreen";
