@@ -50,7 +50,7 @@ export class PhoneViewModel extends BaseModel {
       this.initUniLinks(context);
       // Fire-and-forget, as at the splash: the screen reads what the store holds now.
       void this.refreshRemoteConfig(this.platform.remoteConfig);
-      this.googleSignIn = (await this.storage.getBool("logingoogle")) ?? false;
+      this.googleSignIn = await this.storage.get("logingoogle");
     });
   }
 

@@ -3,6 +3,7 @@ import type { RouteEntries } from "../frame/routes";
 import type { Outlet } from "../tevuri_services";
 import type { BookViewModel, Direction } from "./BookViewModel";
 import type { CalendarWindow } from "./calendarWindow";
+import { HOME_PICTURES } from "./homePictures";
 import type { Rescheduling, ScheduleViewArgs } from "./routeArgs";
 
 declare module "../frame/routes" {
@@ -27,6 +28,10 @@ export const searchRoutes = {
     kind: "page",
     view: lazyView(() => import("./BookNewView")),
     opens: ["OutletPickerSheet", "DepartureDateSheet", "ScheduleView", "WebSectionView"],
+    pictures: HOME_PICTURES,
+    // Loaded with its first use: it brings the carousel's module with it.
+    prepare: async (services, prepareRoute) =>
+      (await import("./prepareHome")).prepareHome(services, prepareRoute),
   },
   OutletPickerSheet: { kind: "sheet", view: lazyView(() => import("./OutletPickerSheet")), opens: [] },
   DepartureDateSheet: { kind: "sheet", view: lazyView(() => import("./DepartureDateSheet")), opens: [] },
