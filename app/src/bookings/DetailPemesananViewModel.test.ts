@@ -92,6 +92,15 @@ describe("actions by status", () => {
         mutasi,
       ]);
     });
+
+    it.each([
+      ["BOOKED", BEFORE_DEADLINE, "Sisa waktu 00:15:00"],
+      ["BOOKED", AFTER_DEADLINE, "Waktu pembayaran telah habis"],
+      ["PAID", BEFORE_DEADLINE, null],
+    ])("beside the deadline of a %s booking counts the time left to pay", async (status, now, text) => {
+      const { model } = await loaded(fakeBookingJson({ status }), now);
+      expect(model.countdown.text).toBe(text);
+    });
   });
 
   it.each([

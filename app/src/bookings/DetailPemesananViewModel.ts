@@ -1,4 +1,5 @@
 import { BaseModel } from "../frame/BaseModel";
+import { DeadlineCountdown } from "../frame/DeadlineCountdown";
 import type { ModelServices } from "../frame/ModelServices";
 import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
@@ -27,6 +28,12 @@ export class DetailPemesananViewModel extends BaseModel {
   keptFetchedAt: number | null = null;
   /** Why no booking is shown after the last load; the screen offers to load it again. */
   loadFailure: string | null = null;
+  /** The time left to pay, beside the deadline of a booking awaiting its payment. */
+  readonly countdown = new DeadlineCountdown(
+    () => (this.isBooked ? (this.bookingDetail?.batas_pembayaran ?? null) : null),
+    () => this.now().getTime(),
+    () => this.notifyListeners(),
+  );
   private kodeBooking = "";
   /** The last load brought no record of the back end's. */
   private stale = false;
@@ -228,6 +235,7 @@ export class DetailPemesananViewModel extends BaseModel {
   }
 
   override dispose(): void {
+    this.countdown.dispose();
     this.stopOnline?.();
     this.stopOnline = null;
     super.dispose();

@@ -8,7 +8,7 @@ import { log } from "../log";
 import { type Departure, failureOf, isOk, lostConnection, type Ticket } from "../tevuri_services";
 import { type CalendarWindow, departureWindow, isInWindow, rescheduleWindow } from "./calendarWindow";
 import type { ScheduleViewArgs } from "./routeArgs";
-import { arrivalTime, dayStrip, nextDay, type StripDay } from "./scheduleDays";
+import { arrivalTime, dayLine, dayStrip, nextDay, type StripDay } from "./scheduleDays";
 
 /**
  * Why no list is shown: no server reached, or the back end refused (its "pesan"). A refused
@@ -82,6 +82,8 @@ export class ScheduleViewModel extends BaseModel {
   day = "";
   days: StripDay[] = [];
   private outlets = { asal: "", tujuan: "" };
+  /** The outlets' names, for the header line. */
+  private routeNames = { asal: "", tujuan: "" };
   private dates: Pick<CalendarWindow, "first" | "last"> | null = null;
   private choosing = false;
   private readonly draft = new BookingDraftStore(this.storage);
@@ -107,7 +109,8 @@ export class ScheduleViewModel extends BaseModel {
   async init(context: ScreenContext): Promise<void> {
     await this.whileBusy(async () => {
       this.logPageView("Jadwal", "halaman");
-      const { search } = await this.draft.read();
+      const { search, pickup, dropoff } = await this.draft.read();
+      this.routeNames = { asal: pickup, tujuan: dropoff };
       this.promoJadwal = await this.storage.get("promo_jadwal");
       this.dates = departureWindow(this.now(), null);
       await this.getJadwal(context, search.tanggal, search.asal, search.tujuan);
@@ -118,6 +121,7 @@ export class ScheduleViewModel extends BaseModel {
   async initMutasi(context: ScreenContext, reschedule: Reschedule): Promise<void> {
     this.reschedule = reschedule;
     const { tiket, tanggal } = reschedule;
+    this.routeNames = { asal: tiket.outlet_asal, tujuan: tiket.outlet_tujuan };
     await this.whileBusy(async () => {
       this.promoJadwal = await this.storage.get("promo_jadwal");
       this.dates = rescheduleWindow(tiket);
@@ -166,6 +170,13 @@ export class ScheduleViewModel extends BaseModel {
   /** "Coba Lagi": the same request again. */
   async retry(context: ScreenContext): Promise<void> {
     await this.getJadwal(context, this.day, this.outlets.asal, this.outlets.tujuan);
+  }
+
+  /** "Blok M → Dago · Selasa, 22 Des 2026": the route and the day shown. */
+  get headerLine(): string {
+    const { asal, tujuan } = this.routeNames;
+    const routeText = asal !== "" || tujuan !== "" ? `${asal} → ${tujuan}` : "";
+    return [routeText, dayLine(this.day)].filter((part) => part !== "").join(" · ");
   }
 
   /** The day after the one shown, when the window still holds it. */
