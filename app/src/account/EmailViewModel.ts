@@ -101,7 +101,7 @@ export class EmailViewModel extends BaseModel {
 
   /** "atau masuk sebagai tamu". */
   async enterAsGuest(): Promise<void> {
-    await this.storage.setBool("logged", false);
+    await this.session.storeGuest();
     this.context?.replaceAll(route("BottomNavView", undefined));
   }
 

@@ -103,7 +103,7 @@ export class PhoneViewModel extends BaseModel {
 
   /** "atau masuk sebagai tamu". */
   async enterAsGuest(): Promise<void> {
-    await this.storage.setBool("logged", false);
+    await this.session.storeGuest();
     this.context?.replaceAll(route("BottomNavView", undefined));
   }
 
