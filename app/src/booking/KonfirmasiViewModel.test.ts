@@ -13,7 +13,14 @@ import {
   offline,
   okAnswer,
 } from "../tevuri_services/test/fakeTransport";
-import { CANCEL_VOUCHER, CONFIRM_BOOKING, KonfirmasiViewModel, PRICE_FAILED } from "./KonfirmasiViewModel";
+import {
+  BOOKING_FAILED,
+  BOOKING_UNCONFIRMED,
+  CANCEL_VOUCHER,
+  CONFIRM_BOOKING,
+  KonfirmasiViewModel,
+  PRICE_FAILED,
+} from "./KonfirmasiViewModel";
 import type { KonfirmasiViewArgs } from "./routeArgs";
 
 const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "1" }), fakeSeat({ label: "2" })];
@@ -147,6 +154,14 @@ describe("the price", () => {
       "Kursi tidak tersedia",
     ],
     ["refused without a word", { json: { zelmora: { status: "failed" } } }, PRICE_FAILED],
+    ...(["Rp159.000", null, -150_000, 1_000_000_001, undefined] as const).map(
+      (total) =>
+        [
+          `an OK with the total ${total}`,
+          okAnswer({ total_bayar: total }, { pesan: "OK" }),
+          PRICE_FAILED,
+        ] as const,
+    ),
   ] as const)(
     "keeps PESAN SEKARANG off when the price fails (%s), says why and can retry",
     async (_, answer, text) => {
@@ -234,6 +249,28 @@ describe("booking", () => {
     expect(requests(transport, "/reservasi/booking")).toHaveLength(2);
     expect(context.pushed).toEqual([]);
   });
+
+  it.each([
+    [
+      "an OK without a booking code",
+      okAnswer({ paymentUrl: "http://pay" }, { pesan: "Berhasil" }),
+      BOOKING_UNCONFIRMED,
+    ],
+    ["a refusal without a word", { json: { zelmora: { status: "failed", pesan: "" } } }, BOOKING_FAILED],
+    ["an unreadable answer", { text: "<html>502</html>" }, "Jawaban server tidak dapat dibaca"],
+  ] as [string, FakeAnswer, string][])(
+    "after %s says so, opens no success screen and keeps nothing",
+    async (_, answer, text) => {
+      const { model, context, storage } = await openConfirmation({
+        answers: { "/reservasi/booking": answer },
+      });
+      await model.rBooking(context);
+      expect(context.snackBars.map((bar) => bar.text)).toEqual([text]);
+      expect(context.pushed).toEqual([]);
+      expect(await storage.getString("history_guest")).toBeNull();
+      expect(model.canBook).toBe(true);
+    },
+  );
 
   it("cannot book twice while a booking is in flight", async () => {
     const { model, context, transport } = await openConfirmation();

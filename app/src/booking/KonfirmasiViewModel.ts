@@ -1,5 +1,5 @@
 import { BaseModel } from "../frame/BaseModel";
-import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
+import { messageDuration, messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
@@ -12,7 +12,6 @@ import {
   decodeGuestHistory,
   failureOf,
   isOk,
-  lostConnection,
   type SeatPrice,
 } from "../tevuri_services";
 import type { KonfirmasiViewArgs } from "./routeArgs";
@@ -20,6 +19,10 @@ import type { KonfirmasiViewArgs } from "./routeArgs";
 export const CONFIRM_BOOKING = "Apakah anda yakin akan melakukan pemesanan?";
 export const CANCEL_VOUCHER = "Apakah anda yakin akan membatalkan voucher?";
 export const PRICE_FAILED = "Total harga tidak dapat dihitung";
+/** A refusal of the booking that brought no words of its own. */
+export const BOOKING_FAILED = "Pemesanan tidak dapat diproses, silakan coba lagi";
+/** The back end said "OK" without a booking code: the booking may exist, but it cannot be shown. */
+export const BOOKING_UNCONFIRMED = "Pemesanan belum dapat dipastikan";
 export const OPERATOR = "Varodi Transport";
 
 /** The price of the last calculation that answered "OK". */
@@ -97,11 +100,11 @@ export class KonfirmasiViewModel extends BaseModel {
         kodevoucher: this.args.kodeVoucher,
         paymentchannel: s.kodepayment,
       });
-      const result = answer.zelmora.result;
-      if (!isOk(answer) || !result) {
-        this.priceFailure = lostConnection(answer) ? CANNOT_CONNECT : answer.zelmora.pesan || PRICE_FAILED;
+      if (!isOk(answer)) {
+        this.priceFailure = messageFor(answer, PRICE_FAILED);
         return;
       }
+      const result = answer.zelmora.result;
       this.price = {
         promo: result.total_discount_promo,
         voucher: result.discount_voucher,
@@ -155,25 +158,16 @@ export class KonfirmasiViewModel extends BaseModel {
           saleschannel: (await this.storage.getString("client_id")) ?? "",
           kodepotongan: this.args.kodeVoucher,
         });
-        const created = answer.zelmora.result;
-        if (isOk(answer) && created) {
+        if (isOk(answer)) {
           booked = true;
-          await this.booked(context, created);
+          await this.booked(context, answer.zelmora.result);
           return;
         }
         const failure = failureOf(answer);
-        if (failure?.reason === "token") {
-          log.info(`[rBooking] token ${failure.message}`);
-          return;
-        }
-        if (failure) {
-          // The outcome is unknown; a second try is refused by the back end if the seats were sold.
-          context.showSnackBar(lostConnection(answer) ? CANNOT_CONNECT : failure.message, {
-            durationMs: CANNOT_CONNECT_MS,
-          });
-          return;
-        }
-        context.showSnackBar(answer.zelmora.pesan ?? "");
+        if (failure) log.info(`[rBooking] ${failure.reason} ${failure.message}`);
+        // Nothing is kept and no success screen opens; a second try is refused if the seats were sold.
+        const fallback = failure?.reason === "unusable" ? BOOKING_UNCONFIRMED : BOOKING_FAILED;
+        context.showSnackBar(messageFor(answer, fallback), messageDuration(answer));
       });
     } finally {
       if (!booked) this.booking = false;
@@ -197,8 +191,7 @@ export class KonfirmasiViewModel extends BaseModel {
   /** A guest's booking is never lost: without its detail, its codes are kept until the history fetches it. */
   private async keepGuestBooking(created: BookingCreated): Promise<void> {
     const detail = await this.clients.reservasi.rDetail(created.kodeBooking);
-    const record: BookingDetail =
-      isOk(detail) && detail.zelmora.result ? detail.zelmora.result : bookingFromAnswer(created);
+    const record: BookingDetail = isOk(detail) ? detail.zelmora.result : bookingFromAnswer(created);
     const history = decodeGuestHistory(await this.storage.getString("history_guest"));
     await this.storage.setString("history_guest", JSON.stringify(appendGuestBooking(history, record)));
   }

@@ -8,9 +8,9 @@ export const CANNOT_CONNECT_MS = 4_000;
 /** A refusal that brought no message of its own. */
 export const NO_ACCESS = "Tidak dapat mengakses data";
 
-/** Any answer of a client: the envelope's texts and the client's own failure. */
+/** Any answer of a client: the envelope's texts and the client's own failure (a missing token has no envelope). */
 export interface Answer {
-  zelmora: { pesan?: string | undefined; message?: string | undefined };
+  zelmora?: { pesan?: string | undefined; message?: string | undefined };
   failure?: ClientFailure | undefined;
 }
 
@@ -32,7 +32,7 @@ export function connectionText(answer: Answer): string {
 export function messageFor(answer: Answer, fallback: string): string {
   if (lostConnection(answer)) return connectionText(answer);
   if (answer.failure?.reason === "unusable") return fallback;
-  const { pesan, message } = answer.zelmora;
+  const { pesan, message } = answer.zelmora ?? {};
   return [pesan, answer.failure?.message, message].find(present) ?? fallback;
 }
 

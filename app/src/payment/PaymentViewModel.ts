@@ -1,4 +1,5 @@
 import { BaseModel } from "../frame/BaseModel";
+import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
@@ -8,6 +9,9 @@ import { decodeStoredSeats } from "../model/Petalayout";
 import { failureOf, isOk, type Voucher } from "../tevuri_services";
 import { type ChannelGroup, feeLine, groupChannels, serviceFee } from "./channels";
 import type { PaymentViewArgs } from "./routeArgs";
+
+export const CHANNELS_FAILED = "Metode pembayaran tidak dapat dimuat";
+export const TOTAL_FAILED = "Total harga tidak dapat dihitung";
 
 /** Labels joined by "," in list order. */
 export function getEachSeat(seats: { label: string }[]): string {
@@ -22,6 +26,10 @@ export class PaymentViewModel extends BaseModel {
   voucherNewUser: Voucher | null = null;
   channels: Result[] = [];
   totalBayar = 0;
+  /** Why no channel is listed after the last load; the screen offers to load them again. */
+  channelFailure: string | null = null;
+  /** Why the last total could not be calculated; the screen offers to calculate it again. */
+  totalFailure: string | null = null;
   penumpang: string[] = [];
   seats: Petalayout[] = [];
   private context: ScreenContext | null = null;
@@ -53,13 +61,16 @@ export class PaymentViewModel extends BaseModel {
 
   async getPaymentChannel(seats: Petalayout[]): Promise<void> {
     await this.whileBusy(async () => {
-      const { token } = await this.session.freshToken();
+      const fresh = await this.session.freshToken();
       const tglBerangkat = (await this.storage.getString("tangal_berangkat")) ?? "";
       const asal = (await this.storage.getString("outlet_asal")) ?? "";
       const tujuan = (await this.storage.getString("outlet_tujuan")) ?? "";
       const idproduk = (await this.storage.getString("idproduk")) ?? "";
-      if (token === null) return;
-      const answer = await this.clients.payment.paymentChannel(token, {
+      if (fresh.token === null) {
+        this.noChannels(messageFor({ failure: fresh.failure }, CHANNELS_FAILED));
+        return;
+      }
+      const answer = await this.clients.payment.paymentChannel(fresh.token, {
         idOutletPickup: asal,
         idOutletDropOff: tujuan,
         idProduk: idproduk,
@@ -70,10 +81,27 @@ export class PaymentViewModel extends BaseModel {
       const failure = failureOf(answer);
       if (failure) {
         log.info(`[getPaymentChannel] ${failure.reason} ${failure.message}`);
+        this.noChannels(messageFor(answer, CHANNELS_FAILED));
         return;
       }
       this.channels = answer.zelmora.result;
+      this.channelFailure = null;
     });
+  }
+
+  /** A failed load keeps the channels already listed; with none, it says why. */
+  private noChannels(text: string): void {
+    if (this.channels.length === 0) this.channelFailure = text;
+  }
+
+  /** "Coba Lagi" of the channel list. */
+  async retryChannels(): Promise<void> {
+    await this.getPaymentChannel(this.seats);
+  }
+
+  /** "COBA LAGI" of the total. */
+  async retryTotal(): Promise<void> {
+    await this.hitungTotalHarga(this.kodeVoucher);
   }
 
   async listVoucher(): Promise<void> {
@@ -107,6 +135,8 @@ export class PaymentViewModel extends BaseModel {
         kodevoucher: kodeVoucher,
       });
       if (isOk(result)) this.totalBayar = result.zelmora.result.total_bayar;
+      // An unreadable total is no total: never 0, never the free pass.
+      this.totalFailure = isOk(result) ? null : messageFor(result, TOTAL_FAILED);
       return result;
     });
     if (isOk(answer) && this.totalBayar === 0 && options.freePass !== false) await this.openFreePass();
