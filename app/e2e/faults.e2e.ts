@@ -11,6 +11,8 @@ const UNREADABLE = "Jawaban server tidak dapat dibaca";
 const NO_ACCESS = "Tidak dapat mengakses data";
 /** The back end's word for a refused bearer token, also for the word null sent without a token. */
 const TOKEN_INVALID = "Akses ditolak: token tidak valid";
+/** The token answer's own words when the client itself is refused. */
+const CLIENT_REFUSED = "Client tidak terdaftar atau client secret salah";
 
 const FAULTS = ["timeout", "html", "malformed", "token", "client"] as const;
 type Fault = (typeof FAULTS)[number];
@@ -362,12 +364,13 @@ test("the purchase: home, pickers, schedule, seat map, payment, vouchers, confir
       prepare: onPayment,
       trigger: openVoucher,
       leave: back,
+      // A list that could not be loaded says why, with Coba Lagi, never "no vouchers".
       messages: {
-        timeout: "Data voucher tidak ada",
-        html: "Data voucher tidak ada",
-        malformed: "Data voucher tidak ada",
-        token: "Data voucher tidak ada",
-        client: "Data voucher tidak ada",
+        timeout: CANNOT_CONNECT,
+        html: UNREADABLE,
+        malformed: UNREADABLE,
+        token: TOKEN_INVALID,
+        client: CLIENT_REFUSED,
       },
     },
     {
@@ -391,8 +394,8 @@ test("the purchase: home, pickers, schedule, seat map, payment, vouchers, confir
       },
       messages: {
         timeout: CANNOT_CONNECT,
-        html: null,
-        malformed: null,
+        html: UNREADABLE,
+        malformed: UNREADABLE,
         token: TOKEN_INVALID,
         client: TOKEN_INVALID,
       },

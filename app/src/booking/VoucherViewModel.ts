@@ -1,5 +1,5 @@
 import { BaseModel } from "../frame/BaseModel";
-import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
+import { CANNOT_CONNECT_MS, connectionText, messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { decodeStoredSeats } from "../model/Petalayout";
@@ -7,6 +7,9 @@ import { isOk, lostConnection, type Voucher } from "../tevuri_services";
 import type { BookingInProgress } from "./routeArgs";
 
 export const EMPTY_CODE = "Kode voucher tidak boleh kosong";
+export const VOUCHERS_FAILED = "Data voucher tidak dapat dimuat";
+/** A refused code whose refusal brought no words of its own. */
+export const VOUCHER_REFUSED = "Voucher tidak dapat digunakan";
 const SNACK_MS = 4_000;
 
 /** Labels of the stored selection joined by ",". */
@@ -19,6 +22,8 @@ export function getEachSeat(selectionJson: string | null): string {
 /** The customer's vouchers, and a typed code checked against the booking in progress. */
 export class VoucherViewModel extends BaseModel {
   vouchers: Voucher[] = [];
+  /** Why the customer's vouchers could not be listed; the screen offers to load them again. */
+  listFailure: string | null = null;
   /** The code as typed in "Masukkan Voucher". */
   kode = "";
   private booking: BookingInProgress = { seats: [], penumpang: [] };
@@ -46,9 +51,13 @@ export class VoucherViewModel extends BaseModel {
   async listVoucher(): Promise<void> {
     await this.whileBusy(async () => {
       const telp = (await this.storage.getString("telp")) ?? "";
-      const { token } = await this.session.freshToken();
-      if (token === null) return;
+      const { token, failure } = await this.session.freshToken();
+      if (token === null) {
+        this.listFailure = messageFor({ failure }, VOUCHERS_FAILED);
+        return;
+      }
       const answer = await this.clients.voucher.listVoucher(token, telp);
+      this.listFailure = isOk(answer) ? null : messageFor(answer, VOUCHERS_FAILED);
       if (isOk(answer)) this.vouchers = answer.zelmora.result;
     });
   }
@@ -88,11 +97,10 @@ export class VoucherViewModel extends BaseModel {
       return;
     }
     if (lostConnection(answer)) {
-      context.showSnackBar(CANNOT_CONNECT, { durationMs: CANNOT_CONNECT_MS });
+      context.showSnackBar(connectionText(answer), { durationMs: CANNOT_CONNECT_MS });
       return;
     }
-    if (answer.failure) return;
-    await this.alerts.failedVoucher(context, answer.zelmora.pesan ?? "");
+    await this.alerts.failedVoucher(context, messageFor(answer, VOUCHER_REFUSED));
   }
 
   openDetail(context: ScreenContext, voucher: Voucher): void {
