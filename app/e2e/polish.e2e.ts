@@ -221,10 +221,21 @@ test.describe("signing in", () => {
     expect(await requestsTo(request, "/customer/login_alt")).toBe(0);
   });
 
-  test("a WhatsApp link that fails says so and leaves the address", async ({ page }) => {
+  test("a WhatsApp link that fails says so and leaves the address, also the entry under back", async ({
+    page,
+  }) => {
     await openSignIn(page, "/?auth=sudah-dipakai");
     await expect(page.getByText("Tautan masuk tidak berlaku atau sudah digunakan")).toBeVisible();
     expect(new URL(page.url()).searchParams.has("auth")).toBe(false);
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          window.addEventListener("popstate", resolve, { once: true });
+          window.history.back();
+        }),
+    );
+    expect(new URL(page.url()).searchParams.has("auth")).toBe(false);
+    await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible();
   });
 });
 

@@ -38,7 +38,11 @@ async function main(): Promise<void> {
   const storage = locator.get(StorageService);
   // Steps the splash does not wait for: their code loads beside its first paint, in this order.
   import("./bookings")
-    .then(({ forgetTicketsAtSignOut }) => void forgetTicketsAtSignOut({ platform, storage }))
+    .then(({ forgetTicketsAtSignOut, BookingRecovery }) => {
+      forgetTicketsAtSignOut({ platform, storage });
+      // A booking whose answer the last run lost joins the history now.
+      return new BookingRecovery({ platform, storage, clients: locator.get(ServiceClients) }).settle();
+    })
     .catch(startUpStepFailed);
   setHttpTransport(createHttpTransport());
   routeUncaughtErrors(platform);

@@ -4,7 +4,7 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { anyAddress, anyJson, asReceived, bodyText, near } from "../test/outsideInput";
-import { authOfLink } from "./account/PhoneViewModel";
+import { authOfLink } from "./account/WhatsappLinkSignIn";
 import { parseLocalDate } from "./frame/format";
 import { StorageService } from "./frame/services/StorageService";
 import { ConfigError, configWrites } from "./frame/splash/remoteEntry";

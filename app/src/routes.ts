@@ -4,7 +4,6 @@ import { bookingsRoutes } from "./bookings/routes";
 import { frameRoutes } from "./frame/frameRoutes";
 import type { RouteTable } from "./frame/routes";
 import { infoRoutes } from "./info/routes";
-import { listPaymentUbahRoutes } from "./payment/ListPaymentUbahRoutes";
 import { paymentRoutes } from "./payment/routes";
 import { searchRoutes } from "./search/routes";
 
@@ -17,5 +16,4 @@ export const routeTable: RouteTable = {
   ...bookingRoutes,
   ...bookingsRoutes,
   ...paymentRoutes,
-  ...listPaymentUbahRoutes,
 };

@@ -182,6 +182,10 @@ export interface FakePlatform extends Platform {
   pressBack(): void;
   /** The passenger comes back to the app from the payment page's tab. */
   returnToApp(): void;
+  /** The device loses or regains its network (regaining tells the listeners). */
+  setOnline(online: boolean): void;
+  /** The app leaves the screen or comes back on it. */
+  setVisible(visible: boolean): void;
 }
 
 const refused = (what: string) => () => Promise.reject(new Error(`${what} is not available in this test`));
@@ -204,6 +208,10 @@ const fakePush: PushPlatform = {
 export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } = {}): FakePlatform {
   const { info = { version: "1.0.3", build: "3" }, ...services } = overrides;
   const returnListeners = new Set<() => void>();
+  const onlineListeners = new Set<() => void>();
+  const visibilityListeners = new Set<(visible: boolean) => void>();
+  let online = true;
+  let visible = true;
   const record: FakePlatformRecord = {
     events: [],
     crashes: [],
@@ -313,7 +321,27 @@ export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } =
         return () => returnListeners.delete(listener);
       },
     },
+    appState: {
+      isOnline: () => online,
+      onOnline: (listener) => {
+        onlineListeners.add(listener);
+        return () => onlineListeners.delete(listener);
+      },
+      isVisible: () => visible,
+      onVisibility: (listener) => {
+        visibilityListeners.add(listener);
+        return () => visibilityListeners.delete(listener);
+      },
+    },
     record,
+    setOnline: (flag) => {
+      online = flag;
+      if (flag) for (const listener of [...onlineListeners]) listener();
+    },
+    setVisible: (flag) => {
+      visible = flag;
+      for (const listener of [...visibilityListeners]) listener(flag);
+    },
     pressBack: () => {
       for (const listener of [...backListeners]) listener();
     },

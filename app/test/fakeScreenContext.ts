@@ -1,5 +1,5 @@
 // A ScreenContext that records what a view model asked of the UI.
-import type { Route, RouteName } from "../src/frame/routes";
+import type { Route, RouteName, RouteResult } from "../src/frame/routes";
 import type {
   BackHandler,
   ReplaceAllOptions,
@@ -20,6 +20,8 @@ export interface FakeScreenContext extends ScreenContext {
   snackBars: { text: string; durationMs: number | undefined; kind?: string; title?: string }[];
   /** How often the snack bar on screen was hidden. */
   snackBarsHidden: number;
+  /** The texts named when a snack bar was hidden by its text, in order. */
+  snackBarsHiddenByText: string[];
   /** The snack bar each `replaceAll` asked for, in order (undefined when none). */
   replaceAllSnackBars: ReplaceAllOptions["snackBar"][];
   toasts: string[];
@@ -45,15 +47,16 @@ export function fakeScreenContext(
     replacedAll: [],
     snackBars: [],
     snackBarsHidden: 0,
+    snackBarsHiddenByText: [],
     replaceAllSnackBars: [],
     toasts: [],
     backHandlers: [],
     respond,
     opened: () => order.map((entry) => entry.name),
-    async push<T>(target: Route) {
+    async push<R extends Route>(target: R) {
       context.pushed.push(target);
       order.push(target);
-      return context.respond(target, "push") as T | undefined;
+      return context.respond(target, "push") as RouteResult<R["name"]> | undefined;
     },
     pop(value?: unknown) {
       context.pops.push(value);
@@ -76,21 +79,22 @@ export function fakeScreenContext(
         ...(title ? { title } : {}),
       });
     },
-    hideSnackBar() {
+    hideSnackBar(text?: string) {
       context.snackBarsHidden += 1;
+      if (text !== undefined) context.snackBarsHiddenByText.push(text);
     },
     showToast(text: string) {
       context.toasts.push(text);
     },
-    async showDialog<T>(target: Route) {
+    async showDialog<R extends Route>(target: R) {
       context.dialogs.push(target);
       order.push(target);
-      return context.respond(target, "dialog") as T | undefined;
+      return context.respond(target, "dialog") as RouteResult<R["name"]> | undefined;
     },
-    async showBottomSheet<T>(target: Route) {
+    async showBottomSheet<R extends Route>(target: R) {
       context.sheets.push(target);
       order.push(target);
-      return context.respond(target, "sheet") as T | undefined;
+      return context.respond(target, "sheet") as RouteResult<R["name"]> | undefined;
     },
     interceptBack(handler: BackHandler) {
       context.backHandlers.push(handler);

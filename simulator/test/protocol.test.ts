@@ -272,6 +272,29 @@ describe("fault injection", () => {
     expect(after.map((free) => free.label)).toContain(seat?.label);
   });
 
+  test("lost makes the booking and cuts its answer off; the booking is listed for its orderer", async () => {
+    const [seat] = await freeSeats(simulator, { date: day(5), ...MAIN_RUN });
+    await plan("/reservasi/booking", "lost");
+    const token = await simulator.token();
+    await expect(
+      simulator.app.inject({
+        method: "POST",
+        url: "/reservasi/booking",
+        headers: { authorization: `Bearer ${token}`, "content-type": "application/x-www-form-urlencoded" },
+        payload: new URLSearchParams(bookingFields({ nomorkursi: seat?.label ?? "" })).toString(),
+      }),
+    ).rejects.toThrow(/destroyed/);
+    const after = await freeSeats(simulator, { date: day(5), ...MAIN_RUN });
+    expect(after.map((free) => free.label)).not.toContain(seat?.label);
+    const listed = await simulator.call("/reservasi/list", {
+      telp: "081355550001",
+      email: "andika.putra@example.com",
+    });
+    expect(listed.result).toContainEqual(
+      expect.objectContaining({ status: "BOOKED", tgl_berangkat: "2026-12-25" }),
+    );
+  });
+
   test("html answers an error page, malformed answers broken JSON", async () => {
     await plan("/outletasal", "html");
     await plan("/outletasal", "malformed");

@@ -26,9 +26,12 @@ export default function EmailView() {
           <input
             className="signin-field"
             aria-label="Email"
-            type="email"
+            // A text field with the e-mail keyboard: an e-mail field would drop the spaces typed.
+            type="text"
             inputMode="email"
             autoComplete="email"
+            autoCapitalize="none"
+            spellCheck={false}
             maxLength={EMAIL_MAX_LENGTH}
             placeholder="nama@contoh.com"
             value={model.email}

@@ -11,10 +11,9 @@ import {
 } from "../tevuri_services/test/fakeTransport";
 import { resetInitialLinkForTests } from "./appLinks";
 import { EmailViewModel } from "./EmailViewModel";
-import { fakeAppLinks, signInKeys } from "./test/signInFakes";
+import { fakeAppLinks } from "./test/signInFakes";
 
 const WA_URL = "https://wa.varodi.test/api/whatsapp-verify/TOKEN/";
-const LINK = "https://app.varodi.test/?auth=one-time";
 
 async function openScreen(answers: Record<string, FakeAnswer> = {}) {
   const links = fakeAppLinks();
@@ -105,46 +104,5 @@ describe("the other ways in", () => {
     expect(context.replaced).toEqual([{ name: "PhoneView", args: undefined }]);
     expect(context.replacedAll).toEqual([{ name: "BottomNavView", args: undefined }]);
     expect(await storage.getBool("logged")).toBe(false);
-  });
-});
-
-describe("the WhatsApp link sign-in on the e-mail screen", () => {
-  const waPath = "/api/whatsapp-verify/TOKEN/one-time";
-
-  it("opens the shell at once when a phone is stored, without asking the service", async () => {
-    const { model, context, transport, storage } = await openScreen();
-    await storage.setString("telp", "081299990000");
-    await model.onLink(LINK);
-    expect(transport.requests).toEqual([]);
-    expect(context.replacedAll).toEqual([{ name: "BottomNavView", args: undefined }]);
-  });
-
-  it("is busy while the link is handled, then signs the customer in", async () => {
-    let release: () => void = () => undefined;
-    const { model, context, storage, transport } = await openScreen({
-      [waPath]: { json: { status: "OK", result: { nama: "Rina", no_telp: "0812", email: "r@x.id" } } },
-    });
-    const send = transport.send.bind(transport);
-    transport.send = async (request) => {
-      await new Promise<void>((resolve) => (release = resolve));
-      return send(request);
-    };
-    const handling = model.onLink(LINK);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(model.busy).toBe(true);
-    release();
-    await handling;
-    expect(model.busy).toBe(false);
-    expect(await signInKeys(storage)).toMatchObject({ telp: "0812", nama: "Rina", logged: true });
-    expect(context.replacedAll).toEqual([{ name: "BottomNavView", args: undefined }]);
-  });
-
-  it("replaces the screen with registration for a number without a name", async () => {
-    const { model, context } = await openScreen({
-      [waPath]: { json: { status: "OK", result: { nama: "", no_telp: "0812", email: "" } } },
-    });
-    await model.onLink(LINK);
-    expect(context.replaced).toEqual([{ name: "RegisterView", args: { phone: "0812" } }]);
   });
 });

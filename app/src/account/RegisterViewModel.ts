@@ -1,5 +1,6 @@
 import { BaseModel } from "../frame/BaseModel";
 import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
+import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
@@ -47,6 +48,7 @@ export class RegisterViewModel extends BaseModel {
   emailEditable = true;
 
   private context: ScreenContext | null = null;
+  private readonly refusalSnackBar = new RefusalSnackBar();
   private stopBack: (() => void) | null = null;
 
   async init(context: ScreenContext, args: RegisterArgs): Promise<void> {
@@ -67,31 +69,36 @@ export class RegisterViewModel extends BaseModel {
   /** The name takes letters A to Z and spaces only, 30 at most. */
   setNama(text: string): void {
     this.nama = text.replace(/[^A-Za-z ]/g, "").slice(0, NAME_MAX_LENGTH);
-    this.notifyListeners();
+    this.edited();
   }
 
   setTelp(text: string): void {
     if (!this.phoneEditable) return;
     this.telp = text.replace(/\D/g, "").slice(0, PHONE_MAX_DIGITS);
-    this.notifyListeners();
+    this.edited();
   }
 
   setEmail(text: string): void {
     if (!this.emailEditable) return;
     this.email = text.slice(0, EMAIL_MAX_LENGTH);
-    this.notifyListeners();
+    this.edited();
   }
 
   setAlamat(text: string): void {
     this.alamat = text;
+    this.edited();
+  }
+
+  private edited(): void {
+    this.refusalSnackBar.recheck(registrationRefusal(this, (text) => this.regexEmail(text)));
     this.notifyListeners();
   }
 
   /** "DAFTAR". */
   async submit(): Promise<void> {
     const refusal = registrationRefusal(this, (text) => this.regexEmail(text));
-    if (refusal !== null) this.snack(refusal);
-    else await this.registerAttempt();
+    if (refusal === null) await this.registerAttempt();
+    else if (this.context) this.refusalSnackBar.show(this.context, refusal);
   }
 
   async registerAttempt(): Promise<void> {

@@ -7,7 +7,7 @@ import "./profile.css";
 
 /** Slides up from the profile tab's "Keluar": closes with "keluar" to sign out, with nothing on "Batal". */
 export default function SignOutDialog() {
-  const context = useScreenContext();
+  const context = useScreenContext<"SignOutDialog">();
   const titleId = useDialogTitleId();
   return (
     <div className="account-dialog sign-out-dialog">

@@ -1,5 +1,6 @@
 import { lazyView } from "../frame/lazyView";
 import type { RouteEntries } from "../frame/routes";
+import type { SIGN_OUT } from "./ProfileViewModel";
 
 declare module "../frame/routes" {
   interface RouteArgs {
@@ -13,10 +14,13 @@ declare module "../frame/routes" {
     /** The "Profil" tab. */
     ProfileView: undefined;
     ProfileEditView: undefined;
-    /** Closes with "keluar" when the customer chooses to sign out. */
     SignOutDialog: undefined;
     /** "Profil sudah tersimpan"; closes itself. */
     ProfileSavedDialog: undefined;
+  }
+  interface RouteResults {
+    /** The customer chose to sign out. */
+    SignOutDialog: typeof SIGN_OUT;
   }
 }
 
@@ -25,14 +29,46 @@ export const accountRoutes = {
     kind: "page",
     view: lazyView(() => import("./PhoneView")),
     // The shell and its first tab: guest entry and every sign-in land there.
-    opens: ["VerificationOtpView", "EmailView", "BottomNavView", "BookNewView"],
+    opens: ["VerificationOtpView", "EmailView", "BottomNavView", "BookNewView", "RegisterView"],
   },
-  VerificationOtpView: { kind: "page", view: lazyView(() => import("./VerificationOtpView")) },
-  VerificatonView: { kind: "page", view: lazyView(() => import("./VerificatonView")) },
-  RegisterView: { kind: "page", view: lazyView(() => import("./RegisterView")) },
-  EmailView: { kind: "page", view: lazyView(() => import("./EmailView")) },
-  ProfileView: { kind: "page", view: lazyView(() => import("./ProfileView")) },
-  ProfileEditView: { kind: "page", view: lazyView(() => import("./ProfileEditView")) },
-  SignOutDialog: { kind: "dialog", view: lazyView(() => import("./SignOutDialog")) },
-  ProfileSavedDialog: { kind: "dialog", view: lazyView(() => import("./ProfileSavedDialog")) },
+  VerificationOtpView: {
+    kind: "page",
+    view: lazyView(() => import("./VerificationOtpView")),
+    opens: ["RegisterView", "BottomNavView"],
+  },
+  VerificatonView: {
+    kind: "page",
+    view: lazyView(() => import("./VerificatonView")),
+    opens: ["RegisterView", "BottomNavView"],
+  },
+  RegisterView: {
+    kind: "page",
+    view: lazyView(() => import("./RegisterView")),
+    opens: ["BottomNavView", "PhoneView"],
+  },
+  EmailView: {
+    kind: "page",
+    view: lazyView(() => import("./EmailView")),
+    opens: ["VerificatonView", "PhoneView", "RegisterView", "BottomNavView"],
+  },
+  ProfileView: {
+    kind: "page",
+    view: lazyView(() => import("./ProfileView")),
+    opens: [
+      "ProfileEditView",
+      "SignOutDialog",
+      "PhoneView",
+      "WebSectionView",
+      "OutletContactsView",
+      "ChangelogView",
+      "MediaSosialView",
+    ],
+  },
+  ProfileEditView: {
+    kind: "page",
+    view: lazyView(() => import("./ProfileEditView")),
+    opens: ["ProfileSavedDialog", "BottomNavView"],
+  },
+  SignOutDialog: { kind: "dialog", view: lazyView(() => import("./SignOutDialog")), opens: [] },
+  ProfileSavedDialog: { kind: "dialog", view: lazyView(() => import("./ProfileSavedDialog")), opens: [] },
 } satisfies RouteEntries;

@@ -1,4 +1,5 @@
 import { cleanup, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { setupTestLocator } from "../../test/setupTestLocator";
@@ -19,7 +20,9 @@ async function renderScreen(
   if (stored.logingoogle !== undefined) await storage.setBool("logingoogle", stored.logingoogle);
   if (stored.logged !== undefined) await storage.setBool("logged", stored.logged);
   if (stored.nama !== undefined) await storage.setString("nama", stored.nama);
-  render(<ScreenContextReact.Provider value={fakeScreenContext()}>{view}</ScreenContextReact.Provider>);
+  const context = fakeScreenContext();
+  render(<ScreenContextReact.Provider value={context}>{view}</ScreenContextReact.Provider>);
+  return context;
 }
 
 describe("EmailView", () => {
@@ -35,6 +38,17 @@ describe("EmailView", () => {
       .map((button) => button.textContent ?? "")
       .filter((label) => label.startsWith("Gunakan"));
     expect(offered).toEqual(options);
+  });
+
+  it.each([
+    ["", "Harap isi dahulu email anda"],
+    ["   ", "Harap isi email anda dengan benar"],
+  ])("refuses the typed %j with its own message", async (typed, message) => {
+    const context = await renderScreen(<EmailView />, {});
+    const field = await screen.findByRole("textbox", { name: "Email" });
+    if (typed !== "") await userEvent.type(field, typed);
+    await userEvent.click(screen.getByRole("button", { name: "Selanjutnya" }));
+    expect(context.snackBars.map((bar) => bar.text)).toEqual([message]);
   });
 });
 

@@ -17,7 +17,10 @@ export function InfoRow({
   return (
     <div className="info-row">
       <span>{label}</span>
-      <span style={valueStyle}>: {value}</span>
+      <span className="info-value" style={valueStyle}>
+        <span className="info-colon">: </span>
+        <span>{value}</span>
+      </span>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { useScreenContext } from "../frame/screenContextReact";
 
 /** A question with "BATAL" (red) and "OK" (blue); closes with "ok" or nothing. */
 export default function KonfirmasiAlertDialog({ args }: RouteProps<"KonfirmasiAlertDialog">) {
-  const context = useScreenContext();
+  const context = useScreenContext<"KonfirmasiAlertDialog">();
   const titleId = useDialogTitleId();
   return (
     <div className="dialog-shape alert-dialog">

@@ -96,6 +96,20 @@ describe("PILIH PEMBAYARAN", () => {
     expect(context.snackBars.map((s) => s.text)).toEqual([T.penumpangKurang]);
   });
 
+  it("takes its refusal away once the names it asked for are filled in, not before", async () => {
+    const { model, context } = await openForm();
+    fill(model);
+    model.setPenumpang(2, "");
+    await model.pilihPembayaran(context);
+    model.setPenumpang(2, "Ci");
+    model.setEmailPemesan("budi@example.co");
+    expect(context.snackBarsHiddenByText).toEqual([]);
+    model.setPenumpang(2, "Cici");
+    expect(context.snackBarsHiddenByText).toEqual([T.penumpangKurang]);
+    model.setPenumpang(2, "Cicik");
+    expect(context.snackBarsHiddenByText).toHaveLength(1);
+  });
+
   it("stores the orderer and opens the payment screen with the names in seat order", async () => {
     const { model, context, storage } = await openForm();
     fill(model, { nama: " Budi Santoso ", email: " budi@example.com ", telp: "081298765" });

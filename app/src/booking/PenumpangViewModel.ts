@@ -1,4 +1,5 @@
 import { BaseModel } from "../frame/BaseModel";
+import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { Petalayout } from "../model/Petalayout";
@@ -30,6 +31,7 @@ export class PenumpangViewModel extends BaseModel {
   pemesanPenumpang = false;
   seats: Petalayout[] = [];
   private opening = false;
+  private readonly refusalSnackBar = new RefusalSnackBar();
 
   async initData(_context: ScreenContext, seats: Petalayout[]): Promise<void> {
     this.logPageView("Penumpang");
@@ -53,23 +55,28 @@ export class PenumpangViewModel extends BaseModel {
 
   setNamaPemesan(value: string): void {
     this.namaPemesan = nameInput(value, NAMA_PEMESAN_MAX);
-    this.notifyListeners();
+    this.edited();
   }
 
   setEmailPemesan(value: string): void {
     this.emailPemesan = value.slice(0, EMAIL_PEMESAN_MAX);
-    this.notifyListeners();
+    this.edited();
   }
 
   setNoPemesan(value: string): void {
     this.noPemesan = digitsInput(value, NO_PEMESAN_MAX);
-    this.notifyListeners();
+    this.edited();
   }
 
   setPenumpang(index: number, value: string): void {
     this.penumpang = this.penumpang.map((name, at) =>
       at === index ? nameInput(value, NAMA_PENUMPANG_MAX) : name,
     );
+    this.edited();
+  }
+
+  private edited(): void {
+    this.refusalSnackBar.recheck(this.refusal());
     this.notifyListeners();
   }
 
@@ -78,7 +85,7 @@ export class PenumpangViewModel extends BaseModel {
     this.pemesanPenumpang = checked;
     const first = checked ? this.namaPemesan.trim().slice(0, NAMA_PENUMPANG_MAX) : "";
     this.penumpang = this.penumpang.map((name, at) => (at === 0 ? first : name));
-    this.notifyListeners();
+    this.edited();
   }
 
   /** True when some passenger name is missing or shorter than 3 letters. */
@@ -102,7 +109,7 @@ export class PenumpangViewModel extends BaseModel {
     if (this.opening) return;
     const refusal = this.refusal();
     if (refusal) {
-      context.showSnackBar(refusal);
+      this.refusalSnackBar.show(context, refusal);
       return;
     }
     this.opening = true;

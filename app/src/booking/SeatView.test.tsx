@@ -35,19 +35,13 @@ async function openSeatMap(notice: string) {
     exitApp: () => undefined,
     showToast: () => undefined,
   });
-  navigation.replaceAll(
-    route("ScheduleView", { isMutasi: false, tiket: null, tanggal: "", kodeBooking: "" }),
-  );
+  navigation.replaceAll(route("ScheduleView", { mode: "booking" }));
   render(<NavigatorView navigation={navigation} viewOf={(name) => views[name] as RouteView} />);
   act(() => {
     void navigation.top?.context.push(
       route("SeatView", {
+        mode: "booking",
         tanggal: "05-03-2024",
-        isMutasi: false,
-        tiket: null,
-        idProduk: "",
-        jamBerangkat: "",
-        kodeBooking: "",
       }),
     );
   });

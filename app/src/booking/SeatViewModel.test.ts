@@ -9,14 +9,7 @@ import { type FakeAnswer, formFields, offline, okAnswer } from "../tevuri_servic
 import type { SeatViewArgs } from "./routeArgs";
 import { LAYOUT_FAILED, LIMIT_TEXT, NOTICE_TITLE, SeatViewModel } from "./SeatViewModel";
 
-const normal: SeatViewArgs = {
-  tanggal: "05-03-2024",
-  isMutasi: false,
-  tiket: null,
-  idProduk: "",
-  jamBerangkat: "",
-  kodeBooking: "",
-};
+const normal: SeatViewArgs = { mode: "booking", tanggal: "05-03-2024" };
 
 const tiket = decodeTicket({
   id_outlet_asal: "BDG1",
@@ -24,8 +17,8 @@ const tiket = decodeTicket({
   penumpang: { no_tiket: "T1" },
 });
 const mutasi: SeatViewArgs = {
+  mode: "reschedule",
   tanggal: "2024-03-09",
-  isMutasi: true,
   tiket,
   idProduk: "P-0900",
   jamBerangkat: "09:00",

@@ -58,7 +58,7 @@ export class SeatViewModel extends BaseModel {
     this.context = context;
     this.args = args;
     this.countdown.start();
-    if (!args.isMutasi) {
+    if (args.mode === "booking") {
       this.logPageView("Kursi Pergi");
       await this.startNewBooking();
     }
@@ -85,14 +85,13 @@ export class SeatViewModel extends BaseModel {
     this.loadingLayout = true;
     this.layoutFailure = null;
     this.notifyListeners();
-    const tiket = args.tiket;
     const answer = await this.clients.reservasi.getLayoutKursi(
-      args.isMutasi && tiket
+      args.mode === "reschedule"
         ? {
             tglberangkat: args.tanggal.split("-").reverse().join("-"),
             idproduk: args.idProduk,
-            outletasal: tiket.id_outlet_asal,
-            outlettujuan: tiket.id_outlet_tujuan,
+            outletasal: args.tiket.id_outlet_asal,
+            outlettujuan: args.tiket.id_outlet_tujuan,
           }
         : {
             tglberangkat: args.tanggal,
@@ -110,7 +109,7 @@ export class SeatViewModel extends BaseModel {
       this.notifyListeners();
       return;
     }
-    this.showLayout(layout, args.isMutasi);
+    this.showLayout(layout, args.mode === "reschedule");
   }
 
   private showLayout(layout: SeatLayout, isMutasi: boolean): void {
@@ -140,7 +139,7 @@ export class SeatViewModel extends BaseModel {
   async pilih(context: ScreenContext): Promise<void> {
     const args = this.args;
     if (!args || !this.canPick || this.busy) return;
-    if (args.isMutasi && args.tiket) {
+    if (args.mode === "reschedule") {
       this.countdown.hold();
       context.replace(
         route("KonfirmasiMutasiView", {

@@ -1,5 +1,6 @@
 import { BaseModel } from "../frame/BaseModel";
 import { CANNOT_CONNECT_MS, connectionText, messageFor } from "../frame/messages";
+import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { decodeStoredSeats } from "../model/Petalayout";
@@ -27,6 +28,7 @@ export class VoucherViewModel extends BaseModel {
   /** The code as typed in "Masukkan Voucher". */
   kode = "";
   private booking: BookingInProgress = { seats: [], penumpang: [] };
+  private readonly refusalSnackBar = new RefusalSnackBar();
   private trip = { telp: "", tanggal: "", idproduk: "", asal: "", tujuan: "", jam: "", seats: "" };
 
   async init(_context: ScreenContext, booking: BookingInProgress): Promise<void> {
@@ -64,13 +66,14 @@ export class VoucherViewModel extends BaseModel {
 
   setKode(value: string): void {
     this.kode = value.toUpperCase();
+    this.refusalSnackBar.recheck(this.kode === "" ? EMPTY_CODE : null);
     this.notifyListeners();
   }
 
   /** "Gunakan Voucher" of the code box. */
-  async gunakanKode(context: ScreenContext): Promise<void> {
+  async gunakanKode(context: ScreenContext<"VoucherView">): Promise<void> {
     if (this.kode === "") {
-      context.showSnackBar(EMPTY_CODE, { durationMs: SNACK_MS });
+      this.refusalSnackBar.show(context, EMPTY_CODE, { durationMs: SNACK_MS });
       return;
     }
     // biome-ignore lint/correctness/useHookAtTopLevel: a view-model method named as the back end's flow names it, not a React hook
@@ -78,7 +81,7 @@ export class VoucherViewModel extends BaseModel {
   }
 
   /** An accepted code closes the screen with the voucher; a refused one says why. */
-  async useVoucher(context: ScreenContext, kode: string): Promise<void> {
+  async useVoucher(context: ScreenContext<"VoucherView">, kode: string): Promise<void> {
     if (this.busy) return;
     const answer = await this.whileBusy(() =>
       this.clients.reservasi.rCekPotongan({

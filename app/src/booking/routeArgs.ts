@@ -1,16 +1,20 @@
 import type { Petalayout } from "../model/Petalayout";
 import type { Ticket, Voucher } from "../tevuri_services";
 
-/** The seat map's inputs. */
-export interface SeatViewArgs {
-  /** dd-mm-yyyy from the outbound list, yyyy-mm-dd in the reschedule form. */
-  tanggal: string;
-  isMutasi: boolean;
-  tiket: Ticket | null;
-  idProduk: string;
-  jamBerangkat: string;
-  kodeBooking: string;
-}
+/**
+ * The seat map of a new booking (its departure is in the settings store; the day is dd-mm-yyyy)
+ * or of a ticket being moved (the chosen departure and day, yyyy-mm-dd).
+ */
+export type SeatViewArgs =
+  | { mode: "booking"; tanggal: string }
+  | {
+      mode: "reschedule";
+      tanggal: string;
+      tiket: Ticket;
+      idProduk: string;
+      jamBerangkat: string;
+      kodeBooking: string;
+    };
 
 /** The chosen seats, in tap order. */
 export interface PenumpangViewArgs {
@@ -32,10 +36,8 @@ export interface KonfirmasiViewArgs extends BookingInProgress {
   freePass: boolean;
 }
 
-/** The voucher screen closes with the accepted voucher, or nothing. */
-export interface VoucherViewArgs extends BookingInProgress {
-  fromPayment: boolean;
-}
+/** The voucher list of the booking in progress. */
+export type VoucherViewArgs = BookingInProgress;
 
 export interface InjectHtmlViewArgs extends BookingInProgress {
   voucher: Voucher;

@@ -1,5 +1,6 @@
 import { lazyView } from "../frame/lazyView";
 import type { RouteEntries } from "../frame/routes";
+import type { Voucher } from "../tevuri_services";
 import type {
   InjectHtmlViewArgs,
   KonfirmasiViewArgs,
@@ -12,20 +13,39 @@ declare module "../frame/routes" {
   interface RouteArgs {
     SeatView: SeatViewArgs;
     PenumpangView: PenumpangViewArgs;
-    /** Closes with the accepted voucher, or nothing. */
     VoucherView: VoucherViewArgs;
     InjectHtmlView: InjectHtmlViewArgs;
     KonfirmasiView: KonfirmasiViewArgs;
-    /** Closes with "ok" or nothing. */
     KonfirmasiAlertDialog: { message: string };
+  }
+  interface RouteResults {
+    /** The accepted voucher. */
+    VoucherView: Voucher;
+    KonfirmasiAlertDialog: "ok";
   }
 }
 
 export const bookingRoutes = {
-  SeatView: { kind: "page", view: lazyView(() => import("./SeatView")) },
-  PenumpangView: { kind: "page", view: lazyView(() => import("./PenumpangView")) },
-  VoucherView: { kind: "page", view: lazyView(() => import("./VoucherView")) },
-  InjectHtmlView: { kind: "page", view: lazyView(() => import("./InjectHtmlView")) },
-  KonfirmasiView: { kind: "page", view: lazyView(() => import("./KonfirmasiView")) },
-  KonfirmasiAlertDialog: { kind: "dialog", view: lazyView(() => import("./KonfirmasiAlertDialog")) },
+  SeatView: {
+    kind: "page",
+    view: lazyView(() => import("./SeatView")),
+    opens: ["PenumpangView", "CustomeAlertConfirmation", "KonfirmasiMutasiView"],
+  },
+  PenumpangView: { kind: "page", view: lazyView(() => import("./PenumpangView")), opens: ["PaymentView"] },
+  VoucherView: {
+    kind: "page",
+    view: lazyView(() => import("./VoucherView")),
+    opens: ["InjectHtmlView", "FailedVoucherDialog", "PhoneView"],
+  },
+  InjectHtmlView: { kind: "page", view: lazyView(() => import("./InjectHtmlView")), opens: ["ImageDialog"] },
+  KonfirmasiView: {
+    kind: "page",
+    view: lazyView(() => import("./KonfirmasiView")),
+    opens: ["KonfirmasiAlertDialog", "PemesananSuccessView"],
+  },
+  KonfirmasiAlertDialog: {
+    kind: "dialog",
+    view: lazyView(() => import("./KonfirmasiAlertDialog")),
+    opens: [],
+  },
 } satisfies RouteEntries;

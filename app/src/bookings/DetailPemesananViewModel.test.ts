@@ -195,7 +195,7 @@ describe("what the screen opens", () => {
     if (!ticket) throw new Error("no ticket");
     model.mutasi(context, ticket);
     expect(context.pushed).toEqual([
-      { name: "CalendarView", args: { isMutasi: true, tiket: ticket, kodeBooking: "VRDPAID01" } },
+      { name: "CalendarView", args: { tiket: ticket, kodeBooking: "VRDPAID01" } },
     ]);
   });
 });

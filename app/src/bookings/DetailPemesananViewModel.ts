@@ -212,9 +212,7 @@ export class DetailPemesananViewModel extends BaseModel {
 
   mutasi(context: ScreenContext, ticket: Ticket): void {
     if (!this.canMutasi(ticket)) return;
-    void context.push(
-      route("CalendarView", { isMutasi: true, tiket: ticket, kodeBooking: this.kodeBooking }),
-    );
+    void context.push(route("CalendarView", { tiket: ticket, kodeBooking: this.kodeBooking }));
   }
 
   private async copy(context: ScreenContext, value: string, message: string): Promise<void> {

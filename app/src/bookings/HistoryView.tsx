@@ -13,7 +13,7 @@ export default function HistoryView() {
   const context = useScreenContext();
   const model = useViewModel(
     (services) => new HistoryViewModel(services),
-    (m) => m.initdata(),
+    (m, screen) => m.initdata(screen),
   );
   const rows = model.rows;
   const list = (divided: boolean) => (

@@ -3,6 +3,7 @@ import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { type FakeAnswer, formFields, okAnswer } from "../tevuri_services/test/fakeTransport";
 import { HistoryViewModel } from "./HistoryViewModel";
+import { BookingRecovery } from "./pending/BookingRecovery";
 import { fakeBookingJson, fakeTicketJson } from "./test/fakeBooking";
 
 const listItem = (overrides: Record<string, unknown> = {}) => ({
@@ -138,5 +139,38 @@ describe("guest history", () => {
     expect(model.rows).toEqual([{ asal: "", tujuan: "", kodeBooking: "G2", tanggal: "", status: "" }]);
     expect(await storage.getString("history_guest")).toBe(stored);
     expect(model.busy).toBe(false);
+  });
+
+  it("first finds a booking whose answer was lost: it is listed and its success screen opens", async () => {
+    const made = fakeBookingJson({
+      kode_booking: "LOST1",
+      status: "BOOKED",
+      detail_tiket: [fakeTicketJson({ tgl_berangkat: "2024-05-03", waktu_pesan: "2024-05-01 10:00:02" })],
+    });
+    const { model, services } = await guest(undefined, {
+      "/reservasi/list": okAnswer([{ kode_booking: "LOST1", tgl_berangkat: "2024-05-03" }]),
+      "/reservasi/detail": okAnswer(made),
+    });
+    await new BookingRecovery(services, () => Date.UTC(2024, 4, 1, 3, 0, 0)).begin({
+      tanggal: "2024-05-03",
+      idproduk: "1006",
+      asal: "BDG01",
+      tujuan: "JKT01",
+      jam: "12:00",
+      seats: ["3"],
+      telp: "081298765432",
+      email: "budi@example.com",
+      namaMetode: "BCA Virtual Account",
+    });
+    const context = fakeScreenContext();
+    await model.initdata(context);
+    expect(model.rows.map((row) => row.kodeBooking)).toEqual(["LOST1"]);
+    expect(context.pushed).toEqual([
+      expect.objectContaining({
+        name: "PemesananSuccessView",
+        args: expect.objectContaining({ kodeBooking: "LOST1" }),
+      }),
+    ]);
+    expect(await new BookingRecovery(services).open()).toEqual([]);
   });
 });

@@ -17,6 +17,8 @@ import { datePart } from "./bookingStatus";
 import { fetchedText } from "./offline/fetchedText";
 import type { KeptBooking } from "./offline/KeptBookings";
 import { TicketKeeper } from "./offline/TicketKeeper";
+import { BookingRecovery } from "./pending/BookingRecovery";
+import { successScreen } from "./pending/successScreen";
 
 /** What a row of the history shows; `status` "" shows no badge. */
 export interface HistoryRow {
@@ -39,8 +41,12 @@ export class HistoryViewModel extends BaseModel {
   keptFetchedAt: number | null = null;
   private readonly keeper = new TicketKeeper({ platform: this.platform, storage: this.storage });
 
-  async initdata(): Promise<void> {
+  /** A booking whose answer was lost is looked up first; found, it is listed and its success screen opens. */
+  async initdata(context?: ScreenContext): Promise<void> {
     await this.whileBusy(async () => {
+      const found = await new BookingRecovery(this).settle();
+      const latest = found.at(-1);
+      if (latest && context) void context.push(successScreen(latest));
       this.signedIn = (await this.storage.getBool("logged")) ?? false;
       if (this.signedIn) await this.getHistory();
       else await this.loadGuestHistory();

@@ -12,8 +12,26 @@ declare module "../frame/routes" {
 }
 
 export const bookingsRoutes = {
-  HistoryView: { kind: "page", view: lazyView(() => import("./HistoryView")) },
-  DetailPemesananView: { kind: "page", view: lazyView(() => import("./DetailPemesananView")) },
-  CheckinQrDialog: { kind: "dialog", view: lazyView(() => import("./CheckinQrDialog")) },
-  KonfirmasiMutasiView: { kind: "page", view: lazyView(() => import("./KonfirmasiMutasiView")) },
+  HistoryView: {
+    kind: "page",
+    view: lazyView(() => import("./HistoryView")),
+    opens: ["DetailPemesananView"],
+  },
+  DetailPemesananView: {
+    kind: "page",
+    view: lazyView(() => import("./DetailPemesananView")),
+    opens: [
+      "CheckinQrDialog",
+      "CalendarView",
+      "ListPaymentUbahView",
+      "WebViewScreen",
+      "DetailPaymentMethodView",
+    ],
+  },
+  CheckinQrDialog: { kind: "dialog", view: lazyView(() => import("./CheckinQrDialog")), opens: [] },
+  KonfirmasiMutasiView: {
+    kind: "page",
+    view: lazyView(() => import("./KonfirmasiMutasiView")),
+    opens: ["BottomNavView"],
+  },
 } satisfies RouteEntries;

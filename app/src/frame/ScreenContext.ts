@@ -1,4 +1,4 @@
-import type { Route } from "./routes";
+import type { Route, RouteName, RouteResult } from "./routes";
 
 export interface SnackBarOptions {
   /** How long the snack bar stays; 4 s when absent. */
@@ -49,27 +49,31 @@ export type BackHandler = () => boolean | Promise<boolean>;
 /**
  * What a view model may ask of the UI; tests hand a fake. Every context belongs to one route
  * (page, dialog or sheet); once that route has left the stack its context does nothing.
+ * `N` names that route where its closing value matters.
  */
-export interface ScreenContext {
+export interface ScreenContext<N extends RouteName = RouteName> {
   /** Opens a page above the current one; resolves with the value it closes with. */
-  push<T = unknown>(route: Route): Promise<T | undefined>;
+  push<R extends Route>(route: R): Promise<RouteResult<R["name"]> | undefined>;
   /**
    * Closes this context's own route with a value, and first whatever it opened above it (those
    * close with no value). A page's timer closes the page even while its dialog is open; a dialog
    * closes itself the same way from its own context.
    */
-  pop(value?: unknown): void;
+  pop(value?: RouteResult<N>): void;
   /** Replaces the route of this context (and whatever was opened above it). */
   replace(route: Route): void;
   /** Empties the stack and opens the page; a snack bar in the options is shown over that page. */
   replaceAll(route: Route, options?: ReplaceAllOptions): void;
   /** A newer snack bar takes the place of the current one. */
   showSnackBar(text: string, options?: SnackBarOptions): void;
-  /** Hides the snack bar on screen, if any. */
-  hideSnackBar(): void;
+  /** Hides the snack bar on screen, if any; given a text, only this route's snack bar of that text. */
+  hideSnackBar(text?: string): void;
   showToast(text: string): void;
-  showDialog<T = unknown>(route: Route, options?: DialogOptions): Promise<T | undefined>;
-  showBottomSheet<T = unknown>(route: Route, options?: SheetOptions): Promise<T | undefined>;
+  showDialog<R extends Route>(route: R, options?: DialogOptions): Promise<RouteResult<R["name"]> | undefined>;
+  showBottomSheet<R extends Route>(
+    route: R,
+    options?: SheetOptions,
+  ): Promise<RouteResult<R["name"]> | undefined>;
   /** Lets this route answer the system back action itself; returns the function that removes it. */
   interceptBack(handler: BackHandler): () => void;
 }

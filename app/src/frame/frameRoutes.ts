@@ -1,3 +1,4 @@
+import type { ConfirmationChoice } from "./dialogs/CustomeAlertConfirmation";
 import { lazyView } from "./lazyView";
 import type { RouteEntries } from "./routes";
 import SplashView from "./splash/SplashView";
@@ -8,12 +9,16 @@ declare module "./routes" {
     BottomNavView: undefined;
     ExitDialog: undefined;
     FailedVoucherDialog: { message: string };
-    /** Closes with "confirm", "close" or nothing. */
     CustomeAlertConfirmation: { title: string; message: string };
     /** The pop-up picture at `url`. */
     CustomDialog: { url: string; alt?: string };
     /** The QR code of `text`. */
     ImageDialog: { text: string };
+  }
+  interface RouteResults {
+    /** "Batal". */
+    ExitDialog: false;
+    CustomeAlertConfirmation: ConfirmationChoice;
   }
 }
 
@@ -25,12 +30,17 @@ export const frameRoutes = {
     view: lazyView(() => import("./shell/BottomNavView")),
     opens: ["BookNewView", "HistoryView", "ProfileView", "ExitDialog", "CustomDialog"],
   },
-  ExitDialog: { kind: "dialog", view: lazyView(() => import("./dialogs/ExitDialog")) },
-  FailedVoucherDialog: { kind: "dialog", view: lazyView(() => import("./dialogs/FailedVoucherDialog")) },
+  ExitDialog: { kind: "dialog", view: lazyView(() => import("./dialogs/ExitDialog")), opens: [] },
+  FailedVoucherDialog: {
+    kind: "dialog",
+    view: lazyView(() => import("./dialogs/FailedVoucherDialog")),
+    opens: [],
+  },
   CustomeAlertConfirmation: {
     kind: "dialog",
     view: lazyView(() => import("./dialogs/CustomeAlertConfirmation")),
+    opens: [],
   },
-  CustomDialog: { kind: "dialog", view: lazyView(() => import("./dialogs/CustomDialog")) },
-  ImageDialog: { kind: "dialog", view: lazyView(() => import("./dialogs/ImageDialog")) },
+  CustomDialog: { kind: "dialog", view: lazyView(() => import("./dialogs/CustomDialog")), opens: [] },
+  ImageDialog: { kind: "dialog", view: lazyView(() => import("./dialogs/ImageDialog")), opens: [] },
 } satisfies RouteEntries;

@@ -8,7 +8,14 @@ import type { ComponentType } from "react";
 // biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging in every subsystem
 export interface RouteArgs {}
 
+/** What a route closes with, for the routes that close with a value; merged like `RouteArgs`. */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging in every subsystem
+export interface RouteResults {}
+
 export type RouteName = keyof RouteArgs;
+
+/** The value route `N` closes with (besides nothing, when it is closed without one). */
+export type RouteResult<N extends RouteName> = N extends keyof RouteResults ? RouteResults[N] : never;
 
 /** How a route is presented: a full page, a dialog over the page, or a bottom sheet. */
 export type RouteKind = "page" | "dialog" | "sheet";
@@ -30,8 +37,11 @@ export interface RouteEntry<N extends RouteName> {
   kind: RouteKind;
   /** Usually `lazyView(() => import("./XView"))`, so each screen loads when first opened. */
   view: ComponentType<RouteProps<N>>;
-  /** Screens this one can open: their code is fetched while it is shown, so they open at once. */
-  opens?: readonly RouteName[];
+  /**
+   * Screens this one can open: their code is fetched while it is shown, so they open at once.
+   * Required, so a new screen's way onwards is not forgotten; [] for a screen that opens none.
+   */
+  opens: readonly RouteName[];
 }
 
 /** A route's view as the navigator renders it, whatever its inputs. */

@@ -14,9 +14,14 @@ declare module "../frame/routes" {
 }
 
 export const infoRoutes = {
-  WebSectionView: { kind: "page", view: lazyView(() => import("./WebSectionRoute")) },
-  WebViewScreen: { kind: "page", view: lazyView(() => import("./WebViewScreen")) },
-  MediaSosialView: { kind: "page", view: lazyView(() => import("./MediaSosialView")) },
-  OutletContactsView: { kind: "page", view: lazyView(() => import("./OutletContactsView")) },
-  ChangelogView: { kind: "page", view: lazyView(() => import("./ChangelogView")) },
+  // A link inside a section opens the next page of the same kind.
+  WebSectionView: {
+    kind: "page",
+    view: lazyView(() => import("./WebSectionRoute")),
+    opens: ["WebSectionView"],
+  },
+  WebViewScreen: { kind: "page", view: lazyView(() => import("./WebViewScreen")), opens: ["BottomNavView"] },
+  MediaSosialView: { kind: "page", view: lazyView(() => import("./MediaSosialView")), opens: [] },
+  OutletContactsView: { kind: "page", view: lazyView(() => import("./OutletContactsView")), opens: [] },
+  ChangelogView: { kind: "page", view: lazyView(() => import("./ChangelogView")), opens: [] },
 } satisfies RouteEntries;

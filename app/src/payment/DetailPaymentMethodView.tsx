@@ -15,13 +15,7 @@ export default function DetailPaymentMethodView({ args }: RouteProps<"DetailPaym
     <CommonMainCanvas title={`Cara Pembayaran ${args.namaMetode}`}>
       <div className="howto-page">
         {model.manual && (
-          <PaymentManualBlocks
-            manual={model.manual}
-            links={model.platform.links}
-            stepsAsHtml
-            detailAsHtml
-            stepDividers={false}
-          />
+          <PaymentManualBlocks manual={model.manual} links={model.platform.links} stepDividers={false} />
         )}
       </div>
     </CommonMainCanvas>

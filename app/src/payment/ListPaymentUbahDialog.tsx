@@ -1,16 +1,18 @@
-import { useSyncExternalStore } from "react";
 import { useDialogTitleId } from "../frame/navigator/navigatorReact";
 import type { RouteProps } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
+import { useViewModel } from "../frame/useViewModel";
+import { ListPaymentUbahViewModel } from "./ListPaymentUbahViewModel";
 
 /** "Apakah anda yakin akan merubah pembayaran?" with BATAL and OK. */
 export default function ListPaymentUbahDialog({ args }: RouteProps<"ListPaymentUbahDialog">) {
-  const { model, screen, kodeBooking, code } = args;
+  const { kodeBooking, code } = args;
   const dialog = useScreenContext();
   const titleId = useDialogTitleId();
-  useSyncExternalStore(
-    (listener) => model.subscribe(listener),
-    () => model.revision,
+  // The dialog's own model sends the change; it loads no channels.
+  const model = useViewModel(
+    (services) => new ListPaymentUbahViewModel(services),
+    () => undefined,
   );
   return (
     <div className="alert-dialog" style={{ borderRadius: 16 }} aria-busy={model.busy}>
@@ -32,7 +34,7 @@ export default function ListPaymentUbahDialog({ args }: RouteProps<"ListPaymentU
           className="text-button"
           style={{ color: "#1565C0" }}
           disabled={model.busy}
-          onClick={() => void model.ubahPayment(dialog, screen, kodeBooking, code)}
+          onClick={() => void model.ubahPayment(dialog, kodeBooking, code)}
         >
           OK
         </button>

@@ -71,27 +71,29 @@ describe("channel list", () => {
 });
 
 describe("changing the channel", () => {
-  it("opens the confirmation for the tapped channel", async () => {
+  it.each([
+    ["the change was made: the screen closes too", "refresh", ["refresh"]],
+    ["BATAL: the screen stays", undefined, []],
+  ])("opens the confirmation for the tapped channel; %s", async (_case, closedWith, screenPops) => {
     const { model: m } = await model({});
-    const screen = fakeScreenContext();
-    void m.confirmationAlert(screen, "VRDBOOK01", "GOPAY");
+    const screen = fakeScreenContext(() => closedWith);
+    await m.confirmationAlert(screen, "VRDBOOK01", "GOPAY");
     expect(screen.dialogs).toEqual([
-      { name: "ListPaymentUbahDialog", args: { model: m, screen, kodeBooking: "VRDBOOK01", code: "GOPAY" } },
+      { name: "ListPaymentUbahDialog", args: { kodeBooking: "VRDBOOK01", code: "GOPAY" } },
     ]);
+    expect(screen.pops).toEqual(screenPops);
   });
 
-  it('sends booking, channel and "test", then closes the dialog and the screen with "refresh"', async () => {
+  it('sends booking, channel and "test", then closes the dialog with "refresh"', async () => {
     const { model: m, transport } = await model({});
     const dialog = fakeScreenContext();
-    const screen = fakeScreenContext();
-    await m.ubahPayment(dialog, screen, "VRDBOOK01", "GOPAY");
+    await m.ubahPayment(dialog, "VRDBOOK01", "GOPAY");
     expect(formFields(transport.requests[1])).toEqual([
       ["kodebooking", "VRDBOOK01"],
       ["payment", "GOPAY"],
       ["deskripsi", "test"],
     ]);
     expect(dialog.pops).toEqual(["refresh"]);
-    expect(screen.pops).toEqual(["refresh"]);
   });
 
   it.each([
@@ -114,18 +116,17 @@ describe("changing the channel", () => {
   ] as [string, FakeAnswer, unknown][])("shows %s and keeps the dialog", async (_case, answer, text) => {
     const { model: m } = await model({ "/payment/ubah": answer });
     const dialog = fakeScreenContext();
-    const screen = fakeScreenContext();
-    await m.ubahPayment(dialog, screen, "VRDBOOK01", "GOPAY");
-    expect(screen.snackBars).toEqual([expect.objectContaining({ text })]);
-    expect(screen.snackBars[0]?.text.trim()).not.toBe("");
-    expect([dialog.pops, screen.pops]).toEqual([[], []]);
+    await m.ubahPayment(dialog, "VRDBOOK01", "GOPAY");
+    expect(dialog.snackBars).toEqual([expect.objectContaining({ text })]);
+    expect(dialog.snackBars[0]?.text.trim()).not.toBe("");
+    expect(dialog.pops).toEqual([]);
     expect(m.busy).toBe(false);
   });
 
   it("sends once while a change is in flight", async () => {
     const { model: m, transport } = await model({});
-    const screen = fakeScreenContext();
-    await Promise.all([m.ubahPayment(screen, screen, "B", "C"), m.ubahPayment(screen, screen, "B", "C")]);
+    const dialog = fakeScreenContext();
+    await Promise.all([m.ubahPayment(dialog, "B", "C"), m.ubahPayment(dialog, "B", "C")]);
     expect(transport.paths().filter((p) => p === "/payment/ubah")).toHaveLength(1);
   });
 });

@@ -46,18 +46,22 @@ export class ListPaymentUbahViewModel extends BaseModel {
     return feeLine(channel, (amount) => this.setRupiah(amount));
   }
 
-  /** Opens the confirmation; its "OK" sends the change from the dialog's own context. */
-  confirmationAlert(screen: ScreenContext, kodeBooking: string, code: string): Promise<unknown> {
-    return screen.showDialog(route("ListPaymentUbahDialog", { model: this, screen, kodeBooking, code }));
+  /** Opens the confirmation, which sends the change itself; once it is made the screen closes too. */
+  async confirmationAlert(
+    screen: ScreenContext<"ListPaymentUbahView">,
+    kodeBooking: string,
+    code: string,
+  ): Promise<void> {
+    const closed = await screen.showDialog(route("ListPaymentUbahDialog", { kodeBooking, code }));
+    if (closed === "refresh") screen.pop("refresh");
   }
 
   /**
-   * `dialog` is the confirmation's own context, `screen` the list's. On "OK" both close with
-   * "refresh"; a refusal keeps the dialog so the customer can cancel or try again.
+   * The confirmation's "OK", run by the dialog's own model: the change made, the dialog closes
+   * with "refresh"; a refusal keeps it so the customer can cancel or try again.
    */
   async ubahPayment(
-    dialog: ScreenContext,
-    screen: ScreenContext,
+    dialog: ScreenContext<"ListPaymentUbahDialog">,
     kodeBooking: string,
     code: string,
   ): Promise<void> {
@@ -68,12 +72,11 @@ export class ListPaymentUbahViewModel extends BaseModel {
         const answer = await this.clients.reservasi.ubahPayment(kodeBooking, code);
         if (isOk(answer)) {
           dialog.pop("refresh");
-          screen.pop("refresh");
           return;
         }
         const failure = failureOf(answer);
         if (failure) log.info(`[ubahPayment] ${failure.reason} ${failure.message}`);
-        screen.showSnackBar(messageFor(answer, CHANGE_FAILED), messageDuration(answer));
+        dialog.showSnackBar(messageFor(answer, CHANGE_FAILED), messageDuration(answer));
       });
     } finally {
       this.sending = false;

@@ -1,6 +1,8 @@
 import { useDialogTitleId } from "../frame/navigator/navigatorReact";
 import type { RouteProps } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
+import { useViewModel } from "../frame/useViewModel";
+import { PaymentHowToViewModel } from "./PaymentHowToViewModel";
 import { PaymentManualBlocks } from "./PaymentManualBlocks";
 import { decodePaymentManual } from "./paymentManual";
 
@@ -8,7 +10,11 @@ import { decodePaymentManual } from "./paymentManual";
 export default function PaymentHowToDialog({ args }: RouteProps<"PaymentHowToDialog">) {
   const context = useScreenContext();
   const titleId = useDialogTitleId();
-  const { channel, chooser, links } = args;
+  const model = useViewModel(
+    (services) => new PaymentHowToViewModel(services),
+    () => undefined,
+  );
+  const { channel } = args;
   const manual = decodePaymentManual(channel.manual);
   return (
     <div className="howto-dialog">
@@ -17,17 +23,13 @@ export default function PaymentHowToDialog({ args }: RouteProps<"PaymentHowToDia
         <h2 id={titleId} className="howto-title">
           Cara Pembayaran {channel.name}
         </h2>
-        {manual && <PaymentManualBlocks manual={manual} links={links} stepsAsHtml detailAsHtml={false} />}
+        {manual && <PaymentManualBlocks manual={manual} links={model.platform.links} />}
       </section>
       <div className="howto-actions">
         <button type="button" className="text-button" onClick={() => context.pop()}>
           Cancel
         </button>
-        <button
-          type="button"
-          className="text-button"
-          onClick={() => void chooser.pickChannel(context, channel)}
-        >
+        <button type="button" className="text-button" onClick={() => void model.pickChannel(context, args)}>
           OK
         </button>
       </div>

@@ -6,30 +6,21 @@ import type { PaymentManual } from "./paymentManual";
 interface PaymentManualBlocksProps {
   manual: PaymentManual;
   links: Pick<ExternalLinks, "open">;
-  /** Steps as HTML, or as plain lines. */
-  stepsAsHtml: boolean;
-  /** A section's lines as HTML, or as plain lines. */
-  detailAsHtml: boolean;
   /** A divider after every step (the dialog and the success screen) or none (the how-to screen). */
   stepDividers?: boolean;
 }
 
-/** A channel's payment steps, then its titled sections, each section closed by a divider. */
-export function PaymentManualBlocks({
-  manual,
-  links,
-  stepsAsHtml,
-  detailAsHtml,
-  stepDividers = true,
-}: PaymentManualBlocksProps) {
-  const line = (text: string, asHtml: boolean) =>
-    asHtml ? <HtmlContent html={text} links={links} /> : <p className="manual-line">{text}</p>;
+/**
+ * A channel's payment steps, then its titled sections, each section closed by a divider. Steps
+ * and section lines are the back end's HTML, shown through the sanitising renderer.
+ */
+export function PaymentManualBlocks({ manual, links, stepDividers = true }: PaymentManualBlocksProps) {
   return (
     <div className="manual">
       {manual.step.map((step, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: steps are shown in their order and never change
         <Fragment key={`s${index}`}>
-          {line(step, stepsAsHtml)}
+          <HtmlContent html={step} links={links} />
           {stepDividers && <hr className="divider" />}
         </Fragment>
       ))}
@@ -39,7 +30,7 @@ export function PaymentManualBlocks({
           <strong className="manual-section">{section.nama}</strong>
           {section.step_detail.map((text, at) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: lines are shown in their order and never change
-            <Fragment key={at}>{line(text, detailAsHtml)}</Fragment>
+            <HtmlContent key={at} html={text} links={links} />
           ))}
           <hr className="divider" />
         </Fragment>

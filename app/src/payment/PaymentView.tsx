@@ -109,11 +109,7 @@ function OfferBox({ model }: { model: PaymentViewModel }) {
       <button
         type="button"
         className="link-button"
-        onClick={() =>
-          void context.showDialog(
-            route("VoucherTermsDialog", { html: offer.detail, links: model.platform.links }),
-          )
-        }
+        onClick={() => void context.showDialog(route("VoucherTermsDialog", { html: offer.detail }))}
       >
         Syarat dan Ketentuan
       </button>

@@ -4,6 +4,7 @@ import { fakeScreenContext } from "../../test/fakeScreenContext";
 import type { Route } from "../frame/routes";
 import { fakeSeat } from "../model/test/seats";
 import { type FakeAnswer, formFields, okAnswer } from "../tevuri_services/test/fakeTransport";
+import { PaymentHowToViewModel } from "./PaymentHowToViewModel";
 import { CHANNELS_FAILED, PaymentViewModel, TOTAL_FAILED } from "./PaymentViewModel";
 import { channelJson, channelsAnswer } from "./test/channels";
 
@@ -183,7 +184,10 @@ describe("vouchers", () => {
       route.name === "VoucherView" ? { kode_potongan: "HEMAT20" } : undefined,
     );
     await model.goToVoucher(context);
-    expect(context.pushed[0]).toMatchObject({ name: "VoucherView", args: { fromPayment: true } });
+    expect(context.pushed[0]).toMatchObject({
+      name: "VoucherView",
+      args: { seats, penumpang: ["Ani", "Budi"] },
+    });
     for (const key of ["kodepayment", "namaMetode", "dataterms"] as const)
       expect(await storage.getString(key)).toBe("");
     expect(await storage.getDouble("biaya_layanan")).toBe(0);
@@ -203,13 +207,18 @@ describe("vouchers", () => {
 
 describe("choosing a channel", () => {
   it("opens its how-to sized to the screen less 40 by 60; OK stores the choice and opens the confirmation from the dialog", async () => {
-    const { model, context, storage } = await openPayment();
+    const { model, context, storage, services } = await openPayment();
     const ovo = model.channels[1];
     if (!ovo) throw new Error("no OVO");
     model.chooseChannel(context, ovo);
-    expect(context.dialogs[0]).toMatchObject({ name: "PaymentHowToDialog", args: { channel: ovo } });
+    const howTo = context.dialogs[0];
+    expect(howTo).toEqual({
+      name: "PaymentHowToDialog",
+      args: { channel: ovo, seats, penumpang: ["Ani", "Budi"], kodeVoucher: "" },
+    });
+    if (howTo?.name !== "PaymentHowToDialog") throw new Error("no how-to");
     const dialog = fakeScreenContext();
-    await model.pickChannel(dialog, ovo);
+    await new PaymentHowToViewModel(services).pickChannel(dialog, howTo.args);
     expect(await storage.getString("kodepayment")).toBe("OVO");
     expect(await storage.getString("namaMetode")).toBe("OVO");
     expect(await storage.getString("dataterms")).toBe("Syarat BCA");

@@ -7,7 +7,7 @@ import type { Result } from "../model/PaymentChannelModel";
 import type { Petalayout } from "../model/Petalayout";
 import { decodeStoredSeats } from "../model/Petalayout";
 import { failureOf, isOk, type Voucher } from "../tevuri_services";
-import { type ChannelGroup, feeLine, groupChannels, serviceFee } from "./channels";
+import { type ChannelGroup, feeLine, groupChannels } from "./channels";
 import type { PaymentViewArgs } from "./routeArgs";
 
 export const CHANNELS_FAILED = "Metode pembayaran tidak dapat dimuat";
@@ -35,7 +35,6 @@ export class PaymentViewModel extends BaseModel {
   private context: ScreenContext | null = null;
   /** The free-pass confirmation is open: it is never opened twice. */
   private freePassOpen = false;
-  private picking = false;
 
   async init(context: ScreenContext, args: PaymentViewArgs): Promise<void> {
     this.logPageView("Payment");
@@ -187,50 +186,24 @@ export class PaymentViewModel extends BaseModel {
 
   async goToVoucher(context: ScreenContext): Promise<void> {
     await this.clearChoice();
-    const voucher = await context.push<Voucher>(
-      route("VoucherView", { seats: this.seats, penumpang: this.penumpang, fromPayment: true }),
+    const voucher = await context.push(
+      route("VoucherView", { seats: this.seats, penumpang: this.penumpang }),
     );
     if (!voucher || this.disposed) return;
     this.kodeVoucher = voucher.kode_potongan;
     await this.hitungTotalHarga(this.kodeVoucher);
   }
 
-  /** Opens the channel's how-to; its "OK" chooses the channel from the dialog. */
+  /** Opens the channel's how-to; its "OK" chooses the channel (see `PaymentHowToViewModel`). */
   chooseChannel(context: ScreenContext, channel: Result): void {
     void context.showDialog(
-      route("PaymentHowToDialog", { chooser: this, channel, links: this.platform.links }),
-      {
-        screenLess: { width: 40, height: 60 },
-      },
-    );
-  }
-
-  /** The dialog stays beneath the confirmation, so it is there again on the way back. */
-  async pickChannel(dialogContext: ScreenContext, channel: Result): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    try {
-      await this.openConfirmation(dialogContext, channel);
-    } finally {
-      this.picking = false;
-    }
-  }
-
-  private async openConfirmation(dialogContext: ScreenContext, channel: Result): Promise<void> {
-    const totalTarif = (await this.storage.getDouble("total_tarif")) ?? 0;
-    await this.storage.setString("dataterms", channel.terms);
-    await this.storage.setString("kodepayment", channel.code);
-    await this.storage.setString("namaMetode", channel.name);
-    await this.storage.setDouble("biaya_layanan", serviceFee(channel, totalTarif));
-    await dialogContext.push(
-      route("KonfirmasiView", {
+      route("PaymentHowToDialog", {
+        channel,
         seats: this.seats,
         penumpang: this.penumpang,
-        namaMetode: channel.name,
-        discount: 0,
         kodeVoucher: this.kodeVoucher,
-        freePass: false,
       }),
+      { screenLess: { width: 40, height: 60 } },
     );
   }
 }

@@ -6,7 +6,7 @@ import type { RouteProps } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
 import { primaryColor } from "../frame/theme";
 import { useViewModel } from "../frame/useViewModel";
-import { PemesananSuccessViewModel } from "./PemesananSuccessViewModel";
+import { PAYMENT_RECEIVED, PemesananSuccessViewModel } from "./PemesananSuccessViewModel";
 
 /** "Pemesanan Berhasil": the codes, amounts, deadline and payment steps of the booking just made. */
 export default function PemesananSuccessView({ args }: RouteProps<"PemesananSuccessView">) {
@@ -22,6 +22,17 @@ export default function PemesananSuccessView({ args }: RouteProps<"PemesananSucc
     <CommonMainCanvas title="Pemesanan Berhasil" leading={<BackButton onPress={() => model.home(context)} />}>
       <BusyOverlay busy={model.busy}>
         <div className="success">
+          {model.paid && (
+            <section className="success-box success-paid" role="status" aria-label={PAYMENT_RECEIVED}>
+              <h2 className="success-title">{PAYMENT_RECEIVED}</h2>
+              <CommonButton
+                label="Lihat E-Tiket"
+                margin="8px 0 0"
+                buttonStyle={{ backgroundColor: primaryColor }}
+                onPress={() => model.lihatETiket(context)}
+              />
+            </section>
+          )}
           {detail && (
             <section className="success-box" aria-label="Cara Pembayaran">
               <h2 className="success-title">Cara Pembayaran {args.namaMetode}</h2>

@@ -1,9 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import type { FakeAnswer } from "../tevuri_services/test/fakeTransport";
 import { offline, okAnswer } from "../tevuri_services/test/fakeTransport";
-import { COPIED_BOOKING, COPIED_PAYMENT, PemesananSuccessViewModel } from "./PemesananSuccessViewModel";
+import {
+  COPIED_BOOKING,
+  COPIED_PAYMENT,
+  PAID_CHECK_MS,
+  PemesananSuccessViewModel,
+} from "./PemesananSuccessViewModel";
 import type { PemesananSuccessViewArgs } from "./routeArgs";
 import { channelJson, channelsAnswer } from "./test/channels";
 
@@ -36,13 +41,11 @@ async function openSuccess(
     args?: Partial<PemesananSuccessViewArgs>;
   } = {},
 ) {
-  const fake = await fakeModelServices({
-    answers: {
-      "/reservasi/detail": okAnswer(detailJson()),
-      "/payment/channel": channelsAnswer([channelJson({ code: "OVO" }), channelJson()]),
-      ...options.answers,
-    },
-  });
+  // The given answers stay the back end's, so a test can change them later.
+  const answers = options.answers ?? {};
+  answers["/reservasi/detail"] ??= okAnswer(detailJson());
+  answers["/payment/channel"] ??= channelsAnswer([channelJson({ code: "OVO" }), channelJson()]);
+  const fake = await fakeModelServices({ answers });
   const model = new PemesananSuccessViewModel(
     fake.services,
     () => options.now ?? new Date(2024, 4, 1, 12, 0),
@@ -114,6 +117,72 @@ describe("BAYAR", () => {
       { name: "WebViewScreen", args: { url: args.paymentUrl, title: "Pembayaran", exitToShell: true } },
     ]);
     expect(transport.paths()).toContain("/reservasi/detail");
+  });
+});
+
+describe("a payment made while the screen is open", () => {
+  const detailPaths = (transport: { paths(): string[] }) =>
+    transport.paths().filter((path) => path === "/reservasi/detail").length;
+
+  it("is seen at the 30-second check while on screen, and then offers the e-ticket", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      const answers: Record<string, FakeAnswer> = { "/reservasi/detail": okAnswer(detailJson()) };
+      const { model, context, transport, platform } = await openSuccess({ answers });
+      expect(model.paid).toBe(false);
+      answers["/reservasi/detail"] = okAnswer(detailJson({ status: "PAID" }));
+
+      platform.setVisible(false);
+      const before = detailPaths(transport);
+      vi.advanceTimersByTime(PAID_CHECK_MS * 3);
+      expect(detailPaths(transport)).toBe(before);
+
+      platform.setVisible(true);
+      await vi.waitFor(() => expect(model.paid).toBe(true));
+      expect(model.canPay).toBe(false);
+      // Paid: no more checks.
+      const checked = detailPaths(transport);
+      vi.advanceTimersByTime(PAID_CHECK_MS * 2);
+      expect(detailPaths(transport)).toBe(checked);
+
+      model.lihatETiket(context);
+      expect(context.pushed.at(-1)).toEqual({ name: "DetailPemesananView", args: { kodeBooking: "VRD123" } });
+      model.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("asks every 30 seconds while on screen", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      const answers: Record<string, FakeAnswer> = { "/reservasi/detail": okAnswer(detailJson()) };
+      const { model, transport } = await openSuccess({ answers });
+      answers["/reservasi/detail"] = okAnswer(detailJson({ status: "PAID" }));
+      vi.advanceTimersByTime(PAID_CHECK_MS - 1);
+      expect(model.paid).toBe(false);
+      vi.advanceTimersByTime(1);
+      await vi.waitFor(() => expect(model.paid).toBe(true));
+      expect(detailPaths(transport)).toBe(2);
+      model.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("back from the payment page without network: loaded when the network returns, and BAYAR goes once paid", async () => {
+    const answers: Record<string, FakeAnswer> = { "/reservasi/detail": okAnswer(detailJson()) };
+    const { model, context, platform } = await openSuccess({ answers });
+    answers["/reservasi/detail"] = offline();
+    platform.setOnline(false);
+    await model.bayar(context);
+    expect(model.canPay).toBe(true);
+
+    answers["/reservasi/detail"] = okAnswer(detailJson({ status: "PAID" }));
+    platform.setOnline(true);
+    await vi.waitFor(() => expect(model.paid).toBe(true));
+    expect(model.canPay).toBe(false);
+    model.dispose();
   });
 });
 

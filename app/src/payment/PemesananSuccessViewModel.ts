@@ -9,6 +9,9 @@ import type { PemesananSuccessViewArgs } from "./routeArgs";
 
 export const COPIED_BOOKING = "Kode booking berhasil di salin";
 export const COPIED_PAYMENT = "Kode pembayaran berhasil di salin";
+export const PAYMENT_RECEIVED = "Pembayaran diterima";
+/** How often the screen asks whether the booking was paid, while it is on screen. */
+export const PAID_CHECK_MS = 30_000;
 
 /** The booking just made: its codes, amounts, deadline and the channel's payment steps. */
 export class PemesananSuccessViewModel extends BaseModel {
@@ -19,6 +22,8 @@ export class PemesananSuccessViewModel extends BaseModel {
   channelName = "";
   steps: string[] = [];
   args: PemesananSuccessViewArgs = { kodeBooking: "", namaMetode: "", paymentUrl: "", kodePembayaran: "" };
+  private paidCheck: ReturnType<typeof setInterval> | null = null;
+  private readonly stopWatching: (() => void)[] = [];
 
   constructor(
     services: ModelServices,
@@ -35,6 +40,59 @@ export class PemesananSuccessViewModel extends BaseModel {
       return false;
     });
     await this.getDetailBooking(args.kodeBooking);
+    if (!this.disposed) this.watchPayment();
+  }
+
+  /**
+   * A payment made elsewhere (the payment page, a bank's app) shows without a tap: the booking is
+   * asked for again every 30 s while the screen is seen, when the app comes back on screen and
+   * when the network returns.
+   */
+  private watchPayment(): void {
+    const { appState } = this.platform;
+    this.stopWatching.push(
+      appState.onVisibility((visible) => {
+        if (!visible) return this.stopPaidCheck();
+        void this.checkPaid();
+        this.startPaidCheck();
+      }),
+      appState.onOnline(() => void this.checkPaid()),
+    );
+    if (appState.isVisible()) this.startPaidCheck();
+  }
+
+  private startPaidCheck(): void {
+    this.stopPaidCheck();
+    if (!this.paid) this.paidCheck = setInterval(() => void this.checkPaid(), PAID_CHECK_MS);
+  }
+
+  private stopPaidCheck(): void {
+    if (this.paidCheck !== null) clearInterval(this.paidCheck);
+    this.paidCheck = null;
+  }
+
+  /** Asks for the booking again without covering the screen; no answer leaves what is shown. */
+  async checkPaid(): Promise<void> {
+    if (this.paid || this.disposed) return;
+    const answer = await this.clients.reservasi.rDetail(this.args.kodeBooking);
+    const detail = answer.zelmora.result;
+    if (this.disposed || !isOk(answer) || !detail) return;
+    const firstLoad = this.detail === null;
+    this.detail = detail;
+    this.loadFailed = false;
+    if (this.paid) this.stopPaidCheck();
+    this.notifyListeners();
+    if (firstLoad) await this.getPaymentChannel(firstTicket(detail)?.payment_channel ?? "");
+  }
+
+  /** The booking is paid: "Pembayaran diterima", and the e-ticket is offered. */
+  get paid(): boolean {
+    return this.detail?.status === "PAID";
+  }
+
+  /** The booking's detail with its tickets; back from it is this screen again, whose exits lead home. */
+  lihatETiket(context: ScreenContext): void {
+    void context.push(route("DetailPemesananView", { kodeBooking: this.args.kodeBooking }));
   }
 
   async getDetailBooking(kodeBooking: string): Promise<void> {
@@ -116,5 +174,11 @@ export class PemesananSuccessViewModel extends BaseModel {
 
   home(context: ScreenContext): void {
     context.replaceAll(route("BottomNavView", undefined));
+  }
+
+  override dispose(): void {
+    this.stopPaidCheck();
+    for (const stop of this.stopWatching.splice(0)) stop();
+    super.dispose();
   }
 }

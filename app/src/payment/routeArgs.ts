@@ -1,7 +1,5 @@
-import type { ScreenContext } from "../frame/ScreenContext";
 import type { Result } from "../model/PaymentChannelModel";
 import type { Petalayout } from "../model/Petalayout";
-import type { ExternalLinks } from "../platform/types";
 
 export interface PaymentViewArgs {
   /** Passenger names in seat order. */
@@ -9,17 +7,11 @@ export interface PaymentViewArgs {
   seats: Petalayout[];
 }
 
-/** The how-to of a channel; its "OK" chooses the channel through the payment screen's model. */
-export interface ChannelChooser {
-  /** Stores the channel and opens the confirmation above the screen whose context is given. */
-  pickChannel(context: ScreenContext, channel: Result): Promise<void>;
-}
-
-export interface PaymentHowToArgs {
-  chooser: ChannelChooser;
+/** The how-to of a channel; its "OK" chooses the channel for the booking in progress. */
+export interface PaymentHowToArgs extends PaymentViewArgs {
   channel: Result;
-  /** Links in the steps open through the platform's link policy. */
-  links: Pick<ExternalLinks, "open">;
+  /** "" when no voucher is applied. */
+  kodeVoucher: string;
 }
 
 export interface PemesananSuccessViewArgs {

@@ -1,6 +1,5 @@
 import { lazyView } from "../frame/lazyView";
 import type { RouteEntries } from "../frame/routes";
-import type { ExternalLinks } from "../platform/types";
 import type {
   DetailPaymentMethodViewArgs,
   PaymentHowToArgs,
@@ -12,16 +11,50 @@ declare module "../frame/routes" {
   interface RouteArgs {
     PaymentView: PaymentViewArgs;
     PaymentHowToDialog: PaymentHowToArgs;
-    VoucherTermsDialog: { html: string; links: Pick<ExternalLinks, "open"> };
+    VoucherTermsDialog: { html: string };
     PemesananSuccessView: PemesananSuccessViewArgs;
     DetailPaymentMethodView: DetailPaymentMethodViewArgs;
+    ListPaymentUbahView: { kodeBooking: string };
+    /** The confirmation of one channel for the booking. */
+    ListPaymentUbahDialog: { kodeBooking: string; code: string };
+  }
+  interface RouteResults {
+    /** The channel was changed (closing without a value: the customer went back). */
+    ListPaymentUbahView: "refresh";
+    ListPaymentUbahDialog: "refresh";
   }
 }
 
 export const paymentRoutes = {
-  PaymentView: { kind: "page", view: lazyView(() => import("./PaymentView")) },
-  PaymentHowToDialog: { kind: "dialog", view: lazyView(() => import("./PaymentHowToDialog")) },
-  VoucherTermsDialog: { kind: "dialog", view: lazyView(() => import("./VoucherTermsDialog")) },
-  PemesananSuccessView: { kind: "page", view: lazyView(() => import("./PemesananSuccessView")) },
-  DetailPaymentMethodView: { kind: "page", view: lazyView(() => import("./DetailPaymentMethodView")) },
+  PaymentView: {
+    kind: "page",
+    view: lazyView(() => import("./PaymentView")),
+    opens: ["PaymentHowToDialog", "VoucherView", "VoucherTermsDialog", "KonfirmasiView"],
+  },
+  PaymentHowToDialog: {
+    kind: "dialog",
+    view: lazyView(() => import("./PaymentHowToDialog")),
+    opens: ["KonfirmasiView"],
+  },
+  VoucherTermsDialog: { kind: "dialog", view: lazyView(() => import("./VoucherTermsDialog")), opens: [] },
+  PemesananSuccessView: {
+    kind: "page",
+    view: lazyView(() => import("./PemesananSuccessView")),
+    opens: ["WebViewScreen", "BottomNavView"],
+  },
+  DetailPaymentMethodView: {
+    kind: "page",
+    view: lazyView(() => import("./DetailPaymentMethodView")),
+    opens: [],
+  },
+  ListPaymentUbahView: {
+    kind: "page",
+    view: lazyView(() => import("./ListPaymentUbahView")),
+    opens: ["ListPaymentUbahDialog"],
+  },
+  ListPaymentUbahDialog: {
+    kind: "dialog",
+    view: lazyView(() => import("./ListPaymentUbahDialog")),
+    opens: [],
+  },
 } satisfies RouteEntries;

@@ -1,6 +1,7 @@
 import { createAnalytics } from "./analytics";
 import { createAppLinks } from "./app-links";
 import { createAppShell } from "./app-shell";
+import { createAppState } from "./app-state";
 import { createAuthPlatform } from "./auth";
 import { createBrightScreen } from "./bright-screen";
 import type { BuildConfig } from "./buildConfig";
@@ -56,5 +57,6 @@ export async function createPlatform(config: BuildConfig): Promise<Platform> {
     brightScreen: createBrightScreen(isNative),
     reminders: createReminders(isNative),
     share: createShare(isNative, clipboard),
+    appState: createAppState(isNative),
   };
 }

@@ -107,8 +107,10 @@ export interface Platform {
   reminders: import("./reminders/types").RemindersPlatform;
   share: import("./share/types").SharePlatform;
   paymentPage: import("./payment-page/types").PaymentPagePlatform;
+  appState: import("./app-state/types").AppStatePlatform;
 }
 
+export type { AppStatePlatform } from "./app-state/types";
 export type { AuthPlatform } from "./auth/types";
 export type { BrightScreenPlatform } from "./bright-screen/types";
 export type { NotificationsPlatform } from "./notifications/types";

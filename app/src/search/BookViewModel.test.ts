@@ -246,9 +246,7 @@ describe("the search form", () => {
     expect(await storage.getString("nama_outlet_pickup")).toBe("Pool Pasteur");
     expect(await storage.getString("nama_outlet_dropoff")).toBe("Blok M");
     expect(formFields(requestsTo(transport, "/outlettujuan")[0])).toEqual([["outletasal", "BDG1"]]);
-    expect(context.pushed).toEqual([
-      { name: "ScheduleView", args: { isMutasi: false, tiket: null, tanggal: "", kodeBooking: "" } },
-    ]);
+    expect(context.pushed).toEqual([{ name: "ScheduleView", args: { mode: "booking" } }]);
   });
 
   it("swaps only once a destination is chosen, names and ids together", async () => {

@@ -1,6 +1,7 @@
 import { BaseModel } from "../frame/BaseModel";
 import { toYyyyMmDd } from "../frame/format";
 import type { ModelServices } from "../frame/ModelServices";
+import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { StringKey } from "../frame/services/storageKeys";
@@ -28,6 +29,7 @@ export class BookViewModel extends BaseModel {
   readonly extras: HomeExtras;
   readonly outlets: OutletPickers;
   readonly form: SearchForm;
+  private readonly refusalSnackBar = new RefusalSnackBar();
   private readonly push: PushRegistration;
 
   constructor(
@@ -165,13 +167,10 @@ export class BookViewModel extends BaseModel {
     const picker = this.pickers[direction];
     if (direction === "asal" && !this.originsLoaded && picker.failure === null) return;
     if (picker.failure !== null && !picker.loading) this.retryPicker(direction);
-    const chosen = await context.showBottomSheet<Outlet>(
-      route("OutletPickerSheet", { model: this, direction }),
-      {
-        heightFraction: PICKER_HEIGHT,
-        title: direction === "asal" ? "Pilih outlet asal" : "Pilih outlet tujuan",
-      },
-    );
+    const chosen = await context.showBottomSheet(route("OutletPickerSheet", { model: this, direction }), {
+      heightFraction: PICKER_HEIGHT,
+      title: direction === "asal" ? "Pilih outlet asal" : "Pilih outlet tujuan",
+    });
     this.onPickerClosed(direction);
     if (!chosen) return;
     if (direction === "asal") await this.onSetAsal(context, chosen);
@@ -182,7 +181,7 @@ export class BookViewModel extends BaseModel {
     try {
       await this.form.chooseOrigin(outlet);
       void this.getJurusanTujuan(outlet.id);
-      this.notifyListeners();
+      this.formEdited();
     } catch (error) {
       context.showToast(String(error));
     }
@@ -191,7 +190,7 @@ export class BookViewModel extends BaseModel {
   async onSetTujuan(context: ScreenContext, outlet: Outlet): Promise<void> {
     try {
       await this.form.chooseDestination(outlet);
-      this.notifyListeners();
+      this.formEdited();
     } catch (error) {
       context.showToast(String(error));
     }
@@ -216,7 +215,7 @@ export class BookViewModel extends BaseModel {
 
   async openDatePicker(context: ScreenContext): Promise<void> {
     const dates = departureWindow(this.now(), this.form.selectedDay);
-    const day = await context.showBottomSheet<string>(route("DepartureDateSheet", dates), {
+    const day = await context.showBottomSheet(route("DepartureDateSheet", dates), {
       title: "Pilih tanggal berangkat",
     });
     if (day && isInWindow(day, dates)) this.onSetTanggal(day);
@@ -224,6 +223,11 @@ export class BookViewModel extends BaseModel {
 
   onSetTanggal(day: string): void {
     this.form.setDate(day);
+    this.formEdited();
+  }
+
+  private formEdited(): void {
+    this.refusalSnackBar.recheck(this.form.refusal());
     this.notifyListeners();
   }
 
@@ -231,11 +235,11 @@ export class BookViewModel extends BaseModel {
   async onMoveSchedule(context: ScreenContext): Promise<void> {
     const refusal = this.form.refusal();
     if (refusal) {
-      context.showSnackBar(refusal);
+      this.refusalSnackBar.show(context, refusal);
       return;
     }
     await this.form.store();
-    void context.push(route("ScheduleView", { isMutasi: false, tiket: null, tanggal: "", kodeBooking: "" }));
+    void context.push(route("ScheduleView", { mode: "booking" }));
   }
 
   openHelp(context: ScreenContext): Promise<void> {

@@ -18,7 +18,7 @@ export default function CalendarView({ args }: RouteProps<"CalendarView">) {
           onPick={(day) =>
             void context.push(
               route("ScheduleView", {
-                isMutasi: args.isMutasi,
+                mode: "reschedule",
                 tiket: args.tiket,
                 tanggal: day,
                 kodeBooking: args.kodeBooking,

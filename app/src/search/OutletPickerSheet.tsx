@@ -15,7 +15,7 @@ const NOTHING_FOUND = "Data Tidak Ditemukan";
 /** An outlet picker: the home screen's list and query for one direction, grouped by city. */
 export default function OutletPickerSheet({ args }: RouteProps<"OutletPickerSheet">) {
   const { model, direction } = args;
-  const context = useScreenContext();
+  const context = useScreenContext<"OutletPickerSheet">();
   useSyncExternalStore(
     (listener) => model.subscribe(listener),
     () => model.revision,

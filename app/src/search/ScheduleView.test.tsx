@@ -33,7 +33,7 @@ async function openList(answers: Record<string, FakeAnswer>, promoJadwal = 0) {
   const context = fakeScreenContext();
   const view = render(
     <ScreenContextReact.Provider value={context}>
-      <ScheduleView args={{ isMutasi: false, tiket: null, tanggal: "", kodeBooking: "" }} />
+      <ScheduleView args={{ mode: "booking" }} />
     </ScreenContextReact.Provider>,
   );
   await waitFor(() => expect(transport.requests.length).toBeGreaterThan(0));

@@ -83,7 +83,7 @@ describe("loading the departures", () => {
   it("uses the ticket's outlets and the chosen day in the reschedule form, without a page view", async () => {
     const { model, context, transport, platform } = await openList();
     await model.open(context, {
-      isMutasi: true,
+      mode: "reschedule",
       tiket: fakeTicket({ id_outlet_asal: "SMG1", id_outlet_tujuan: "SLO1" }),
       tanggal: "2024-05-01",
       kodeBooking: "VT-001",
@@ -94,17 +94,6 @@ describe("loading the departures", () => {
       ["tglberangkat", "01-05-2024"],
     ]);
     expect(platform.record.events).toEqual([]);
-  });
-
-  it("opens the outbound form when the reschedule inputs carry no ticket", async () => {
-    const { model, context, transport } = await openList();
-    await model.open(context, { isMutasi: true, tiket: null, tanggal: "2024-05-01", kodeBooking: "VT-001" });
-    expect(formFields(transport.requests.at(-1)).slice(0, 3)).toEqual([
-      ["outletasal", "BDG1"],
-      ["outlettujuan", "JKT2"],
-      ["tglberangkat", "05-03-2024"],
-    ]);
-    expect(model.reschedule).toBeNull();
   });
 
   it.each<[string, Record<string, FakeAnswer>, Departure[] | null, string[], ScheduleFailure | null]>([
@@ -259,14 +248,7 @@ describe("choosing a departure", () => {
     expect(context.pushed).toEqual([
       {
         name: "SeatView",
-        args: {
-          tanggal: "05-03-2024",
-          isMutasi: false,
-          tiket: null,
-          idProduk: "",
-          jamBerangkat: "",
-          kodeBooking: "",
-        },
+        args: { mode: "booking", tanggal: "05-03-2024" },
       },
     ]);
   });
@@ -274,15 +256,15 @@ describe("choosing a departure", () => {
   it("stores nothing in the reschedule form and hands the departure on", async () => {
     const { model, context, storage } = await openList();
     const tiket = fakeTicket();
-    await model.open(context, { isMutasi: true, tiket, tanggal: "2024-05-01", kodeBooking: "VT-001" });
+    await model.open(context, { mode: "reschedule", tiket, tanggal: "2024-05-01", kodeBooking: "VT-001" });
     await model.onChoose(context, fakeDeparture({ id_produk: "P-1300", jam_berangkat: "13:00" }));
     expect(await storage.getString("idproduk")).toBeNull();
     expect(context.pushed).toEqual([
       {
         name: "SeatView",
         args: {
+          mode: "reschedule",
           tanggal: "2024-05-01",
-          isMutasi: true,
           tiket,
           idProduk: "P-1300",
           jamBerangkat: "13:00",

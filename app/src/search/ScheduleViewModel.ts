@@ -91,9 +91,8 @@ export class ScheduleViewModel extends BaseModel {
     super(services);
   }
 
-  /** The reschedule form needs a ticket; without one the list is the outbound one. */
   async open(context: ScreenContext, args: ScheduleViewArgs): Promise<void> {
-    if (args.isMutasi && args.tiket)
+    if (args.mode === "reschedule")
       await this.initMutasi(context, {
         tiket: args.tiket,
         tanggal: args.tanggal,
@@ -203,8 +202,8 @@ export class ScheduleViewModel extends BaseModel {
       if (reschedule) {
         void context.push(
           route("SeatView", {
+            mode: "reschedule",
             tanggal: reschedule.tanggal,
-            isMutasi: true,
             tiket: reschedule.tiket,
             idProduk: departure.id_produk,
             jamBerangkat: departure.jam_berangkat,
@@ -218,16 +217,7 @@ export class ScheduleViewModel extends BaseModel {
       await this.storage.setString("nama_outlet_dropoff", departure.nama_outlet_dropoff);
       await this.storage.setString("jam_berangkat", departure.jam_berangkat);
       await this.storage.setDouble("tarif", Number.parseFloat(String(departure.tarif)));
-      void context.push(
-        route("SeatView", {
-          tanggal: this.tanggal,
-          isMutasi: false,
-          tiket: null,
-          idProduk: "",
-          jamBerangkat: "",
-          kodeBooking: "",
-        }),
-      );
+      void context.push(route("SeatView", { mode: "booking", tanggal: this.tanggal }));
     } finally {
       this.choosing = false;
     }

@@ -1,19 +1,24 @@
 import { lazyView } from "../frame/lazyView";
 import type { RouteEntries } from "../frame/routes";
-import type { Ticket } from "../tevuri_services";
+import type { Outlet } from "../tevuri_services";
 import type { BookViewModel, Direction } from "./BookViewModel";
 import type { CalendarWindow } from "./calendarWindow";
-import type { ScheduleViewArgs } from "./routeArgs";
+import type { Rescheduling, ScheduleViewArgs } from "./routeArgs";
 
 declare module "../frame/routes" {
   interface RouteArgs {
     BookNewView: undefined;
-    /** A picker shows the home screen's own state; it closes with the chosen outlet. */
+    /** A picker shows the home screen's own state. */
     OutletPickerSheet: { model: BookViewModel; direction: Direction };
-    /** Closes with the tapped day (yyyy-mm-dd). */
     DepartureDateSheet: CalendarWindow;
-    CalendarView: { isMutasi: boolean; tiket: Ticket; kodeBooking: string };
+    /** The reschedule calendar of one ticket. */
+    CalendarView: Rescheduling;
     ScheduleView: ScheduleViewArgs;
+  }
+  interface RouteResults {
+    OutletPickerSheet: Outlet;
+    /** The tapped day (yyyy-mm-dd). */
+    DepartureDateSheet: string;
   }
 }
 
@@ -23,8 +28,8 @@ export const searchRoutes = {
     view: lazyView(() => import("./BookNewView")),
     opens: ["OutletPickerSheet", "DepartureDateSheet", "ScheduleView", "WebSectionView"],
   },
-  OutletPickerSheet: { kind: "sheet", view: lazyView(() => import("./OutletPickerSheet")) },
-  DepartureDateSheet: { kind: "sheet", view: lazyView(() => import("./DepartureDateSheet")) },
+  OutletPickerSheet: { kind: "sheet", view: lazyView(() => import("./OutletPickerSheet")), opens: [] },
+  DepartureDateSheet: { kind: "sheet", view: lazyView(() => import("./DepartureDateSheet")), opens: [] },
   CalendarView: { kind: "page", view: lazyView(() => import("./CalendarView")), opens: ["ScheduleView"] },
   ScheduleView: { kind: "page", view: lazyView(() => import("./ScheduleView")), opens: ["SeatView"] },
 } satisfies RouteEntries;

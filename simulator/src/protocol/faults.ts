@@ -1,4 +1,5 @@
-export const FAULT_KINDS = ["timeout", "html", "malformed", "token"] as const;
+// "lost": the call is carried out (a booking is saved), then its answer is cut off midway.
+export const FAULT_KINDS = ["timeout", "html", "malformed", "token", "lost"] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 interface PlannedFault {

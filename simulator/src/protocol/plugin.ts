@@ -1,3 +1,4 @@
+import { Readable } from "node:stream";
 import type {
   FastifyError,
   FastifyInstance,
@@ -31,7 +32,15 @@ function queryPairs(request: FastifyRequest): [string, string][] {
   return at < 0 ? [] : [...new URLSearchParams(request.url.slice(at + 1))];
 }
 
-function sendFault(kind: FaultKind, path: string, reply: FastifyReply, timeoutMs: number) {
+/** The start of an answer and then a broken connection, as when a phone loses its network midway. */
+function cutAnswer(): Readable {
+  const answer = new Readable({ read() {} });
+  answer.push('{"zelmora":');
+  setImmediate(() => answer.destroy(new Error("connection lost")));
+  return answer;
+}
+
+function sendFault(kind: Exclude<FaultKind, "lost">, path: string, reply: FastifyReply, timeoutMs: number) {
   switch (kind) {
     case "timeout":
       // Held, then cut off in the middle of an answer, as a dead upstream does. A connection closed
@@ -77,6 +86,7 @@ function envelopeError(error: FastifyError, request: FastifyRequest, reply: Fast
 /** The reservation protocol's side of the server: every request is logged, may meet a planned fault, and is refused in the envelope. */
 export const protocolPlugin: FastifyPluginAsync<ProtocolOptions> = async (app, options) => {
   const { log, faults, clock } = options;
+  const losing = new WeakSet<FastifyRequest>();
   app.addHook("preHandler", async (request, reply) => {
     if (request.method === "OPTIONS") return;
     const path = pathOf(request);
@@ -89,7 +99,13 @@ export const protocolPlugin: FastifyPluginAsync<ProtocolOptions> = async (app, o
       query: queryPairs(request),
     });
     const fault = faults.take(path);
-    if (fault) return sendFault(fault, path, reply, options.faultTimeoutMs);
+    if (fault === "lost") losing.add(request);
+    else if (fault) return sendFault(fault, path, reply, options.faultTimeoutMs);
+  });
+  app.addHook("onSend", async (request, reply, payload) => {
+    if (!losing.has(request)) return payload;
+    reply.removeHeader("content-length");
+    return cutAnswer();
   });
   app.setErrorHandler(envelopeError);
   app.setNotFoundHandler(async (_request, reply) =>

@@ -45,11 +45,15 @@ export class TicketKeeper {
     return this.kept.list(await this.holder());
   }
 
-  private async holder(): Promise<Holder> {
-    const { storage } = this.services;
-    if ((await storage.getBool("logged")) !== true) return GUEST;
-    return customerHolder((await storage.getString("telp")) ?? "", (await storage.getString("email")) ?? "");
+  private holder(): Promise<Holder> {
+    return currentHolder(this.services.storage);
   }
+}
+
+/** Whose bookings the device holds now: the guest's, or the signed-in customer's. */
+export async function currentHolder(storage: StorageService): Promise<Holder> {
+  if ((await storage.getBool("logged")) !== true) return GUEST;
+  return customerHolder((await storage.getString("telp")) ?? "", (await storage.getString("email")) ?? "");
 }
 
 const failed = (step: string) => (error: unknown) => log.info(`[reminders] ${step} failed: ${String(error)}`);

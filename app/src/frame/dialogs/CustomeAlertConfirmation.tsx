@@ -9,13 +9,13 @@ export default function CustomeAlertConfirmationRoute({
 }: {
   args: { title: string; message: string };
 }) {
-  const context = useScreenContext();
+  const context = useScreenContext<"CustomeAlertConfirmation">();
   return (
     <CustomeAlertConfirmation
       title={args.title}
       message={args.message}
-      onConfirm={() => context.pop("confirm" satisfies ConfirmationChoice)}
-      onClose={() => context.pop("close" satisfies ConfirmationChoice)}
+      onConfirm={() => context.pop("confirm")}
+      onClose={() => context.pop("close")}
       onDismiss={() => context.pop()}
     />
   );

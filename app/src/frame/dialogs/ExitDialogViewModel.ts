@@ -9,7 +9,7 @@ export class ExitDialogViewModel extends BaseModel {
   }
 
   /** "Batal": only the dialog closes. */
-  cancel(context: ScreenContext): void {
+  cancel(context: ScreenContext<"ExitDialog">): void {
     context.pop(false);
   }
 }

@@ -1,8 +1,10 @@
 import { HighlightOffIcon } from "../controls/icons";
 import { useDialogTitleId } from "../navigator/navigatorReact";
+import { useScreenContext } from "../screenContextReact";
 
-/** Why a voucher was refused; a tap outside closes it. */
+/** Why a voucher was refused; "Tutup" or a tap outside closes it. */
 export default function FailedVoucherDialog({ args }: { args: { message: string } }) {
+  const context = useScreenContext();
   const titleId = useDialogTitleId();
   return (
     <div className="alert-dialog">
@@ -13,6 +15,11 @@ export default function FailedVoucherDialog({ args }: { args: { message: string 
         </h2>
       </div>
       <p className="alert-dialog-content">{args.message}</p>
+      <div className="alert-dialog-actions">
+        <button type="button" className="text-button" onClick={() => context.pop()}>
+          Tutup
+        </button>
+      </div>
     </div>
   );
 }

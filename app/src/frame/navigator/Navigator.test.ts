@@ -19,14 +19,14 @@ const names = (nav: Navigator) => nav.stack.map((entry) => entry.route.name);
 const shell: Route = route("BottomNavView", undefined);
 const page: Route = route("HistoryView", undefined);
 const dialog: Route = route("ExitDialog", undefined);
-const schedule = { isMutasi: false, tiket: null, tanggal: "", kodeBooking: "" };
+const schedule = { mode: "booking" } as const;
 
 describe("Navigator", () => {
   afterEach(() => vi.useRealTimers());
 
   it("resolves a push with the value its page closes with", async () => {
     const { nav } = navigation();
-    const closed = nav.top?.context.push<string>(page);
+    const closed = nav.top?.context.push(page);
     expect(names(nav)).toEqual(["SplashView", "HistoryView"]);
     nav.top?.context.pop("BCA");
     await expect(closed).resolves.toBe("BCA");
@@ -35,7 +35,7 @@ describe("Navigator", () => {
 
   it("closes a context's own route with what it opened above it, however deep it sits", async () => {
     const { nav } = navigation();
-    const closed = nav.top?.context.push<string>(page);
+    const closed = nav.top?.context.push(page);
     const seatMap = nav.top?.context;
     const notice = seatMap?.showDialog(dialog);
     const overNotice = nav.top?.context.showDialog(route("FailedVoucherDialog", { message: "x" }));
@@ -171,6 +171,30 @@ describe("Navigator", () => {
     const context = nav.top?.context as ScreenContext;
     context.showSnackBar("Harap isi kode OTP dengan benar");
     leave(context);
+    expect(nav.getState().snackBar).toBeNull();
+  });
+
+  it("a page's snack bar goes when another page opens above it, and does not come back", () => {
+    const { nav } = navigation();
+    const passengers = nav.top?.context;
+    passengers?.showSnackBar("Harap isi semua nama penumpang, minimal 3 huruf");
+    void passengers?.push(page);
+    expect(nav.getState().snackBar).toBeNull();
+    nav.top?.context.pop();
+    expect(nav.getState().snackBar).toBeNull();
+  });
+
+  it("hides by text only the route's own snack bar of that text", () => {
+    const { nav } = navigation();
+    const context = nav.top?.context;
+    context?.showSnackBar("Nomor Telepon tidak boleh kosong");
+    context?.hideSnackBar("Harap isi nomor sesuai format");
+    expect(nav.getState().snackBar?.text).toBe("Nomor Telepon tidak boleh kosong");
+    void context?.showDialog(dialog);
+    nav.top?.context.hideSnackBar("Nomor Telepon tidak boleh kosong");
+    expect(nav.getState().snackBar?.text).toBe("Nomor Telepon tidak boleh kosong");
+    nav.top?.context.pop();
+    context?.hideSnackBar("Nomor Telepon tidak boleh kosong");
     expect(nav.getState().snackBar).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import type { Route, RouteKind, RouteName } from "../routes";
+import type { Route, RouteKind, RouteName, RouteResult } from "../routes";
 import type {
   BackHandler,
   DialogOptions,
@@ -91,6 +91,8 @@ export class Navigator {
   open<T>(route: Route, kind: RouteKind, options: DialogOptions & SheetOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.slots.push(this.createSlot(route, kind, options, resolve as (value: unknown) => void));
+      // A page's message does not stand over the next page; a dialog or sheet leaves it in view.
+      if (kind === "page") this.hideScreensSnackBar();
       this.publish();
     });
   }
@@ -182,6 +184,11 @@ export class Navigator {
     this.emit();
   }
 
+  private hideScreensSnackBar(): void {
+    const owner = this.state.snackBar?.owner;
+    if (owner !== undefined && owner !== null) this.hideSnackBar();
+  }
+
   /** Hides the snack bar `id`, or whichever is showing when no id is given. */
   hideSnackBar(id?: number): void {
     if (!this.state.snackBar || (id !== undefined && this.state.snackBar.id !== id)) return;
@@ -222,10 +229,13 @@ export class Navigator {
   }
 
   private contextFor(id: number, backHandlers: BackHandler[]): ScreenContext {
-    const closed = <T>(): Promise<T | undefined> => Promise.resolve(undefined);
+    type Closed<R extends Route> = Promise<RouteResult<R["name"]> | undefined>;
+    const closed = <R extends Route>(): Closed<R> => Promise.resolve(undefined);
     return {
-      push: <T>(route: Route) =>
-        this.isOpen(id) ? this.open<T>(route, this.options.kindOf(route.name)) : closed<T>(),
+      push: <R extends Route>(route: R) =>
+        this.isOpen(id)
+          ? this.open<RouteResult<R["name"]>>(route, this.options.kindOf(route.name))
+          : closed<R>(),
       pop: (value?: unknown) => this.closeFrom(id, value),
       replace: (route: Route) => this.replace(id, route),
       replaceAll: (route: Route, options?: ReplaceAllOptions) => {
@@ -234,16 +244,19 @@ export class Navigator {
       showSnackBar: (text: string, options?: SnackBarOptions) => {
         if (this.isOpen(id)) this.showSnackBar(text, options, id);
       },
-      hideSnackBar: () => {
-        if (this.isOpen(id)) this.hideSnackBar();
+      hideSnackBar: (text?: string) => {
+        if (!this.isOpen(id)) return;
+        const shown = this.state.snackBar;
+        if (text === undefined) this.hideSnackBar();
+        else if (shown?.owner === id && shown.text === text) this.hideSnackBar(shown.id);
       },
       showToast: (text: string) => {
         if (this.isOpen(id)) this.options.showToast(text);
       },
-      showDialog: <T>(route: Route, options?: DialogOptions) =>
-        this.isOpen(id) ? this.open<T>(route, "dialog", options) : closed<T>(),
-      showBottomSheet: <T>(route: Route, options?: SheetOptions) =>
-        this.isOpen(id) ? this.open<T>(route, "sheet", options) : closed<T>(),
+      showDialog: <R extends Route>(route: R, options?: DialogOptions) =>
+        this.isOpen(id) ? this.open<RouteResult<R["name"]>>(route, "dialog", options) : closed<R>(),
+      showBottomSheet: <R extends Route>(route: R, options?: SheetOptions) =>
+        this.isOpen(id) ? this.open<RouteResult<R["name"]>>(route, "sheet", options) : closed<R>(),
       interceptBack: (handler: BackHandler) => {
         backHandlers.push(handler);
         return () => {

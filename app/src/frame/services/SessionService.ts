@@ -18,6 +18,15 @@ export interface PhoneCustomer {
   alamat?: string;
 }
 
+/** The customer the store holds now; "" for a key never written. */
+export interface CurrentCustomer {
+  /** A member is signed in; false for a guest, whose "telp" may still be stored. */
+  logged: boolean;
+  telp: string;
+  nama: string;
+  email: string;
+}
+
 export interface EmailCustomer {
   nama: string;
   email: string;
@@ -33,14 +42,23 @@ export class SessionService {
     private readonly signOutWith: { auth: AuthPlatform; configuration: ConfigurationService },
   ) {}
 
+  async currentCustomer(): Promise<CurrentCustomer> {
+    const read = async (key: "telp" | "nama" | "email") => (await this.storage.getString(key)) ?? "";
+    return {
+      logged: (await this.storage.getBool("logged")) ?? false,
+      telp: await read("telp"),
+      nama: await read("nama"),
+      email: await read("email"),
+    };
+  }
+
   /**
    * A customer is stored: a phone number, or a signed-in customer with an e-mail (e-mail and
    * Google sign-ins may have no phone).
    */
   async hasSignedInCustomer(): Promise<boolean> {
-    if (((await this.storage.getString("telp")) ?? "") !== "") return true;
-    const logged = (await this.storage.getBool("logged")) ?? false;
-    return logged && ((await this.storage.getString("email")) ?? "") !== "";
+    const { telp, logged, email } = await this.currentCustomer();
+    return telp !== "" || (logged && email !== "");
   }
 
   /** The token request, its "OK" check, and the token kept as "my_token". */

@@ -1,0 +1,186 @@
+import { describe, expect, it } from "vitest";
+import { fakeModelServices } from "../../../test/fakeModelServices";
+import { decodeGuestHistory } from "../../tevuri_services";
+import { type FakeAnswer, offline, okAnswer } from "../../tevuri_services/test/fakeTransport";
+import { fakeBookingJson, fakeTicketJson } from "../test/fakeBooking";
+import { BookingRecovery, type BookingRequest, SETTLED_AFTER_MS } from "./BookingRecovery";
+
+// 2024-05-01 10:00 in Jakarta.
+const SENT_AT = Date.UTC(2024, 4, 1, 3, 0, 0);
+
+const request: BookingRequest = {
+  tanggal: "2024-05-03",
+  idproduk: "1006",
+  asal: "BDG01",
+  tujuan: "JKT01",
+  jam: "12:00",
+  seats: ["3", "4"],
+  telp: "081298765432",
+  email: "budi@example.com",
+  namaMetode: "BCA Virtual Account",
+};
+
+const ticket = (seat: string, overrides: Record<string, unknown> = {}) =>
+  fakeTicketJson({
+    penumpang: { nama: "Budi", no_tiket: `T${seat}`, no_kursi: seat },
+    tgl_berangkat: "2024-05-03",
+    waktu_pesan: "2024-05-01 10:00:05",
+    ...overrides,
+  });
+
+const ours = fakeBookingJson({
+  kode_booking: "VRDNEW",
+  status: "BOOKED",
+  detail_tiket: [ticket("4"), ticket("3")],
+});
+
+const listed = (...codes: string[]) =>
+  okAnswer(codes.map((kode_booking) => ({ kode_booking, outlet_asal: "Dago", tgl_berangkat: "2024-05-03" })));
+
+/** A back end whose details are answered by booking code. */
+async function recovery(options: {
+  list?: FakeAnswer;
+  details?: Record<string, FakeAnswer>;
+  logged?: boolean;
+  now?: number;
+}) {
+  const fake = await fakeModelServices({ answers: options.list ? { "/reservasi/list": options.list } : {} });
+  const send = fake.transport.send.bind(fake.transport);
+  fake.transport.send = async (sent) => {
+    if (!sent.url.endsWith("/reservasi/detail")) return send(sent);
+    fake.transport.requests.push(sent);
+    const kode = new URLSearchParams(sent.body).get("kodebooking") ?? "";
+    const answer = options.details?.[kode] ?? { json: { zelmora: { status: "failed", pesan: "Tidak ada" } } };
+    if ("error" in answer) throw answer.error;
+    return { status: 200, text: JSON.stringify("json" in answer ? answer.json : null) };
+  };
+  if (options.logged) await fake.storage.setBool("logged", true);
+  let now = options.now ?? SENT_AT;
+  const model = new BookingRecovery(fake.services, () => now);
+  return { ...fake, model, setNow: (at: number) => (now = at) };
+}
+
+describe("finding a booking whose answer was lost", () => {
+  it.each([
+    ["the same departure and seats, made after the record", [ours], "found"],
+    [
+      "other seats on that departure",
+      [fakeBookingJson({ kode_booking: "X", detail_tiket: [ticket("3")] })],
+      "absent",
+    ],
+    [
+      "the same seats, booked before the record (an older booking, since cancelled)",
+      [
+        fakeBookingJson({
+          kode_booking: "X",
+          detail_tiket: [ticket("3", { waktu_pesan: "2024-04-30 09:00:00" }), ticket("4")],
+        }),
+      ],
+      "absent",
+    ],
+    [
+      "another departure time",
+      [
+        fakeBookingJson({
+          kode_booking: "X",
+          detail_tiket: [ticket("3", { jam_berangkat: "15:00" }), ticket("4")],
+        }),
+      ],
+      "absent",
+    ],
+  ])("the orderer's booking of that date with %s is %s", async (_case, bookings, kind) => {
+    const details = Object.fromEntries(
+      bookings.map((booking) => [String(booking.kode_booking), okAnswer(booking)]),
+    );
+    const { model } = await recovery({ list: listed(...Object.keys(details)), details });
+    const pending = await model.begin(request);
+    const lookup = await model.lookUp(pending);
+    expect(lookup.kind).toBe(kind);
+    if (lookup.kind === "found") expect(lookup.detail.kode_booking).toBe("VRDNEW");
+  });
+
+  it("asks for the orderer's list with the orderer's phone and e-mail and skips other dates", async () => {
+    const { model, transport } = await recovery({
+      list: okAnswer([
+        { kode_booking: "OTHERDAY", tgl_berangkat: "2024-05-04" },
+        { kode_booking: "VRDNEW", tgl_berangkat: "2024-05-03" },
+      ]),
+      details: { VRDNEW: okAnswer(ours) },
+    });
+    expect((await model.lookUp(await model.begin(request))).kind).toBe("found");
+    const list = transport.requests.find((sent) => sent.url.endsWith("/reservasi/list"));
+    expect([...new URLSearchParams(list?.body)]).toEqual([
+      ["telp", "081298765432"],
+      ["email", "budi@example.com"],
+    ]);
+    const asked = transport.requests
+      .filter((sent) => sent.url.endsWith("/reservasi/detail"))
+      .map((sent) => new URLSearchParams(sent.body).get("kodebooking"));
+    expect(asked).toEqual(["VRDNEW"]);
+  });
+
+  it("is unknown, not absent, while the list or a candidate's detail gets no answer", async () => {
+    const noList = await recovery({ list: offline() });
+    expect((await noList.model.lookUp(await noList.model.begin(request))).kind).toBe("unknown");
+    const noDetail = await recovery({ list: listed("VRDNEW"), details: { VRDNEW: offline() } });
+    expect((await noDetail.model.lookUp(await noDetail.model.begin(request))).kind).toBe("unknown");
+  });
+
+  it("goes straight to the detail once an answer named the code", async () => {
+    const { model, transport } = await recovery({ details: { VRDNEW: okAnswer(ours) } });
+    const named = await model.named(await model.begin(request), "VRDNEW");
+    expect((await model.lookUp(named)).kind).toBe("found");
+    expect(transport.paths()).not.toContain("/reservasi/list");
+  });
+});
+
+describe("settling the open records", () => {
+  it("puts a guest's found booking into the guest history and forgets the record", async () => {
+    const { model, storage } = await recovery({
+      list: listed("VRDNEW"),
+      details: { VRDNEW: okAnswer(ours) },
+    });
+    await model.begin(request);
+    const found = await model.settle();
+    expect(found.map((detail) => detail.kode_booking)).toEqual(["VRDNEW"]);
+    expect(decodeGuestHistory(await storage.getString("history_guest")).map((b) => b.kode_booking)).toEqual([
+      "VRDNEW",
+    ]);
+    expect(await model.open()).toEqual([]);
+    // Settled twice (the start and the history at once), the booking is still listed once.
+    await model.joinHistory(found[0] as never);
+    expect(decodeGuestHistory(await storage.getString("history_guest"))).toHaveLength(1);
+  });
+
+  it("keeps a record without an answer, and one the back end knows nothing of until no request can be under way", async () => {
+    const unknown = await recovery({ list: offline() });
+    await unknown.model.begin(request);
+    unknown.setNow(SENT_AT + 24 * 3_600_000);
+    await unknown.model.settle();
+    expect(await unknown.model.open()).toHaveLength(1);
+
+    const absent = await recovery({ list: okAnswer([]) });
+    await absent.model.begin(request);
+    await absent.model.settle();
+    expect(await absent.model.open()).toHaveLength(1);
+    absent.setNow(SENT_AT + SETTLED_AFTER_MS + 1);
+    await absent.model.settle();
+    expect(await absent.model.open()).toEqual([]);
+  });
+
+  it("leaves another holder's records alone, and a customer's booking out of the guest history", async () => {
+    const { model, storage } = await recovery({
+      list: listed("VRDNEW"),
+      details: { VRDNEW: okAnswer(ours) },
+    });
+    await model.begin(request);
+    await storage.setBool("logged", true);
+    await storage.setString("telp", "081200000000");
+    expect(await model.settle()).toEqual([]);
+    await model.begin(request);
+    expect((await model.settle()).map((detail) => detail.kode_booking)).toEqual(["VRDNEW"]);
+    expect(await storage.getString("history_guest")).toBeNull();
+    await storage.setBool("logged", false);
+    expect(await model.open()).toHaveLength(1);
+  });
+});

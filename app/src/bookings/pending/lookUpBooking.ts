@@ -1,0 +1,89 @@
+import type { Operations } from "../../frame/services/ServiceClients";
+import { log } from "../../log";
+import { type BookingDetail, failureOf, isOk, type ReservasiGlobal } from "../../tevuri_services";
+import type { PendingBooking } from "./PendingBookings";
+
+/** What the back end holds of a booking whose answer was lost. */
+export type Lookup =
+  | { kind: "found"; detail: BookingDetail }
+  /** The back end answered and holds no such booking. */
+  | { kind: "absent" }
+  /** No answer, or none that could be read: the booking may still exist. */
+  | { kind: "unknown" };
+
+type Reservasi = Pick<Operations<ReservasiGlobal>, "rList" | "rDetail">;
+
+/** Device and back-end clocks differ a little; a booking created this long before the record still counts. */
+export const CLOCK_SLACK_MS = 5 * 60_000;
+
+/**
+ * Finds the booking of a pending record: by its code when an answer named one, otherwise among
+ * the orderer's bookings of that date, the one for the same departure and seats made after the
+ * record was kept.
+ */
+export async function lookUpBooking(reservasi: Reservasi, pending: PendingBooking): Promise<Lookup> {
+  if (pending.kodeBooking !== "") return detailOf(reservasi, pending.kodeBooking);
+  const answer = await reservasi.rList(pending.telp, pending.email);
+  const failure = failureOf(answer);
+  if (failure) {
+    log.info(`[lookUpBooking] list ${failure.reason} ${failure.message}`);
+    return { kind: "unknown" };
+  }
+  // A refusal of the list is the back end's "none" for an orderer without bookings.
+  if (!isOk(answer)) return { kind: "absent" };
+  const sameDay = (answer.zelmora.result ?? []).filter(
+    (item) => item.kode_booking !== "" && item.tgl_berangkat.startsWith(pending.tanggal),
+  );
+  let unsure = false;
+  // The newest first: the back end lists them so, and ours is the latest.
+  for (const item of sameDay) {
+    const lookup = await detailOf(reservasi, item.kode_booking);
+    if (lookup.kind === "found" && isThisBooking(lookup.detail, pending)) return lookup;
+    if (lookup.kind === "unknown") unsure = true;
+  }
+  return unsure ? { kind: "unknown" } : { kind: "absent" };
+}
+
+async function detailOf(reservasi: Reservasi, kodeBooking: string): Promise<Lookup> {
+  const answer = await reservasi.rDetail(kodeBooking);
+  const detail = answer.zelmora.result;
+  if (isOk(answer) && detail && detail.kode_booking !== "" && detail.detail_tiket.length > 0) {
+    return { kind: "found", detail };
+  }
+  const failure = failureOf(answer);
+  if (failure) log.info(`[lookUpBooking] detail ${failure.reason} ${failure.message}`);
+  return failure || isOk(answer) ? { kind: "unknown" } : { kind: "absent" };
+}
+
+/** Same departure, same seats, made after the record was kept. */
+export function isThisBooking(detail: BookingDetail, pending: PendingBooking): boolean {
+  const first = detail.detail_tiket[0];
+  if (!first) return false;
+  const seats = detail.detail_tiket.map((ticket) => ticket.penumpang.no_kursi.trim()).sort();
+  const wanted = pending.seats.map((seat) => seat.trim()).sort();
+  const createdAt = jakartaInstant(first.waktu_pesan);
+  return (
+    first.tgl_berangkat.startsWith(pending.tanggal) &&
+    first.id_outlet_asal.trim() === pending.asal.trim() &&
+    first.id_outlet_tujuan.trim() === pending.tujuan.trim() &&
+    clockTime(first.jam_berangkat) === clockTime(pending.jam) &&
+    seats.join(",") === wanted.join(",") &&
+    // A creation time that cannot be read does not hide the booking: departure and seats matched.
+    (createdAt === null || createdAt >= pending.sentAt - CLOCK_SLACK_MS)
+  );
+}
+
+/** "7:05" and "07:05:00" are the same departure. */
+function clockTime(value: string): string {
+  const match = /^(\d{1,2}):(\d{2})/.exec(value.trim());
+  return match ? `${match[1]?.padStart(2, "0")}:${match[2]}` : value.trim();
+}
+
+/** A back-end date-time ("2024-05-01 14:30:00", Jakarta wall-clock time) as milliseconds, or null. */
+function jakartaInstant(value: string): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(value.trim());
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s = "0"] = match;
+  const utc = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  return Number.isNaN(utc) ? null : utc - 7 * 3_600_000;
+}

@@ -1,0 +1,40 @@
+import { BaseModel } from "../frame/BaseModel";
+import { route } from "../frame/routes";
+import type { ScreenContext } from "../frame/ScreenContext";
+import { serviceFee } from "./channels";
+import type { PaymentHowToArgs } from "./routeArgs";
+
+/** A channel's how-to: its "OK" stores the channel as the booking's choice. */
+export class PaymentHowToViewModel extends BaseModel {
+  private picking = false;
+
+  /** Opens the confirmation from the dialog's own context: the dialog stays beneath it for the way back. */
+  async pickChannel(dialogContext: ScreenContext, args: PaymentHowToArgs): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      await this.openConfirmation(dialogContext, args);
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  private async openConfirmation(dialogContext: ScreenContext, args: PaymentHowToArgs): Promise<void> {
+    const { channel } = args;
+    const totalTarif = (await this.storage.getDouble("total_tarif")) ?? 0;
+    await this.storage.setString("dataterms", channel.terms);
+    await this.storage.setString("kodepayment", channel.code);
+    await this.storage.setString("namaMetode", channel.name);
+    await this.storage.setDouble("biaya_layanan", serviceFee(channel, totalTarif));
+    await dialogContext.push(
+      route("KonfirmasiView", {
+        seats: args.seats,
+        penumpang: args.penumpang,
+        namaMetode: channel.name,
+        discount: 0,
+        kodeVoucher: args.kodeVoucher,
+        freePass: false,
+      }),
+    );
+  }
+}
