@@ -83,6 +83,25 @@ describe("actions by status", () => {
   });
 
   it.each([
+    ["VRDPAID0101", true],
+    ["", false],
+    ["  ", false],
+    [undefined, false],
+  ])("a paid ticket numbered %j offers its check-in QR: %s", async (noTiket, offered) => {
+    const { model } = await loaded(
+      fakeBookingJson({
+        detail_tiket: [fakeTicketJson({ penumpang: { nama: "Rina", no_tiket: noTiket, no_kursi: "3" } })],
+      }),
+    );
+    const ticket = model.detailTiket[0];
+    if (!ticket) throw new Error("no ticket");
+    const context = fakeScreenContext();
+    model.showQr(context, ticket);
+    expect(model.canShowQr(ticket)).toBe(offered);
+    expect(context.dialogs.length > 0).toBe(offered);
+  });
+
+  it.each([
     [1, true],
     ["1", true],
     [0, false],

@@ -112,6 +112,11 @@ export class DetailPemesananViewModel extends BaseModel {
     return this.bookingDetail !== null && isPayable(this.bookingDetail, this.now());
   }
 
+  /** The check-in code is made from the ticket number: without one there is no code to scan. */
+  canShowQr(ticket: Ticket): boolean {
+    return this.isPaid && ticket.penumpang.no_tiket.trim() !== "";
+  }
+
   canMutasi(ticket: Ticket): boolean {
     return this.isPaid && ticket.is_mutasi === "1";
   }
@@ -207,6 +212,7 @@ export class DetailPemesananViewModel extends BaseModel {
   }
 
   showQr(context: ScreenContext, ticket: Ticket): void {
+    if (!this.canShowQr(ticket)) return;
     this.showQrCode(context, this.kodeBooking, ticket.penumpang.no_tiket);
   }
 

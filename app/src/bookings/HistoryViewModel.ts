@@ -1,5 +1,6 @@
 import { BaseModel } from "../frame/BaseModel";
 import { setTanggalStartYear } from "../frame/format";
+import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
@@ -29,6 +30,8 @@ export interface HistoryRow {
   status: string;
 }
 
+export const HISTORY_FAILED = "Riwayat pemesanan tidak dapat dimuat";
+
 /** The signed-in customer's bookings from the back end, or the guest's kept on the phone. */
 export class HistoryViewModel extends BaseModel {
   telp = "";
@@ -39,6 +42,8 @@ export class HistoryViewModel extends BaseModel {
   guestList: BookingDetail[] = [];
   /** The oldest fetch time of the bookings listed from the device's copies; null when the list is live. */
   keptFetchedAt: number | null = null;
+  /** Why no list is shown after the last load; the screen offers to load it again. */
+  loadFailure: string | null = null;
   private readonly keeper = new TicketKeeper({ platform: this.platform, storage: this.storage });
 
   /** A booking whose answer was lost is looked up first; found, it is listed and its success screen opens. */
@@ -63,9 +68,11 @@ export class HistoryViewModel extends BaseModel {
         // No answer: the list stays as it was; at first, the bookings kept on the device.
         log.info(`[getHistory] ${failure.reason} ${failure.message}`);
         if (this.bookingList === null) await this.listKept();
+        if (this.bookingList === null) this.loadFailure = messageFor(answer, HISTORY_FAILED);
         return;
       }
-      this.bookingList = isOk(answer) ? (answer.zelmora.result ?? []) : [];
+      this.loadFailure = null;
+      this.bookingList = isOk(answer) ? answer.zelmora.result : [];
       this.keptFetchedAt = null;
       await this.keeper.listed(this.bookingList);
     });
