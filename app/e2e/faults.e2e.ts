@@ -309,8 +309,8 @@ test("the purchase: home, pickers, schedule, seat map, payment, vouchers, confir
         timeout: CANNOT_CONNECT,
         html: "Pemberitahuan keberangkatan tidak dapat dimuat, silakan coba lagi",
         malformed: "Pemberitahuan keberangkatan tidak dapat dimuat, silakan coba lagi",
-        token: null,
-        client: null,
+        token: TOKEN_INVALID,
+        client: TOKEN_INVALID,
       },
     },
   ];

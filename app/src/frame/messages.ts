@@ -28,11 +28,17 @@ export function connectionText(answer: Answer): string {
  * without a connection, `connectionText`; for an "OK" that carried nothing usable, the screen's
  * own `fallback` (the back end's words there are words of success); otherwise the back end's
  * "pesan", else the failure's own message (or the envelope's "message"), else `fallback`.
+ * `fallbackFirst`: a screen whose own text says more than a client failure's generic one.
  */
-export function messageFor(answer: Answer, fallback: string): string {
+export function messageFor(
+  answer: Answer,
+  fallback: string,
+  options: { fallbackFirst?: boolean } = {},
+): string {
   if (lostConnection(answer)) return connectionText(answer);
   if (answer.failure?.reason === "unusable") return fallback;
   const { pesan, message } = answer.zelmora ?? {};
+  if (options.fallbackFirst && answer.failure) return present(pesan) ? pesan : fallback;
   return [pesan, answer.failure?.message, message].find(present) ?? fallback;
 }
 
