@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import { MyApp } from "./frame/MyApp";
 import { firstLine, reportFatal } from "./frame/reportFatal";
 import { ServiceClients } from "./frame/services/ServiceClients";
+import { SessionService } from "./frame/services/SessionService";
 import { StorageService } from "./frame/services/StorageService";
 import { locator, setupLocator } from "./locator";
 import { log } from "./log";
@@ -41,7 +42,13 @@ async function main(): Promise<void> {
     .then(({ forgetTicketsAtSignOut, BookingRecovery }) => {
       forgetTicketsAtSignOut({ platform, storage });
       // A booking whose answer the last run lost joins the history now.
-      return new BookingRecovery({ platform, storage, clients: locator.get(ServiceClients) }).settle();
+      const clients = locator.get(ServiceClients);
+      return new BookingRecovery({
+        platform,
+        storage,
+        clients,
+        session: locator.get(SessionService),
+      }).settle();
     })
     .catch(startUpStepFailed);
   setHttpTransport(createHttpTransport());

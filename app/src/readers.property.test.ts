@@ -5,13 +5,13 @@ import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { anyAddress, anyJson, asReceived, bodyText, near } from "../test/outsideInput";
 import { authOfLink } from "./account/WhatsappLinkSignIn";
-import { parseLocalDate } from "./frame/format";
 import { StorageService } from "./frame/services/StorageService";
 import { ConfigError, configWrites } from "./frame/splash/remoteEntry";
 import { webPageAddress } from "./info/webPage";
 import { decodeMediaSosialModel } from "./model/MediaSosialModel";
 import { ChannelAnswerError, PaymentChannelModel } from "./model/PaymentChannelModel";
 import { decodePetalayout, decodeStoredSeats } from "./model/Petalayout";
+import { parseOperatorTime } from "./operatorTime";
 import { decodePaymentManual } from "./payment/paymentManual";
 import { parseEnv } from "./platform/env/envAsset";
 import { classifyExternalUrl, describeRefused } from "./platform/links/linkPolicy";
@@ -240,9 +240,9 @@ const decoders: Reader<unknown>[] = [
     decodePaymentManual,
   ),
   reader(
-    "parseLocalDate",
+    "parseOperatorTime",
     fc.oneof(fc.string(), fc.constantFrom("2026-12-25", "2026-02-30 25:61", "25-12-2026")),
-    parseLocalDate,
+    parseOperatorTime,
   ),
   reader("social list", asReceived(near(SOCIAL)), (json) => decodeOperatorList(json, decodeMediaSosialModel)),
   reader("banner list", asReceived(near(BANNERS)), (json) => decodeOperatorList(json, decodeImageRecord)),

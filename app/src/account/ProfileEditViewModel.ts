@@ -23,9 +23,10 @@ export class ProfileEditViewModel extends BaseModel {
 
   async init(): Promise<void> {
     await this.whileBusy(async () => {
-      this.storedNama = (await this.storage.getString("nama")) ?? "";
-      this.storedEmail = (await this.storage.getString("email")) ?? "";
-      this.storedTelp = (await this.storage.getString("telp")) ?? "";
+      const customer = await this.session.currentCustomer();
+      this.storedNama = customer.nama;
+      this.storedEmail = customer.email;
+      this.storedTelp = customer.telp;
       this.version = await this.getAppVersion();
       this.telp = this.storedTelp;
       this.email = this.storedEmail;

@@ -30,13 +30,14 @@ export class ProfileViewModel extends BaseModel {
   async init(): Promise<void> {
     await this.whileBusy(async () => {
       const read = async (key: StringKey) => (await this.storage.getString(key)) ?? "";
-      this.nama = await read("nama");
-      this.email = await read("email");
-      this.telp = await read("telp");
+      const customer = await this.session.currentCustomer();
+      this.nama = customer.nama;
+      this.email = customer.email;
+      this.telp = customer.telp;
       this.urlCaraBayar = await read("url_cara_bayar");
       this.urlTentang = await read("url_tentang");
       this.urlKebijakanPrivasi = await read("url_kebijakan_privasi");
-      this.logged = (await this.storage.getBool("logged")) ?? false;
+      this.logged = customer.logged;
       this.version = await this.getAppVersion();
     });
   }

@@ -25,7 +25,6 @@ import type { KonfirmasiViewArgs } from "./routeArgs";
 
 const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "1" }), fakeSeat({ label: "2" })];
 const args: KonfirmasiViewArgs = {
-  seats,
   penumpang: ["Ani", "Budi", "Cici"],
   namaMetode: "OVO",
   discount: 0,
@@ -278,6 +277,24 @@ describe("booking", () => {
     expect(requests(transport, "/reservasi/booking")).toHaveLength(1);
     await model.pesanSekarang(context);
     expect(requests(transport, "/reservasi/booking")).toHaveLength(1);
+  });
+});
+
+describe("one list of seats", () => {
+  const seatsOf = (transport: { requests: { url: string }[] }, path: string) =>
+    requests(transport, path).map((request) => new Map(formFields(request as never)).get("nomorkursi"));
+
+  it.each([
+    ["the stored seats change after the price", false, "3,1,2"],
+    ["the price is asked again after they changed", true, "5"],
+  ])("books the seats of the last price when %s", async (_case, priceAgain, booked) => {
+    const { model, context, storage, transport } = await openConfirmation();
+    await storage.setString("selectedseat_berangkat", JSON.stringify([fakeSeat({ label: "5" })]));
+    if (priceAgain) await model.hitungTotalHarga();
+    await model.rBooking(context);
+    const priced = seatsOf(transport, "/reservasi/hitungtotal");
+    expect(seatsOf(transport, "/reservasi/booking")).toEqual([booked]);
+    expect(priced.at(-1)).toBe(booked);
   });
 });
 

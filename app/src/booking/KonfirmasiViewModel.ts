@@ -3,7 +3,7 @@ import { messageDuration, messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
-import { decodeStoredSeats } from "../model/Petalayout";
+import { getEachSeat } from "../model/Petalayout";
 import {
   appendGuestBooking,
   type BookingCreated,
@@ -14,6 +14,7 @@ import {
   isOk,
   type SeatPrice,
 } from "../tevuri_services";
+import { type BookingDraft, BookingDraftStore } from "./BookingDraftStore";
 import type { KonfirmasiViewArgs } from "./routeArgs";
 
 export const CONFIRM_BOOKING = "Apakah anda yakin akan melakukan pemesanan?";
@@ -41,7 +42,7 @@ export class KonfirmasiViewModel extends BaseModel {
   dayName = "";
   longDate = "";
   jam = "";
-  /** The stored selection's labels joined by ",". */
+  /** The draft's seat labels joined by ",". */
   nomorKursi = "";
   namaPemesan = "";
   emailPemesan = "";
@@ -52,7 +53,6 @@ export class KonfirmasiViewModel extends BaseModel {
   /** Why the price could not be calculated; the screen offers to try again. */
   priceFailure: string | null = null;
   args: KonfirmasiViewArgs = {
-    seats: [],
     penumpang: [],
     namaMetode: "",
     discount: 0,
@@ -61,6 +61,9 @@ export class KonfirmasiViewModel extends BaseModel {
   };
   /** A booking is in flight or made: "PESAN SEKARANG" does nothing more. */
   private booking = false;
+  private readonly draftStore = new BookingDraftStore(this.storage);
+  /** The draft the last price that answered "OK" was calculated for; the booking books exactly it. */
+  private priced: BookingDraft | null = null;
 
   get canBook(): boolean {
     return this.priceReady && !this.booking && !this.busy;
@@ -71,34 +74,32 @@ export class KonfirmasiViewModel extends BaseModel {
     context.interceptBack(() => this.mayLeave(context));
     await this.whileBusy(async () => {
       this.logPageView("Konfirmasi View", "halaman");
-      const tanggal = (await this.storage.getString("tangal_berangkat")) ?? "";
-      this.dayName = this.nameDate(tanggal);
-      this.longDate = this.setTanggalStartYear(tanggal);
-      this.pickup = (await this.storage.getString("nama_outlet_pickup")) ?? "";
-      this.dropoff = (await this.storage.getString("nama_outlet_dropoff")) ?? "";
-      this.jam = (await this.storage.getString("jam_berangkat")) ?? "";
-      this.nomorKursi = decodeStoredSeats(await this.storage.getString("selectedseat_berangkat"))
-        .map((seat) => seat.label)
-        .join(",");
-      this.namaPemesan = (await this.storage.getString("namapemesan")) ?? "";
-      this.emailPemesan = (await this.storage.getString("emailpemesan")) ?? "";
-      this.noPemesan = (await this.storage.getString("nopemesan")) ?? "";
+      const draft = await this.draftStore.read();
+      this.dayName = this.nameDate(draft.search.tanggal);
+      this.longDate = this.setTanggalStartYear(draft.search.tanggal);
+      this.pickup = draft.pickup;
+      this.dropoff = draft.dropoff;
+      this.jam = draft.departure.jam;
+      this.nomorKursi = getEachSeat(draft.seats);
+      this.namaPemesan = draft.orderer.nama;
+      this.emailPemesan = draft.orderer.email;
+      this.noPemesan = draft.orderer.telp;
     });
     await this.hitungTotalHarga();
   }
 
   async hitungTotalHarga(): Promise<void> {
     await this.whileBusy(async () => {
-      const s = await this.trip();
+      const draft = await this.draftStore.read();
       const answer = await this.clients.reservasi.hitungTotal({
-        tglberangkat: this.convertYyMmDdToDdMmYy(s.tanggal),
-        idproduk: s.idproduk,
-        idoutletpickup: s.asal,
-        idoutletdropoff: s.tujuan,
-        telp: this.noPemesan,
-        nomorkursi: this.nomorKursi,
+        tglberangkat: this.convertYyMmDdToDdMmYy(draft.search.tanggal),
+        idproduk: draft.departure.idproduk,
+        idoutletpickup: draft.search.asal,
+        idoutletdropoff: draft.search.tujuan,
+        telp: draft.orderer.telp,
+        nomorkursi: getEachSeat(draft.seats),
         kodevoucher: this.args.kodeVoucher,
-        paymentchannel: s.kodepayment,
+        paymentchannel: draft.payment.kode,
       });
       if (!isOk(answer)) {
         this.priceFailure = messageFor(answer, PRICE_FAILED);
@@ -112,19 +113,10 @@ export class KonfirmasiViewModel extends BaseModel {
         total: this.setRupiah(result.total_bayar),
         seats: result.list_kursi,
       };
+      this.priced = draft;
       this.priceReady = true;
       this.priceFailure = null;
     });
-  }
-
-  private async trip() {
-    return {
-      tanggal: (await this.storage.getString("tangal_berangkat")) ?? "",
-      idproduk: (await this.storage.getString("idproduk")) ?? "",
-      asal: (await this.storage.getString("outlet_asal")) ?? "",
-      tujuan: (await this.storage.getString("outlet_tujuan")) ?? "",
-      kodepayment: (await this.storage.getString("kodepayment")) ?? "",
-    };
   }
 
   /** "PESAN SEKARANG": one more question, then the booking. */
@@ -135,27 +127,28 @@ export class KonfirmasiViewModel extends BaseModel {
   }
 
   async rBooking(context: ScreenContext): Promise<void> {
-    if (this.booking || !this.priceReady) return;
+    const draft = this.priced;
+    if (this.booking || !this.priceReady || !draft) return;
     this.booking = true;
     let booked = false;
     try {
       await this.whileBusy(async () => {
-        const s = await this.trip();
+        const { search, departure, orderer, seats, payment } = draft;
         const answer = await this.clients.reservasi.rBooking({
-          tglberangkat: s.tanggal.split("-").reverse().join("-"),
-          idproduk: s.idproduk,
-          idoutletpickup: s.asal,
-          idoutletdropoff: s.tujuan,
-          jamberangkat: (await this.storage.getString("jam_berangkat")) ?? "",
-          telppemesan: this.noPemesan,
-          namapemesan: this.namaPemesan,
-          alamatpemesan: (await this.storage.getString("alamat")) ?? "",
-          emailpemesan: this.emailPemesan,
+          tglberangkat: search.tanggal.split("-").reverse().join("-"),
+          idproduk: departure.idproduk,
+          idoutletpickup: search.asal,
+          idoutletdropoff: search.tujuan,
+          jamberangkat: departure.jam,
+          telppemesan: orderer.telp,
+          namapemesan: orderer.nama,
+          alamatpemesan: (await this.session.currentCustomer()).alamat,
+          emailpemesan: orderer.email,
           namapenumpang: this.args.penumpang.join(","),
-          nomorkursi: this.args.seats.map((seat) => seat.label).join(","),
-          payment: s.kodepayment,
+          nomorkursi: getEachSeat(seats),
+          payment: payment.kode,
           adminfee: this.price.fee,
-          saleschannel: (await this.storage.getString("client_id")) ?? "",
+          saleschannel: await this.storage.get("client_id"),
           kodepotongan: this.args.kodeVoucher,
         });
         if (isOk(answer)) {
@@ -177,7 +170,7 @@ export class KonfirmasiViewModel extends BaseModel {
   private async booked(context: ScreenContext, created: BookingCreated): Promise<void> {
     const event = this.args.kodeVoucher.includes("NUV") ? "booking_dengan_voucher_new_user" : "booking";
     this.platform.analytics.logEvent(event, { kode_booking: created.kodeBooking }).catch(() => undefined);
-    if (!(await this.storage.getBool("logged"))) await this.keepGuestBooking(created);
+    if (!(await this.session.currentCustomer()).logged) await this.keepGuestBooking(created);
     void context.push(
       route("PemesananSuccessView", {
         kodeBooking: created.kodeBooking,

@@ -1,7 +1,6 @@
 import "./booking.css";
 import { useId } from "react";
 import { CommonButton, CommonMainCanvas, GroupSeparator, ProgressRing } from "../frame/controls";
-import type { RouteProps } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
 import { primaryColor } from "../frame/theme";
 import { useViewModel } from "../frame/useViewModel";
@@ -11,11 +10,11 @@ import { PenumpangViewModel } from "./PenumpangViewModel";
 const GROUP_COLOUR = "#BBBBBB";
 
 /** "Penumpang": the orderer and one passenger name per seat. */
-export default function PenumpangView({ args }: RouteProps<"PenumpangView">) {
+export default function PenumpangView() {
   const context = useScreenContext();
   const model = useViewModel(
     (services) => new PenumpangViewModel(services),
-    (m, screen) => m.initData(screen, args.seats),
+    (m, screen) => m.initData(screen),
   );
   const checkId = useId();
   return (

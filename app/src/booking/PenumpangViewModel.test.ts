@@ -7,10 +7,12 @@ import { PenumpangViewModel, PENUMPANG_TEXTS as T } from "./PenumpangViewModel";
 const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "1" }), fakeSeat({ label: "2" })];
 
 async function openForm(stored: Record<string, string> = {}) {
-  const fake = await fakeModelServices({ stored });
+  const fake = await fakeModelServices({
+    stored: { selectedseat_berangkat: JSON.stringify(seats), ...stored },
+  });
   const model = new PenumpangViewModel(fake.services);
   const context = fakeScreenContext();
-  await model.initData(context, seats);
+  await model.initData(context);
   return { ...fake, model, context };
 }
 
@@ -71,6 +73,22 @@ describe("the form", () => {
     model.checkedPemesan(false);
     expect(model.penumpang).toEqual(["", "Budi", ""]);
   });
+
+  it("filters the profile's name like a typed one, so its copy cannot split one passenger into two", async () => {
+    const { model, context } = await openForm({
+      nama: "Siti, S.Pd",
+      email: "siti@example.com",
+      telp: "081234567801",
+    });
+    expect(model.namaPemesan).toBe("Siti SPd");
+    model.checkedPemesan(true);
+    model.setPenumpang(1, "Budi");
+    model.setPenumpang(2, "Cici");
+    await model.pilihPembayaran(context);
+    expect(context.pushed).toEqual([
+      { name: "PaymentView", args: { penumpang: ["Siti SPd", "Budi", "Cici"] } },
+    ]);
+  });
 });
 
 describe("PILIH PEMBAYARAN", () => {
@@ -117,8 +135,6 @@ describe("PILIH PEMBAYARAN", () => {
     expect(await storage.getString("namapemesan")).toBe("Budi Santoso");
     expect(await storage.getString("emailpemesan")).toBe("budi@example.com");
     expect(await storage.getString("nopemesan")).toBe("081298765");
-    expect(context.pushed).toEqual([
-      { name: "PaymentView", args: { penumpang: ["Ani", "Budi", "Cici"], seats } },
-    ]);
+    expect(context.pushed).toEqual([{ name: "PaymentView", args: { penumpang: ["Ani", "Budi", "Cici"] } }]);
   });
 });

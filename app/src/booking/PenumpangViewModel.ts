@@ -3,6 +3,7 @@ import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { Petalayout } from "../model/Petalayout";
+import { BookingDraftStore } from "./BookingDraftStore";
 import {
   digitsInput,
   EMAIL_PEMESAN_MAX,
@@ -29,22 +30,24 @@ export class PenumpangViewModel extends BaseModel {
   penumpang: string[] = [];
   /** "Pemesan adalah penumpang". */
   pemesanPenumpang = false;
-  seats: Petalayout[] = [];
   private opening = false;
   private readonly refusalSnackBar = new RefusalSnackBar();
+  private readonly draft = new BookingDraftStore(this.storage);
 
-  async initData(_context: ScreenContext, seats: Petalayout[]): Promise<void> {
+  /** One passenger per seat the seat map stored for this booking. */
+  async initData(_context: ScreenContext): Promise<void> {
     this.logPageView("Penumpang");
-    this.seats = seats;
-    this._buildList(seats);
+    this._buildList((await this.draft.read()).seats);
     await this.loadProfie();
   }
 
+  /** The profile's name goes through the name field's filter, as if it had been typed. */
   async loadProfie(): Promise<void> {
     await this.whileBusy(async () => {
-      this.namaPemesan = (await this.storage.getString("nama")) ?? "";
-      this.emailPemesan = (await this.storage.getString("email")) ?? "";
-      this.noPemesan = (await this.storage.getString("telp")) ?? "";
+      const customer = await this.session.currentCustomer();
+      this.namaPemesan = nameInput(customer.nama, NAMA_PEMESAN_MAX);
+      this.emailPemesan = customer.email;
+      this.noPemesan = customer.telp;
     });
   }
 
@@ -80,10 +83,10 @@ export class PenumpangViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  /** The copy is made at this moment only, cut to what the passenger field holds. */
+  /** The copy is made at this moment only, filtered and cut like a typed passenger name. */
   checkedPemesan(checked: boolean): void {
     this.pemesanPenumpang = checked;
-    const first = checked ? this.namaPemesan.trim().slice(0, NAMA_PENUMPANG_MAX) : "";
+    const first = checked ? nameInput(this.namaPemesan.trim(), NAMA_PENUMPANG_MAX) : "";
     this.penumpang = this.penumpang.map((name, at) => (at === 0 ? first : name));
     this.edited();
   }
@@ -114,10 +117,12 @@ export class PenumpangViewModel extends BaseModel {
     }
     this.opening = true;
     try {
-      await this.storage.setString("namapemesan", this.namaPemesan.trim());
-      await this.storage.setString("emailpemesan", this.emailPemesan.trim());
-      await this.storage.setString("nopemesan", this.noPemesan);
-      await context.push(route("PaymentView", { penumpang: [...this.penumpang], seats: this.seats }));
+      await this.draft.saveOrderer({
+        nama: this.namaPemesan,
+        email: this.emailPemesan,
+        telp: this.noPemesan,
+      });
+      await context.push(route("PaymentView", { penumpang: [...this.penumpang] }));
     } finally {
       this.opening = false;
     }

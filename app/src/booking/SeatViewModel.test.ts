@@ -180,7 +180,7 @@ describe("PILIH", () => {
     expect(Object.keys(stored[0])).toEqual(Object.keys(seatJson()));
     expect(stored[0].nominal).toBe(0);
     expect(await storage.getDouble("total_tarif")).toBe(450_000);
-    expect(context.replaced).toEqual([{ name: "PenumpangView", args: { seats: model.selection } }]);
+    expect(context.replaced).toEqual([{ name: "PenumpangView", args: undefined }]);
   });
 
   it("with a notice asks first; YA, LANJUTKAN resets and holds the countdown and opens the passengers above", async () => {

@@ -7,6 +7,7 @@ import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import type { Petalayout } from "../model/Petalayout";
 import { failureOf, isOk, type SeatLayout } from "../tevuri_services";
+import { BookingDraftStore } from "./BookingDraftStore";
 import type { SeatViewArgs } from "./routeArgs";
 import { seatLimit, seatTotal, tapSeat } from "./seatRules";
 
@@ -35,6 +36,7 @@ export class SeatViewModel extends BaseModel {
   private args: SeatViewArgs | null = null;
   private context: ScreenContext | null = null;
   private storedOutlets = { asal: "", tujuan: "", idproduk: "" };
+  private readonly draft = new BookingDraftStore(this.storage);
 
   constructor(services: ModelServices, seconds = SEAT_SECONDS) {
     super(services);
@@ -54,23 +56,13 @@ export class SeatViewModel extends BaseModel {
     this.countdown.start();
     if (args.mode === "booking") {
       this.logPageView("Kursi Pergi");
-      await this.startNewBooking();
+      // A booking starts here: nothing chosen for an earlier booking may travel with it.
+      await this.draft.resetPayment();
     }
-    this.tarif = (await this.storage.getDouble("tarif")) ?? 0;
-    this.storedOutlets = {
-      asal: (await this.storage.getString("outlet_asal")) ?? "",
-      tujuan: (await this.storage.getString("outlet_tujuan")) ?? "",
-      idproduk: (await this.storage.getString("idproduk")) ?? "",
-    };
+    const { search, departure } = await this.draft.read();
+    this.tarif = departure.tarif;
+    this.storedOutlets = { asal: search.asal, tujuan: search.tujuan, idproduk: departure.idproduk };
     await this.loadLayout();
-  }
-
-  /** A booking starts here: nothing chosen for an earlier booking may travel with it. */
-  private async startNewBooking(): Promise<void> {
-    await this.storage.setString("kodepayment", "");
-    await this.storage.setString("namaMetode", "");
-    await this.storage.setString("dataterms", "");
-    await this.storage.setDouble("biaya_layanan", 0);
   }
 
   async loadLayout(): Promise<void> {
@@ -159,12 +151,10 @@ export class SeatViewModel extends BaseModel {
       context.showSnackBar(text, failureOf(answer) ? { durationMs: CANNOT_CONNECT_MS } : undefined);
       return;
     }
-    const seats = this.selection;
-    await this.storage.setDouble("total_tarif", this.total);
-    await this.storage.setString("selectedseat_berangkat", JSON.stringify(seats));
+    await this.draft.saveSeats(this.selection, this.total);
     const notice = answer.zelmora.result;
     if (notice === "") {
-      context.replace(route("PenumpangView", { seats }));
+      context.replace(route("PenumpangView", undefined));
       return;
     }
     const choice = await context.showDialog(
@@ -176,7 +166,7 @@ export class SeatViewModel extends BaseModel {
     if (choice !== "confirm" || this.disposed) return;
     this.countdown.reset();
     this.notifyListeners();
-    void context.push(route("PenumpangView", { seats }));
+    void context.push(route("PenumpangView", undefined));
   }
 
   /** At 0 the seat map closes, with its notice dialog if one is open. */

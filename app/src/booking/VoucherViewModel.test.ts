@@ -49,7 +49,7 @@ async function openVouchers(
   });
   const model = new VoucherViewModel(fake.services);
   const context = fakeScreenContext();
-  await model.init(context, { seats: [], penumpang: [] });
+  await model.init(context, { penumpang: [] });
   return { ...fake, model, context };
 }
 
@@ -94,7 +94,7 @@ describe("the voucher list", () => {
 });
 
 describe("using a code", () => {
-  it("checks it against the booking in progress and closes with the accepted voucher", async () => {
+  it("checks it as typed against the booking in progress and closes with the accepted voucher", async () => {
     const { model, context, transport } = await openVouchers();
     model.setKode("hemat20");
     await model.gunakanKode(context);
@@ -107,7 +107,7 @@ describe("using a code", () => {
       ["outlettujuan", "BDG1"],
       ["nomorkursi", "3,1"],
       ["telp", ""],
-      ["kode", "HEMAT20"],
+      ["kode", "hemat20"],
       ["ispp", "0"],
     ]);
     expect(context.pops).toEqual([expect.objectContaining({ kode_potongan: "HEMAT20" })]);

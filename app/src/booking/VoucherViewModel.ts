@@ -3,8 +3,9 @@ import { CANNOT_CONNECT_MS, connectionText, messageFor } from "../frame/messages
 import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
-import { decodeStoredSeats } from "../model/Petalayout";
+import { getEachSeat } from "../model/Petalayout";
 import { isOk, lostConnection, type Voucher } from "../tevuri_services";
+import { BookingDraftStore } from "./BookingDraftStore";
 import type { BookingInProgress } from "./routeArgs";
 
 export const EMPTY_CODE = "Kode voucher tidak boleh kosong";
@@ -13,13 +14,6 @@ export const VOUCHERS_FAILED = "Data voucher tidak dapat dimuat";
 export const VOUCHER_REFUSED = "Voucher tidak dapat digunakan";
 const SNACK_MS = 4_000;
 
-/** Labels of the stored selection joined by ",". */
-export function getEachSeat(selectionJson: string | null): string {
-  return decodeStoredSeats(selectionJson)
-    .map((seat) => seat.label)
-    .join(",");
-}
-
 /** The customer's vouchers, and a typed code checked against the booking in progress. */
 export class VoucherViewModel extends BaseModel {
   vouchers: Voucher[] = [];
@@ -27,7 +21,8 @@ export class VoucherViewModel extends BaseModel {
   listFailure: string | null = null;
   /** The code as typed in "Masukkan Voucher". */
   kode = "";
-  private booking: BookingInProgress = { seats: [], penumpang: [] };
+  private booking: BookingInProgress = { penumpang: [] };
+  private readonly draft = new BookingDraftStore(this.storage);
   private readonly refusalSnackBar = new RefusalSnackBar();
   private trip = { telp: "", tanggal: "", idproduk: "", asal: "", tujuan: "", jam: "", seats: "" };
 
@@ -35,15 +30,17 @@ export class VoucherViewModel extends BaseModel {
     this.booking = booking;
     await this.whileBusy(async () => {
       this.logPageView("Pilih Voucher");
-      this.signedIn = (await this.storage.getBool("logged")) ?? false;
+      const customer = await this.session.currentCustomer();
+      this.signedIn = customer.logged;
+      const { search, departure, seats } = await this.draft.read();
       this.trip = {
-        telp: (await this.storage.getString("telp")) ?? "",
-        tanggal: (await this.storage.getString("tangal_berangkat")) ?? "",
-        idproduk: (await this.storage.getString("idproduk")) ?? "",
-        asal: (await this.storage.getString("outlet_asal")) ?? "",
-        tujuan: (await this.storage.getString("outlet_tujuan")) ?? "",
-        jam: (await this.storage.getString("jam_berangkat")) ?? "",
-        seats: getEachSeat(await this.storage.getString("selectedseat_berangkat")),
+        telp: customer.telp,
+        tanggal: search.tanggal,
+        idproduk: departure.idproduk,
+        asal: search.asal,
+        tujuan: search.tujuan,
+        jam: departure.jam,
+        seats: getEachSeat(seats),
       };
       await this.listVoucher();
     });
@@ -52,7 +49,7 @@ export class VoucherViewModel extends BaseModel {
   /** Asked for guests too (with no phone), shown to signed-in customers only. */
   async listVoucher(): Promise<void> {
     await this.whileBusy(async () => {
-      const telp = (await this.storage.getString("telp")) ?? "";
+      const { telp } = await this.session.currentCustomer();
       const { token, failure } = await this.session.freshToken();
       if (token === null) {
         this.listFailure = messageFor({ failure }, VOUCHERS_FAILED);
@@ -64,8 +61,9 @@ export class VoucherViewModel extends BaseModel {
     });
   }
 
+  /** Kept as typed: the keyboard only suggests capitals. */
   setKode(value: string): void {
-    this.kode = value.toUpperCase();
+    this.kode = value;
     this.refusalSnackBar.recheck(this.kode === "" ? EMPTY_CODE : null);
     this.notifyListeners();
   }
@@ -111,7 +109,6 @@ export class VoucherViewModel extends BaseModel {
       route("InjectHtmlView", {
         voucher,
         berlaku: this.setTanggalStartYear(voucher.expired),
-        seats: this.booking.seats,
         penumpang: this.booking.penumpang,
       }),
     );

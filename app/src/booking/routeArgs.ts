@@ -1,4 +1,3 @@
-import type { Petalayout } from "../model/Petalayout";
 import type { Ticket, Voucher } from "../tevuri_services";
 
 /**
@@ -16,14 +15,11 @@ export type SeatViewArgs =
       kodeBooking: string;
     };
 
-/** The chosen seats, in tap order. */
-export interface PenumpangViewArgs {
-  seats: Petalayout[];
-}
-
-/** What travels along the booking in progress: the seats and the passenger names in seat order. */
+/**
+ * What travels along the booking in progress: the passenger names in seat order. The seats are
+ * the booking draft's, so every screen prices, shows and books the same ones.
+ */
 export interface BookingInProgress {
-  seats: Petalayout[];
   penumpang: string[];
 }
 

@@ -1,18 +1,13 @@
 import { lazyView } from "../frame/lazyView";
 import type { RouteEntries } from "../frame/routes";
 import type { Voucher } from "../tevuri_services";
-import type {
-  InjectHtmlViewArgs,
-  KonfirmasiViewArgs,
-  PenumpangViewArgs,
-  SeatViewArgs,
-  VoucherViewArgs,
-} from "./routeArgs";
+import type { InjectHtmlViewArgs, KonfirmasiViewArgs, SeatViewArgs, VoucherViewArgs } from "./routeArgs";
 
 declare module "../frame/routes" {
   interface RouteArgs {
     SeatView: SeatViewArgs;
-    PenumpangView: PenumpangViewArgs;
+    /** The seats come from the booking draft. */
+    PenumpangView: undefined;
     VoucherView: VoucherViewArgs;
     InjectHtmlView: InjectHtmlViewArgs;
     KonfirmasiView: KonfirmasiViewArgs;

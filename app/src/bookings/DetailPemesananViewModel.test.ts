@@ -1,12 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
-import { type FakeAnswer, formFields, okAnswer } from "../tevuri_services/test/fakeTransport";
+import { type FakeAnswer, formFields, holdAnswers, okAnswer } from "../tevuri_services/test/fakeTransport";
 import { DETAIL_FAILED, DetailPemesananViewModel } from "./DetailPemesananViewModel";
 import { fakeBookingJson, fakeTicketJson } from "./test/fakeBooking";
 
-const BEFORE_DEADLINE = new Date(2024, 3, 20, 11, 0);
-const AFTER_DEADLINE = new Date(2024, 3, 20, 11, 30);
+// The deadline "2024-04-20 11:15:00" is Jakarta time, whatever zone the phone is in.
+const BEFORE_DEADLINE = new Date("2024-04-20T11:00:00+07:00");
+const AFTER_DEADLINE = new Date("2024-04-20T11:30:00+07:00");
 
 async function loaded(booking: Record<string, unknown> | FakeAnswer, now = BEFORE_DEADLINE) {
   const answers: Record<string, FakeAnswer> = {
@@ -65,21 +67,25 @@ describe("actions by status", () => {
     ["BOOKED", "http://pay", AFTER_DEADLINE, true, false, false, false],
     ["PAID", "http://pay", BEFORE_DEADLINE, false, false, true, true],
     ["CANCELLED", "http://pay", BEFORE_DEADLINE, false, false, false, false],
-    ["EXPIRED", "http://pay", BEFORE_DEADLINE, false, false, false, false],
+    // Any other state of the back end's with a payment address may still be paid, until the deadline.
+    ["WAITING", "http://pay", BEFORE_DEADLINE, false, true, false, false],
+    ["EXPIRED", "http://pay", AFTER_DEADLINE, false, false, false, false],
   ];
-  it.each(cases)("%s with address %j", async (status, url, now, booked, bayar, qr, mutasi) => {
-    const { model } = await loaded(
-      fakeBookingJson({ status, detail_tiket: [fakeTicketJson({ payment_url: url, is_mutasi: 1 })] }),
-      now,
-    );
-    const ticket = model.detailTiket[0];
-    if (!ticket) throw new Error("no ticket");
-    expect([model.isBooked, model.canPay, model.isPaid, model.canMutasi(ticket)]).toEqual([
-      booked,
-      bayar,
-      qr,
-      mutasi,
-    ]);
+  inEveryDeviceZone(() => {
+    it.each(cases)("%s with address %j", async (status, url, now, booked, bayar, qr, mutasi) => {
+      const { model } = await loaded(
+        fakeBookingJson({ status, detail_tiket: [fakeTicketJson({ payment_url: url, is_mutasi: 1 })] }),
+        now,
+      );
+      const ticket = model.detailTiket[0];
+      if (!ticket) throw new Error("no ticket");
+      expect([model.isBooked, model.canPay, model.isPaid, model.canMutasi(ticket)]).toEqual([
+        booked,
+        bayar,
+        qr,
+        mutasi,
+      ]);
+    });
   });
 
   it.each([
@@ -216,5 +222,35 @@ describe("what the screen opens", () => {
     expect(context.pushed).toEqual([
       { name: "CalendarView", args: { tiket: ticket, kodeBooking: "VRDPAID01" } },
     ]);
+  });
+});
+
+describe("a detail that answers after sign-out", () => {
+  const rina = { telp: "081234567801", nama: "Rina", email: "rina@example.com" };
+  const budi = { telp: "081298765432", nama: "Budi", email: "budi@example.com" };
+
+  it.each([
+    ["the next person goes on as guest", null],
+    ["the next customer signs in", budi],
+  ])("keeps nothing of the customer when %s", async (_case, next) => {
+    const fake = await fakeModelServices({ answers: { "/reservasi/detail": okAnswer(fakeBookingJson()) } });
+    const { services, platform, transport } = fake;
+    await services.session.storePhoneCustomer(rina);
+    const held = holdAnswers(transport, "/reservasi/detail");
+    const loading = new DetailPemesananViewModel(services, () => BEFORE_DEADLINE).init("VRDPAID01");
+    await held.sent;
+
+    await services.session.signOut();
+    if (next) await services.session.storePhoneCustomer(next);
+    held.release();
+    await loading;
+
+    expect(platform.offlineStore.values.size).toBe(0);
+    expect(platform.reminders.list()).toEqual([]);
+    // Offline, the next person's detail screen finds no copy of it either.
+    fake.transport.send = async () => Promise.reject(new TypeError("Failed to fetch"));
+    const nextScreen = new DetailPemesananViewModel(services, () => BEFORE_DEADLINE);
+    await nextScreen.init("VRDPAID01");
+    expect(nextScreen.bookingDetail).toBeNull();
   });
 });

@@ -4,8 +4,9 @@ import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
+import { dayOf } from "../operatorTime";
 import { type BookingDetail, failureOf, isOk, type Ticket } from "../tevuri_services";
-import { datePart, isPayable } from "./bookingStatus";
+import { isPayable } from "./bookingStatus";
 import { checkinDigest } from "./checkinQr";
 import { fetchedText } from "./offline/fetchedText";
 import { TicketKeeper } from "./offline/TicketKeeper";
@@ -45,6 +46,7 @@ export class DetailPemesananViewModel extends BaseModel {
 
   async getDetailBooking(kodeBooking: string): Promise<void> {
     await this.whileBusy(async () => {
+      const mark = await this.session.mark();
       const answer = await this.clients.reservasi.rDetail(kodeBooking);
       if (!isOk(answer)) {
         const failure = failureOf(answer);
@@ -59,7 +61,7 @@ export class DetailPemesananViewModel extends BaseModel {
         return;
       }
       this.show(answer.zelmora.result, null);
-      await this.keeper.fetched(answer.zelmora.result);
+      await this.keeper.fetched(answer.zelmora.result, mark);
     });
   }
 
@@ -123,14 +125,14 @@ export class DetailPemesananViewModel extends BaseModel {
 
   /** "Rabu, 01 Mei 2024". */
   departureText(date: string): string {
-    const day = datePart(date);
+    const day = dayOf(date);
     return day ? `${this.nameDate(day)}, ${this.setTanggalStartYear(day)}` : date;
   }
 
   /** "Sabtu, 20 April 2024 10:15:00": the time part as received. */
   dateTimeText(value: string): string {
     const [datePiece = "", timePiece = ""] = value.split(" ");
-    const day = datePart(datePiece);
+    const day = dayOf(datePiece);
     if (!day) return value;
     return `${this.nameDate(day)}, ${this.setTanggalStartYear(day)} ${timePiece}`.trimEnd();
   }
@@ -138,7 +140,7 @@ export class DetailPemesananViewModel extends BaseModel {
   /** The former departure of a moved ticket, or null when it was never moved. */
   mutasiText(ticket: Ticket): string | null {
     if (ticket.mutasi_dari_tgl === "") return null;
-    const day = datePart(ticket.mutasi_dari_tgl) ?? ticket.mutasi_dari_tgl;
+    const day = dayOf(ticket.mutasi_dari_tgl) ?? ticket.mutasi_dari_tgl;
     return `Mutasi dari tanggal ${this.setTanggalStartYear(day)} Jam ${ticket.mutasi_dari_jam} dari kursi no ${ticket.mutasi_dari_kursi}`;
   }
 

@@ -4,6 +4,7 @@ import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
+import { dayOf } from "../operatorTime";
 import {
   appendGuestBooking,
   type BookingDetail,
@@ -14,7 +15,7 @@ import {
   isOk,
   isPartialBooking,
 } from "../tevuri_services";
-import { datePart } from "./bookingStatus";
+
 import { fetchedText } from "./offline/fetchedText";
 import type { KeptBooking } from "./offline/KeptBookings";
 import { TicketKeeper } from "./offline/TicketKeeper";
@@ -44,7 +45,7 @@ export class HistoryViewModel extends BaseModel {
   keptFetchedAt: number | null = null;
   /** Why no list is shown after the last load; the screen offers to load it again. */
   loadFailure: string | null = null;
-  private readonly keeper = new TicketKeeper({ platform: this.platform, storage: this.storage });
+  private readonly keeper = new TicketKeeper(this);
 
   /** A booking whose answer was lost is looked up first; found, it is listed and its success screen opens. */
   async initdata(context?: ScreenContext): Promise<void> {
@@ -52,7 +53,7 @@ export class HistoryViewModel extends BaseModel {
       const found = await new BookingRecovery(this).settle();
       const latest = found.at(-1);
       if (latest && context) void context.push(successScreen(latest));
-      this.signedIn = (await this.storage.getBool("logged")) ?? false;
+      this.signedIn = (await this.session.currentCustomer()).logged;
       if (this.signedIn) await this.getHistory();
       else await this.loadGuestHistory();
     });
@@ -60,8 +61,8 @@ export class HistoryViewModel extends BaseModel {
 
   async getHistory(): Promise<void> {
     await this.whileBusy(async () => {
-      this.telp = (await this.storage.getString("telp")) ?? "";
-      this.email = (await this.storage.getString("email")) ?? "";
+      const mark = await this.session.mark();
+      ({ telp: this.telp, email: this.email } = mark.customer);
       const answer = await this.clients.reservasi.rList(this.telp, this.email);
       const failure = failureOf(answer);
       if (failure) {
@@ -74,7 +75,7 @@ export class HistoryViewModel extends BaseModel {
       this.loadFailure = null;
       this.bookingList = isOk(answer) ? answer.zelmora.result : [];
       this.keptFetchedAt = null;
-      await this.keeper.listed(this.bookingList);
+      await this.keeper.listed(this.bookingList, mark);
     });
   }
 
@@ -121,7 +122,7 @@ export class HistoryViewModel extends BaseModel {
 
 /** A date that is not yyyy-mm-dd shows as nothing rather than "undefined Undefined". */
 function longDate(value: string): string {
-  const day = datePart(value);
+  const day = dayOf(value);
   return day ? setTanggalStartYear(day) : "";
 }
 

@@ -3,6 +3,7 @@ import { BackButton, BusyOverlay, CommonMainCanvas } from "../frame/controls";
 import type { RouteProps } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
 import { useViewModel } from "../frame/useViewModel";
+import { getEachSeat } from "../model/Petalayout";
 import { KonfirmasiMutasiViewModel } from "./KonfirmasiMutasiViewModel";
 
 /** "Konfirmasi Mutasi": the new departure of one ticket, sent by "PROSES TIKET". */
@@ -55,7 +56,7 @@ export default function KonfirmasiMutasiView({ args }: RouteProps<"KonfirmasiMut
               <dt>Nomor Tiket</dt>
               <dd>{tiket.penumpang.no_tiket}</dd>
               <dt>Nomor Kursi</dt>
-              <dd>{model.getEachSeat(args.seats)}</dd>
+              <dd>{getEachSeat(args.seats)}</dd>
             </dl>
             <p className="mutasi-hint">Jika kamu sudah yakin silahkan untuk tekan tombol "PROSES TIKET"</p>
           </div>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
-import { decodePetalayout } from "../model/Petalayout";
+import { decodePetalayout, getEachSeat } from "../model/Petalayout";
 import { decodeTicket } from "../tevuri_services";
 import { type FakeAnswer, formFields } from "../tevuri_services/test/fakeTransport";
 import { KonfirmasiMutasiViewModel } from "./KonfirmasiMutasiViewModel";
@@ -89,8 +89,7 @@ describe("doMutasi", () => {
     expect(fake.transport.paths().filter((p) => p === "/reservasi/mutasi")).toHaveLength(1);
   });
 
-  it("joins the seat labels for the screen as they are sent", async () => {
-    const { model } = await send(ok("ok"));
-    expect(model.getEachSeat(seats)).toBe("5,6");
+  it("shows the seat labels as they are sent", () => {
+    expect(getEachSeat(seats)).toBe("5,6");
   });
 });

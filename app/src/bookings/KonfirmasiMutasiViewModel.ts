@@ -3,7 +3,7 @@ import { messageDuration, messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
-import type { Petalayout } from "../model/Petalayout";
+import { getEachSeat, type Petalayout } from "../model/Petalayout";
 import { failureOf, isOk, type Ticket } from "../tevuri_services";
 import { TicketKeeper } from "./offline/TicketKeeper";
 
@@ -13,10 +13,6 @@ export const MUTASI_FAILED = "Tiket tidak dapat dimutasi, silakan coba lagi";
 /** Sends the move of one ticket to the departure and seat chosen for it. */
 export class KonfirmasiMutasiViewModel extends BaseModel {
   private sending = false;
-
-  getEachSeat(seats: Petalayout[]): string {
-    return seats.map((seat) => seat.label).join(",");
-  }
 
   /**
    * `tanggal` is yyyy-mm-dd. On "OK" the stack is left with the shell and the back end's words are
@@ -41,7 +37,7 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
           idproduk: idProduk,
           idoutletpickup: tiket.id_outlet_asal,
           idoutletdropoff: tiket.id_outlet_tujuan,
-          nomorkursi: this.getEachSeat(seats),
+          nomorkursi: getEachSeat(seats),
         });
         const failure = failureOf(answer);
         if (failure) log.info(`[doMutasi] ${failure.reason} ${failure.message}`);
@@ -61,8 +57,9 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
 
   /** Runs after the stack has gone to the shell; a failure leaves the earlier copy and reminders. */
   private async keepMoved(kodeBooking: string): Promise<void> {
+    const mark = await this.session.mark();
     const answer = await this.clients.reservasi.rDetail(kodeBooking);
     const detail = answer.zelmora.result;
-    if (isOk(answer) && detail) await new TicketKeeper(this).fetched(detail);
+    if (isOk(answer) && detail) await new TicketKeeper(this).fetched(detail, mark);
   }
 }

@@ -1,5 +1,5 @@
 // How a booking's status shows and what it allows, for the history and the detail.
-import { parseLocalDate } from "../frame/format";
+import { parseOperatorTime } from "../operatorTime";
 import type { BookingDetail } from "../tevuri_services";
 
 export type BadgeTone = "booked" | "paid" | "other";
@@ -12,19 +12,18 @@ export function badgeTone(status: string): BadgeTone {
 }
 
 /**
- * The payment page is offered only for a booking still waiting for its payment: "BOOKED", with a
- * payment address, and before its deadline. A cancelled, paid or expired booking cannot be paid.
+ * Still to be paid: any status but "CANCELLED" and "PAID" (the back end has states of its own),
+ * before its deadline in Jakarta time. A deadline that cannot be read does not hide the payment:
+ * the back end refuses a late one.
  */
-export function isPayable(detail: BookingDetail, now: Date): boolean {
-  const url = detail.detail_tiket[0]?.payment_url ?? "";
-  if (detail.status !== "BOOKED" || url === "") return false;
-  const deadline = parseLocalDate(detail.batas_pembayaran);
-  // A deadline that cannot be read does not hide the payment: the back end refuses a late one.
-  return deadline === null || now.getTime() < deadline.getTime();
+export function awaitsPayment(status: string, batasPembayaran: string, now: Date): boolean {
+  if (status === "CANCELLED" || status === "PAID") return false;
+  const deadline = parseOperatorTime(batasPembayaran);
+  return deadline === null || now.getTime() < deadline;
 }
 
-/** yyyy-mm-dd at the start of a text, or null. */
-export function datePart(value: string): string | null {
-  const match = /^(\d{4}-\d{2}-\d{2})/.exec(value.trim());
-  return match?.[1] ?? null;
+/** The payment page is offered for a booking that awaits its payment and has a payment address. */
+export function isPayable(detail: BookingDetail, now: Date): boolean {
+  const url = detail.detail_tiket[0]?.payment_url ?? "";
+  return url !== "" && awaitsPayment(detail.status, detail.batas_pembayaran, now);
 }

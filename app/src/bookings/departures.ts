@@ -1,4 +1,5 @@
 import { nameDate, setTanggalStartYear } from "../frame/format";
+import { clockText, jakartaInstant } from "../operatorTime";
 import type { BookingDetail, Ticket } from "../tevuri_services";
 
 /** One departure of a booking: the tickets that leave at the same time from the same outlet. */
@@ -11,28 +12,6 @@ export interface Departure {
   asal: string;
   tujuan: string;
   tickets: Ticket[];
-}
-
-// The operator's times are Asia/Jakarta (WIB), which keeps UTC+7 all year: no daylight saving.
-const JAKARTA_OFFSET_HOURS = 7;
-
-/** The instant of a departure date and time in Jakarta; null when either is not such a text. */
-export function jakartaInstant(date: string, time: string): number | null {
-  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date.trim());
-  const clock = /^(\d{1,2})[:.](\d{2})/.exec(time.trim());
-  if (!day || !clock) return null;
-  const [, y, mo, d] = day.map(Number);
-  const [, h, mi] = clock.map(Number);
-  if (mo === undefined || mo < 1 || mo > 12 || h === undefined || h > 23 || mi === undefined || mi > 59) {
-    return null;
-  }
-  return Date.UTC(Number(y), mo - 1, Number(d), h - JAKARTA_OFFSET_HOURS, mi);
-}
-
-/** hh:mm of a departure time ("9:00:00" → "09:00"). */
-function clockText(time: string): string {
-  const [, h = "", mi = ""] = /^(\d{1,2})[:.](\d{2})/.exec(time.trim()) ?? [];
-  return `${h.padStart(2, "0")}:${mi}`;
 }
 
 /**
@@ -51,7 +30,7 @@ export function departuresOf(detail: BookingDetail): Departure[] {
       byKey.set(key, {
         at,
         date: ticket.tgl_berangkat.trim(),
-        time: clockText(ticket.jam_berangkat),
+        time: clockText(ticket.jam_berangkat) ?? "",
         asal: ticket.outlet_asal,
         tujuan: ticket.outlet_tujuan,
         tickets: [ticket],

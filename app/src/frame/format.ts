@@ -1,4 +1,5 @@
 // Currency and Indonesian date texts shared by every screen.
+import { dayOf, weekdayOf } from "../operatorTime";
 
 const MONTHS = [
   "Januari",
@@ -52,11 +53,12 @@ export function convertNameDate(englishDay: string): string {
   return DAYS[englishDay.toLowerCase()] ?? "Undefined";
 }
 
-/** Indonesian day name of a local date (yyyy-mm-dd, optionally with a time). */
+/** Indonesian day name of a date (yyyy-mm-dd, optionally with a time). */
 export function nameDate(date: string): string {
-  const parsed = parseLocalDate(date);
-  if (!parsed) return "Undefined";
-  return convertNameDate(ENGLISH_DAYS[parsed.getDay()] ?? "");
+  const day = dayOf(date);
+  const weekday = day === null ? null : weekdayOf(day);
+  if (weekday === null) return "Undefined";
+  return convertNameDate(ENGLISH_DAYS[weekday] ?? "");
 }
 
 /** yyyy-mm-dd → dd-mm-yyyy. */
@@ -68,21 +70,4 @@ const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\
 
 export function regexEmail(text: string): boolean {
   return EMAIL_PATTERN.test(text);
-}
-
-/** yyyy-mm-dd of a local date. */
-export function toYyyyMmDd(date: Date): string {
-  const y = date.getFullYear();
-  const m = String(date.getMonth() + 1).padStart(2, "0");
-  const d = String(date.getDate()).padStart(2, "0");
-  return `${y}-${m}-${d}`;
-}
-
-/** Parses yyyy-mm-dd[ hh:mm[:ss]] (or with "T") as local time; null when it is not such a text. */
-export function parseLocalDate(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text.trim());
-  if (!match) return null;
-  const [, y, mo, d, h = "0", mi = "0", s = "0"] = match;
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-  return Number.isNaN(date.getTime()) ? null : date;
 }

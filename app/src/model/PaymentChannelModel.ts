@@ -1,3 +1,4 @@
+import { parseOperatorTime } from "../operatorTime.js";
 import { asObject, type JsonObject, number, text } from "./decode.js";
 
 // The channel answer is checked by building these records: an answer without a readable "result"
@@ -79,16 +80,12 @@ export const Result = {
   },
 };
 
+/** ISO 8601: a date, optionally with a time; without an offset it is the operator's Jakarta time. */
 function isoTime(value: unknown): Date {
-  // ISO 8601: a date, optionally with a time; Date() alone would accept far more.
-  if (
-    typeof value !== "string" ||
-    !/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(value)
-  )
-    throw new ChannelAnswerError('"time" is not an ISO 8601 date-time');
-  const time = new Date(value);
-  if (Number.isNaN(time.getTime())) throw new ChannelAnswerError('"time" is not a date-time');
-  return time;
+  if (typeof value !== "string") throw new ChannelAnswerError('"time" is not an ISO 8601 date-time');
+  const instant = parseOperatorTime(value);
+  if (instant === null) throw new ChannelAnswerError('"time" is not an ISO 8601 date-time');
+  return new Date(instant);
 }
 
 export const Zelmora = {

@@ -87,3 +87,8 @@ export function decodeStoredSeats(json: string | null): Petalayout[] {
     return [];
   }
 }
+
+/** The seat numbers the back end is sent and the screens show: labels joined by "," in list order. */
+export function getEachSeat(seats: readonly { label: string }[]): string {
+  return seats.map((seat) => seat.label).join(",");
+}

@@ -1,3 +1,4 @@
+import { BookingDraftStore } from "../booking";
 import { BaseModel } from "../frame/BaseModel";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
@@ -7,6 +8,7 @@ import type { PaymentHowToArgs } from "./routeArgs";
 /** A channel's how-to: its "OK" stores the channel as the booking's choice. */
 export class PaymentHowToViewModel extends BaseModel {
   private picking = false;
+  private readonly draft = new BookingDraftStore(this.storage);
 
   /** Opens the confirmation from the dialog's own context: the dialog stays beneath it for the way back. */
   async pickChannel(dialogContext: ScreenContext, args: PaymentHowToArgs): Promise<void> {
@@ -21,14 +23,15 @@ export class PaymentHowToViewModel extends BaseModel {
 
   private async openConfirmation(dialogContext: ScreenContext, args: PaymentHowToArgs): Promise<void> {
     const { channel } = args;
-    const totalTarif = (await this.storage.getDouble("total_tarif")) ?? 0;
-    await this.storage.setString("dataterms", channel.terms);
-    await this.storage.setString("kodepayment", channel.code);
-    await this.storage.setString("namaMetode", channel.name);
-    await this.storage.setDouble("biaya_layanan", serviceFee(channel, totalTarif));
+    const { totalTarif } = await this.draft.read();
+    await this.draft.choosePayment({
+      kode: channel.code,
+      nama: channel.name,
+      terms: channel.terms,
+      fee: serviceFee(channel, totalTarif),
+    });
     await dialogContext.push(
       route("KonfirmasiView", {
-        seats: args.seats,
         penumpang: args.penumpang,
         namaMetode: channel.name,
         discount: 0,

@@ -29,7 +29,7 @@ export default function PaymentView({ args }: RouteProps<"PaymentView">) {
             <div className="payment-scroll">
               {model.voucherNewUser && <OfferBox model={model} />}
               {model.channelFailure !== null && (
-                <FailurePanel message={model.channelFailure} onRetry={() => void model.retryChannels()} />
+                <FailurePanel message={model.channelFailure} onRetry={() => void model.getPaymentChannel()} />
               )}
               {model.groups.map(({ group, channels }) => (
                 <section key={group} aria-label={group}>

@@ -55,7 +55,7 @@ async function openPayment(
   await fake.storage.setDouble("total_tarif", 300_000);
   const model = new PaymentViewModel(fake.services);
   const context = fakeScreenContext(options.respond);
-  await model.init(context, { penumpang: ["Ani", "Budi"], seats });
+  await model.init(context, { penumpang: ["Ani", "Budi"] });
   return { ...fake, model, context };
 }
 
@@ -72,7 +72,7 @@ describe("opening the payment screen", () => {
     expect(transport.paths()).not.toContain("/voucher/all");
   });
 
-  it("loads the channels without a voucher, the new-user offer and the total", async () => {
+  it("loads the channels without a voucher, the new-user offer and the total, both for the stored seats", async () => {
     const { model, transport } = await openPayment();
     expect(fieldsOf(transport, "/payment/channel")[0]?.slice(0, 9)).toEqual([
       ["tglberangkat", "2024-05-01"],
@@ -144,7 +144,7 @@ describe("what cannot be used", () => {
       expect(model.channels).toEqual([]);
       expect(model.channelFailure).toBe(text);
 
-      await model.retryChannels();
+      await model.getPaymentChannel();
       expect(model.channels.map((channel) => channel.code)).toEqual(["BCAVA"]);
       expect(model.channelFailure).toBeNull();
     },
@@ -186,7 +186,7 @@ describe("vouchers", () => {
     await model.goToVoucher(context);
     expect(context.pushed[0]).toMatchObject({
       name: "VoucherView",
-      args: { seats, penumpang: ["Ani", "Budi"] },
+      args: { penumpang: ["Ani", "Budi"] },
     });
     for (const key of ["kodepayment", "namaMetode", "dataterms"] as const)
       expect(await storage.getString(key)).toBe("");
@@ -214,7 +214,7 @@ describe("choosing a channel", () => {
     const howTo = context.dialogs[0];
     expect(howTo).toEqual({
       name: "PaymentHowToDialog",
-      args: { channel: ovo, seats, penumpang: ["Ani", "Budi"], kodeVoucher: "" },
+      args: { channel: ovo, penumpang: ["Ani", "Budi"], kodeVoucher: "" },
     });
     if (howTo?.name !== "PaymentHowToDialog") throw new Error("no how-to");
     const dialog = fakeScreenContext();
@@ -227,7 +227,6 @@ describe("choosing a channel", () => {
       {
         name: "KonfirmasiView",
         args: {
-          seats,
           penumpang: ["Ani", "Budi"],
           namaMetode: "OVO",
           discount: 0,

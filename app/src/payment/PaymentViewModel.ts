@@ -1,22 +1,17 @@
+import { BookingDraftStore } from "../booking";
 import { BaseModel } from "../frame/BaseModel";
 import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import type { Result } from "../model/PaymentChannelModel";
-import type { Petalayout } from "../model/Petalayout";
-import { decodeStoredSeats } from "../model/Petalayout";
+import { getEachSeat } from "../model/Petalayout";
 import { failureOf, isOk, type Voucher } from "../tevuri_services";
 import { type ChannelGroup, feeLine, groupChannels } from "./channels";
 import type { PaymentViewArgs } from "./routeArgs";
 
 export const CHANNELS_FAILED = "Metode pembayaran tidak dapat dimuat";
 export const TOTAL_FAILED = "Total harga tidak dapat dihitung";
-
-/** Labels joined by "," in list order. */
-export function getEachSeat(seats: { label: string }[]): string {
-  return seats.map((seat) => seat.label).join(",");
-}
 
 /** The payment channel choice, with vouchers, the new-user offer and the total to pay. */
 export class PaymentViewModel extends BaseModel {
@@ -31,7 +26,7 @@ export class PaymentViewModel extends BaseModel {
   /** Why the last total could not be calculated; the screen offers to calculate it again. */
   totalFailure: string | null = null;
   penumpang: string[] = [];
-  seats: Petalayout[] = [];
+  private readonly draft = new BookingDraftStore(this.storage);
   private context: ScreenContext | null = null;
   /** The free-pass confirmation is open: it is never opened twice. */
   private freePassOpen = false;
@@ -40,9 +35,8 @@ export class PaymentViewModel extends BaseModel {
     this.logPageView("Payment");
     this.context = context;
     this.penumpang = args.penumpang;
-    this.seats = args.seats;
     this.kodeVoucher = "";
-    await Promise.all([this.getPaymentChannel(args.seats), this.listVoucher(), this.hitungTotalHarga("")]);
+    await Promise.all([this.getPaymentChannel(), this.listVoucher(), this.hitungTotalHarga("")]);
   }
 
   get groups(): ChannelGroup[] {
@@ -58,23 +52,20 @@ export class PaymentViewModel extends BaseModel {
     return this.voucherNewUser !== null && this.voucherNewUser.kode_potongan === this.kodeVoucher;
   }
 
-  async getPaymentChannel(seats: Petalayout[]): Promise<void> {
+  async getPaymentChannel(): Promise<void> {
     await this.whileBusy(async () => {
       const fresh = await this.session.freshToken();
-      const tglBerangkat = (await this.storage.getString("tangal_berangkat")) ?? "";
-      const asal = (await this.storage.getString("outlet_asal")) ?? "";
-      const tujuan = (await this.storage.getString("outlet_tujuan")) ?? "";
-      const idproduk = (await this.storage.getString("idproduk")) ?? "";
+      const { search, departure, seats } = await this.draft.read();
       if (fresh.token === null) {
         this.noChannels(messageFor({ failure: fresh.failure }, CHANNELS_FAILED));
         return;
       }
       const answer = await this.clients.payment.paymentChannel(fresh.token, {
-        idOutletPickup: asal,
-        idOutletDropOff: tujuan,
-        idProduk: idproduk,
+        idOutletPickup: search.asal,
+        idOutletDropOff: search.tujuan,
+        idProduk: departure.idproduk,
         kodeVoucher: "",
-        tglBerangkat,
+        tglBerangkat: search.tanggal,
         nomorKursi: getEachSeat(seats),
       });
       const failure = failureOf(answer);
@@ -93,21 +84,16 @@ export class PaymentViewModel extends BaseModel {
     if (this.channels.length === 0) this.channelFailure = text;
   }
 
-  /** "Coba Lagi" of the channel list. */
-  async retryChannels(): Promise<void> {
-    await this.getPaymentChannel(this.seats);
-  }
-
   /** "COBA LAGI" of the total. */
   async retryTotal(): Promise<void> {
     await this.hitungTotalHarga(this.kodeVoucher);
   }
 
   async listVoucher(): Promise<void> {
-    const telp = (await this.storage.getString("nopemesan")) ?? "";
+    const { orderer } = await this.draft.read();
     const { token } = await this.session.freshToken();
     if (token === null) return;
-    const answer = await this.clients.reservasi.getVoucherAll(telp);
+    const answer = await this.clients.reservasi.getVoucherAll(orderer.telp);
     if (!isOk(answer)) return;
     this.voucherNewUser = answer.zelmora.voucher_new_user;
     this.notifyListeners();
@@ -116,21 +102,14 @@ export class PaymentViewModel extends BaseModel {
   /** The total with the given voucher; a total of 0 opens the free-pass confirmation (not again on return). */
   async hitungTotalHarga(kodeVoucher: string, options: { freePass?: boolean } = {}): Promise<void> {
     const answer = await this.whileBusy(async () => {
-      const stored = {
-        tgl: (await this.storage.getString("tangal_berangkat")) ?? "",
-        idproduk: (await this.storage.getString("idproduk")) ?? "",
-        asal: (await this.storage.getString("outlet_asal")) ?? "",
-        tujuan: (await this.storage.getString("outlet_tujuan")) ?? "",
-        telp: (await this.storage.getString("nopemesan")) ?? "",
-        seats: decodeStoredSeats((await this.storage.getString("selectedseat_berangkat")) ?? "[]"),
-      };
+      const { search, departure, orderer, seats } = await this.draft.read();
       const result = await this.clients.reservasi.hitungTotal({
-        tglberangkat: this.convertYyMmDdToDdMmYy(stored.tgl),
-        idproduk: stored.idproduk,
-        idoutletpickup: stored.asal,
-        idoutletdropoff: stored.tujuan,
-        telp: stored.telp,
-        nomorkursi: getEachSeat(stored.seats),
+        tglberangkat: this.convertYyMmDdToDdMmYy(search.tanggal),
+        idproduk: departure.idproduk,
+        idoutletpickup: search.asal,
+        idoutletdropoff: search.tujuan,
+        telp: orderer.telp,
+        nomorkursi: getEachSeat(seats),
         kodevoucher: kodeVoucher,
       });
       if (isOk(result)) this.totalBayar = result.zelmora.result.total_bayar;
@@ -148,7 +127,6 @@ export class PaymentViewModel extends BaseModel {
     try {
       await context.push(
         route("KonfirmasiView", {
-          seats: this.seats,
           penumpang: this.penumpang,
           namaMetode: "",
           discount: 0,
@@ -159,7 +137,7 @@ export class PaymentViewModel extends BaseModel {
       // Booked: the stack was replaced and this screen is gone.
       if (this.disposed) return;
       this.kodeVoucher = "";
-      await this.clearChoice();
+      await this.draft.resetPayment();
       // Once, and without opening the confirmation again should the total still be 0.
       await this.hitungTotalHarga("", { freePass: false });
     } finally {
@@ -177,18 +155,9 @@ export class PaymentViewModel extends BaseModel {
     await this.hitungTotalHarga("");
   }
 
-  private async clearChoice(): Promise<void> {
-    await this.storage.setString("dataterms", "");
-    await this.storage.setString("kodepayment", "");
-    await this.storage.setString("namaMetode", "");
-    await this.storage.setDouble("biaya_layanan", 0);
-  }
-
   async goToVoucher(context: ScreenContext): Promise<void> {
-    await this.clearChoice();
-    const voucher = await context.push(
-      route("VoucherView", { seats: this.seats, penumpang: this.penumpang }),
-    );
+    await this.draft.resetPayment();
+    const voucher = await context.push(route("VoucherView", { penumpang: this.penumpang }));
     if (!voucher || this.disposed) return;
     this.kodeVoucher = voucher.kode_potongan;
     await this.hitungTotalHarga(this.kodeVoucher);
@@ -199,7 +168,6 @@ export class PaymentViewModel extends BaseModel {
     void context.showDialog(
       route("PaymentHowToDialog", {
         channel,
-        seats: this.seats,
         penumpang: this.penumpang,
         kodeVoucher: this.kodeVoucher,
       }),

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import type { FakeAnswer } from "../tevuri_services/test/fakeTransport";
@@ -48,7 +49,7 @@ async function openSuccess(
   const fake = await fakeModelServices({ answers });
   const model = new PemesananSuccessViewModel(
     fake.services,
-    () => options.now ?? new Date(2024, 4, 1, 12, 0),
+    () => options.now ?? new Date("2024-05-01T12:00:00+07:00"),
   );
   const context = fakeScreenContext();
   await model.init(context, { ...args, ...options.args });
@@ -95,18 +96,25 @@ it("formats the deadline with the day name, the long date and the time as receiv
 });
 
 describe("BAYAR", () => {
-  it.each([
-    ["a booking to pay before its deadline", {}, {}, undefined, true],
-    ["no payment page", {}, { paymentUrl: "" }, undefined, false],
-    ["a paid booking", { status: "PAID" }, {}, undefined, false],
-    ["a booking past its deadline", {}, {}, new Date(2024, 4, 1, 14, 31), false],
-  ])("is offered for %s: %s", async (_, detail, given, now, offered) => {
-    const { model } = await openSuccess({
-      answers: { "/reservasi/detail": okAnswer(detailJson(detail)) },
-      args: given,
-      ...(now ? { now } : {}),
+  // The deadline "2024-05-01 14:30:00" is Jakarta time: a booking of 60 minutes made at 13:30.
+  const justBooked = new Date("2024-05-01T13:30:00+07:00");
+  const late = new Date("2024-05-01T14:31:00+07:00");
+  inEveryDeviceZone(() => {
+    it.each([
+      ["a booking just made, an hour to pay", {}, {}, justBooked, true],
+      ["a booking in another state of the back end's", { status: "WAITING" }, {}, justBooked, true],
+      ["no payment page", {}, { paymentUrl: "" }, justBooked, false],
+      ["a paid booking", { status: "PAID" }, {}, justBooked, false],
+      ["a cancelled booking", { status: "CANCELLED" }, {}, justBooked, false],
+      ["a booking past its deadline", {}, {}, late, false],
+    ])("is offered for %s: %s", async (_, detail, given, now, offered) => {
+      const { model } = await openSuccess({
+        answers: { "/reservasi/detail": okAnswer(detailJson(detail)) },
+        args: given,
+        now,
+      });
+      expect(model.canPay).toBe(offered);
     });
-    expect(model.canPay).toBe(offered);
   });
 
   it("opens the payment page whose back goes to the shell, and loads the booking again on return", async () => {

@@ -1,5 +1,5 @@
+import { awaitsPayment } from "../bookings";
 import { BaseModel } from "../frame/BaseModel";
-import { parseLocalDate } from "../frame/format";
 import type { ModelServices } from "../frame/ModelServices";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
@@ -148,9 +148,7 @@ export class PemesananSuccessViewModel extends BaseModel {
     if (this.args.paymentUrl === "") return false;
     // Without its detail the booking is the one just made: still to be paid.
     if (!this.detail) return true;
-    if (this.detail.status !== "BOOKED") return false;
-    const deadline = parseLocalDate(this.batasPembayaran);
-    return deadline === null || this.now() < deadline;
+    return awaitsPayment(this.detail.status, this.batasPembayaran, this.now());
   }
 
   async copyBooking(context: ScreenContext): Promise<void> {

@@ -1,10 +1,9 @@
 import type { Result } from "../model/PaymentChannelModel";
-import type { Petalayout } from "../model/Petalayout";
 
+/** The seats are the booking draft's. */
 export interface PaymentViewArgs {
   /** Passenger names in seat order. */
   penumpang: string[];
-  seats: Petalayout[];
 }
 
 /** The how-to of a channel; its "OK" chooses the channel for the booking in progress. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { type FakeScreenContext, fakeScreenContext } from "../../test/fakeScreenContext";
 import { CANNOT_CONNECT } from "../frame/messages";
@@ -269,23 +270,22 @@ describe("the search form", () => {
     ]);
   });
 
-  it("offers today to 90 days ahead and shows the chosen day selected on reopening", async () => {
-    const { model, context } = await openHome({ now: new Date(2024, 2, 5, 22, 0) });
-    context.respond = () => "2024-06-03";
-    await model.openDatePicker(context);
-    context.respond = () => "2024-06-04";
-    await model.openDatePicker(context);
-    expect(context.sheets.map((sheet) => sheet.args)).toEqual([
-      { first: "2024-03-05", last: "2024-06-03", focused: "2024-03-05", today: "2024-03-05", selected: null },
-      {
-        first: "2024-03-05",
-        last: "2024-06-03",
-        focused: "2024-03-05",
-        today: "2024-03-05",
-        selected: "2024-06-03",
-      },
-    ]);
-    expect(model.departureDate).toBe("2024-06-03");
+  inEveryDeviceZone(() => {
+    it("offers Jakarta's today to 90 days ahead and shows the chosen day selected on reopening", async () => {
+      // 22:00 in Jakarta: already the next morning in Kiritimati, still the morning before in Los Angeles.
+      const { model, context } = await openHome({ now: new Date("2024-03-05T22:00:00+07:00") });
+      expect(model.departureDate).toBe("2024-03-05");
+      context.respond = () => "2024-06-03";
+      await model.openDatePicker(context);
+      context.respond = () => "2024-06-04";
+      await model.openDatePicker(context);
+      const sheet = { first: "2024-03-05", last: "2024-06-03", focused: "2024-03-05", today: "2024-03-05" };
+      expect(context.sheets.map((opened) => opened.args)).toEqual([
+        { ...sheet, selected: null },
+        { ...sheet, selected: "2024-06-03" },
+      ]);
+      expect(model.departureDate).toBe("2024-06-03");
+    });
   });
 
   it("keeps an earlier destination, name and id, when the origin changes", async () => {

@@ -1,10 +1,10 @@
+import { BookingDraftStore } from "../booking";
 import { BaseModel } from "../frame/BaseModel";
-import { toYyyyMmDd } from "../frame/format";
 import type { ModelServices } from "../frame/ModelServices";
 import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
-import type { StringKey } from "../frame/services/storageKeys";
+import { operatorToday } from "../operatorTime";
 import type { ImageRecord, Outlet } from "../tevuri_services";
 import { departureWindow, isInWindow } from "./calendarWindow";
 import { HomeExtras } from "./HomeExtras";
@@ -40,7 +40,7 @@ export class BookViewModel extends BaseModel {
     this.greeting = new HomeGreeting(this, services.session, now);
     this.extras = new HomeExtras(this, services.clients, services.platform.links);
     this.outlets = new OutletPickers(this, services.clients);
-    this.form = new SearchForm(services.storage, toYyyyMmDd(now()));
+    this.form = new SearchForm(new BookingDraftStore(services.storage), operatorToday(now()));
     this.push = new PushRegistration(services.platform.push, services.clients, services.session);
   }
 
@@ -49,18 +49,16 @@ export class BookViewModel extends BaseModel {
     this.setBusy(true);
     try {
       this.logPageView("Beranda");
-      this.form.reset(toYyyyMmDd(this.now()));
-      const read = async (key: StringKey) => (await this.storage.getString(key)) ?? "";
-      const telp = await read("telp");
-      const email = await read("email");
-      this.greeting.name = await read("nama");
+      this.form.reset(operatorToday(this.now()));
+      const { telp, email, nama } = await this.session.currentCustomer();
+      this.greeting.name = nama;
       this.extras.addresses = {
-        popupUrl: await read("popup_url"),
-        bannerUrl: await read("banner_url"),
-        fasilitasUrl: await read("fasilitas_url"),
-        pusatBantuan: await read("pusat_bantuan"),
-        waContact: await read("wa-contact"),
-        urlBlog: await read("url_blog"),
+        popupUrl: await this.storage.get("popup_url"),
+        bannerUrl: await this.storage.get("banner_url"),
+        fasilitasUrl: await this.storage.get("fasilitas_url"),
+        pusatBantuan: await this.storage.get("pusat_bantuan"),
+        waContact: await this.storage.get("wa-contact"),
+        urlBlog: await this.storage.get("url_blog"),
       };
       void this.getJurusanAsal();
       void this.registerFcm(telp);

@@ -3,7 +3,7 @@ import { DayPicker } from "react-day-picker";
 import { id as indonesian } from "react-day-picker/locale/id";
 import "react-day-picker/style.css";
 import "./calendar.css";
-import { parseLocalDate, toYyyyMmDd } from "../frame/format";
+import { deviceDate, deviceDay } from "../operatorTime";
 import type { CalendarWindow } from "./calendarWindow";
 
 interface MonthCalendarProps {
@@ -17,7 +17,7 @@ function platformIsIndonesian(): boolean {
   return typeof navigator !== "undefined" && navigator.language.toLowerCase().startsWith("id");
 }
 
-const dateOf = (day: string) => parseLocalDate(day) ?? new Date();
+const dateOf = (day: string) => deviceDate(day) ?? new Date();
 
 /** A month calendar in which only the window's days can be tapped. */
 export default function MonthCalendar({ range, language, onPick }: MonthCalendarProps) {
@@ -39,7 +39,7 @@ export default function MonthCalendar({ range, language, onPick }: MonthCalendar
       selected={selected}
       disabled={[{ before: first }, { after: last }]}
       onDayClick={(day, modifiers) => {
-        if (!modifiers.disabled) onPick(toYyyyMmDd(day));
+        if (!modifiers.disabled) onPick(deviceDay(day));
       }}
     />
   );

@@ -1,3 +1,4 @@
+import { BookingDraftStore } from "../booking";
 import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
 import { messageFor } from "../frame/messages";
@@ -81,6 +82,7 @@ export class ScheduleViewModel extends BaseModel {
   private outlets = { asal: "", tujuan: "" };
   private dates: Pick<CalendarWindow, "first" | "last"> | null = null;
   private choosing = false;
+  private readonly draft = new BookingDraftStore(this.storage);
 
   constructor(
     services: ModelServices,
@@ -103,12 +105,10 @@ export class ScheduleViewModel extends BaseModel {
   async init(): Promise<void> {
     await this.whileBusy(async () => {
       this.logPageView("Jadwal", "halaman");
-      const date = (await this.storage.getString("tangal_berangkat")) ?? "";
-      const asal = (await this.storage.getString("outlet_asal")) ?? "";
-      const tujuan = (await this.storage.getString("outlet_tujuan")) ?? "";
-      this.promoJadwal = (await this.storage.getInt("promo_jadwal")) ?? 0;
+      const { search } = await this.draft.read();
+      this.promoJadwal = await this.storage.get("promo_jadwal");
       this.dates = departureWindow(this.now(), null);
-      await this.getJadwal(date, asal, tujuan);
+      await this.getJadwal(search.tanggal, search.asal, search.tujuan);
     });
   }
 
@@ -117,7 +117,7 @@ export class ScheduleViewModel extends BaseModel {
     this.reschedule = reschedule;
     const { tiket, tanggal } = reschedule;
     await this.whileBusy(async () => {
-      this.promoJadwal = (await this.storage.getInt("promo_jadwal")) ?? 0;
+      this.promoJadwal = await this.storage.get("promo_jadwal");
       this.dates = rescheduleWindow(tiket);
       await this.getJadwal(tanggal, tiket.id_outlet_asal, tiket.id_outlet_tujuan);
     });
@@ -165,7 +165,7 @@ export class ScheduleViewModel extends BaseModel {
   /** Another day from the strip; a new booking keeps its search's date in step for later screens. */
   async moveToDay(day: string): Promise<void> {
     if (!this.dates || !isInWindow(day, this.dates) || day === this.day || this.busy) return;
-    if (!this.reschedule) await this.storage.setString("tangal_berangkat", day);
+    if (!this.reschedule) await this.draft.saveDate(day);
     if (this.reschedule) this.reschedule = { ...this.reschedule, tanggal: day };
     this.departures = null;
     await this.getJadwal(day, this.outlets.asal, this.outlets.tujuan);
@@ -200,11 +200,7 @@ export class ScheduleViewModel extends BaseModel {
         );
         return;
       }
-      await this.storage.setString("nama_outlet_pickup", departure.nama_outlet_pickup);
-      await this.storage.setString("idproduk", departure.id_produk);
-      await this.storage.setString("nama_outlet_dropoff", departure.nama_outlet_dropoff);
-      await this.storage.setString("jam_berangkat", departure.jam_berangkat);
-      await this.storage.setDouble("tarif", Number.parseFloat(String(departure.tarif)));
+      await this.draft.saveDeparture(departure);
       void context.push(route("SeatView", { mode: "booking", tanggal: this.tanggal }));
     } finally {
       this.choosing = false;

@@ -1,5 +1,5 @@
+import type { BookingDraftStore } from "../booking";
 import { setTanggalStartYear } from "../frame/format";
-import type { StorageService } from "../frame/services/StorageService";
 import type { Outlet } from "../tevuri_services";
 
 const DATE_PLACEHOLDER = "Tanggal Berangkat";
@@ -22,7 +22,7 @@ export class SearchForm {
   selectedDay: string | null = null;
 
   constructor(
-    private readonly storage: StorageService,
+    private readonly draft: BookingDraftStore,
     today: string,
   ) {
     this.departureDate = today;
@@ -38,14 +38,14 @@ export class SearchForm {
 
   async chooseOrigin(outlet: Outlet): Promise<void> {
     this.asalName = outlet.nama;
-    await this.storage.setString("nama_outlet_pickup", this.asalName);
+    await this.draft.pickOrigin(this.asalName);
     this.asalId = outlet.id;
   }
 
   async chooseDestination(outlet: Outlet): Promise<void> {
     this.tujuanName = outlet.nama;
     this.tujuanId = outlet.id;
-    await this.storage.setString("nama_outlet_dropoff", this.tujuanName);
+    await this.draft.pickDestination(this.tujuanName);
   }
 
   /** Nothing happens while no destination is chosen. */
@@ -72,8 +72,6 @@ export class SearchForm {
 
   /** The search as the schedule list reads it. */
   async store(): Promise<void> {
-    await this.storage.setString("outlet_asal", this.asalId);
-    await this.storage.setString("outlet_tujuan", this.tujuanId);
-    await this.storage.setString("tangal_berangkat", this.departureDate);
+    await this.draft.saveSearch({ asal: this.asalId, tujuan: this.tujuanId, tanggal: this.departureDate });
   }
 }

@@ -1,16 +1,29 @@
 import { describe, expect, it } from "vitest";
+import { inEveryDeviceZone } from "../../test/deviceZones";
 import { departureWindow, isInWindow, rescheduleWindow } from "./calendarWindow";
 
 describe("the departure sheet's window", () => {
-  const sheetRange = departureWindow(new Date(2024, 2, 5, 23, 30), null);
-
-  it.each([
-    ["yesterday", "2024-03-04", false],
-    ["today", "2024-03-05", true],
-    ["the 90th day ahead", "2024-06-03", true],
-    ["the 91st day ahead", "2024-06-04", false],
-  ])("%s (%s) can be chosen: %s", (_, day, allowed) => {
-    expect(isInWindow(day, sheetRange)).toBe(allowed);
+  inEveryDeviceZone(() => {
+    // Jakarta's days, wherever the phone is: from 17:00 UTC it is the next day in Jakarta.
+    it.each([
+      ["early on 5 March", "2024-03-04T17:00:00Z", ["2024-03-04", "2024-03-05", "2024-06-03", "2024-06-04"]],
+      ["late on 5 March", "2024-03-05T16:59:00Z", ["2024-03-04", "2024-03-05", "2024-06-03", "2024-06-04"]],
+      [
+        "at midnight into 6 March",
+        "2024-03-05T17:00:00Z",
+        ["2024-03-05", "2024-03-06", "2024-06-04", "2024-06-05"],
+      ],
+    ])("%s in Jakarta offers Jakarta's today and the 90 calendar days after it", (_, now, days) => {
+      const [yesterday = "", today = "", ninetieth = "", ninetyFirst = ""] = days;
+      const sheet = departureWindow(new Date(now), null);
+      expect(sheet).toMatchObject({ first: today, focused: today, today, last: ninetieth });
+      expect([yesterday, today, ninetieth, ninetyFirst].map((day) => isInWindow(day, sheet))).toEqual([
+        false,
+        true,
+        true,
+        false,
+      ]);
+    });
   });
 });
 
@@ -29,10 +42,10 @@ describe("the reschedule calendar's window", () => {
       "2024-05-10",
     ],
     [
-      "never past the latest day, also for a departure after it",
+      "up to the departure day when it lies after the latest day",
       ticket("2024-05-20", "2024-05-02", "2024-05-10"),
       "2024-05-02",
-      "2024-05-10",
+      "2024-05-20",
     ],
     [
       "exactly one day when both ends are equal",
@@ -61,7 +74,7 @@ describe("the reschedule calendar's window", () => {
     });
     expect(rescheduleWindow(ticket("2024-05-20", "2024-05-02", "2024-05-10"))).toMatchObject({
       today: "2024-05-20",
-      focused: "2024-05-10",
+      focused: "2024-05-20",
     });
   });
 

@@ -1,8 +1,7 @@
-// Which days the two calendars offer; every day is a yyyy-mm-dd text.
-import { parseLocalDate, toYyyyMmDd } from "../frame/format";
+// Which days the two calendars offer; every day is a yyyy-mm-dd text of the operator's calendar.
+import { addDays, dayOf, operatorToday } from "../operatorTime";
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-/** The departure sheet reaches this far ahead of now. */
+/** The departure sheet reaches this many calendar days past today. */
 export const DEPARTURE_DAYS_AHEAD = 90;
 
 export interface CalendarWindow {
@@ -15,21 +14,16 @@ export interface CalendarWindow {
   selected: string | null;
 }
 
+/** Today and the 90 days after it, Jakarta's days: the back end sells by its own calendar. */
 export function departureWindow(now: Date, selected: string | null): CalendarWindow {
-  const today = toYyyyMmDd(now);
+  const today = operatorToday(now);
   return {
     first: today,
-    last: toYyyyMmDd(new Date(now.getTime() + DEPARTURE_DAYS_AHEAD * DAY_MS)),
+    last: addDays(today, DEPARTURE_DAYS_AHEAD) ?? today,
     focused: today,
     today,
     selected,
   };
-}
-
-/** The day of a date or date-time text, or null when it is neither. */
-export function dayOf(text: string): string | null {
-  const date = parseLocalDate(text);
-  return date ? toYyyyMmDd(date) : null;
 }
 
 export interface RescheduleDates {
@@ -39,16 +33,16 @@ export interface RescheduleDates {
 }
 
 /**
- * From the earliest to the latest allowed day; the departure day is marked and, when it lies in the
- * window, shown first. Null when a date of the ticket cannot be read.
+ * From the earliest allowed day to the later of the latest allowed day and the departure day; the
+ * departure day is marked and, when it lies in the window, shown first. Null when a date of the
+ * ticket cannot be read.
  */
 export function rescheduleWindow(ticket: RescheduleDates): CalendarWindow | null {
   const departure = dayOf(ticket.tgl_berangkat);
   const first = dayOf(ticket.min_tgl_mutasi);
   const latest = dayOf(ticket.max_tgl_mutasi);
   if (!departure || !first || !latest) return null;
-  // Never past the latest allowed day, even for a departure after it: the back end refuses those days.
-  const last = latest;
+  const last = later(departure, latest);
   // A departure outside the window would open a month without a day to pick: show the nearest end.
   const focused = earlier(later(departure, first), last);
   return { first, last, focused, today: departure, selected: null };

@@ -1,5 +1,6 @@
 // The schedule list's extras: the arrival beside the departure time and the strip of days.
-import { parseLocalDate, setNameMonth, toYyyyMmDd } from "../frame/format";
+import { setNameMonth } from "../frame/format";
+import { addDays, clockMinutes, daysBetween, weekdayOf } from "../operatorTime";
 import { type CalendarWindow, isInWindow } from "./calendarWindow";
 
 /** When a departure arrives: "jam_berangkat" plus the estimate in hours ("3", "3.5", "3,5"). */
@@ -13,13 +14,12 @@ export interface Arrival {
 const DAY_MINUTES = 24 * 60;
 const SHORT_DAYS = ["Min", "Sen", "Sel", "Rab", "Kam", "Jum", "Sab"];
 
+/** Jakarta keeps one offset all year, so the arrival is the departure's wall clock plus the estimate. */
 export function arrivalTime(jamBerangkat: string, estimasiJam: string): Arrival | null {
-  const clock = /^(\d{1,2})[:.](\d{2})/.exec(jamBerangkat.trim());
+  const start = clockMinutes(jamBerangkat);
   const estimate = estimasiJam.trim().replace(",", ".");
   const hours = Number(estimate);
-  if (!clock || estimate === "" || !Number.isFinite(hours) || hours < 0) return null;
-  const start = Number(clock[1]) * 60 + Number(clock[2]);
-  if (start >= DAY_MINUTES || Number(clock[2]) >= 60) return null;
+  if (start === null || estimate === "" || !Number.isFinite(hours) || hours < 0) return null;
   const end = start + Math.round(hours * 60);
   const minutes = end % DAY_MINUTES;
   const pad = (n: number) => String(n).padStart(2, "0");
@@ -40,28 +40,21 @@ export interface StripDay {
 
 /** The day before the window (shown, not selectable) and every day of the window. */
 export function dayStrip(dates: Pick<CalendarWindow, "first" | "last">): StripDay[] {
-  const first = parseLocalDate(dates.first);
-  const last = parseLocalDate(dates.last);
-  if (!first || !last) return [];
-  const days: StripDay[] = [];
-  const cursor = new Date(first.getFullYear(), first.getMonth(), first.getDate() - 1);
-  while (cursor <= last) {
-    const day = toYyyyMmDd(cursor);
+  const count = daysBetween(dates.first, dates.last);
+  if (count === null || count < 0) return [];
+  return Array.from({ length: count + 2 }, (_, index) => addDays(dates.first, index - 1) ?? "").map((day) => {
     const [, month = "", date = ""] = day.split("-");
-    days.push({
+    return {
       day,
-      weekday: SHORT_DAYS[cursor.getDay()] ?? "",
+      weekday: SHORT_DAYS[weekdayOf(day) ?? -1] ?? "",
       date,
       month: setNameMonth(month).slice(0, 3),
       selectable: isInWindow(day, dates),
-    });
-    cursor.setDate(cursor.getDate() + 1);
-  }
-  return days;
+    };
+  });
 }
 
 /** The day after `day` (yyyy-mm-dd). */
 export function nextDay(day: string): string | null {
-  const date = parseLocalDate(day);
-  return date ? toYyyyMmDd(new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1)) : null;
+  return addDays(day, 1);
 }

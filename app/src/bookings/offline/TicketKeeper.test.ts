@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fakeModelServices } from "../../../test/fakeModelServices";
 import { recordLog } from "../../../test/silentLog";
+import type { BookingDetail } from "../../tevuri_services";
 import { fakeBooking, fakeTicket } from "../test/fakeTrip";
 import { fetchedText } from "./fetchedText";
 import { forgetTicketsAtSignOut, TicketKeeper } from "./TicketKeeper";
@@ -15,21 +16,23 @@ async function keeperFor(stored: { logged?: boolean; telp?: string; email?: stri
   if (stored.email !== undefined) await storage.setString("email", stored.email);
   let now = NOW;
   const keeper = new TicketKeeper(fake.services, () => now);
-  return { ...fake, keeper, later: (ms: number) => (now += ms) };
+  /** A fetch whose answer arrives at once, for the customer stored now. */
+  const fetched = async (detail: BookingDetail) => keeper.fetched(detail, await fake.services.session.mark());
+  return { ...fake, keeper, fetched, later: (ms: number) => (now += ms) };
 }
 
 const rina = { logged: true, telp: "081234567801", email: "rina.wulandari@example.com" };
 
 describe("TicketKeeper", () => {
   it("keeps each fetched booking with its fetch time, the latest departure first", async () => {
-    const { keeper, later } = await keeperFor(rina);
-    await keeper.fetched(fakeBooking());
+    const { keeper, fetched, later } = await keeperFor(rina);
+    await fetched(fakeBooking());
     later(60_000);
-    await keeper.fetched(
+    await fetched(
       fakeBooking({ kode_booking: "VRDPULP01", detail_tiket: [fakeTicket({ tgl_berangkat: "2027-01-05" })] }),
     );
     later(60_000);
-    await keeper.fetched(fakeBooking({ status: "CANCELLED", total_bayar: 99 }));
+    await fetched(fakeBooking({ status: "CANCELLED", total_bayar: 99 }));
 
     expect(await keeper.keptDetail("VRDPAID01")).toEqual({
       detail: fakeBooking({ status: "CANCELLED", total_bayar: 99 }),
@@ -43,32 +46,32 @@ describe("TicketKeeper", () => {
   });
 
   it("shows one customer's kept bookings to nobody else: not to a guest, not to another customer", async () => {
-    const { keeper, storage } = await keeperFor(rina);
-    await keeper.fetched(fakeBooking());
+    const { keeper, fetched, storage } = await keeperFor(rina);
+    await fetched(fakeBooking());
     await storage.setString("telp", "081298765432");
     expect(await keeper.keptBookings()).toEqual([]);
     await storage.setBool("logged", false);
     expect(await keeper.keptDetail("VRDPAID01")).toBeNull();
-    await keeper.fetched(fakeBooking({ kode_booking: "VRDGUEST1" }));
+    await fetched(fakeBooking({ kode_booking: "VRDGUEST1" }));
     expect((await keeper.keptBookings()).map((kept) => kept.detail.kode_booking)).toEqual(["VRDGUEST1"]);
   });
 
   it("plans a paid booking's reminders and removes them once the back end no longer has it paid", async () => {
-    const { keeper, platform } = await keeperFor(rina);
-    await keeper.fetched(fakeBooking());
+    const { keeper, fetched, platform, services } = await keeperFor(rina);
+    await fetched(fakeBooking());
     expect(platform.reminders.list().map((r) => r.at)).toEqual([
       Date.parse("2026-12-27T09:00:00+07:00"),
       Date.parse("2026-12-28T08:00:00+07:00"),
     ]);
-    await keeper.listed([{ kode_booking: "VRDPAID01", status: "CANCELLED" }]);
+    await keeper.listed([{ kode_booking: "VRDPAID01", status: "CANCELLED" }], await services.session.mark());
     expect(platform.reminders.list()).toEqual([]);
   });
 
   it("still answers when the device store fails, and says so in the log", async () => {
-    const { keeper, platform } = await keeperFor();
+    const { keeper, fetched, platform } = await keeperFor();
     platform.offlineStore.failWith = new Error("QuotaExceededError");
     const lines = recordLog();
-    await keeper.fetched(fakeBooking());
+    await fetched(fakeBooking());
     expect(await keeper.keptDetail("VRDPAID01")).toBeNull();
     expect(await keeper.keptBookings()).toEqual([]);
     expect(lines.map((l) => l.line)).toContain("[offline] keep failed: Error: QuotaExceededError");
@@ -76,9 +79,9 @@ describe("TicketKeeper", () => {
   });
 
   it("forgets every kept ticket and reminder when sign-out clears the store", async () => {
-    const { keeper, platform, storage, services } = await keeperFor(rina);
+    const { fetched, platform, storage, services } = await keeperFor(rina);
     forgetTicketsAtSignOut(services);
-    await keeper.fetched(fakeBooking());
+    await fetched(fakeBooking());
     await storage.setString("nama", "Rina");
     expect(platform.offlineStore.values.size).toBe(1);
 

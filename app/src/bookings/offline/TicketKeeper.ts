@@ -1,3 +1,4 @@
+import type { CurrentCustomer, SessionMark, SessionService } from "../../frame/services/SessionService";
 import type { StorageService } from "../../frame/services/StorageService";
 import { log } from "../../log";
 import type { Platform } from "../../platform/types";
@@ -7,12 +8,14 @@ import { customerHolder, GUEST, type Holder, type KeptBooking, KeptBookings } fr
 
 export interface KeeperServices {
   platform: Pick<Platform, "offlineStore" | "reminders">;
+  session: SessionService;
   storage: StorageService;
 }
 
 /**
  * What the booking screens do with every booking the back end tells of: keep it for use without
- * network under the customer it belongs to, and keep its departure reminders in step.
+ * network under the customer it was fetched for, and keep its departure reminders in step. An
+ * answer that arrives after a sign-out keeps nothing. Take the mark before the request goes out.
  */
 export class TicketKeeper {
   private readonly kept: KeptBookings;
@@ -27,16 +30,20 @@ export class TicketKeeper {
   }
 
   /** A detail record just fetched: kept with the time, and its reminders planned or removed. */
-  async fetched(detail: BookingDetail): Promise<void> {
-    await this.kept.keep(await this.holder(), detail, this.now());
+  async fetched(detail: BookingDetail, mark: SessionMark): Promise<void> {
+    if (!mark.isCurrent()) return;
+    await this.kept.keep(holderOf(mark.customer), detail, this.now());
+    if (!mark.isCurrent()) return;
     await this.reminders.plan(detail).catch(failed("plan"));
   }
 
   /** The booking list just fetched: the bookings no longer paid keep no reminder. */
-  async listed(bookings: { kode_booking: string; status: string }[]): Promise<void> {
+  async listed(bookings: { kode_booking: string; status: string }[], mark: SessionMark): Promise<void> {
+    if (!mark.isCurrent()) return;
     await this.reminders.forgetUnpaid(bookings).catch(failed("forget"));
   }
 
+  /** The current customer's kept copy only. */
   async keptDetail(kodeBooking: string): Promise<KeptBooking | null> {
     return this.kept.find(await this.holder(), kodeBooking);
   }
@@ -46,14 +53,17 @@ export class TicketKeeper {
   }
 
   private holder(): Promise<Holder> {
-    return currentHolder(this.services.storage);
+    return currentHolder(this.services.session);
   }
 }
 
 /** Whose bookings the device holds now: the guest's, or the signed-in customer's. */
-export async function currentHolder(storage: StorageService): Promise<Holder> {
-  if ((await storage.getBool("logged")) !== true) return GUEST;
-  return customerHolder((await storage.getString("telp")) ?? "", (await storage.getString("email")) ?? "");
+export async function currentHolder(session: SessionService): Promise<Holder> {
+  return holderOf(await session.currentCustomer());
+}
+
+function holderOf(customer: CurrentCustomer): Holder {
+  return customer.logged ? customerHolder(customer.telp, customer.email) : GUEST;
 }
 
 const failed = (step: string) => (error: unknown) => log.info(`[reminders] ${step} failed: ${String(error)}`);
@@ -62,7 +72,7 @@ const failed = (step: string) => (error: unknown) => log.info(`[reminders] ${ste
  * Sign-out clears the settings store, the guest history with it; the kept tickets and their
  * reminders go the same way, so the next person on the device finds none of them.
  */
-export function forgetTicketsAtSignOut(services: KeeperServices): () => void {
+export function forgetTicketsAtSignOut(services: Omit<KeeperServices, "session">): () => void {
   const kept = new KeptBookings(services.platform.offlineStore);
   return services.storage.watch((change) => {
     if (!("cleared" in change)) return;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fakeModelServices } from "../../../test/fakeModelServices";
 import { decodeGuestHistory } from "../../tevuri_services";
-import { type FakeAnswer, offline, okAnswer } from "../../tevuri_services/test/fakeTransport";
+import { type FakeAnswer, holdAnswers, offline, okAnswer } from "../../tevuri_services/test/fakeTransport";
 import { fakeBookingJson, fakeTicketJson } from "../test/fakeBooking";
 import { BookingRecovery, type BookingRequest, SETTLED_AFTER_MS } from "./BookingRecovery";
 
@@ -182,5 +182,23 @@ describe("settling the open records", () => {
     expect(await storage.getString("history_guest")).toBeNull();
     await storage.setBool("logged", false);
     expect(await model.open()).toHaveLength(1);
+  });
+});
+
+describe("a look-up that answers after sign-out", () => {
+  it("puts the customer's booking in no guest history", async () => {
+    const { model, services, storage, transport } = await recovery({
+      list: listed("VRDNEW"),
+      details: { VRDNEW: okAnswer(ours) },
+    });
+    await services.session.storePhoneCustomer({ telp: request.telp, nama: "Budi", email: request.email });
+    await model.begin(request);
+    const held = holdAnswers(transport, "/reservasi/list");
+    const settling = model.settle();
+    await held.sent;
+    await services.session.signOut();
+    held.release();
+    expect(await settling).toEqual([]);
+    expect(await storage.getString("history_guest")).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import type { ServiceClients } from "../../frame/services/ServiceClients";
+import type { SessionService } from "../../frame/services/SessionService";
 import type { StorageService } from "../../frame/services/StorageService";
 import type { Platform } from "../../platform/types";
 import { appendGuestBooking, type BookingDetail, decodeGuestHistory } from "../../tevuri_services";
@@ -8,6 +9,7 @@ import { type PendingBooking, PendingBookings } from "./PendingBookings";
 
 export interface RecoveryServices {
   clients: Pick<ServiceClients, "reservasi">;
+  session: SessionService;
   storage: StorageService;
   platform: Pick<Platform, "offlineStore">;
 }
@@ -39,7 +41,7 @@ export class BookingRecovery {
   async begin(request: BookingRequest): Promise<PendingBooking> {
     const pending: PendingBooking = {
       ...request,
-      holder: await currentHolder(this.services.storage),
+      holder: await currentHolder(this.services.session),
       sentAt: this.now(),
       kodeBooking: "",
     };
@@ -65,13 +67,13 @@ export class BookingRecovery {
 
   /** The records of the device's present holder whose outcome is still open, the oldest first. */
   async open(): Promise<PendingBooking[]> {
-    return this.records.list(await currentHolder(this.services.storage));
+    return this.records.list(await currentHolder(this.services.session));
   }
 
   /** A guest's booking found or made joins the guest history; a customer's the back end lists. */
   async joinHistory(detail: BookingDetail): Promise<void> {
-    const { storage } = this.services;
-    if ((await storage.getBool("logged")) === true) return;
+    const { storage, session } = this.services;
+    if ((await session.currentCustomer()).logged) return;
     const history = decodeGuestHistory(await storage.getString("history_guest"));
     await storage.setString("history_guest", JSON.stringify(appendGuestBooking(history, detail)));
   }
@@ -83,8 +85,11 @@ export class BookingRecovery {
    */
   async settle(): Promise<BookingDetail[]> {
     const found: BookingDetail[] = [];
+    const mark = await this.services.session.mark();
     for (const pending of await this.open()) {
       const lookup = await this.lookUp(pending);
+      // After a sign-out the answer is no longer the device holder's to keep.
+      if (!mark.isCurrent()) break;
       if (lookup.kind === "found") {
         await this.joinHistory(lookup.detail);
         await this.finish(pending);

@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { fakeModelServices } from "../../../test/fakeModelServices";
 import { NetworkError } from "../../tevuri_services/http";
-import { FAKE_BASE, FAKE_TOKEN, okAnswer, refusedToken } from "../../tevuri_services/test/fakeTransport";
+import {
+  FAKE_BASE,
+  FAKE_TOKEN,
+  holdAnswers,
+  okAnswer,
+  refusedToken,
+} from "../../tevuri_services/test/fakeTransport";
 import { SessionService } from "./SessionService";
 import { StorageService } from "./StorageService";
 
@@ -93,6 +99,73 @@ describe("the member refresh", () => {
     writes.mockRestore();
   });
 });
+
+describe("the member record over the stored customer", () => {
+  const stored = { telp: "081234567801", nama: "Rina", email: "rina@example.com" };
+
+  it.each([
+    [
+      "a phone only as telp",
+      { nama: "Rina W", telp: "081200001111", email: "rw@x.id" },
+      { telp: "081200001111", nama: "Rina W", email: "rw@x.id" },
+    ],
+    [
+      "no_telp before telp",
+      { nama: "Rina", telp: "0811", no_telp: "0822", email: "rina@example.com" },
+      { ...stored, telp: "0822" },
+    ],
+    ["no phone, no name, no e-mail", { alamat: "Jl. A" }, stored],
+    ["empty texts", { nama: "", telp: "", no_telp: "", email: "" }, stored],
+    ["a new e-mail only", { email: "baru@x.id" }, { ...stored, email: "baru@x.id" }],
+  ])("with %s stores the fields it has and keeps the others", async (_case, record, expected) => {
+    const { services, storage } = await fakeModelServices({
+      answers: { "/member/detail": okAnswer(record) },
+    });
+    await services.session.storePhoneCustomer(stored);
+    expect(await services.session.refreshMember(stored.telp, stored.email)).toEqual(expected);
+    expect(await services.session.currentCustomer()).toMatchObject({ ...expected, logged: true });
+    expect(await storage.getString("telp")).toBe(expected.telp);
+  });
+});
+
+describe("an answer that arrives after sign-out", () => {
+  it.each([
+    [
+      "the member record",
+      "/member/detail",
+      (session: SessionService) => session.refreshMember("081234567801", ""),
+    ],
+    ["a token", "/client_token.php", (session: SessionService) => session.freshToken()],
+  ])("writes nothing: %s", async (_case, path, ask) => {
+    const { services, storage, transport } = await fakeModelServices({
+      answers: { "/member/detail": okAnswer({ nama: "Rina", no_telp: "081234567801", email: "r@x.id" }) },
+    });
+    await services.session.storePhoneCustomer({ telp: "081234567801", nama: "Rina", email: "r@x.id" });
+    const held = holdAnswers(transport, path);
+    const asking = ask(services.session);
+    await held.sent;
+    await services.session.signOut();
+    held.release();
+    await asking;
+    expect(await signInKeysOf(storage)).toEqual({
+      my_token: null,
+      telp: null,
+      nama: null,
+      email: null,
+      logged: null,
+    });
+  });
+});
+
+async function signInKeysOf(storage: StorageService) {
+  return {
+    my_token: await storage.getString("my_token"),
+    telp: await storage.getString("telp"),
+    nama: await storage.getString("nama"),
+    email: await storage.getString("email"),
+    logged: await storage.getBool("logged"),
+  };
+}
 
 describe("sign-out", () => {
   const entry = {

@@ -25,6 +25,14 @@ export interface CurrentCustomer {
   telp: string;
   nama: string;
   email: string;
+  alamat: string;
+}
+
+/** Taken before a request goes out: whom it asks for, and whether its answer still belongs here. */
+export interface SessionMark {
+  readonly customer: CurrentCustomer;
+  /** False once a sign-out has begun since: the answer then writes nothing. */
+  isCurrent(): boolean;
 }
 
 export interface EmailCustomer {
@@ -35,6 +43,9 @@ export interface EmailCustomer {
 
 /** The one owner of the signed-in customer's keys and of the access-token sequence. */
 export class SessionService {
+  /** Counts sign-outs begun; a mark is current while it has not moved. */
+  private signOuts = 0;
+
   constructor(
     private readonly storage: StorageService,
     private readonly clients: ServiceClients,
@@ -43,13 +54,19 @@ export class SessionService {
   ) {}
 
   async currentCustomer(): Promise<CurrentCustomer> {
-    const read = async (key: "telp" | "nama" | "email") => (await this.storage.getString(key)) ?? "";
     return {
-      logged: (await this.storage.getBool("logged")) ?? false,
-      telp: await read("telp"),
-      nama: await read("nama"),
-      email: await read("email"),
+      logged: await this.storage.get("logged"),
+      telp: await this.storage.get("telp"),
+      nama: await this.storage.get("nama"),
+      email: await this.storage.get("email"),
+      alamat: await this.storage.get("alamat"),
     };
+  }
+
+  async mark(): Promise<SessionMark> {
+    const signOuts = this.signOuts;
+    const customer = await this.currentCustomer();
+    return { customer, isCurrent: () => this.signOuts === signOuts };
   }
 
   /**
@@ -63,6 +80,7 @@ export class SessionService {
 
   /** The token request, its "OK" check, and the token kept as "my_token". */
   async freshToken(): Promise<FreshToken> {
+    const signOuts = this.signOuts;
     const answer = await this.clients.reservasi.getToken();
     // An "OK" without a token is no token: nothing may be sent with "Bearer null".
     if (!isOk(answer) || answer.zelmora.result.access_token === null) {
@@ -70,7 +88,7 @@ export class SessionService {
       return { token: null, failure: answer.failure ?? { reason: "token", message: refusal } };
     }
     const token = answer.zelmora.result.access_token;
-    await this.storage.setString("my_token", token);
+    if (this.signOuts === signOuts) await this.storage.setString("my_token", token);
     return { token, failure: null };
   }
 
@@ -102,6 +120,8 @@ export class SessionService {
    * with "logingoogle" = true. Rejects when a sign-out of the platform fails (nothing cleared).
    */
   async signOut(): Promise<void> {
+    // From here on, an answer to an earlier request keeps nothing of the customer.
+    this.signOuts += 1;
     const { auth, configuration } = this.signOutWith;
     await auth.signOutGoogle();
     await auth.signOutFirebase();
@@ -118,11 +138,13 @@ export class SessionService {
   }
 
   /**
-   * Reads the signed-in member again and stores it; null for a guest (no phone, no e-mail) or when
-   * the back end refuses, which keeps the member stored on the device.
+   * Reads the signed-in member again and stores it over what the device holds; null for a guest
+   * (no phone, no e-mail), when the back end refuses (the stored member stays) and when a sign-out
+   * came meanwhile (nothing is stored).
    */
-  async refreshMember(telp: string, email: string): Promise<Member | null> {
+  async refreshMember(telp: string, email: string): Promise<PhoneCustomer | null> {
     if (telp === "" && email === "") return null;
+    const mark = await this.mark();
     const { token, failure } = await this.freshToken();
     if (token === null) {
       log.info(
@@ -139,8 +161,22 @@ export class SessionService {
       );
       return null;
     }
-    const member = answer.zelmora.result;
-    await this.storePhoneCustomer({ telp: member.no_telp, nama: member.nama, email: member.email });
-    return member;
+    const refreshed = refreshedMember(await this.currentCustomer(), answer.zelmora.result);
+    if (!mark.isCurrent()) return null;
+    await this.storePhoneCustomer(refreshed);
+    return refreshed;
   }
+}
+
+/**
+ * The member record over the stored customer: its phone is "no_telp", else "telp"; a field it lacks
+ * (absent or empty) keeps the stored value, so no phone, name or e-mail is emptied by it.
+ */
+function refreshedMember(stored: CurrentCustomer, member: Member): PhoneCustomer {
+  const or = (value: string, kept: string) => (value !== "" ? value : kept);
+  return {
+    telp: or(member.no_telp, or(member.telp, stored.telp)),
+    nama: or(member.nama, stored.nama),
+    email: or(member.email, stored.email),
+  };
 }

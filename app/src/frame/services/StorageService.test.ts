@@ -60,6 +60,25 @@ describe("StorageService", () => {
     expect(await service.getString("telp")).toBeNull();
   });
 
+  it("gives each key's default from the key table for nothing stored, another type or a failing store", async () => {
+    const { service, preferences } = storage();
+    expect([
+      await service.get("telp"),
+      await service.get("logged"),
+      await service.get("promo_jadwal"),
+      await service.get("tarif"),
+      await service.get("history_guest"),
+      await service.get("selectedseat_berangkat"),
+    ]).toEqual(["", false, 0, 0, "[]", "[]"]);
+    preferences.values.set("tarif", JSON.stringify({ t: "string", v: "150000" }));
+    expect(await service.get("tarif")).toBe(0);
+    await service.setString("telp", "0812");
+    expect(await service.get("telp")).toBe("0812");
+    preferences.failWith = new Error("disk full");
+    expect(await service.get("telp")).toBe("");
+    expect(log.at(-1)?.line).toBe("[getString] Error Occurred Error: disk full");
+  });
+
   it("prints the success line of each write and of clearing", async () => {
     const { service } = storage();
     await service.setString("nama", "Budi");

@@ -6,17 +6,23 @@ import {
   type DoubleKey,
   type IntKey,
   PROTECTED_KEYS,
+  STORAGE_KEYS,
   type StorageKey,
+  type StoredType,
+  type StoredValue,
+  type StoredValues,
   type StringKey,
 } from "./storageKeys";
 
-interface Values {
-  string: string;
-  bool: boolean;
-  int: number;
-  double: number;
-}
-type ValueType = keyof Values;
+type Values = StoredValues;
+type ValueType = StoredType;
+
+const READER: { [T in ValueType]: string } = {
+  string: "getString",
+  bool: "getBool",
+  int: "getInt",
+  double: "getDouble",
+};
 
 const isValue: { [T in ValueType]: (v: unknown) => v is Values[T] } = {
   string: (v) => typeof v === "string",
@@ -66,6 +72,13 @@ export class StorageService {
 
   getDouble(key: DoubleKey): Promise<number | null> {
     return this.read("getDouble", key, "double");
+  }
+
+  /** The key's value, or its default from the key table when nothing readable is stored. */
+  async get<K extends StorageKey>(key: K): Promise<StoredValue<K>> {
+    const spec = STORAGE_KEYS[key];
+    const value = await this.read(READER[spec.type], key, spec.type);
+    return (value ?? spec.default) as StoredValue<K>;
   }
 
   setString(key: StringKey, value: string): Promise<void> {

@@ -93,3 +93,26 @@ export function answersInTurn(
     },
   };
 }
+
+/**
+ * From now on, requests to `path` wait for their answer until `release` is called; `sent` resolves
+ * once such a request has gone out.
+ */
+export function holdAnswers(
+  transport: FakeTransport,
+  path: string,
+): { sent: Promise<void>; release(): void } {
+  const send = transport.send.bind(transport);
+  let gate: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (gate = resolve));
+  let markSent: () => void = () => undefined;
+  const sent = new Promise<void>((resolve) => (markSent = resolve));
+  transport.send = async (request) => {
+    if (new URL(request.url).pathname === path) {
+      markSent();
+      await released;
+    }
+    return send(request);
+  };
+  return { sent, release: gate };
+}

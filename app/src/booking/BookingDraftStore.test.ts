@@ -1,0 +1,92 @@
+import { describe, expect, it } from "vitest";
+import { MemoryPreferences } from "../../test/fakePlatform";
+import { StorageService } from "../frame/services/StorageService";
+import type { StorageKey } from "../frame/services/storageKeys";
+import { fakeSeat } from "../model/test/seats";
+import { BookingDraftStore } from "./BookingDraftStore";
+
+function draftOverStore() {
+  const storage = new StorageService(new MemoryPreferences(), new MemoryPreferences());
+  const writes: StorageKey[] = [];
+  storage.watch((change) => {
+    if ("key" in change) writes.push(change.key);
+  });
+  return { draft: new BookingDraftStore(storage), storage, writes };
+}
+
+const departure = {
+  id_produk: "P-0700",
+  jam_berangkat: "07:00",
+  tarif: 150000,
+  nama_outlet_pickup: "Pool Pasteur",
+  nama_outlet_dropoff: "Blok M",
+};
+const channel = { kode: "BCAVA", nama: "BCA Virtual Account", terms: "Syarat BCA", fee: 4500 };
+
+describe("the booking draft", () => {
+  it.each<[string, (draft: BookingDraftStore) => Promise<void>, StorageKey[]]>([
+    ["picking the origin", (d) => d.pickOrigin("Pool Pasteur"), ["nama_outlet_pickup"]],
+    ["picking the destination", (d) => d.pickDestination("Blok M"), ["nama_outlet_dropoff"]],
+    [
+      "the search",
+      (d) => d.saveSearch({ asal: "BDG1", tujuan: "JKT2", tanggal: "2024-03-05" }),
+      ["outlet_asal", "outlet_tujuan", "tangal_berangkat"],
+    ],
+    ["another day", (d) => d.saveDate("2024-03-06"), ["tangal_berangkat"]],
+    [
+      "the departure",
+      (d) => d.saveDeparture(departure),
+      ["nama_outlet_pickup", "idproduk", "nama_outlet_dropoff", "jam_berangkat", "tarif"],
+    ],
+    ["the seats", (d) => d.saveSeats([fakeSeat()], 150000), ["total_tarif", "selectedseat_berangkat"]],
+    [
+      "the orderer",
+      (d) => d.saveOrderer({ nama: "Rina", email: "r@x.id", telp: "0812" }),
+      ["namapemesan", "emailpemesan", "nopemesan"],
+    ],
+    [
+      "the channel",
+      (d) => d.choosePayment(channel),
+      ["dataterms", "kodepayment", "namaMetode", "biaya_layanan"],
+    ],
+    [
+      "the reset of the channel",
+      (d) => d.resetPayment(),
+      ["dataterms", "kodepayment", "namaMetode", "biaya_layanan"],
+    ],
+  ])("%s writes its keys in order", async (_case, step, order) => {
+    const { draft, writes } = draftOverStore();
+    await step(draft);
+    expect(writes).toEqual(order);
+  });
+
+  it("reads back the whole booking the steps wrote, seats in tap order", async () => {
+    const { draft } = draftOverStore();
+    const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "1", nominal: "10000" })];
+    await draft.saveSearch({ asal: "BDG1", tujuan: "JKT2", tanggal: "2024-03-05" });
+    await draft.saveDeparture({ ...departure, tarif: "150000.5" });
+    await draft.saveSeats(seats, 290001);
+    await draft.saveOrderer({ nama: "  Rina W ", email: " r@x.id ", telp: "0812345678" });
+    await draft.choosePayment(channel);
+    expect(await draft.read()).toEqual({
+      search: { asal: "BDG1", tujuan: "JKT2", tanggal: "2024-03-05" },
+      pickup: "Pool Pasteur",
+      dropoff: "Blok M",
+      departure: { idproduk: "P-0700", jam: "07:00", tarif: 150000.5 },
+      seats,
+      totalTarif: 290001,
+      orderer: { nama: "Rina W", email: "r@x.id", telp: "0812345678" },
+      payment: channel,
+    });
+  });
+
+  it("is empty, with no seats and no channel, before anything was stored or when the seats are unreadable", async () => {
+    const { draft, storage } = draftOverStore();
+    const empty = await draft.read();
+    expect(empty.seats).toEqual([]);
+    expect(empty.payment).toEqual({ kode: "", nama: "", terms: "", fee: 0 });
+    expect(empty.departure).toEqual({ idproduk: "", jam: "", tarif: 0 });
+    await storage.setString("selectedseat_berangkat", "not json");
+    expect((await draft.read()).seats).toEqual([]);
+  });
+});
