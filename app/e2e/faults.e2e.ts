@@ -11,8 +11,7 @@ const UNREADABLE = "Jawaban server tidak dapat dibaca";
 const NO_ACCESS = "Tidak dapat mengakses data";
 /** The back end's word for a refused bearer token, also for the word null sent without a token. */
 const TOKEN_INVALID = "Akses ditolak: token tidak valid";
-/** The token answer's own words when the client itself is refused. */
-const CLIENT_REFUSED = "Client tidak terdaftar atau client secret salah";
+const VOUCHERS_FAILED = "Data voucher tidak dapat dimuat";
 
 const FAULTS = ["timeout", "html", "malformed", "token", "client"] as const;
 type Fault = (typeof FAULTS)[number];
@@ -367,10 +366,10 @@ test("the purchase: home, pickers, schedule, seat map, payment, vouchers, confir
       // A list that could not be loaded says why, with Coba Lagi, never "no vouchers".
       messages: {
         timeout: CANNOT_CONNECT,
-        html: UNREADABLE,
-        malformed: UNREADABLE,
+        html: VOUCHERS_FAILED,
+        malformed: VOUCHERS_FAILED,
         token: TOKEN_INVALID,
-        client: CLIENT_REFUSED,
+        client: VOUCHERS_FAILED,
       },
     },
     {

@@ -102,7 +102,7 @@ export class KonfirmasiViewModel extends BaseModel {
         paymentchannel: draft.payment.kode,
       });
       if (!isOk(answer)) {
-        this.priceFailure = messageFor(answer, PRICE_FAILED);
+        this.priceFailure = messageFor(answer, PRICE_FAILED, { fallbackFirst: true });
         return;
       }
       const result = answer.zelmora.result;

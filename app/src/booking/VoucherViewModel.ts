@@ -52,11 +52,11 @@ export class VoucherViewModel extends BaseModel {
       const { telp } = await this.session.currentCustomer();
       const { token, failure } = await this.session.freshToken();
       if (token === null) {
-        this.listFailure = messageFor({ failure }, VOUCHERS_FAILED);
+        this.listFailure = messageFor({ failure }, VOUCHERS_FAILED, { fallbackFirst: true });
         return;
       }
       const answer = await this.clients.voucher.listVoucher(token, telp);
-      this.listFailure = isOk(answer) ? null : messageFor(answer, VOUCHERS_FAILED);
+      this.listFailure = isOk(answer) ? null : messageFor(answer, VOUCHERS_FAILED, { fallbackFirst: true });
       if (isOk(answer)) this.vouchers = answer.zelmora.result;
     });
   }

@@ -38,7 +38,7 @@ describe("loading the booking", () => {
   it.each([
     ["a refusal", { json: { zelmora: { status: "failed", pesan: "Tidak ditemukan" } } }, "Tidak ditemukan"],
     ["no connection", { error: new TypeError("Failed to fetch") }, "Tidak dapat terhubung ke server"],
-    ["an unreadable answer", { text: "<html>502</html>" }, "Jawaban server tidak dapat dibaca"],
+    ["an unreadable answer", { text: "<html>502</html>" }, DETAIL_FAILED],
     ["an OK without tickets", okAnswer(fakeBookingJson({ detail_tiket: [] })), DETAIL_FAILED],
     ["an OK without a booking code", okAnswer(fakeBookingJson({ kode_booking: "" })), DETAIL_FAILED],
     ["an OK without a record", okAnswer(null, { pesan: "Berhasil" }), DETAIL_FAILED],

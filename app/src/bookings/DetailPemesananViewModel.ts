@@ -57,7 +57,8 @@ export class DetailPemesananViewModel extends BaseModel {
         // Without an answer (no network at the boarding point), the copy kept on the device.
         const noAnswer = failure !== null && failure.reason !== "unusable";
         if (noAnswer && this.bookingDetail === null) await this.showKept(kodeBooking);
-        if (this.bookingDetail === null) this.loadFailure = messageFor(answer, DETAIL_FAILED);
+        if (this.bookingDetail === null)
+          this.loadFailure = messageFor(answer, DETAIL_FAILED, { fallbackFirst: true });
         return;
       }
       this.show(answer.zelmora.result, null);

@@ -69,7 +69,8 @@ export class HistoryViewModel extends BaseModel {
         // No answer: the list stays as it was; at first, the bookings kept on the device.
         log.info(`[getHistory] ${failure.reason} ${failure.message}`);
         if (this.bookingList === null) await this.listKept();
-        if (this.bookingList === null) this.loadFailure = messageFor(answer, HISTORY_FAILED);
+        if (this.bookingList === null)
+          this.loadFailure = messageFor(answer, HISTORY_FAILED, { fallbackFirst: true });
         return;
       }
       this.loadFailure = null;

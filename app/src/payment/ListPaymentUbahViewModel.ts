@@ -27,7 +27,7 @@ export class ListPaymentUbahViewModel extends BaseModel {
       const { token, failure } = await this.session.freshToken();
       if (token === null) {
         log.info(`[getPaymentChannel] ${failure.reason} ${failure.message}`);
-        this.noChannels(messageFor({ failure }, CHANNELS_FAILED));
+        this.noChannels(messageFor({ failure }, CHANNELS_FAILED, { fallbackFirst: true }));
         return;
       }
       // Not narrowed to the booking's trip or voucher: every field is "".
@@ -36,7 +36,7 @@ export class ListPaymentUbahViewModel extends BaseModel {
       // An answer without its "time" is not a channel answer, whatever its status says.
       if (failureOf(answer) || !isOk(answer) || zelmora.time === null) {
         log.info(`[getPaymentChannel] ${zelmora.status} ${zelmora.message ?? zelmora.pesan ?? ""}`);
-        this.noChannels(messageFor(answer, CHANNELS_FAILED));
+        this.noChannels(messageFor(answer, CHANNELS_FAILED, { fallbackFirst: true }));
         return;
       }
       this.channels = zelmora.result;

@@ -134,7 +134,7 @@ describe("what cannot be used", () => {
   it.each([
     ["an OK without a channel to choose", channelsAnswer([]), CHANNELS_FAILED],
     ["channels without codes", channelsAnswer([channelJson({ code: "" })]), CHANNELS_FAILED],
-    ["an answer that cannot be built", okAnswer([channelJson()]), '"time" is not an ISO 8601 date-time'],
+    ["an answer that cannot be built", okAnswer([channelJson()]), CHANNELS_FAILED],
   ] as [string, FakeAnswer, string][])(
     "%s lists no channel but says why, and loads them again",
     async (_, answer, text) => {

@@ -57,7 +57,7 @@ export class PaymentViewModel extends BaseModel {
       const fresh = await this.session.freshToken();
       const { search, departure, seats } = await this.draft.read();
       if (fresh.token === null) {
-        this.noChannels(messageFor({ failure: fresh.failure }, CHANNELS_FAILED));
+        this.noChannels(messageFor({ failure: fresh.failure }, CHANNELS_FAILED, { fallbackFirst: true }));
         return;
       }
       const answer = await this.clients.payment.paymentChannel(fresh.token, {
@@ -71,7 +71,7 @@ export class PaymentViewModel extends BaseModel {
       const failure = failureOf(answer);
       if (failure) {
         log.info(`[getPaymentChannel] ${failure.reason} ${failure.message}`);
-        this.noChannels(messageFor(answer, CHANNELS_FAILED));
+        this.noChannels(messageFor(answer, CHANNELS_FAILED, { fallbackFirst: true }));
         return;
       }
       this.channels = answer.zelmora.result;
@@ -114,7 +114,7 @@ export class PaymentViewModel extends BaseModel {
       });
       if (isOk(result)) this.totalBayar = result.zelmora.result.total_bayar;
       // An unreadable total is no total: never 0, never the free pass.
-      this.totalFailure = isOk(result) ? null : messageFor(result, TOTAL_FAILED);
+      this.totalFailure = isOk(result) ? null : messageFor(result, TOTAL_FAILED, { fallbackFirst: true });
       return result;
     });
     if (isOk(answer) && this.totalBayar === 0 && options.freePass !== false) await this.openFreePass();
