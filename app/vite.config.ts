@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build, defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { cloudBuildConfig } from "./src/platform/cloudBuildConfig";
 
 const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -10,6 +11,23 @@ const { version } = JSON.parse(readFileSync(new URL("./package.json", import.met
 const operatorRed = "#B00201";
 
 const MESSAGING_WORKER = "firebase-messaging-sw.js";
+
+/** A cloud build with a missing or unreadable setting stops, naming it (the app would read the same). */
+function cloudSettingsCheck(): Plugin {
+  return {
+    name: "varodi-cloud-settings",
+    apply: "build",
+    configResolved(config) {
+      const env = config.env as Record<string, string | undefined>;
+      if (env.VITE_BACKEND !== "cloud") return;
+      try {
+        cloudBuildConfig(env);
+      } catch (error) {
+        throw new Error(`Cloud build: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    },
+  };
+}
 
 /**
  * Firebase messaging looks for its service worker at the site's root; a cloud build gets it as one
@@ -54,6 +72,7 @@ function firebaseMessagingWorker(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    cloudSettingsCheck(),
     firebaseMessagingWorker(),
     VitePWA({
       registerType: "autoUpdate",

@@ -419,15 +419,23 @@ describe("failures", () => {
     );
   });
 
-  it("shows the back end's refusal of an e-mail code", async () => {
-    const opened = await openOtp({
-      email: true,
-      answers: {
-        "/customer/login_alt": { json: { zelmora: { status: "failed", pesan: "OTP kadaluarsa" } } },
-      },
-    });
+  it.each<[string, FakeAnswer, string, number | undefined]>([
+    [
+      "a refusal",
+      { json: { zelmora: { status: "failed", pesan: "OTP kadaluarsa" } } },
+      "OTP kadaluarsa",
+      undefined,
+    ],
+    ["a time-out", timeout, "Tidak dapat terhubung ke server", 4_000],
+    ["a lost connection", lost, "Tidak dapat terhubung ke server", 4_000],
+    ["an unreadable answer", { text: "<html>502</html>" }, "Tidak dapat mengakses data", undefined],
+  ])("the e-mail code login after %s says so and stays", async (_case, answer, text, durationMs) => {
+    const opened = await openOtp({ email: true, answers: { "/customer/login_alt": answer } });
+    opened.model.setCode("123456");
     await opened.model.loginAttempt();
-    expect(snackTexts(opened)).toEqual(["OTP kadaluarsa"]);
+    expect(opened.context.snackBars).toEqual([{ text, durationMs }]);
+    expect(opened.context.opened()).toEqual([]);
+    expect(opened.model.busy).toBe(false);
   });
 
   it("renews the e-mail auth on resend", async () => {

@@ -5,7 +5,7 @@ import { useScreenContext } from "../frame/screenContextReact";
 import { primaryColor } from "../frame/theme";
 import { useViewModel } from "../frame/useViewModel";
 import { CommonDataPemesan, InfoRow } from "./CommonDataPemesan";
-import { KonfirmasiViewModel, OPERATOR } from "./KonfirmasiViewModel";
+import { BOOKING_UNCONFIRMED, KonfirmasiViewModel, OPERATOR } from "./KonfirmasiViewModel";
 
 const RED = { color: "#D32F2F" };
 const GREEN = { color: "#2E7D32" };
@@ -70,6 +70,14 @@ export default function KonfirmasiView({ args }: RouteProps<"KonfirmasiView">) {
               <InfoRow key={index} label={`Penumpang ${index + 1}`} value={name} />
             ))}
           </section>
+          {model.unconfirmed.length > 0 && (
+            <div className="price-failure" role="alert">
+              <span>{BOOKING_UNCONFIRMED}</span>
+              <button type="button" className="text-button" onClick={() => void model.periksaLagi(context)}>
+                Periksa Lagi
+              </button>
+            </div>
+          )}
           <CommonButton
             label="PESAN SEKARANG"
             buttonStyle={{ backgroundColor: primaryColor }}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
+import { BookingRecovery } from "../bookings";
 import { CANNOT_CONNECT } from "../frame/messages";
 import type { Route } from "../frame/routes";
 import { fakeSeat } from "../model/test/seats";
@@ -10,12 +11,12 @@ import {
   type FakeAnswer,
   fakeTransport,
   formFields,
+  holdAnswers,
   offline,
   okAnswer,
 } from "../tevuri_services/test/fakeTransport";
 import {
   BOOKING_FAILED,
-  BOOKING_UNCONFIRMED,
   CANCEL_VOUCHER,
   CONFIRM_BOOKING,
   KonfirmasiViewModel,
@@ -64,12 +65,11 @@ async function openConfirmation(
     bookingInTurn?: FakeAnswer[];
   } = {},
 ) {
-  const answers = {
-    "/reservasi/hitungtotal": price,
-    "/reservasi/booking": created,
-    "/reservasi/detail": detail,
-    ...options.answers,
-  };
+  // The given answers stay the back end's, so a test can change them later.
+  const answers = options.answers ?? {};
+  answers["/reservasi/hitungtotal"] ??= price;
+  answers["/reservasi/booking"] ??= created;
+  answers["/reservasi/detail"] ??= detail;
   const fake = await fakeModelServices({
     stored: {
       tangal_berangkat: "2024-05-01",
@@ -92,11 +92,14 @@ async function openConfirmation(
       : fakeTransport(answers),
   });
   if (options.logged) await fake.storage.setBool("logged", true);
-  const model = new KonfirmasiViewModel(fake.services);
+  const model = new KonfirmasiViewModel(fake.services, 0, () => SENT_AT);
   const context = fakeScreenContext(options.respond ?? (() => "ok"));
   await model.initData(context, { ...args, ...options.args });
   return { ...fake, model, context };
 }
+
+// 30 April 2024, 10:00 in Jakarta: when the tests' booking requests go out.
+const SENT_AT = Date.UTC(2024, 3, 30, 3, 0);
 
 const requests = (transport: { requests: { url: string }[] }, path: string) =>
   transport.requests.filter((request) => request.url.endsWith(path));
@@ -235,41 +238,16 @@ describe("booking", () => {
     expect(requests(transport, "/reservasi/booking")).toEqual([]);
   });
 
-  it("clears the cover and says so when the booking request fails; a retry shows the back end's refusal", async () => {
-    const refusal = "Kursi 3 sudah dipesan penumpang lain, silakan pilih kursi lain";
-    const { model, context, transport } = await openConfirmation({
-      bookingInTurn: [offline(), { json: { zelmora: { status: "failed", pesan: refusal } } }],
+  it("shows a refusal without words of its own as the screen's text, never an empty snack bar", async () => {
+    const { model, context, storage } = await openConfirmation({
+      answers: { "/reservasi/booking": { json: { zelmora: { status: "failed", pesan: "" } } } },
     });
     await model.rBooking(context);
-    expect(model.busy).toBe(false);
-    expect(context.snackBars).toEqual([{ text: CANNOT_CONNECT, durationMs: 4_000 }]);
-    await model.rBooking(context);
-    expect(context.snackBars.at(-1)?.text).toBe(refusal);
-    expect(requests(transport, "/reservasi/booking")).toHaveLength(2);
+    expect(context.snackBars.map((bar) => bar.text)).toEqual([BOOKING_FAILED]);
     expect(context.pushed).toEqual([]);
+    expect(await storage.getString("history_guest")).toBeNull();
+    expect(model.canBook).toBe(true);
   });
-
-  it.each([
-    [
-      "an OK without a booking code",
-      okAnswer({ paymentUrl: "http://pay" }, { pesan: "Berhasil" }),
-      BOOKING_UNCONFIRMED,
-    ],
-    ["a refusal without a word", { json: { zelmora: { status: "failed", pesan: "" } } }, BOOKING_FAILED],
-    ["an unreadable answer", { text: "<html>502</html>" }, "Jawaban server tidak dapat dibaca"],
-  ] as [string, FakeAnswer, string][])(
-    "after %s says so, opens no success screen and keeps nothing",
-    async (_, answer, text) => {
-      const { model, context, storage } = await openConfirmation({
-        answers: { "/reservasi/booking": answer },
-      });
-      await model.rBooking(context);
-      expect(context.snackBars.map((bar) => bar.text)).toEqual([text]);
-      expect(context.pushed).toEqual([]);
-      expect(await storage.getString("history_guest")).toBeNull();
-      expect(model.canBook).toBe(true);
-    },
-  );
 
   it("cannot book twice while a booking is in flight", async () => {
     const { model, context, transport } = await openConfirmation();
@@ -277,6 +255,127 @@ describe("booking", () => {
     expect(requests(transport, "/reservasi/booking")).toHaveLength(1);
     await model.pesanSekarang(context);
     expect(requests(transport, "/reservasi/booking")).toHaveLength(1);
+  });
+});
+
+describe("a booking whose answer was lost", () => {
+  const seatTaken = {
+    json: { zelmora: { status: "failed", pesan: "Kursi 3 sudah dipesan penumpang lain" } },
+  };
+  /** The booking the back end saved before the answer was lost, as its list and detail tell it. */
+  const saved = (waktuPesan = "2024-04-30 10:00:03") => ({
+    "/reservasi/list": okAnswer([{ kode_booking: "VRDLOST", tgl_berangkat: "2024-05-01", status: "BOOKED" }]),
+    "/reservasi/detail": okAnswer({
+      kode_booking: "VRDLOST",
+      status: "BOOKED",
+      detail_tiket: ["3", "1", "2"].map((seat) => ({
+        penumpang: { nama: "Ani", no_tiket: `T${seat}`, no_kursi: seat },
+        id_outlet_asal: "JKT1",
+        id_outlet_tujuan: "BDG1",
+        tgl_berangkat: "2024-05-01",
+        jam_berangkat: "13:00",
+        waktu_pesan: waktuPesan,
+        payment_url: "http://127.0.0.1/pay/VRDLOST",
+        kode_pembayaran: "8800777",
+      })),
+    }),
+  });
+  const success = (context: { pushed: Route[] }) =>
+    context.pushed.filter((pushed) => pushed.name === "PemesananSuccessView");
+
+  it("finds the booking the back end saved: it joins the guest history and its success screen opens", async () => {
+    const { model, context, storage, services } = await openConfirmation({
+      answers: { "/reservasi/booking": offline(), ...saved() },
+    });
+    await model.rBooking(context);
+    expect(success(context)).toEqual([
+      {
+        name: "PemesananSuccessView",
+        args: {
+          kodeBooking: "VRDLOST",
+          namaMetode: "OVO",
+          paymentUrl: "http://127.0.0.1/pay/VRDLOST",
+          kodePembayaran: "8800777",
+        },
+      },
+    ]);
+    expect(decodeGuestHistory(await storage.getString("history_guest")).map((b) => b.kode_booking)).toEqual([
+      "VRDLOST",
+    ]);
+    expect(context.snackBars).toEqual([]);
+    expect(await new BookingRecovery(services).open()).toEqual([]);
+    expect(model.canBook).toBe(false);
+  });
+
+  it("not found after a short retry: says the booking is not known yet, never that the passenger's seat is taken", async () => {
+    const answers: Record<string, FakeAnswer> = {
+      "/reservasi/booking": offline(),
+      "/reservasi/list": offline(),
+    };
+    const { model, context, transport } = await openConfirmation({ answers });
+    await model.rBooking(context);
+    expect(requests(transport, "/reservasi/list")).toHaveLength(3);
+    expect(model.unconfirmed).toHaveLength(1);
+    expect(model.busy).toBe(false);
+
+    // Booked again: the refusal is about the seats the lost try may hold.
+    answers["/reservasi/booking"] = seatTaken;
+    await model.rBooking(context);
+    expect(context.snackBars.map((bar) => bar.text)).not.toContain("Kursi 3 sudah dipesan penumpang lain");
+    expect(model.unconfirmed).toHaveLength(1);
+
+    // "Periksa Lagi" once the back end can be asked.
+    Object.assign(answers, saved());
+    await model.periksaLagi(context);
+    expect(success(context).map((pushed) => pushed.args)).toEqual([
+      expect.objectContaining({ kodeBooking: "VRDLOST" }),
+    ]);
+    expect(model.unconfirmed).toEqual([]);
+  });
+
+  it("shows the refusal when the lost try is known never to have become a booking", async () => {
+    // The only booking of that day on those seats was made before the lost try.
+    const answers: Record<string, FakeAnswer> = {
+      "/reservasi/booking": offline(),
+      ...saved("2024-04-29 08:00:00"),
+    };
+    const { model, context } = await openConfirmation({ answers });
+    await model.rBooking(context);
+    expect(model.unconfirmed).toHaveLength(1);
+    answers["/reservasi/booking"] = seatTaken;
+    await model.rBooking(context);
+    expect(context.snackBars.map((bar) => bar.text)).toEqual(["Kursi 3 sudah dipesan penumpang lain"]);
+    expect(success(context)).toEqual([]);
+  });
+
+  it("back while the booking is in flight waits for it, and the success screen opens", async () => {
+    const { model, context, transport } = await openConfirmation();
+    const held = holdAnswers(transport, "/reservasi/booking");
+    const booking = model.rBooking(context);
+    await held.sent;
+    const leaving = context.back();
+    held.release();
+    await booking;
+    expect(await leaving).toBe(false);
+    expect(success(context).map((pushed) => pushed.args)).toEqual([
+      expect.objectContaining({ kodeBooking: "VRD123" }),
+    ]);
+  });
+
+  it('back while a booking whose answer is lost is in flight keeps the screen with "Periksa Lagi"', async () => {
+    const { model, context, transport } = await openConfirmation({
+      answers: { "/reservasi/booking": offline(), "/reservasi/list": offline() },
+    });
+    const held = holdAnswers(transport, "/reservasi/booking");
+    const booking = model.rBooking(context);
+    await held.sent;
+    const leaving = context.back();
+    held.release();
+    await booking;
+    expect(await leaving).toBe(false);
+    expect(model.unconfirmed).toHaveLength(1);
+    // Once the passenger has seen it, back leaves; the record is settled later.
+    expect(await context.back()).toBe(true);
   });
 });
 

@@ -1,17 +1,18 @@
+import { BookingRecovery, type PendingBooking, SETTLED_AFTER_MS, successScreen } from "../bookings";
 import { BaseModel } from "../frame/BaseModel";
+import type { ModelServices } from "../frame/ModelServices";
 import { messageDuration, messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import { getEachSeat } from "../model/Petalayout";
 import {
-  appendGuestBooking,
   type BookingCreated,
   type BookingDetail,
   bookingFromAnswer,
-  decodeGuestHistory,
   failureOf,
   isOk,
+  outcomeUnknown,
   type SeatPrice,
 } from "../tevuri_services";
 import { type BookingDraft, BookingDraftStore } from "./BookingDraftStore";
@@ -20,11 +21,14 @@ import type { KonfirmasiViewArgs } from "./routeArgs";
 export const CONFIRM_BOOKING = "Apakah anda yakin akan melakukan pemesanan?";
 export const CANCEL_VOUCHER = "Apakah anda yakin akan membatalkan voucher?";
 export const PRICE_FAILED = "Total harga tidak dapat dihitung";
-/** A refusal of the booking that brought no words of its own. */
-export const BOOKING_FAILED = "Pemesanan tidak dapat diproses, silakan coba lagi";
-/** The back end said "OK" without a booking code: the booking may exist, but it cannot be shown. */
-export const BOOKING_UNCONFIRMED = "Pemesanan belum dapat dipastikan";
 export const OPERATOR = "Varodi Transport";
+/** A refusal that brought no words of its own. */
+export const BOOKING_FAILED = "Pemesanan tidak dapat dibuat, silakan coba lagi";
+export const BOOKING_UNCONFIRMED = "Pemesanan belum dapat dipastikan";
+/** "Periksa Lagi" found that the lost try never became a booking. */
+export const BOOKING_NOT_FOUND = "Pemesanan tidak ditemukan, silakan pesan kembali";
+/** Lookups of a lost booking before the passenger is told it is not known yet. */
+const LOOKUP_TRIES = 3;
 
 /** The price of the last calculation that answered "OK". */
 export interface Price {
@@ -59,11 +63,26 @@ export class KonfirmasiViewModel extends BaseModel {
     kodeVoucher: "",
     freePass: false,
   };
+  /** Tries whose answer was lost and whose booking was not found: "Periksa Lagi" looks again. */
+  unconfirmed: PendingBooking[] = [];
   /** A booking is in flight or made: "PESAN SEKARANG" does nothing more. */
   private booking = false;
+  /** The booking made was shown (its success screen opened). */
+  private shown = false;
+  private inFlight: Promise<void> | null = null;
+  private readonly recovery = new BookingRecovery(this, () => this.now());
   private readonly draftStore = new BookingDraftStore(this.storage);
   /** The draft the last price that answered "OK" was calculated for; the booking books exactly it. */
   private priced: BookingDraft | null = null;
+
+  constructor(
+    services: ModelServices,
+    /** Between the lookups of a booking whose answer was lost. */
+    private readonly lookupPauseMs = 2_000,
+    private readonly now: () => number = Date.now,
+  ) {
+    super(services);
+  }
 
   get canBook(): boolean {
     return this.priceReady && !this.booking && !this.busy;
@@ -130,46 +149,150 @@ export class KonfirmasiViewModel extends BaseModel {
     const draft = this.priced;
     if (this.booking || !this.priceReady || !draft) return;
     this.booking = true;
-    let booked = false;
+    const run = this.whileBusy(() => this.book(context, draft));
+    this.inFlight = run;
     try {
-      await this.whileBusy(async () => {
-        const { search, departure, orderer, seats, payment } = draft;
-        const answer = await this.clients.reservasi.rBooking({
-          tglberangkat: search.tanggal.split("-").reverse().join("-"),
-          idproduk: departure.idproduk,
-          idoutletpickup: search.asal,
-          idoutletdropoff: search.tujuan,
-          jamberangkat: departure.jam,
-          telppemesan: orderer.telp,
-          namapemesan: orderer.nama,
-          alamatpemesan: (await this.session.currentCustomer()).alamat,
-          emailpemesan: orderer.email,
-          namapenumpang: this.args.penumpang.join(","),
-          nomorkursi: getEachSeat(seats),
-          payment: payment.kode,
-          adminfee: this.price.fee,
-          saleschannel: await this.storage.get("client_id"),
-          kodepotongan: this.args.kodeVoucher,
-        });
-        if (isOk(answer)) {
-          booked = true;
-          await this.booked(context, answer.zelmora.result);
-          return;
-        }
-        const failure = failureOf(answer);
-        if (failure) log.info(`[rBooking] ${failure.reason} ${failure.message}`);
-        // Nothing is kept and no success screen opens; a second try is refused if the seats were sold.
-        const fallback = failure?.reason === "unusable" ? BOOKING_UNCONFIRMED : BOOKING_FAILED;
-        context.showSnackBar(messageFor(answer, fallback), messageDuration(answer));
-      });
+      await run;
     } finally {
-      if (!booked) this.booking = false;
+      this.inFlight = null;
+      if (!this.shown) this.booking = false;
     }
   }
 
-  private async booked(context: ScreenContext, created: BookingCreated): Promise<void> {
+  /**
+   * The request is kept on the device before it goes out. A lost answer is looked up; a refusal
+   * after an earlier lost try may be about the seats that try booked, so those are looked up too.
+   */
+  private async book(context: ScreenContext, draft: BookingDraft): Promise<void> {
+    const { search, departure, orderer, seats, payment } = draft;
+    const earlier = await this.recovery.open();
+    const pending = await this.recovery.begin({
+      tanggal: search.tanggal,
+      idproduk: departure.idproduk,
+      asal: search.asal,
+      tujuan: search.tujuan,
+      jam: departure.jam,
+      seats: seats.map((seat) => seat.label),
+      telp: orderer.telp,
+      email: orderer.email,
+      namaMetode: this.args.namaMetode,
+    });
+    const answer = await this.clients.reservasi.rBooking({
+      tglberangkat: search.tanggal.split("-").reverse().join("-"),
+      idproduk: departure.idproduk,
+      idoutletpickup: search.asal,
+      idoutletdropoff: search.tujuan,
+      jamberangkat: departure.jam,
+      telppemesan: orderer.telp,
+      namapemesan: orderer.nama,
+      alamatpemesan: (await this.session.currentCustomer()).alamat,
+      emailpemesan: orderer.email,
+      namapenumpang: this.args.penumpang.join(","),
+      nomorkursi: getEachSeat(seats),
+      payment: payment.kode,
+      adminfee: this.price.fee,
+      saleschannel: await this.storage.get("client_id"),
+      kodepotongan: this.args.kodeVoucher,
+    });
+    const tries = [pending, ...earlier.filter((record) => sameSeats(record, pending))];
+    if (isOk(answer) && answer.zelmora.result) {
+      const created = answer.zelmora.result;
+      await this.recovery.named(pending, created.kodeBooking);
+      await this.booked(context, created);
+      // Every try for these seats is settled: this booking holds them.
+      for (const record of tries) await this.recovery.finish(record);
+      return;
+    }
+    const failure = failureOf(answer);
+    if (failure) log.info(`[rBooking] ${failure.reason} ${failure.message}`);
+    // An "OK" without its code may still be a booking made.
+    if (outcomeUnknown(answer) || failure?.reason === "unusable") {
+      await this.findOut(context, tries);
+      return;
+    }
+    await this.recovery.finish(pending);
+    if (failure?.reason === "token") return;
+    if (tries.length > 1 && !failure) {
+      await this.findOut(context, tries.slice(1), answer);
+      return;
+    }
+    context.showSnackBar(messageFor(answer, BOOKING_FAILED), messageDuration(answer));
+  }
+
+  /**
+   * Looks the tries up, a few times a short while apart: a booking found is shown; otherwise the
+   * passenger is told the outcome is not known yet, or, when every try is known never to have
+   * been made, the back end's refusal of this try.
+   */
+  private async findOut(
+    context: ScreenContext,
+    tries: PendingBooking[],
+    refusal?: Parameters<typeof messageFor>[0],
+  ): Promise<void> {
+    let unknown = tries;
+    for (let attempt = 0; attempt < LOOKUP_TRIES && unknown.length > 0; attempt += 1) {
+      if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, this.lookupPauseMs));
+      const still: PendingBooking[] = [];
+      for (const pending of unknown) {
+        const lookup = await this.recovery.lookUp(pending);
+        if (lookup.kind === "found") {
+          await this.showFound(context, pending, lookup.detail);
+          return;
+        }
+        if (lookup.kind === "unknown" || !refusal) still.push(pending);
+      }
+      unknown = still;
+    }
+    if (unknown.length === 0 && refusal) {
+      context.showSnackBar(messageFor(refusal, BOOKING_FAILED), messageDuration(refusal));
+      return;
+    }
+    this.unconfirmed = unknown;
+    this.notifyListeners();
+  }
+
+  /** "Periksa Lagi": the unconfirmed tries are looked up again. */
+  async periksaLagi(context: ScreenContext): Promise<void> {
+    const tries = this.unconfirmed;
+    if (tries.length === 0 || this.busy) return;
+    this.unconfirmed = [];
+    await this.whileBusy(() => this.findOut(context, tries));
+    const gone = await this.neverMade(this.unconfirmed);
+    if (gone) {
+      this.unconfirmed = [];
+      context.showSnackBar(BOOKING_NOT_FOUND);
+    }
+  }
+
+  /** Tries the back end answered "none" for after no request can still be under way are settled. */
+  private async neverMade(tries: PendingBooking[]): Promise<boolean> {
+    if (tries.length === 0) return false;
+    const old = tries.every((pending) => this.now() - pending.sentAt > SETTLED_AFTER_MS);
+    if (!old) return false;
+    for (const pending of tries) {
+      if ((await this.recovery.lookUp(pending)).kind !== "absent") return false;
+    }
+    for (const pending of tries) await this.recovery.finish(pending);
+    return true;
+  }
+
+  private async showFound(context: ScreenContext, pending: PendingBooking, detail: BookingDetail) {
+    this.shown = true;
+    this.unconfirmed = [];
+    this.logBooking(detail.kode_booking);
+    await this.recovery.joinHistory(detail);
+    await this.recovery.finish(pending);
+    void context.push(successScreen(detail, this.args.namaMetode));
+  }
+
+  private logBooking(kodeBooking: string): void {
     const event = this.args.kodeVoucher.includes("NUV") ? "booking_dengan_voucher_new_user" : "booking";
-    this.platform.analytics.logEvent(event, { kode_booking: created.kodeBooking }).catch(() => undefined);
+    this.platform.analytics.logEvent(event, { kode_booking: kodeBooking }).catch(() => undefined);
+  }
+
+  private async booked(context: ScreenContext, created: BookingCreated): Promise<void> {
+    this.shown = true;
+    this.logBooking(created.kodeBooking);
     if (!(await this.session.currentCustomer()).logged) await this.keepGuestBooking(created);
     void context.push(
       route("PemesananSuccessView", {
@@ -185,14 +308,30 @@ export class KonfirmasiViewModel extends BaseModel {
   private async keepGuestBooking(created: BookingCreated): Promise<void> {
     const detail = await this.clients.reservasi.rDetail(created.kodeBooking);
     const record: BookingDetail = isOk(detail) ? detail.zelmora.result : bookingFromAnswer(created);
-    const history = decodeGuestHistory(await this.storage.getString("history_guest"));
-    await this.storage.setString("history_guest", JSON.stringify(appendGuestBooking(history, record)));
+    await this.recovery.joinHistory(record);
   }
 
-  /** On the free pass, leaving drops the voucher: asked first. */
+  /**
+   * Back while the booking is under way waits for its outcome: a booking made is shown, and one
+   * not yet known keeps the screen with its "Periksa Lagi". On the free pass, leaving drops the
+   * voucher: asked first.
+   */
   private async mayLeave(context: ScreenContext): Promise<boolean> {
+    const underWay = this.inFlight;
+    if (underWay) await underWay;
+    if (this.shown || (underWay && this.unconfirmed.length > 0)) return false;
     if (!this.args.freePass) return true;
     const choice = await context.showDialog(route("KonfirmasiAlertDialog", { message: CANCEL_VOUCHER }));
     return choice === "ok";
   }
+}
+
+/** Another try for the same departure and seats: a refusal of this one may be about its booking. */
+function sameSeats(a: PendingBooking, b: PendingBooking): boolean {
+  return (
+    a.tanggal === b.tanggal &&
+    a.idproduk === b.idproduk &&
+    a.jam === b.jam &&
+    a.seats.some((seat) => b.seats.includes(seat))
+  );
 }

@@ -5,6 +5,8 @@ interface CommonListHistoryProps {
   tujuan: string;
   kodeBooking: string;
   tanggal: string;
+  /** The departure's "HH:MM" shown after the date; "" shows none. */
+  jam?: string;
   /** "" shows no badge. */
   status: string;
   onTap(): void;
@@ -16,6 +18,7 @@ export function CommonListHistory({
   tujuan,
   kodeBooking,
   tanggal,
+  jam = "",
   status,
   onTap,
 }: CommonListHistoryProps) {
@@ -24,7 +27,7 @@ export function CommonListHistory({
       <span className="history-row-main">
         <span className="history-route">{`${asal} -> ${tujuan}`}</span>
         <span className="history-code">{kodeBooking}</span>
-        <span className="history-date">{tanggal}</span>
+        <span className="history-date">{jam === "" ? tanggal : `${tanggal} · ${jam} WIB`}</span>
       </span>
       {status !== "" && <StatusBadge status={status} />}
       <svg className="history-arrow" viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">

@@ -1,7 +1,13 @@
 import "./bookings.css";
 import type { ReactNode } from "react";
 import { asset } from "../frame/asset";
-import { BusyOverlay, CommonMainCanvas, FailurePanel, GroupSeparator } from "../frame/controls";
+import {
+  BusyOverlay,
+  CommonMainCanvas,
+  CountdownText,
+  FailurePanel,
+  GroupSeparator,
+} from "../frame/controls";
 import type { RouteProps } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { useScreenContext } from "../frame/screenContextReact";
@@ -80,6 +86,7 @@ function DetailBody({ model, context }: { model: DetailPemesananViewModel; conte
           <>
             <p className="detail-deadline-label">Batas Pembayaran</p>
             <p className="detail-deadline">{model.dateTimeText(detail.batas_pembayaran)}</p>
+            <CountdownText countdown={model.countdown} className="deadline-countdown" />
             <div className="detail-outlined-actions">
               <OutlinedButton
                 label=" LIHAT CARA PEMBAYARAN"

@@ -1,9 +1,15 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
-import { type FakeAnswer, formFields, holdAnswers, okAnswer } from "../tevuri_services/test/fakeTransport";
-import { DETAIL_FAILED, DetailPemesananViewModel } from "./DetailPemesananViewModel";
+import {
+  type FakeAnswer,
+  formFields,
+  holdAnswers,
+  offline,
+  okAnswer,
+} from "../tevuri_services/test/fakeTransport";
+import { CHANGE_UNCONFIRMED, DETAIL_FAILED, DetailPemesananViewModel } from "./DetailPemesananViewModel";
 import { fakeBookingJson, fakeTicketJson } from "./test/fakeBooking";
 
 // The deadline "2024-04-20 11:15:00" is Jakarta time, whatever zone the phone is in.
@@ -85,6 +91,15 @@ describe("actions by status", () => {
         qr,
         mutasi,
       ]);
+    });
+
+    it.each([
+      ["BOOKED", BEFORE_DEADLINE, "Sisa waktu 00:15:00"],
+      ["BOOKED", AFTER_DEADLINE, "Waktu pembayaran telah habis"],
+      ["PAID", BEFORE_DEADLINE, null],
+    ])("beside the deadline of a %s booking counts the time left to pay", async (status, now, text) => {
+      const { model } = await loaded(fakeBookingJson({ status }), now);
+      expect(model.countdown.text).toBe(text);
     });
   });
 
@@ -169,6 +184,35 @@ describe("what the screen opens", () => {
       expect(transport.paths().filter((p) => p === "/reservasi/detail")).toHaveLength(2);
     },
   );
+
+  it("after a change of channel whose answer was lost, shows the booking reloaded, or says the change is not known", async () => {
+    const { model, answers } = await loaded(fakeBookingJson({ status: "BOOKED" }));
+    const moved = fakeBookingJson({
+      status: "BOOKED",
+      detail_tiket: [fakeTicketJson({ payment_channel: "GOPAY" })],
+    });
+    answers["/reservasi/detail"] = okAnswer(moved);
+    const seen = fakeScreenContext(() => "unknown");
+    await model.ubahPembayaran(seen);
+    expect(model.firstTicket?.payment_channel).toBe("GOPAY");
+    expect(seen.snackBars).toEqual([]);
+
+    answers["/reservasi/detail"] = offline();
+    const unseen = fakeScreenContext(() => "unknown");
+    await model.ubahPembayaran(unseen);
+    expect(unseen.snackBars.map((bar) => bar.text)).toEqual([CHANGE_UNCONFIRMED]);
+  });
+
+  it("back from the payment page without network: reloads when the network returns", async () => {
+    const { model, answers, platform } = await loaded(fakeBookingJson({ status: "BOOKED" }));
+    answers["/reservasi/detail"] = offline();
+    await model.bayar(fakeScreenContext());
+    expect(model.status).toBe("BOOKED");
+    answers["/reservasi/detail"] = okAnswer(fakeBookingJson({ status: "PAID" }));
+    platform.setOnline(true);
+    await vi.waitFor(() => expect(model.status).toBe("PAID"));
+    expect(model.canPay).toBe(false);
+  });
 
   it("opens the payment page of a payable booking and reloads it when the customer comes back", async () => {
     const { model, transport } = await loaded(fakeBookingJson({ status: "BOOKED" }));

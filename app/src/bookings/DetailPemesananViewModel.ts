@@ -1,4 +1,5 @@
 import { BaseModel } from "../frame/BaseModel";
+import { DeadlineCountdown } from "../frame/DeadlineCountdown";
 import type { ModelServices } from "../frame/ModelServices";
 import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
@@ -13,6 +14,8 @@ import { TicketKeeper } from "./offline/TicketKeeper";
 import { TicketActions } from "./TicketActions";
 
 export const DETAIL_FAILED = "Detail pemesanan tidak dapat dimuat";
+/** A change of channel whose answer was lost, while the booking cannot be fetched either. */
+export const CHANGE_UNCONFIRMED = "Perubahan pembayaran belum dapat dipastikan, periksa lagi nanti";
 
 /** One booking as the back end reports it, with what its status allows. */
 export class DetailPemesananViewModel extends BaseModel {
@@ -25,7 +28,16 @@ export class DetailPemesananViewModel extends BaseModel {
   keptFetchedAt: number | null = null;
   /** Why no booking is shown after the last load; the screen offers to load it again. */
   loadFailure: string | null = null;
+  /** The time left to pay, beside the deadline of a booking awaiting its payment. */
+  readonly countdown = new DeadlineCountdown(
+    () => (this.isBooked ? (this.bookingDetail?.batas_pembayaran ?? null) : null),
+    () => this.now().getTime(),
+    () => this.notifyListeners(),
+  );
   private kodeBooking = "";
+  /** The last load brought no record of the back end's. */
+  private stale = false;
+  private stopOnline: (() => void) | null = null;
   private readonly keeper: TicketKeeper;
   private readonly actions: TicketActions;
 
@@ -41,13 +53,19 @@ export class DetailPemesananViewModel extends BaseModel {
 
   async init(kodeBooking: string): Promise<void> {
     this.kodeBooking = kodeBooking;
+    // What the back end holds is shown as soon as the network returns (after paying offline, say).
+    this.stopOnline ??= this.platform.appState.onOnline(() => {
+      if (this.stale && !this.disposed) void this.getDetailBooking(this.kodeBooking);
+    });
     await this.getDetailBooking(kodeBooking);
   }
 
-  async getDetailBooking(kodeBooking: string): Promise<void> {
-    await this.whileBusy(async () => {
+  /** True when the back end's own record is shown now. */
+  async getDetailBooking(kodeBooking: string): Promise<boolean> {
+    return this.whileBusy(async () => {
       const mark = await this.session.mark();
       const answer = await this.clients.reservasi.rDetail(kodeBooking);
+      this.stale = !isOk(answer);
       if (!isOk(answer)) {
         const failure = failureOf(answer);
         // The screen keeps what it showed.
@@ -59,10 +77,11 @@ export class DetailPemesananViewModel extends BaseModel {
         if (noAnswer && this.bookingDetail === null) await this.showKept(kodeBooking);
         if (this.bookingDetail === null)
           this.loadFailure = messageFor(answer, DETAIL_FAILED, { fallbackFirst: true });
-        return;
+        return false;
       }
       this.show(answer.zelmora.result, null);
       await this.keeper.fetched(answer.zelmora.result, mark);
+      return true;
     });
   }
 
@@ -153,11 +172,15 @@ export class DetailPemesananViewModel extends BaseModel {
     await this.copy(context, this.bookingDetail?.kode_bayar ?? "", "Kode Pembayaran berhasil di salin");
   }
 
-  /** Reloads whether or not the channel changed. */
+  /**
+   * Reloads whether or not the channel changed. A change whose answer was lost shows what the
+   * back end holds, or says it is not known yet when the booking cannot be fetched either.
+   */
   async ubahPembayaran(context: ScreenContext): Promise<void> {
     const kodeBooking = this.bookingDetail?.kode_booking ?? this.kodeBooking;
-    await context.push(route("ListPaymentUbahView", { kodeBooking }));
-    await this.init(this.kodeBooking);
+    const closed = await context.push(route("ListPaymentUbahView", { kodeBooking }));
+    const live = await this.getDetailBooking(this.kodeBooking);
+    if (closed === "unknown" && !live) context.showSnackBar(CHANGE_UNCONFIRMED);
   }
 
   /** A payment made on the page shows as soon as the customer comes back. */
@@ -231,5 +254,12 @@ export class DetailPemesananViewModel extends BaseModel {
     } catch (error) {
       log.error("[copy]", error);
     }
+  }
+
+  override dispose(): void {
+    this.countdown.dispose();
+    this.stopOnline?.();
+    this.stopOnline = null;
+    super.dispose();
   }
 }

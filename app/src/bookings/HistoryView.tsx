@@ -70,6 +70,7 @@ function Row({ row, onTap }: { row: HistoryRow; onTap(): void }) {
       tujuan={row.tujuan}
       kodeBooking={row.kodeBooking}
       tanggal={row.tanggal}
+      jam={row.jam}
       status={row.status}
       onTap={onTap}
     />

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { type FakeAnswer, formFields, okAnswer } from "../tevuri_services/test/fakeTransport";
@@ -11,6 +12,7 @@ const listItem = (overrides: Record<string, unknown> = {}) => ({
   outlet_asal: "Blok M",
   outlet_tujuan: "Dago",
   tgl_berangkat: "2024-05-01",
+  jam_berangkat: "09:00",
   status: "BOOKED",
   ...overrides,
 });
@@ -38,8 +40,22 @@ describe("signed-in history", () => {
       ["email", "rina@example.com"],
     ]);
     expect(model.rows).toEqual([
-      { asal: "Blok M", tujuan: "Dago", kodeBooking: "VRDBOOK01", tanggal: "01 Mei 2024", status: "BOOKED" },
-      { asal: "", tujuan: "Dago", kodeBooking: "X", tanggal: "01 Mei 2024", status: "CANCELLED" },
+      {
+        asal: "Blok M",
+        tujuan: "Dago",
+        kodeBooking: "VRDBOOK01",
+        tanggal: "01 Mei 2024",
+        jam: "09:00",
+        status: "BOOKED",
+      },
+      {
+        asal: "",
+        tujuan: "Dago",
+        kodeBooking: "X",
+        tanggal: "01 Mei 2024",
+        jam: "09:00",
+        status: "CANCELLED",
+      },
     ]);
     expect(model.busy).toBe(false);
   });
@@ -96,6 +112,68 @@ describe("signed-in history", () => {
   });
 });
 
+describe("the order of the history", () => {
+  // 08:00 on 1 May in Jakarta.
+  const now = () => new Date("2024-05-01T08:00:00+07:00");
+
+  inEveryDeviceZone(() => {
+    it("lists the booked and paid trips ahead first, soonest first, then the rest newest first", async () => {
+      const items = [
+        listItem({ kode_booking: "PAST", status: "PAID", tgl_berangkat: "2024-04-20" }),
+        listItem({ kode_booking: "AHEAD2", status: "PAID", tgl_berangkat: "2024-05-03" }),
+        listItem({ kode_booking: "CANC", status: "CANCELLED", tgl_berangkat: "2024-05-10" }),
+        listItem({
+          kode_booking: "LEFT",
+          status: "BOOKED",
+          tgl_berangkat: "2024-05-01",
+          jam_berangkat: "07:00",
+        }),
+        listItem({
+          kode_booking: "AHEAD1",
+          status: "BOOKED",
+          tgl_berangkat: "2024-05-02",
+          jam_berangkat: "",
+        }),
+        listItem({ kode_booking: "EXP", status: "EXPIRED", tgl_berangkat: "2024-05-04" }),
+      ];
+      const fake = await fakeModelServices({
+        answers: { "/reservasi/list": okAnswer(items) },
+        stored: { telp: "081234567801", email: "rina@example.com" },
+      });
+      await fake.storage.setBool("logged", true);
+      const model = new HistoryViewModel(fake.services, now);
+      await model.initdata();
+      expect(model.rows.map((row) => [row.kodeBooking, row.jam])).toEqual([
+        ["AHEAD1", ""],
+        ["AHEAD2", "09:00"],
+        ["CANC", "09:00"],
+        ["EXP", "09:00"],
+        ["LEFT", "07:00"],
+        ["PAST", "09:00"],
+      ]);
+    });
+  });
+
+  it("puts a guest's unpaid booking past its deadline with the rest", async () => {
+    const booking = (kode: string, status: string, tgl_berangkat: string, batas_pembayaran: string) =>
+      fakeBookingJson({
+        kode_booking: kode,
+        status,
+        batas_pembayaran,
+        detail_tiket: [fakeTicketJson({ tgl_berangkat })],
+      });
+    const stored = [
+      booking("LAPSED", "BOOKED", "2024-05-03", "2024-04-30 10:00:00"),
+      booking("PAID", "PAID", "2024-05-05", "2024-04-30 10:00:00"),
+      booking("TOPAY", "BOOKED", "2024-05-06", "2024-05-01 09:00:00"),
+    ];
+    const fake = await fakeModelServices({ stored: { history_guest: JSON.stringify(stored) } });
+    const model = new HistoryViewModel(fake.services, now);
+    await model.initdata();
+    expect(model.rows.map((row) => row.kodeBooking)).toEqual(["PAID", "TOPAY", "LAPSED"]);
+  });
+});
+
 describe("guest history", () => {
   const guest = async (historyGuest: string | undefined, answers = {}) => {
     const fake = await fakeModelServices({
@@ -105,7 +183,7 @@ describe("guest history", () => {
     return { ...fake, model: new HistoryViewModel(fake.services) };
   };
 
-  it("lists the stored bookings oldest first from their first ticket, without a badge or a request", async () => {
+  it("lists the stored bookings from their first ticket, without a badge or a request", async () => {
     const first = fakeBookingJson({ kode_booking: "G1", status: "PAID" });
     const second = fakeBookingJson({
       kode_booking: "G2",
@@ -117,8 +195,15 @@ describe("guest history", () => {
     const { model, transport } = await guest(JSON.stringify([first, second]));
     await model.initdata();
     expect(model.rows).toEqual([
-      { asal: "Dago", tujuan: "Blok M", kodeBooking: "G1", tanggal: "01 Mei 2024", status: "" },
-      { asal: "Blok M", tujuan: "Dago", kodeBooking: "G2", tanggal: "02 Juni 2024", status: "" },
+      {
+        asal: "Blok M",
+        tujuan: "Dago",
+        kodeBooking: "G2",
+        tanggal: "02 Juni 2024",
+        jam: "12:00",
+        status: "",
+      },
+      { asal: "Dago", tujuan: "Blok M", kodeBooking: "G1", tanggal: "01 Mei 2024", jam: "12:00", status: "" },
     ]);
     expect(transport.paths()).toEqual([]);
   });
@@ -156,7 +241,9 @@ describe("guest history", () => {
       "/reservasi/detail": { error: new TypeError("Failed to fetch") },
     });
     await model.initdata();
-    expect(model.rows).toEqual([{ asal: "", tujuan: "", kodeBooking: "G2", tanggal: "", status: "" }]);
+    expect(model.rows).toEqual([
+      { asal: "", tujuan: "", kodeBooking: "G2", tanggal: "", jam: "", status: "" },
+    ]);
     expect(await storage.getString("history_guest")).toBe(stored);
     expect(model.busy).toBe(false);
   });

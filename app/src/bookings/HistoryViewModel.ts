@@ -1,10 +1,11 @@
 import { BaseModel } from "../frame/BaseModel";
 import { setTanggalStartYear } from "../frame/format";
+import type { ModelServices } from "../frame/ModelServices";
 import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
-import { dayOf } from "../operatorTime";
+import { clockText, dayOf } from "../operatorTime";
 import {
   appendGuestBooking,
   type BookingDetail,
@@ -16,6 +17,7 @@ import {
   isPartialBooking,
 } from "../tevuri_services";
 
+import { type HistoryEntry, historyOrder } from "./historyOrder";
 import { fetchedText } from "./offline/fetchedText";
 import type { KeptBooking } from "./offline/KeptBookings";
 import { TicketKeeper } from "./offline/TicketKeeper";
@@ -28,6 +30,8 @@ export interface HistoryRow {
   tujuan: string;
   kodeBooking: string;
   tanggal: string;
+  /** "HH:MM" of the departure, "" when it is not known. */
+  jam: string;
   status: string;
 }
 
@@ -46,6 +50,13 @@ export class HistoryViewModel extends BaseModel {
   /** Why no list is shown after the last load; the screen offers to load it again. */
   loadFailure: string | null = null;
   private readonly keeper = new TicketKeeper(this);
+
+  constructor(
+    services: ModelServices,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(services);
+  }
 
   /** A booking whose answer was lost is looked up first; found, it is listed and its success screen opens. */
   async initdata(context?: ScreenContext): Promise<void> {
@@ -92,9 +103,11 @@ export class HistoryViewModel extends BaseModel {
     return this.keptFetchedAt === null ? null : fetchedText(this.keptFetchedAt);
   }
 
+  /** The trips still ahead first, soonest first; then the rest, newest first. */
   get rows(): HistoryRow[] {
-    if (this.signedIn) return (this.bookingList ?? []).map(listRow);
-    return this.guestList.map(guestRow);
+    const now = this.now().getTime();
+    if (this.signedIn) return historyOrder(this.bookingList ?? [], (item) => item, now).map(listRow);
+    return historyOrder(this.guestList, guestEntry, now).map(guestRow);
   }
 
   open(context: ScreenContext, kodeBooking: string): void {
@@ -133,6 +146,7 @@ function listRow(item: BookingListItem): HistoryRow {
     tujuan: item.outlet_tujuan,
     kodeBooking: item.kode_booking,
     tanggal: longDate(item.tgl_berangkat),
+    jam: clockText(item.jam_berangkat) ?? "",
     status: item.status,
   };
 }
@@ -144,7 +158,18 @@ function keptListItem({ detail }: KeptBooking): BookingListItem {
     outlet_asal: first?.outlet_asal ?? "",
     outlet_tujuan: first?.outlet_tujuan ?? "",
     tgl_berangkat: first?.tgl_berangkat ?? "",
+    jam_berangkat: first?.jam_berangkat ?? "",
     status: detail.status,
+  };
+}
+
+function guestEntry(booking: BookingDetail): HistoryEntry {
+  const first = firstTicket(booking);
+  return {
+    tgl_berangkat: first?.tgl_berangkat ?? "",
+    jam_berangkat: first?.jam_berangkat ?? "",
+    status: booking.status,
+    batas_pembayaran: booking.batas_pembayaran,
   };
 }
 
@@ -155,6 +180,7 @@ function guestRow(booking: BookingDetail): HistoryRow {
     tujuan: first?.outlet_tujuan ?? "",
     kodeBooking: booking.kode_booking,
     tanggal: longDate(first?.tgl_berangkat ?? ""),
+    jam: clockText(first?.jam_berangkat ?? "") ?? "",
     status: "",
   };
 }

@@ -65,7 +65,15 @@ export default function KonfirmasiMutasiView({ args }: RouteProps<"KonfirmasiMut
             className="raised-button mutasi-submit"
             disabled={model.busy}
             onClick={() =>
-              void model.doMutasi(context, tiket, args.idProduk, args.tanggal, args.seats, args.kodeBooking)
+              void model.doMutasi(
+                context,
+                tiket,
+                args.idProduk,
+                args.tanggal,
+                args.seats,
+                args.kodeBooking,
+                args.jamBerangkat,
+              )
             }
           >
             PROSES TIKET

@@ -3,9 +3,14 @@ import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { decodePetalayout, getEachSeat } from "../model/Petalayout";
 import { decodeTicket } from "../tevuri_services";
-import { type FakeAnswer, formFields } from "../tevuri_services/test/fakeTransport";
-import { KonfirmasiMutasiViewModel } from "./KonfirmasiMutasiViewModel";
-import { fakeTicketJson } from "./test/fakeBooking";
+import { type FakeAnswer, formFields, offline, okAnswer } from "../tevuri_services/test/fakeTransport";
+import {
+  KonfirmasiMutasiViewModel,
+  MUTASI_DONE,
+  MUTASI_NOT_MADE,
+  MUTASI_UNCONFIRMED,
+} from "./KonfirmasiMutasiViewModel";
+import { fakeBookingJson, fakeTicketJson } from "./test/fakeBooking";
 
 const seats = [decodePetalayout({ label: "5", status: "p" }), decodePetalayout({ label: "6", status: "p" })];
 
@@ -58,11 +63,7 @@ describe("doMutasi", () => {
       { json: { zelmora: { status: "failed", pesan: "Kursi 5 sudah dipesan" } } },
       "Kursi 5 sudah dipesan",
     ],
-    [
-      "the connection message",
-      { error: new TypeError("Failed to fetch") },
-      "Tidak dapat terhubung ke server",
-    ],
+    ["no booking to look at after a lost answer", offline(), MUTASI_UNCONFIRMED],
   ] as [string, FakeAnswer, string][])("stays on the screen with %s", async (_case, answer, text) => {
     const { context, model } = await send(answer);
     expect(context.replacedAll).toEqual([]);
@@ -91,5 +92,67 @@ describe("doMutasi", () => {
 
   it("shows the seat labels as they are sent", () => {
     expect(getEachSeat(seats)).toBe("5,6");
+  });
+});
+
+describe("a move whose answer was lost", () => {
+  const seat = [decodePetalayout({ label: "7", status: "p" })];
+  const tiket = decodeTicket(fakeTicketJson());
+  const booking = (ticket: Record<string, unknown>) =>
+    okAnswer(fakeBookingJson({ detail_tiket: [fakeTicketJson(ticket)] }));
+  const moved = booking({
+    tgl_berangkat: "2024-05-02",
+    jam_berangkat: "15:00",
+    penumpang: { nama: "Rina Wulandari", no_tiket: "VRDPAID0101", no_kursi: "7" },
+  });
+
+  async function lose(answers: Record<string, FakeAnswer>) {
+    const fake = await fakeModelServices({ answers: { "/reservasi/mutasi": offline(), ...answers } });
+    const context = fakeScreenContext();
+    await new KonfirmasiMutasiViewModel(fake.services).doMutasi(
+      context,
+      tiket,
+      "1004",
+      "2024-05-02",
+      seat,
+      "VRDPAID01",
+      "15:00",
+    );
+    return { ...fake, context };
+  }
+
+  it("says moved only when the booking shows the ticket on the new departure", async () => {
+    const { context } = await lose({ "/reservasi/detail": moved });
+    expect(context.replacedAll).toEqual([{ name: "BottomNavView", args: undefined }]);
+    expect(context.replaceAllSnackBars).toEqual([MUTASI_DONE]);
+  });
+
+  it.each([
+    ["where it was", {}],
+    ["on that day and seat but another time", { tgl_berangkat: "2024-05-02", jam_berangkat: "12:00" }],
+  ])("stays for another try when the booking shows the ticket %s", async (_case, ticket) => {
+    const { context } = await lose({ "/reservasi/detail": booking(ticket) });
+    expect(context.replacedAll).toEqual([]);
+    expect(context.snackBars.map((bar) => bar.text)).toEqual([MUTASI_NOT_MADE]);
+  });
+
+  it("reads a refusal of the next try by the booking, since the lost try may have moved the ticket", async () => {
+    const answers: Record<string, FakeAnswer> = {
+      "/reservasi/mutasi": offline(),
+      "/reservasi/detail": offline(),
+    };
+    const fake = await fakeModelServices({ answers });
+    const model = new KonfirmasiMutasiViewModel(fake.services);
+    const context = fakeScreenContext();
+    const move = () => model.doMutasi(context, tiket, "1004", "2024-05-02", seat, "VRDPAID01", "15:00");
+    await move();
+    expect(context.snackBars.map((bar) => bar.text)).toEqual([MUTASI_UNCONFIRMED]);
+    answers["/reservasi/mutasi"] = {
+      json: { zelmora: { status: "failed", pesan: "Kursi 7 sudah dipesan" } },
+    };
+    answers["/reservasi/detail"] = moved;
+    await move();
+    expect(context.snackBars.map((bar) => bar.text)).toEqual([MUTASI_UNCONFIRMED]);
+    expect(context.replaceAllSnackBars).toEqual([MUTASI_DONE]);
   });
 });

@@ -4,15 +4,30 @@ import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import { getEachSeat, type Petalayout } from "../model/Petalayout";
-import { failureOf, isOk, type Ticket } from "../tevuri_services";
+import { type BookingDetail, failureOf, isOk, outcomeUnknown, type Ticket } from "../tevuri_services";
 import { TicketKeeper } from "./offline/TicketKeeper";
+import { sameClockTime } from "./pending/lookUpBooking";
 
 /** A refusal that brought no words of its own. */
 export const MUTASI_FAILED = "Tiket tidak dapat dimutasi, silakan coba lagi";
+export const MUTASI_DONE = "Tiket berhasil dimutasi";
+/** The answer was lost and the booking could not be asked for either. */
+export const MUTASI_UNCONFIRMED = "Mutasi belum dapat dipastikan, periksa lagi detail pemesanan";
+/** The answer was lost and the booking still shows the ticket where it was. */
+export const MUTASI_NOT_MADE = "Tiket belum dimutasi, silakan coba lagi";
+
+/** Where a move asked to put the ticket. */
+interface MoveTarget {
+  tanggal: string;
+  jam: string;
+  seats: string[];
+}
 
 /** Sends the move of one ticket to the departure and seat chosen for it. */
 export class KonfirmasiMutasiViewModel extends BaseModel {
   private sending = false;
+  /** An earlier try's answer was lost: a refusal now may be of the move that try made. */
+  private unsure = false;
 
   /**
    * `tanggal` is yyyy-mm-dd. On "OK" the stack is left with the shell and the back end's words are
@@ -26,6 +41,8 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
     seats: Petalayout[],
     /** The moved ticket's booking, fetched again afterwards so its kept copy and reminders move too. */
     kodeBooking = "",
+    /** The chosen departure's time, to tell a move within one day from none. */
+    jamBerangkat = "",
   ): Promise<void> {
     if (this.sending) return;
     this.sending = true;
@@ -42,10 +59,16 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
         const failure = failureOf(answer);
         if (failure) log.info(`[doMutasi] ${failure.reason} ${failure.message}`);
         if (isOk(answer)) {
+          this.unsure = false;
           context.replaceAll(route("BottomNavView", undefined), {
-            snackBar: answer.zelmora.pesan?.trim() ? answer.zelmora.pesan : "Tiket berhasil dimutasi",
+            snackBar: answer.zelmora.pesan?.trim() ? answer.zelmora.pesan : MUTASI_DONE,
           });
           if (kodeBooking !== "") void this.keepMoved(kodeBooking);
+          return;
+        }
+        if (outcomeUnknown(answer) || this.unsure) {
+          const target = { tanggal, jam: jamBerangkat, seats: seats.map((seat) => seat.label) };
+          await this.showWhatWasMade(context, tiket, target, kodeBooking, answer);
           return;
         }
         context.showSnackBar(messageFor(answer, MUTASI_FAILED), messageDuration(answer));
@@ -55,6 +78,43 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
     }
   }
 
+  /**
+   * Without an answer the move may have been made: the booking is asked for, and only a ticket
+   * that stands on the new departure is reported moved. A refusal after such a try is read the
+   * same way, since the back end refuses to move a ticket onto the seat it already holds.
+   */
+  private async showWhatWasMade(
+    context: ScreenContext,
+    tiket: Ticket,
+    target: MoveTarget,
+    kodeBooking: string,
+    answer: Parameters<typeof messageFor>[0],
+  ): Promise<void> {
+    const mark = await this.session.mark();
+    const detail = kodeBooking === "" ? null : await this.bookingNow(kodeBooking);
+    if (!detail) {
+      this.unsure = true;
+      context.showSnackBar(MUTASI_UNCONFIRMED);
+      return;
+    }
+    const now = [...detail.detail_tiket, ...detail.detail_tiket_pp].find(
+      (ticket) => ticket.penumpang.no_tiket === tiket.penumpang.no_tiket,
+    );
+    if (now && standsOn(now, target)) {
+      this.unsure = false;
+      context.replaceAll(route("BottomNavView", undefined), { snackBar: MUTASI_DONE });
+      await new TicketKeeper(this).fetched(detail, mark);
+      return;
+    }
+    this.unsure = false;
+    context.showSnackBar(outcomeUnknown(answer) ? MUTASI_NOT_MADE : messageFor(answer, MUTASI_FAILED));
+  }
+
+  private async bookingNow(kodeBooking: string): Promise<BookingDetail | null> {
+    const answer = await this.clients.reservasi.rDetail(kodeBooking);
+    return isOk(answer) ? answer.zelmora.result : null;
+  }
+
   /** Runs after the stack has gone to the shell; a failure leaves the earlier copy and reminders. */
   private async keepMoved(kodeBooking: string): Promise<void> {
     const mark = await this.session.mark();
@@ -62,4 +122,12 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
     const detail = answer.zelmora.result;
     if (isOk(answer) && detail) await new TicketKeeper(this).fetched(detail, mark);
   }
+}
+
+function standsOn(ticket: Ticket, target: MoveTarget): boolean {
+  return (
+    ticket.tgl_berangkat.startsWith(target.tanggal) &&
+    ticket.penumpang.no_kursi.trim() === target.seats.join(",") &&
+    (target.jam === "" || sameClockTime(ticket.jam_berangkat, target.jam))
+  );
 }

@@ -11,13 +11,18 @@ export function badgeTone(status: string): BadgeTone {
   return "other";
 }
 
+/** Neither paid nor cancelled: the back end may have states of its own for a booking still open. */
+export function isUnpaid(status: string): boolean {
+  return status !== "CANCELLED" && status !== "PAID";
+}
+
 /**
  * Still to be paid: any status but "CANCELLED" and "PAID" (the back end has states of its own),
  * before its deadline in Jakarta time. A deadline that cannot be read does not hide the payment:
  * the back end refuses a late one.
  */
 export function awaitsPayment(status: string, batasPembayaran: string, now: Date): boolean {
-  if (status === "CANCELLED" || status === "PAID") return false;
+  if (!isUnpaid(status)) return false;
   const deadline = parseOperatorTime(batasPembayaran);
   return deadline === null || now.getTime() < deadline;
 }

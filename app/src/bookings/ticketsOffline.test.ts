@@ -155,6 +155,7 @@ describe("history without network", () => {
         tujuan: "Blok M",
         kodeBooking: "VRDPAID01",
         tanggal: "28 Desember 2026",
+        jam: "09:00",
         status: "PAID",
       },
     ]);

@@ -118,17 +118,6 @@ describe("changing the channel", () => {
       { json: { zelmora: { status: "failed", pesan: "Sudah dibayar" } } },
       "Sudah dibayar",
     ],
-    // A failure the client made has no "pesan": its own text, never an empty snack bar.
-    [
-      "the failure's message for an unreadable answer",
-      { text: "<html>502</html>" },
-      expect.stringMatching(/.+/),
-    ],
-    [
-      "the connection message without a connection",
-      { error: new TypeError("Failed to fetch") },
-      "Tidak dapat terhubung ke server",
-    ],
   ] as [string, FakeAnswer, unknown][])("shows %s and keeps the dialog", async (_case, answer, text) => {
     const { model: m } = await model({ "/payment/ubah": answer });
     const dialog = fakeScreenContext();
@@ -138,6 +127,20 @@ describe("changing the channel", () => {
     expect(dialog.pops).toEqual([]);
     expect(m.busy).toBe(false);
   });
+
+  it.each([
+    ["an unreadable answer", { text: "<html>502</html>" }],
+    ["no connection", { error: new TypeError("Failed to fetch") }],
+  ] as [string, FakeAnswer][])(
+    "closes as unknown after %s: the booking's screen shows what stands",
+    async (_case, answer) => {
+      const { model: m } = await model({ "/payment/ubah": answer });
+      const dialog = fakeScreenContext();
+      await m.ubahPayment(dialog, "VRDBOOK01", "GOPAY");
+      expect(dialog.pops).toEqual(["unknown"]);
+      expect(dialog.snackBars).toEqual([]);
+    },
+  );
 
   it("sends once while a change is in flight", async () => {
     const { model: m, transport } = await model({});

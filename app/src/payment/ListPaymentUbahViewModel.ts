@@ -4,7 +4,7 @@ import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import type { Result } from "../model/PaymentChannelModel";
-import { failureOf, isOk } from "../tevuri_services";
+import { failureOf, isOk, outcomeUnknown } from "../tevuri_services";
 import { type ChannelGroup, feeLine, groupChannels } from "./channels";
 
 export const CHANNELS_FAILED = "Metode pembayaran tidak dapat dimuat";
@@ -64,12 +64,13 @@ export class ListPaymentUbahViewModel extends BaseModel {
     code: string,
   ): Promise<void> {
     const closed = await screen.showDialog(route("ListPaymentUbahDialog", { kodeBooking, code }));
-    if (closed === "refresh") screen.pop("refresh");
+    if (closed) screen.pop(closed);
   }
 
   /**
    * The confirmation's "OK", run by the dialog's own model: the change made, the dialog closes
-   * with "refresh"; a refusal keeps it so the customer can cancel or try again.
+   * with "refresh", and with "unknown" when the answer was lost; a refusal keeps it so the
+   * customer can cancel or try again.
    */
   async ubahPayment(
     dialog: ScreenContext<"ListPaymentUbahDialog">,
@@ -87,6 +88,11 @@ export class ListPaymentUbahViewModel extends BaseModel {
         }
         const failure = failureOf(answer);
         if (failure) log.info(`[ubahPayment] ${failure.reason} ${failure.message}`);
+        // The change may have been made: the booking's screen reloads it and shows what stands.
+        if (outcomeUnknown(answer)) {
+          dialog.pop("unknown");
+          return;
+        }
         dialog.showSnackBar(messageFor(answer, CHANGE_FAILED), messageDuration(answer));
       });
     } finally {

@@ -89,14 +89,17 @@ export class PaymentViewModel extends BaseModel {
     await this.hitungTotalHarga(this.kodeVoucher);
   }
 
+  /** Under the busy cover: an offer box appearing above a list already on screen would push it down. */
   async listVoucher(): Promise<void> {
-    const { orderer } = await this.draft.read();
-    const { token } = await this.session.freshToken();
-    if (token === null) return;
-    const answer = await this.clients.reservasi.getVoucherAll(orderer.telp);
-    if (!isOk(answer)) return;
-    this.voucherNewUser = answer.zelmora.voucher_new_user;
-    this.notifyListeners();
+    await this.whileBusy(async () => {
+      const { orderer } = await this.draft.read();
+      const { token } = await this.session.freshToken();
+      if (token === null) return;
+      const answer = await this.clients.reservasi.getVoucherAll(orderer.telp);
+      if (!isOk(answer)) return;
+      this.voucherNewUser = answer.zelmora.voucher_new_user;
+      this.notifyListeners();
+    });
   }
 
   /** The total with the given voucher; a total of 0 opens the free-pass confirmation (not again on return). */

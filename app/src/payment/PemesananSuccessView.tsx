@@ -1,6 +1,6 @@
 import "./payment.css";
 import { asset } from "../frame/asset";
-import { BackButton, BusyOverlay, CommonButton, CommonMainCanvas } from "../frame/controls";
+import { BackButton, BusyOverlay, CommonButton, CommonMainCanvas, CountdownText } from "../frame/controls";
 import { HtmlContent } from "../frame/controls/HtmlContent";
 import type { RouteProps } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
@@ -102,6 +102,7 @@ export default function PemesananSuccessView({ args }: RouteProps<"PemesananSucc
                 <div>
                   <div className="success-label">Batas Waktu Pembayaran</div>
                   <div className="success-deadline">{model.formatWaktu(model.batasPembayaran)}</div>
+                  <CountdownText countdown={model.countdown} className="deadline-countdown" />
                 </div>
               </div>
             </section>

@@ -115,6 +115,18 @@ describe("BAYAR", () => {
       });
       expect(model.canPay).toBe(offered);
     });
+
+    it.each([
+      ["a booking just made", {}, "Sisa waktu 01:00:00"],
+      ["a paid booking", { status: "PAID" }, null],
+      ["a cancelled booking", { status: "CANCELLED" }, null],
+    ])("counts the time left to pay beside the deadline of %s", async (_, detail, text) => {
+      const { model } = await openSuccess({
+        answers: { "/reservasi/detail": okAnswer(detailJson(detail)) },
+        now: justBooked,
+      });
+      expect(model.countdown.text).toBe(text);
+    });
   });
 
   it("opens the payment page whose back goes to the shell, and loads the booking again on return", async () => {

@@ -1,5 +1,6 @@
-import { awaitsPayment } from "../bookings";
+import { awaitsPayment, isUnpaid } from "../bookings";
 import { BaseModel } from "../frame/BaseModel";
+import { DeadlineCountdown } from "../frame/DeadlineCountdown";
 import type { ModelServices } from "../frame/ModelServices";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
@@ -22,6 +23,12 @@ export class PemesananSuccessViewModel extends BaseModel {
   channelName = "";
   steps: string[] = [];
   args: PemesananSuccessViewArgs = { kodeBooking: "", namaMetode: "", paymentUrl: "", kodePembayaran: "" };
+  /** The time left to pay, beside the deadline, while the booking is still open. */
+  readonly countdown = new DeadlineCountdown(
+    () => (this.detail && isUnpaid(this.detail.status) ? this.batasPembayaran : null),
+    () => this.now().getTime(),
+    () => this.notifyListeners(),
+  );
   private paidCheck: ReturnType<typeof setInterval> | null = null;
   private readonly stopWatching: (() => void)[] = [];
 
@@ -175,6 +182,7 @@ export class PemesananSuccessViewModel extends BaseModel {
   }
 
   override dispose(): void {
+    this.countdown.dispose();
     this.stopPaidCheck();
     for (const stop of this.stopWatching.splice(0)) stop();
     super.dispose();

@@ -19,9 +19,12 @@ declare module "../frame/routes" {
     ListPaymentUbahDialog: { kodeBooking: string; code: string };
   }
   interface RouteResults {
-    /** The channel was changed (closing without a value: the customer went back). */
-    ListPaymentUbahView: "refresh";
-    ListPaymentUbahDialog: "refresh";
+    /**
+     * "refresh": the channel was changed; "unknown": the change was sent and its answer lost
+     * (closing without a value: the customer went back).
+     */
+    ListPaymentUbahView: "refresh" | "unknown";
+    ListPaymentUbahDialog: "refresh" | "unknown";
   }
 }
 
@@ -40,7 +43,7 @@ export const paymentRoutes = {
   PemesananSuccessView: {
     kind: "page",
     view: lazyView(() => import("./PemesananSuccessView")),
-    opens: ["WebViewScreen", "BottomNavView"],
+    opens: ["WebViewScreen", "BottomNavView", "DetailPemesananView"],
   },
   DetailPaymentMethodView: {
     kind: "page",

@@ -23,6 +23,7 @@ import {
   NO_ORIGIN,
   SEARCH_DELAY_MS,
 } from "./BookViewModel";
+import { OutletPickers } from "./OutletPickers";
 
 const fakeOutlet = (id: string, nama: string, group: string): Outlet => ({ id, nama, group, telpon: "" });
 
@@ -379,7 +380,16 @@ describe("the outlet pickers", () => {
     expect(search).not.toHaveBeenCalled();
     expect(model.pickers.asal.searching).toBe(false);
     expect(model.pickers.asal.query).toBe("semarang");
-    expect(context.sheets[0]?.args).toEqual({ model, direction: "asal" });
+    expect(context.sheets[0]?.args).toEqual({ pickers: model.outlets.id, direction: "asal" });
+  });
+
+  it("opens a sheet with a number that finds the home's pickers while the home lives, and nothing after", async () => {
+    const { model } = await openHome();
+    const other = (await openHome()).model;
+    expect(OutletPickers.find(model.outlets.id)).toBe(model.outlets);
+    expect(OutletPickers.find(other.outlets.id)).toBe(other.outlets);
+    model.dispose();
+    expect(OutletPickers.find(model.outlets.id)).toBeNull();
   });
 
   it("applies the outlet a picker closes with", async () => {

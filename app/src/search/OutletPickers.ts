@@ -1,4 +1,4 @@
-import type { ModelHost } from "../frame/BaseModel";
+import type { BaseModel, ModelHost } from "../frame/BaseModel";
 import { messageFor, NO_ACCESS } from "../frame/messages";
 import type { ServiceClients } from "../frame/services/ServiceClients";
 import { log } from "../log";
@@ -10,8 +10,17 @@ export type Direction = "asal" | "tujuan";
 /** A change of a picker's query is searched this long after it. */
 export const SEARCH_DELAY_MS = 750;
 
+/** The screen the pickers belong to; a picker sheet follows its changes. */
+type PickersHost = ModelHost & Pick<BaseModel, "subscribe" | "revision">;
+
+/** The pickers of every live home screen, so a picker sheet is opened with a number, not an object. */
+const live = new Map<number, OutletPickers>();
+let lastId = 0;
+
 /** The origin and destination pickers: their lists from the back end and their delayed searches. */
 export class OutletPickers {
+  /** What a picker sheet is opened with to find these pickers. */
+  readonly id = ++lastId;
   readonly pickers: Record<Direction, OutletPicker> = {
     asal: new OutletPicker(),
     tujuan: new OutletPicker(),
@@ -22,9 +31,26 @@ export class OutletPickers {
   private destinationRequest = 0;
 
   constructor(
-    private readonly host: ModelHost,
+    private readonly host: PickersHost,
     private readonly clients: ServiceClients,
-  ) {}
+    /** The origin chosen in the search form, whose destinations the "tujuan" picker lists. */
+    private readonly originId: () => string,
+  ) {
+    live.set(this.id, this);
+  }
+
+  /** The pickers of a home screen still open, or null once it has gone. */
+  static find(id: number): OutletPickers | null {
+    return live.get(id) ?? null;
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this.host.subscribe(listener);
+  }
+
+  get revision(): number {
+    return this.host.revision;
+  }
 
   /** Until the origins are in, the "Asal" row does nothing. */
   get originsLoaded(): boolean {
@@ -73,6 +99,12 @@ export class OutletPickers {
     }
   }
 
+  /** "Coba Lagi" in a picker whose list failed. */
+  retry(direction: Direction): void {
+    if (direction === "asal") void this.loadOrigins();
+    else if (this.originId() !== "") void this.loadDestinations(this.originId());
+  }
+
   /** Every change is searched 750 ms later, with the query of that moment; none is cancelled. */
   queryChanged(direction: Direction, query: string): void {
     const picker = this.pickers[direction];
@@ -107,6 +139,7 @@ export class OutletPickers {
   }
 
   dispose(): void {
+    live.delete(this.id);
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }

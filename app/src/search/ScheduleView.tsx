@@ -23,6 +23,7 @@ export default function ScheduleView({ args }: RouteProps<"ScheduleView">) {
   return (
     <CommonMainCanvas title="Pilih Jadwal">
       <div className="schedule-page">
+        {model.headerLine !== "" && <p className="schedule-header">{model.headerLine}</p>}
         <DayStrip days={model.days} selected={model.day} onPick={(day) => void model.moveToDay(day)} />
         <div className="schedule-content">
           <BusyOverlay busy={model.busy}>

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { setRupiah } from "../frame/format";
@@ -159,25 +160,37 @@ describe("loading the departures", () => {
 });
 
 describe("the day strip", () => {
-  const now = () => new Date(2024, 2, 5, 9, 0);
+  // 09:00 on 5 March in Jakarta: the evening before in Los Angeles, the afternoon in Kiritimati.
+  const now = () => new Date("2024-03-05T09:00:00+07:00");
 
-  it("moves a new booking's list to another day of the window and keeps the search's date in step", async () => {
-    const { services, storage, transport } = await fakeModelServices({
-      stored: { tangal_berangkat: "2024-03-05", outlet_asal: "BDG1", outlet_tujuan: "JKT2" },
-      transport: fakeTransport({ "/keberangkatan": okAnswer({}) }),
+  inEveryDeviceZone(() => {
+    it("moves a new booking's list to another day of Jakarta's window and keeps the search's date in step", async () => {
+      const { services, storage, transport } = await fakeModelServices({
+        stored: {
+          tangal_berangkat: "2024-03-05",
+          outlet_asal: "BDG1",
+          outlet_tujuan: "JKT2",
+          nama_outlet_pickup: "Blok M",
+          nama_outlet_dropoff: "Dago",
+        },
+        transport: fakeTransport({ "/keberangkatan": okAnswer({}) }),
+      });
+      const model = new ScheduleViewModel(services, now);
+      await model.init();
+      expect(model.days[0]).toMatchObject({ day: "2024-03-04", weekday: "Sen", selectable: false });
+      expect(model.days[1]).toMatchObject({ day: "2024-03-05", weekday: "Sel", selectable: true });
+      expect(model.days.at(-1)).toMatchObject({ day: "2024-06-03", selectable: true });
+      expect(model.nextDay).toBe("2024-03-06");
+      expect(model.headerLine).toBe("Blok M → Dago · Selasa, 5 Mar 2024");
+
+      await model.moveToDay("2024-03-04");
+      await model.moveToDay(model.nextDay ?? "");
+      expect(model.day).toBe("2024-03-06");
+      expect(model.headerLine).toBe("Blok M → Dago · Rabu, 6 Mar 2024");
+      expect(await storage.getString("tangal_berangkat")).toBe("2024-03-06");
+      expect(transport.requests.filter((r) => r.url.endsWith("/keberangkatan"))).toHaveLength(2);
+      expect(formFields(transport.requests.at(-1))[2]).toEqual(["tglberangkat", "06-03-2024"]);
     });
-    const model = new ScheduleViewModel(services, now);
-    await model.init();
-    expect(model.days[0]).toMatchObject({ day: "2024-03-04", selectable: false });
-    expect(model.days.at(-1)).toMatchObject({ day: "2024-06-03", selectable: true });
-    expect(model.nextDay).toBe("2024-03-06");
-
-    await model.moveToDay("2024-03-04");
-    await model.moveToDay(model.nextDay ?? "");
-    expect(model.day).toBe("2024-03-06");
-    expect(await storage.getString("tangal_berangkat")).toBe("2024-03-06");
-    expect(transport.requests.filter((r) => r.url.endsWith("/keberangkatan"))).toHaveLength(2);
-    expect(formFields(transport.requests.at(-1))[2]).toEqual(["tglberangkat", "06-03-2024"]);
   });
 
   it("keeps the reschedule inside the ticket's window and stores nothing", async () => {
@@ -185,8 +198,14 @@ describe("the day strip", () => {
       transport: fakeTransport({ "/keberangkatan": okAnswer({}) }),
     });
     const model = new ScheduleViewModel(services, now);
-    const tiket = fakeTicket({ min_tgl_mutasi: "2024-03-10", max_tgl_mutasi: "2024-03-11" });
+    const tiket = fakeTicket({
+      min_tgl_mutasi: "2024-03-10",
+      max_tgl_mutasi: "2024-03-11",
+      outlet_asal: "Dago",
+      outlet_tujuan: "Blok M",
+    });
     await model.initMutasi({ tiket, tanggal: "2024-03-10", kodeBooking: "VT-1" });
+    expect(model.headerLine).toBe("Dago → Blok M · Minggu, 10 Mar 2024");
     expect(model.days.map((d) => [d.day, d.selectable])).toEqual([
       ["2024-03-09", false],
       ["2024-03-10", true],

@@ -8,7 +8,7 @@ import { log } from "../log";
 import { type Departure, failureOf, isAnswered, type Ticket } from "../tevuri_services";
 import { type CalendarWindow, departureWindow, isInWindow, rescheduleWindow } from "./calendarWindow";
 import type { ScheduleViewArgs } from "./routeArgs";
-import { arrivalTime, dayStrip, nextDay, type StripDay } from "./scheduleDays";
+import { arrivalTime, dayLine, dayStrip, nextDay, type StripDay } from "./scheduleDays";
 
 /** A list that the app could not get (no answer, no answer in time, an unreadable one, a refused token). */
 export const SCHEDULE_FAILED = "Jadwal tidak dapat dimuat";
@@ -80,6 +80,8 @@ export class ScheduleViewModel extends BaseModel {
   day = "";
   days: StripDay[] = [];
   private outlets = { asal: "", tujuan: "" };
+  /** The outlets' names, for the header line. */
+  private routeNames = { asal: "", tujuan: "" };
   private dates: Pick<CalendarWindow, "first" | "last"> | null = null;
   private choosing = false;
   private readonly draft = new BookingDraftStore(this.storage);
@@ -105,7 +107,8 @@ export class ScheduleViewModel extends BaseModel {
   async init(): Promise<void> {
     await this.whileBusy(async () => {
       this.logPageView("Jadwal", "halaman");
-      const { search } = await this.draft.read();
+      const { search, pickup, dropoff } = await this.draft.read();
+      this.routeNames = { asal: pickup, tujuan: dropoff };
       this.promoJadwal = await this.storage.get("promo_jadwal");
       this.dates = departureWindow(this.now(), null);
       await this.getJadwal(search.tanggal, search.asal, search.tujuan);
@@ -116,6 +119,7 @@ export class ScheduleViewModel extends BaseModel {
   async initMutasi(reschedule: Reschedule): Promise<void> {
     this.reschedule = reschedule;
     const { tiket, tanggal } = reschedule;
+    this.routeNames = { asal: tiket.outlet_asal, tujuan: tiket.outlet_tujuan };
     await this.whileBusy(async () => {
       this.promoJadwal = await this.storage.get("promo_jadwal");
       this.dates = rescheduleWindow(tiket);
@@ -154,6 +158,13 @@ export class ScheduleViewModel extends BaseModel {
   /** "Coba Lagi": the same request again. */
   async retry(): Promise<void> {
     await this.getJadwal(this.day, this.outlets.asal, this.outlets.tujuan);
+  }
+
+  /** "Blok M → Dago · Selasa, 22 Des 2026": the route and the day shown. */
+  get headerLine(): string {
+    const { asal, tujuan } = this.routeNames;
+    const routeText = asal !== "" || tujuan !== "" ? `${asal} → ${tujuan}` : "";
+    return [routeText, dayLine(this.day)].filter((part) => part !== "").join(" · ");
   }
 
   /** The day after the one shown, when the window still holds it. */

@@ -1,6 +1,6 @@
 // The schedule list's extras: the arrival beside the departure time and the strip of days.
-import { setNameMonth } from "../frame/format";
-import { addDays, clockMinutes, daysBetween, weekdayOf } from "../operatorTime";
+import { nameDate, setNameMonth } from "../frame/format";
+import { addDays, clockMinutes, dayOf, daysBetween, weekdayOf } from "../operatorTime";
 import { type CalendarWindow, isInWindow } from "./calendarWindow";
 
 /** When a departure arrives: "jam_berangkat" plus the estimate in hours ("3", "3.5", "3,5"). */
@@ -57,4 +57,12 @@ export function dayStrip(dates: Pick<CalendarWindow, "first" | "last">): StripDa
 /** The day after `day` (yyyy-mm-dd). */
 export function nextDay(day: string): string | null {
   return addDays(day, 1);
+}
+
+/** "Selasa, 22 Des 2026"; "" for a text that is no day. */
+export function dayLine(day: string): string {
+  const valid = dayOf(day);
+  if (valid === null) return "";
+  const [year = "", month = "", date = ""] = valid.split("-");
+  return `${nameDate(valid)}, ${Number(date)} ${setNameMonth(month).slice(0, 3)} ${year}`;
 }

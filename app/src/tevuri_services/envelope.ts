@@ -120,6 +120,14 @@ export function lostConnection(envelope: { failure?: ClientFailure }): boolean {
   return reason === "network" || reason === "timeout";
 }
 
+/**
+ * The request went out but no answer that could be read came back: the back end may have done
+ * what was asked (a booking saved, a ticket moved), so the outcome must be looked up.
+ */
+export function outcomeUnknown(envelope: { failure?: ClientFailure }): boolean {
+  return lostConnection(envelope) || envelope.failure?.reason === "unreadable";
+}
+
 /** The text of any thrown value, as the failure results quote it. */
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -19,6 +19,7 @@ export {
   isOk,
   lostConnection,
   type OkEnvelope,
+  outcomeUnknown,
   Unusable,
   type ZelmoraBody,
 } from "./envelope.js";

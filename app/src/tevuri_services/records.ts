@@ -228,6 +228,8 @@ export interface BookingListItem {
   outlet_asal: string;
   outlet_tujuan: string;
   tgl_berangkat: string;
+  /** The departure time, "" when the list does not give it. */
+  jam_berangkat: string;
   status: string;
 }
 
@@ -238,6 +240,7 @@ function decodeBookingListItem(item: unknown): BookingListItem {
     outlet_asal: text(o.outlet_asal),
     outlet_tujuan: text(o.outlet_tujuan),
     tgl_berangkat: text(o.tgl_berangkat),
+    jam_berangkat: text(o.jam_berangkat),
     status: text(o.status),
   };
 }

@@ -1,5 +1,6 @@
 import { log } from "../../log";
 import { asObject } from "../../model/decode";
+import { jakartaInstant } from "../../operatorTime";
 import type { OfflineStore } from "../../platform/types";
 import { type BookingDetail, decodeBookingDetail } from "../../tevuri_services";
 
@@ -64,7 +65,7 @@ export class KeptBookings {
         const stored = decodeStored(await this.store.get(key));
         if (stored?.holder === holder) kept.push({ detail: stored.detail, fetchedAt: stored.fetchedAt });
       }
-      return kept.sort((a, b) => departureKey(b.detail).localeCompare(departureKey(a.detail)));
+      return kept.sort((a, b) => departureOf(b.detail) - departureOf(a.detail));
     });
   }
 
@@ -82,7 +83,9 @@ export class KeptBookings {
   }
 }
 
-function departureKey(detail: BookingDetail): string {
+/** The first ticket's departure, latest first; one without a readable departure goes last. */
+function departureOf(detail: BookingDetail): number {
   const first = detail.detail_tiket[0];
-  return first ? `${first.tgl_berangkat} ${first.jam_berangkat.padStart(5, "0")}` : "";
+  const at = first ? jakartaInstant(first.tgl_berangkat.trim(), first.jam_berangkat) : null;
+  return at ?? Number.MIN_SAFE_INTEGER;
 }

@@ -1,5 +1,6 @@
 import type { Operations } from "../../frame/services/ServiceClients";
 import { log } from "../../log";
+import { clockText, parseOperatorTime } from "../../operatorTime";
 import { type BookingDetail, failureOf, isOk, type ReservasiGlobal } from "../../tevuri_services";
 import type { PendingBooking } from "./PendingBookings";
 
@@ -61,29 +62,19 @@ export function isThisBooking(detail: BookingDetail, pending: PendingBooking): b
   if (!first) return false;
   const seats = detail.detail_tiket.map((ticket) => ticket.penumpang.no_kursi.trim()).sort();
   const wanted = pending.seats.map((seat) => seat.trim()).sort();
-  const createdAt = jakartaInstant(first.waktu_pesan);
+  const createdAt = parseOperatorTime(first.waktu_pesan);
   return (
     first.tgl_berangkat.startsWith(pending.tanggal) &&
     first.id_outlet_asal.trim() === pending.asal.trim() &&
     first.id_outlet_tujuan.trim() === pending.tujuan.trim() &&
-    clockTime(first.jam_berangkat) === clockTime(pending.jam) &&
+    sameClockTime(first.jam_berangkat, pending.jam) &&
     seats.join(",") === wanted.join(",") &&
     // A creation time that cannot be read does not hide the booking: departure and seats matched.
     (createdAt === null || createdAt >= pending.sentAt - CLOCK_SLACK_MS)
   );
 }
 
-/** "7:05" and "07:05:00" are the same departure. */
-function clockTime(value: string): string {
-  const match = /^(\d{1,2}):(\d{2})/.exec(value.trim());
-  return match ? `${match[1]?.padStart(2, "0")}:${match[2]}` : value.trim();
-}
-
-/** A back-end date-time ("2024-05-01 14:30:00", Jakarta wall-clock time) as milliseconds, or null. */
-function jakartaInstant(value: string): number | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(value.trim());
-  if (!match) return null;
-  const [, y, mo, d, h, mi, s = "0"] = match;
-  const utc = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-  return Number.isNaN(utc) ? null : utc - 7 * 3_600_000;
+/** "7:05" and "07:05:00" are the same departure time. */
+export function sameClockTime(a: string, b: string): boolean {
+  return (clockText(a) ?? a.trim()) === (clockText(b) ?? b.trim());
 }

@@ -1,8 +1,10 @@
+export { AfterFirstPaint } from "./AfterFirstPaint";
 export { BusyOverlay } from "./BusyOverlay";
 export { CommonButton } from "./CommonButton";
 export { BackButton, CommonMainCanvas } from "./CommonMainCanvas";
 export { CommonText } from "./CommonText";
 export { CountdownRing } from "./CountdownRing";
+export { CountdownText } from "./CountdownText";
 export { CustomDialog } from "./CustomDialog";
 export { CustomeAlertConfirmation } from "./CustomeAlertConfirmation";
 export { DefaultLoading } from "./DefaultLoading";

@@ -142,6 +142,20 @@ describe("SplashViewModel", () => {
     expect(context.opened()).toEqual(["PhoneView"]);
   });
 
+  it("prepares the screen it will open, and loads the fonts, during its three seconds", async () => {
+    platform.preferences.values.set("telp", JSON.stringify({ t: "string", v: "081234567890" }));
+    const model = new SplashViewModel(services);
+    const context = fakeScreenContext();
+    const done = model.initdata(context);
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
+    expect(context.prepared.map((target) => target.name)).toEqual(["BottomNavView"]);
+    expect(platform.record.fontLoads).toBe(1);
+    expect(context.replaced).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(context.opened()).toEqual(["BottomNavView"]);
+  });
+
   it.each([
     ["nothing", {}, "PhoneView"],
     ["an empty telp", { telp: "" }, "PhoneView"],

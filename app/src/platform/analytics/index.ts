@@ -6,7 +6,9 @@ import type { AnalyticsPlatform } from "../types";
 import { LocalAnalytics } from "./LocalAnalytics";
 
 export function createAnalytics(config: BuildConfig): AnalyticsPlatform {
-  if (config.backend !== "cloud") return new LocalAnalytics(config.localBackendUrl);
+  // A cloud build knows its variant when bundled: the local stand-in is left out of its output.
+  if (import.meta.env.VITE_BACKEND !== "cloud" && config.backend !== "cloud")
+    return new LocalAnalytics(config.localBackendUrl);
   const cloud = lazy(async () => {
     await ensureFirebaseApp(config);
     const { CloudAnalytics } = await import("./CloudAnalytics");

@@ -9,7 +9,8 @@ export { AuthPlatformError } from "./types";
 /** Firebase Authentication in a cloud build, the local back end's stand-in otherwise; fetched on first use. */
 export function createAuthPlatform(config: BuildConfig): AuthPlatform {
   return deferredMethods(async (): Promise<AuthPlatform> => {
-    if (config.backend === "cloud") {
+    // A cloud build knows its variant when bundled: the local stand-in is left out of its output.
+    if (import.meta.env.VITE_BACKEND === "cloud" || config.backend === "cloud") {
       const { createCloudAuth } = await import("./cloudAuth");
       return createCloudAuth(config, isNativePlatform());
     }

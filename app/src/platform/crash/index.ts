@@ -6,7 +6,9 @@ import { ConsoleCrashReporter } from "./ConsoleCrashReporter";
 import { LocalCrashReporter } from "./LocalCrashReporter";
 
 export function createCrashReporter(config: BuildConfig, isNative: boolean): CrashReporter {
-  if (config.backend !== "cloud") return new LocalCrashReporter(config.localBackendUrl);
+  // A cloud build knows its variant when bundled: the local stand-in is left out of its output.
+  if (import.meta.env.VITE_BACKEND !== "cloud" && config.backend !== "cloud")
+    return new LocalCrashReporter(config.localBackendUrl);
   if (!isNative) return new ConsoleCrashReporter();
   const cloud = lazy(async () => {
     const { CloudCrashReporter } = await import("./CloudCrashReporter");

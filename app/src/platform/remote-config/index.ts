@@ -5,7 +5,9 @@ import type { RemoteConfigPlatform } from "../types";
 import { LocalRemoteConfig } from "./LocalRemoteConfig";
 
 export function createRemoteConfig(config: BuildConfig): RemoteConfigPlatform {
-  if (config.backend !== "cloud") return new LocalRemoteConfig({ baseUrl: config.localBackendUrl });
+  // A cloud build knows its variant when bundled: the local stand-in is left out of its output.
+  if (import.meta.env.VITE_BACKEND !== "cloud" && config.backend !== "cloud")
+    return new LocalRemoteConfig({ baseUrl: config.localBackendUrl });
   const cloud = lazy(async () => {
     await ensureFirebaseApp(config);
     const { CloudRemoteConfig } = await import("./CloudRemoteConfig");

@@ -1,0 +1,44 @@
+import type { BaseModel } from "../../frame/BaseModel";
+import { CANNOT_CONNECT, messageDuration, messageFor } from "../../frame/messages";
+import { route } from "../../frame/routes";
+import type { ScreenContext, SnackBarOptions } from "../../frame/ScreenContext";
+import { type Envelope, isOk, type LoginTipe, lostConnection } from "../../tevuri_services";
+import { pesanOf } from "../messages";
+
+/** What the code sign-ins need of their OTP screen. */
+export interface CodeScreen {
+  /** The screen's view model: its services and its busy flag. */
+  readonly model: BaseModel;
+  /** The code as typed. */
+  code(): string;
+  /** null until the screen's init. */
+  context(): ScreenContext | null;
+  snack(text: string, options?: SnackBarOptions): void;
+  /** The screen is left for good: its countdown ends. */
+  cancelTimer(): void;
+}
+
+/** Asks the back end to send a code: its "auth", or null once the failure's snack bar is shown. */
+export async function requestCode(
+  screen: CodeScreen,
+  tipe: LoginTipe,
+  to: { telp?: string; email?: string },
+): Promise<string | null> {
+  const answer = await screen.model.clients.credential.RequestLogin(tipe, to);
+  if (isOk(answer)) return answer.zelmora.result.auth;
+  screen.snack(refusalText(answer), messageDuration(answer));
+  return null;
+}
+
+/**
+ * A refused code or login: the connection's text when no server was reached, else the back end's
+ * "pesan", else "Tidak dapat mengakses data" (not the client's own wording of its failure).
+ */
+export function refusalText(answer: Envelope<unknown>): string {
+  return lostConnection(answer) ? messageFor(answer, CANNOT_CONNECT) : pesanOf(answer);
+}
+
+/** Like every finished sign-in, the shell stands alone: back must not lead into the finished flow. */
+export function openShell(screen: CodeScreen): void {
+  screen.context()?.replaceAll(route("BottomNavView", undefined));
+}

@@ -1,0 +1,110 @@
+// The settings of a build and the cloud build's checks. Also run by the build itself
+// (vite.config.ts), so a cloud build with a missing or unreadable setting does not build.
+
+export interface FirebaseWebOptions {
+  apiKey: string;
+  authDomain?: string;
+  projectId: string;
+  appId: string;
+  messagingSenderId?: string;
+  storageBucket?: string;
+  measurementId?: string;
+}
+
+/** The fixed parts of the check-in QR's digest input; the operator's scanner knows the same. */
+export interface CheckInQrSettings {
+  /** 6 characters. */
+  prefix: string;
+  /** 20 characters, after the ticket number. */
+  saltOne: string;
+  /** 22 characters, after the booking code. */
+  saltTwo: string;
+}
+
+export interface BuildConfig {
+  /** "local": every cloud service is the local back end's stand-in. */
+  backend: "local" | "cloud";
+  /** Address of the local back end's development services ("" in a cloud build). */
+  localBackendUrl: string;
+  firebase: FirebaseWebOptions | null;
+  /** Web push key of the Firebase project (cloud web builds only). */
+  vapidKey: string;
+  waVerifyUrlPhone: string;
+  waVerifyUrlEmail: string;
+  /** null when a local build was given an incomplete set (the QR could not be read at check-in). */
+  checkInQr: CheckInQrSettings | null;
+}
+
+export type BuildEnv = Partial<Record<string, string>>;
+
+export class BuildSettingError extends Error {
+  override name = "BuildSettingError";
+}
+
+const QR_LENGTHS = { VITE_CHECKIN_QR_PREFIX: 6, VITE_CHECKIN_QR_SALT_1: 20, VITE_CHECKIN_QR_SALT_2: 22 };
+
+/** The QR settings when all three are given with their lengths; null when none is given. */
+export function readCheckInQr(env: BuildEnv): CheckInQrSettings | null {
+  const given = Object.entries(QR_LENGTHS).filter(([name]) => (env[name] ?? "") !== "");
+  if (given.length === 0) return null;
+  for (const [name, length] of Object.entries(QR_LENGTHS)) {
+    const value = env[name] ?? "";
+    if (value.length !== length)
+      throw new BuildSettingError(`${name} must be ${length} characters long (it has ${value.length})`);
+  }
+  return {
+    prefix: env.VITE_CHECKIN_QR_PREFIX ?? "",
+    saltOne: env.VITE_CHECKIN_QR_SALT_1 ?? "",
+    saltTwo: env.VITE_CHECKIN_QR_SALT_2 ?? "",
+  };
+}
+
+function readFirebase(text: string | undefined): FirebaseWebOptions {
+  const name = "VITE_FIREBASE_CONFIG";
+  if (!text) throw new BuildSettingError(`${name} is missing: the Firebase web options as JSON`);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new BuildSettingError(`${name} is not readable JSON`);
+  }
+  if (typeof value !== "object" || value === null || Array.isArray(value))
+    throw new BuildSettingError(`${name} is not a JSON object`);
+  const options = value as Record<string, unknown>;
+  for (const field of ["apiKey", "projectId", "appId"]) {
+    if (typeof options[field] !== "string" || options[field] === "")
+      throw new BuildSettingError(`${name} lacks "${field}"`);
+  }
+  return options as unknown as FirebaseWebOptions;
+}
+
+function readHttpsAddress(env: BuildEnv, name: string): string {
+  const value = env[name] ?? "";
+  if (value === "") throw new BuildSettingError(`${name} is missing`);
+  let address: URL;
+  try {
+    address = new URL(value);
+  } catch {
+    throw new BuildSettingError(`${name} is not an address`);
+  }
+  if (address.protocol !== "https:") throw new BuildSettingError(`${name} must be an https address`);
+  return value;
+}
+
+/** The settings of a cloud build; throws a `BuildSettingError` naming the first setting missing or unreadable. */
+export function cloudBuildConfig(env: BuildEnv): BuildConfig {
+  const firebase = readFirebase(env.VITE_FIREBASE_CONFIG);
+  const waVerifyUrlPhone = readHttpsAddress(env, "VITE_WA_VERIFY_URL_PHONE");
+  const waVerifyUrlEmail = readHttpsAddress(env, "VITE_WA_VERIFY_URL_EMAIL");
+  const checkInQr = readCheckInQr(env);
+  if (!checkInQr) throw new BuildSettingError("VITE_CHECKIN_QR_PREFIX, _SALT_1 and _SALT_2 are missing");
+  return {
+    backend: "cloud",
+    localBackendUrl: "",
+    firebase,
+    vapidKey: env.VITE_FIREBASE_VAPID_KEY ?? "",
+    waVerifyUrlPhone,
+    waVerifyUrlEmail,
+    checkInQr,
+  };
+}
