@@ -28,7 +28,6 @@ const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "1" }), fakeSeat({ la
 const args: KonfirmasiViewArgs = {
   penumpang: ["Ani", "Budi", "Cici"],
   namaMetode: "OVO",
-  discount: 0,
   kodeVoucher: "",
   freePass: false,
 };
@@ -56,7 +55,7 @@ const detail = okAnswer({
 
 async function openConfirmation(
   options: {
-    args?: Partial<KonfirmasiViewArgs>;
+    args?: Partial<Pick<KonfirmasiViewArgs, "kodeVoucher">> | KonfirmasiViewArgs;
     answers?: Record<string, FakeAnswer>;
     stored?: Record<string, string>;
     respond?: (route: Route) => unknown;
@@ -94,7 +93,7 @@ async function openConfirmation(
   if (options.logged) await fake.storage.setBool("logged", true);
   const model = new KonfirmasiViewModel(fake.services, 0, () => SENT_AT);
   const context = fakeScreenContext(options.respond ?? (() => "ok"));
-  await model.initData(context, { ...args, ...options.args });
+  await model.initData(context, { ...args, ...options.args } as KonfirmasiViewArgs);
   return { ...fake, model, context };
 }
 
@@ -440,7 +439,7 @@ describe("leaving", () => {
     ["BATAL", undefined, false],
   ])("asks before dropping the free-pass voucher: %s", async (_, answer, leaves) => {
     const { context } = await openConfirmation({
-      args: { freePass: true, namaMetode: "" },
+      args: { penumpang: args.penumpang, kodeVoucher: "", freePass: true },
       respond: () => answer,
     });
     expect(await context.back()).toBe(leaves);

@@ -56,13 +56,7 @@ export class KonfirmasiViewModel extends BaseModel {
   priceReady = false;
   /** Why the price could not be calculated; the screen offers to try again. */
   priceFailure: string | null = null;
-  args: KonfirmasiViewArgs = {
-    penumpang: [],
-    namaMetode: "",
-    discount: 0,
-    kodeVoucher: "",
-    freePass: false,
-  };
+  args: KonfirmasiViewArgs = { penumpang: [], kodeVoucher: "", freePass: false, namaMetode: "" };
   /** Tries whose answer was lost and whose booking was not found: "Periksa Lagi" looks again. */
   unconfirmed: PendingBooking[] = [];
   /** A booking is in flight or made: "PESAN SEKARANG" does nothing more. */
@@ -86,6 +80,11 @@ export class KonfirmasiViewModel extends BaseModel {
 
   get canBook(): boolean {
     return this.priceReady && !this.booking && !this.busy;
+  }
+
+  /** The channel's name; "" on the free pass, as the success screen and the kept record take it. */
+  private get namaMetode(): string {
+    return this.args.freePass ? "" : this.args.namaMetode;
   }
 
   async initData(context: ScreenContext, args: KonfirmasiViewArgs): Promise<void> {
@@ -175,7 +174,7 @@ export class KonfirmasiViewModel extends BaseModel {
       seats: seats.map((seat) => seat.label),
       telp: orderer.telp,
       email: orderer.email,
-      namaMetode: this.args.namaMetode,
+      namaMetode: this.namaMetode,
     });
     const answer = await this.clients.reservasi.rBooking({
       tglberangkat: search.tanggal.split("-").reverse().join("-"),
@@ -282,7 +281,7 @@ export class KonfirmasiViewModel extends BaseModel {
     this.logBooking(detail.kode_booking);
     await this.recovery.joinHistory(detail);
     await this.recovery.finish(pending);
-    void context.push(successScreen(detail, this.args.namaMetode));
+    void context.push(successScreen(detail, this.namaMetode));
   }
 
   private logBooking(kodeBooking: string): void {
@@ -297,7 +296,7 @@ export class KonfirmasiViewModel extends BaseModel {
     void context.push(
       route("PemesananSuccessView", {
         kodeBooking: created.kodeBooking,
-        namaMetode: this.args.namaMetode,
+        namaMetode: this.namaMetode,
         paymentUrl: created.paymentUrl,
         kodePembayaran: created.kode_pembayaran,
       }),

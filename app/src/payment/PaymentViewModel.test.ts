@@ -274,7 +274,6 @@ describe("choosing a channel", () => {
         args: {
           penumpang: ["Ani", "Budi"],
           namaMetode: "OVO",
-          discount: 0,
           kodeVoucher: "",
           freePass: false,
         },
@@ -300,7 +299,7 @@ describe("the free pass", () => {
     expect(context.pushed).toHaveLength(1);
     expect(context.pushed[0]).toMatchObject({
       name: "KonfirmasiView",
-      args: { namaMetode: "", kodeVoucher: "", freePass: true },
+      args: { kodeVoucher: "", freePass: true },
     });
     const before = total.calls;
     (open as ((value: unknown) => void) | null)?.(undefined);

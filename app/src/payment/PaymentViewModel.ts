@@ -131,8 +131,6 @@ export class PaymentViewModel extends BaseModel {
       await context.push(
         route("KonfirmasiView", {
           penumpang: this.penumpang,
-          namaMetode: "",
-          discount: 0,
           kodeVoucher: this.kodeVoucher,
           freePass: true,
         }),
