@@ -15,7 +15,13 @@ import {
   offline,
   okAnswer,
 } from "../tevuri_services/test/fakeTransport";
-import { CANCEL_VOUCHER, CONFIRM_BOOKING, KonfirmasiViewModel, PRICE_FAILED } from "./KonfirmasiViewModel";
+import {
+  BOOKING_FAILED,
+  CANCEL_VOUCHER,
+  CONFIRM_BOOKING,
+  KonfirmasiViewModel,
+  PRICE_FAILED,
+} from "./KonfirmasiViewModel";
 import type { KonfirmasiViewArgs } from "./routeArgs";
 
 const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "1" }), fakeSeat({ label: "2" })];
@@ -149,6 +155,14 @@ describe("the price", () => {
       "Kursi tidak tersedia",
     ],
     ["refused without a word", { json: { zelmora: { status: "failed" } } }, PRICE_FAILED],
+    ...(["Rp159.000", null, -150_000, 1_000_000_001, undefined] as const).map(
+      (total) =>
+        [
+          `an OK with the total ${total}`,
+          okAnswer({ total_bayar: total }, { pesan: "OK" }),
+          PRICE_FAILED,
+        ] as const,
+    ),
   ] as const)(
     "keeps PESAN SEKARANG off when the price fails (%s), says why and can retry",
     async (_, answer, text) => {
@@ -221,6 +235,17 @@ describe("booking", () => {
     const { model, context, transport } = await openConfirmation({ respond: () => undefined });
     await model.pesanSekarang(context);
     expect(requests(transport, "/reservasi/booking")).toEqual([]);
+  });
+
+  it("shows a refusal without words of its own as the screen's text, never an empty snack bar", async () => {
+    const { model, context, storage } = await openConfirmation({
+      answers: { "/reservasi/booking": { json: { zelmora: { status: "failed", pesan: "" } } } },
+    });
+    await model.rBooking(context);
+    expect(context.snackBars.map((bar) => bar.text)).toEqual([BOOKING_FAILED]);
+    expect(context.pushed).toEqual([]);
+    expect(await storage.getString("history_guest")).toBeNull();
+    expect(model.canBook).toBe(true);
   });
 
   it("cannot book twice while a booking is in flight", async () => {

@@ -1,7 +1,7 @@
 import { BookingRecovery, type PendingBooking, SETTLED_AFTER_MS, successScreen } from "../bookings";
 import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
-import { CANNOT_CONNECT, messageDuration, messageFor } from "../frame/messages";
+import { messageDuration, messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
@@ -12,7 +12,6 @@ import {
   bookingFromAnswer,
   failureOf,
   isOk,
-  lostConnection,
   outcomeUnknown,
   type SeatPrice,
 } from "../tevuri_services";
@@ -120,11 +119,11 @@ export class KonfirmasiViewModel extends BaseModel {
         kodevoucher: this.args.kodeVoucher,
         paymentchannel: draft.payment.kode,
       });
-      const result = answer.zelmora.result;
-      if (!isOk(answer) || !result) {
-        this.priceFailure = lostConnection(answer) ? CANNOT_CONNECT : answer.zelmora.pesan || PRICE_FAILED;
+      if (!isOk(answer)) {
+        this.priceFailure = messageFor(answer, PRICE_FAILED, { fallbackFirst: true });
         return;
       }
+      const result = answer.zelmora.result;
       this.price = {
         promo: result.total_discount_promo,
         voucher: result.discount_voucher,
@@ -307,8 +306,7 @@ export class KonfirmasiViewModel extends BaseModel {
   /** A guest's booking is never lost: without its detail, its codes are kept until the history fetches it. */
   private async keepGuestBooking(created: BookingCreated): Promise<void> {
     const detail = await this.clients.reservasi.rDetail(created.kodeBooking);
-    const record: BookingDetail =
-      isOk(detail) && detail.zelmora.result ? detail.zelmora.result : bookingFromAnswer(created);
+    const record: BookingDetail = isOk(detail) ? detail.zelmora.result : bookingFromAnswer(created);
     await this.recovery.joinHistory(record);
   }
 

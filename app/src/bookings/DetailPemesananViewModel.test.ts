@@ -44,7 +44,7 @@ describe("loading the booking", () => {
   it.each([
     ["a refusal", { json: { zelmora: { status: "failed", pesan: "Tidak ditemukan" } } }, "Tidak ditemukan"],
     ["no connection", { error: new TypeError("Failed to fetch") }, "Tidak dapat terhubung ke server"],
-    ["an unreadable answer", { text: "<html>502</html>" }, "Jawaban server tidak dapat dibaca"],
+    ["an unreadable answer", { text: "<html>502</html>" }, DETAIL_FAILED],
     ["an OK without tickets", okAnswer(fakeBookingJson({ detail_tiket: [] })), DETAIL_FAILED],
     ["an OK without a booking code", okAnswer(fakeBookingJson({ kode_booking: "" })), DETAIL_FAILED],
     ["an OK without a record", okAnswer(null, { pesan: "Berhasil" }), DETAIL_FAILED],
@@ -101,6 +101,25 @@ describe("actions by status", () => {
       const { model } = await loaded(fakeBookingJson({ status }), now);
       expect(model.countdown.text).toBe(text);
     });
+  });
+
+  it.each([
+    ["VRDPAID0101", true],
+    ["", false],
+    ["  ", false],
+    [undefined, false],
+  ])("a paid ticket numbered %j offers its check-in QR: %s", async (noTiket, offered) => {
+    const { model } = await loaded(
+      fakeBookingJson({
+        detail_tiket: [fakeTicketJson({ penumpang: { nama: "Rina", no_tiket: noTiket, no_kursi: "3" } })],
+      }),
+    );
+    const ticket = model.detailTiket[0];
+    if (!ticket) throw new Error("no ticket");
+    const context = fakeScreenContext();
+    model.showQr(context, ticket);
+    expect(model.canShowQr(ticket)).toBe(offered);
+    expect(context.dialogs.length > 0).toBe(offered);
   });
 
   it.each([

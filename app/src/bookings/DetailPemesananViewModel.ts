@@ -75,7 +75,8 @@ export class DetailPemesananViewModel extends BaseModel {
         // Without an answer (no network at the boarding point), the copy kept on the device.
         const noAnswer = failure !== null && failure.reason !== "unusable";
         if (noAnswer && this.bookingDetail === null) await this.showKept(kodeBooking);
-        if (this.bookingDetail === null) this.loadFailure = messageFor(answer, DETAIL_FAILED);
+        if (this.bookingDetail === null)
+          this.loadFailure = messageFor(answer, DETAIL_FAILED, { fallbackFirst: true });
         return false;
       }
       this.show(answer.zelmora.result, null);
@@ -131,6 +132,11 @@ export class DetailPemesananViewModel extends BaseModel {
 
   get canPay(): boolean {
     return this.bookingDetail !== null && isPayable(this.bookingDetail, this.now());
+  }
+
+  /** The check-in code is made from the ticket number: without one there is no code to scan. */
+  canShowQr(ticket: Ticket): boolean {
+    return this.isPaid && ticket.penumpang.no_tiket.trim() !== "";
   }
 
   canMutasi(ticket: Ticket): boolean {
@@ -217,6 +223,7 @@ export class DetailPemesananViewModel extends BaseModel {
   }
 
   showQr(context: ScreenContext, ticket: Ticket): void {
+    if (!this.canShowQr(ticket)) return;
     this.showQrCode(context, this.kodeBooking, ticket.penumpang.no_tiket);
   }
 
