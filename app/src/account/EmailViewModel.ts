@@ -43,7 +43,7 @@ export class EmailViewModel extends BaseModel {
     await this.whileBusy(async () => {
       // Fire-and-forget, as on the phone sign-in: the screen reads what the store holds now.
       void this.refreshRemoteConfig(this.platform.remoteConfig);
-      this.googleSignIn = (await this.storage.getBool("logingoogle")) ?? false;
+      this.googleSignIn = await this.storage.get("logingoogle");
       await this.initUniLinks(context);
     });
   }
@@ -101,7 +101,7 @@ export class EmailViewModel extends BaseModel {
 
   /** "atau masuk sebagai tamu". */
   async enterAsGuest(): Promise<void> {
-    await this.storage.setBool("logged", false);
+    await this.session.storeGuest();
     this.context?.replaceAll(route("BottomNavView", undefined));
   }
 

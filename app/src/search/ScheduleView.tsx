@@ -16,7 +16,7 @@ export default function ScheduleView({ args }: RouteProps<"ScheduleView">) {
   const context = useScreenContext();
   const model = useViewModel(
     (services) => new ScheduleViewModel(services),
-    (m, screen) => m.open(screen, args),
+    (m) => m.open(args),
   );
   const departures = model.departures;
   const failure = model.failure;
@@ -27,20 +27,16 @@ export default function ScheduleView({ args }: RouteProps<"ScheduleView">) {
         {model.day !== "" && (
           <>
             {model.headerLine !== "" && <p className="schedule-header">{model.headerLine}</p>}
-            <DayStrip
-              days={model.days}
-              selected={model.day}
-              onPick={(day) => void model.moveToDay(context, day)}
-            />
+            <DayStrip days={model.days} selected={model.day} onPick={(day) => void model.moveToDay(day)} />
             <div className="schedule-content">
               <BusyOverlay busy={model.busy}>
                 {failure ? (
                   <div className="schedule-state" role="alert">
-                    {failure.text !== "" && <p className="schedule-state-text">{failure.text}</p>}
+                    <p className="schedule-state-text">{failure}</p>
                     <button
                       type="button"
                       className="schedule-state-action"
-                      onClick={() => void model.retry(context)}
+                      onClick={() => void model.retry()}
                     >
                       Coba Lagi
                     </button>
@@ -49,11 +45,12 @@ export default function ScheduleView({ args }: RouteProps<"ScheduleView">) {
                   <div className="schedule-nothing">
                     <img src={asset("nothing.png")} alt="" />
                     <p className="schedule-state-text">{NO_DEPARTURES}</p>
+                    {model.pesan && <p className="schedule-state-pesan">{model.pesan}</p>}
                     {model.nextDay && (
                       <button
                         type="button"
                         className="schedule-state-action"
-                        onClick={() => void model.moveToDay(context, model.nextDay ?? "")}
+                        onClick={() => void model.moveToDay(model.nextDay ?? "")}
                       >
                         Lihat Hari Berikutnya
                       </button>

@@ -1,10 +1,4 @@
-import {
-  CANNOT_CONNECT,
-  CANNOT_CONNECT_MS,
-  messageDuration,
-  messageFor,
-  NO_ACCESS,
-} from "../../frame/messages";
+import { CANNOT_CONNECT, CANNOT_CONNECT_MS, messageDuration, NO_ACCESS } from "../../frame/messages";
 import { route } from "../../frame/routes";
 import type { PhoneCustomer } from "../../frame/services/SessionService";
 import { log } from "../../log";

@@ -101,11 +101,11 @@ export class ServiceClients {
 
   async reload(): Promise<void> {
     const [baseAddress, clientId, clientSecret] = await Promise.all([
-      this.storage.getString("base_host_api"),
-      this.storage.getString("client_id"),
-      this.storage.getString("client_secret"),
+      this.storage.get("base_host_api"),
+      this.storage.get("client_id"),
+      this.storage.get("client_secret"),
     ]);
-    this.use({ baseAddress: baseAddress ?? "", clientId: clientId ?? "", clientSecret: clientSecret ?? "" });
+    this.use({ baseAddress, clientId, clientSecret });
   }
 
   /** Fetches the clients' code ahead of the first operation (after the splash paints). */

@@ -60,7 +60,7 @@ export class SplashViewModel extends BaseModel {
   }
 
   private async hasEarlierConfiguration(): Promise<boolean> {
-    return ((await this.storage.getString("base_host_api")) ?? "") !== "";
+    return (await this.storage.get("base_host_api")) !== "";
   }
 
   private fail(error: unknown): void {
