@@ -109,6 +109,10 @@ test.describe("the schedule list", () => {
   }) => {
     await enterAsGuest(page);
     await fillSearchTomorrow(page);
+    // The screen's code is on the device by then, as in the installed app.
+    await page.getByRole("button", { name: "Cari Tiket" }).click();
+    await expect(rows(page).first()).toBeVisible();
+    await page.getByRole("button", { name: "Kembali" }).first().click();
     await context.setOffline(true);
     await page.getByRole("button", { name: "Cari Tiket" }).click();
     const failure = page.getByRole("alert");

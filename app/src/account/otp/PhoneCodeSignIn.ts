@@ -1,4 +1,10 @@
-import { CANNOT_CONNECT_MS, connectionText, messageDuration, NO_ACCESS } from "../../frame/messages";
+import {
+  CANNOT_CONNECT_MS,
+  connectionText,
+  messageDuration,
+  messageFor,
+  NO_ACCESS,
+} from "../../frame/messages";
 import { route } from "../../frame/routes";
 import type { PhoneCustomer } from "../../frame/services/SessionService";
 import { log } from "../../log";
@@ -89,7 +95,7 @@ export class PhoneCodeSignIn {
     await this.model.whileBusy(async () => {
       const { failure } = await this.model.session.freshToken();
       if (failure?.reason === "token") {
-        this.screen.snack(failure.message || NO_ACCESS);
+        this.screen.snack(messageFor({ failure }, NO_ACCESS));
         return;
       }
       // One wait is enough: the fall-back would ask the same unreachable server again.
