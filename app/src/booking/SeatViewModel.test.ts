@@ -119,6 +119,18 @@ describe("opening the seat map", () => {
   );
 });
 
+describe("the legend", () => {
+  it.each([
+    ["a free promo seat", [seatJson({ label: "P", kodepromo: "K" })], true],
+    ["a taken promo seat", [seatJson({ status: "block", label: "P", kodepromo: "K" })], true],
+    ["no promo seat", [seatJson({ status: "block", label: "9" })], false],
+  ])("names Promo only on a vehicle with one: %s", async (_, extra, promo) => {
+    const { model } = await openMap({ answers: { "/kursi": okAnswer(layoutJson(3, 10, extra)) } });
+    expect(model.layout).toHaveLength(4);
+    expect(model.hasPromo).toBe(promo);
+  });
+});
+
 describe("picking seats", () => {
   it("allows five seats below capacity 12 and refuses the sixth, keeping the tap order and the total", async () => {
     const { model, context } = await openMap({

@@ -50,6 +50,13 @@ export class SeatViewModel extends BaseModel {
     return this.selection.length > 0;
   }
 
+  /** The legend names the promo seats only on a vehicle that has some. */
+  get hasPromo(): boolean {
+    return this.layout.some(
+      (seat) => (seat.status === "p" || seat.status === "block") && seat.kodepromo !== "",
+    );
+  }
+
   async init(context: ScreenContext, args: SeatViewArgs): Promise<void> {
     this.context = context;
     this.args = args;

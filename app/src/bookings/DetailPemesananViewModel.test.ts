@@ -246,14 +246,34 @@ describe("what the screen opens", () => {
     ]);
   });
 
-  it("opens the check-in QR of a ticket sliding in from the right", async () => {
-    const { model } = await loaded(fakeBookingJson());
+  it("opens the boarding pass of the one ticket: its QR, name, seat, route and departure", async () => {
+    const { model } = await loaded(
+      fakeBookingJson({
+        detail_tiket: [
+          fakeTicketJson({ tgl_berangkat: "2024-05-01", jam_berangkat: "9:00:00" }),
+          fakeTicketJson({ penumpang: { nama: "Budi", no_tiket: "VRDPAID0102", no_kursi: "4" } }),
+        ],
+      }),
+    );
     const context = fakeScreenContext();
     const ticket = model.detailTiket[0];
     if (!ticket) throw new Error("no ticket");
     model.showQr(context, ticket);
     expect(context.dialogs).toEqual([
-      { name: "CheckinQrDialog", args: { value: expect.stringMatching(/^[0-9a-f]{32}$/) } },
+      {
+        name: "CheckinQrDialog",
+        args: {
+          passes: [
+            {
+              value: expect.stringMatching(/^[0-9a-f]{32}$/),
+              nama: "Rina Wulandari",
+              noKursi: "3",
+              rute: "Dago -> Blok M",
+              waktu: "Rabu, 01 Mei 2024 pukul 09:00 WIB",
+            },
+          ],
+        },
+      },
     ]);
   });
 
