@@ -119,11 +119,11 @@ export class RegisterViewModel extends BaseModel {
         this.snack(connectionText(answer), CANNOT_CONNECT_MS);
         return;
       }
-      const customer = answer.zelmora.result;
-      if (!isOk(answer) || !customer) {
+      if (!isOk(answer)) {
         this.snack(pesanOf(answer));
         return;
       }
+      const customer = answer.zelmora.result;
       await this.session.storeRegisteredCustomer(token, {
         telp: customer.no_telp,
         nama: customer.nama,

@@ -14,6 +14,7 @@ import {
   holdAnswers,
   offline,
   okAnswer,
+  refusedToken,
 } from "../tevuri_services/test/fakeTransport";
 import {
   BOOKING_FAILED,
@@ -235,6 +236,16 @@ describe("booking", () => {
     const { model, context, transport } = await openConfirmation({ respond: () => undefined });
     await model.pesanSekarang(context);
     expect(requests(transport, "/reservasi/booking")).toEqual([]);
+  });
+
+  it("says a refused token step refused the booking", async () => {
+    const { model, context, transport } = await openConfirmation({
+      answers: { "/client_token.php": refusedToken() },
+    });
+    await model.rBooking(context);
+    expect(context.snackBars.map((bar) => bar.text)).toEqual([BOOKING_FAILED]);
+    expect(requests(transport, "/reservasi/booking")).toEqual([]);
+    expect(context.pushed).toEqual([]);
   });
 
   it("shows a refusal without words of its own as the screen's text, never an empty snack bar", async () => {

@@ -194,7 +194,7 @@ export class KonfirmasiViewModel extends BaseModel {
       kodepotongan: this.args.kodeVoucher,
     });
     const tries = [pending, ...earlier.filter((record) => sameSeats(record, pending))];
-    if (isOk(answer) && answer.zelmora.result) {
+    if (isOk(answer)) {
       const created = answer.zelmora.result;
       await this.recovery.named(pending, created.kodeBooking);
       await this.booked(context, created);
@@ -210,12 +210,15 @@ export class KonfirmasiViewModel extends BaseModel {
       return;
     }
     await this.recovery.finish(pending);
-    if (failure?.reason === "token") return;
     if (tries.length > 1 && !failure) {
       await this.findOut(context, tries.slice(1), answer);
       return;
     }
-    context.showSnackBar(messageFor(answer, BOOKING_FAILED), messageDuration(answer));
+    // A refused token step is a refusal too, in the screen's words rather than the token answer's.
+    context.showSnackBar(
+      messageFor(answer, BOOKING_FAILED, { fallbackFirst: true }),
+      messageDuration(answer),
+    );
   }
 
   /**

@@ -1,6 +1,9 @@
 import { asObject, type JsonObject, text } from "../model/decode.js";
 
-/** What the back end puts under the root key "zelmora"; `result` is null only in failures the client makes. */
+/**
+ * What the back end puts under the root key "zelmora"; `result` is null in failures the client
+ * makes and in refusals whose result cannot be used.
+ */
 export interface ZelmoraBody<R> {
   status: string;
   result: R | null;
