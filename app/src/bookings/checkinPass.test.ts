@@ -16,8 +16,9 @@ describe("the check-in passes", () => {
   ])("with %s show a pass only for a ticket with its number", (_, tickets, shown) => {
     const context = fakeScreenContext();
     showCheckinPasses(context, fakePlatform(), "VRD1", tickets);
-    const passes = (context.dialogs[0]?.args as { passes: { nama: string }[] }).passes;
-    expect(passes.map((pass) => pass.nama)).toEqual(shown);
+    expect(context.dialogs).toEqual([
+      { name: "CheckinQrDialog", args: { passes: shown.map((nama) => expect.objectContaining({ nama })) } },
+    ]);
   });
 
   it("say why there is no code when no ticket has its number", () => {
