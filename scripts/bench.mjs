@@ -168,7 +168,7 @@ try {
       home: await javascriptBeforeScreen(browser, app.url, distDir, FIRST_SCREENS.home),
     };
     details.splash = await splashTimings(browser, app.url);
-    details.homeOpening = await homeOpening(browser, app.url);
+    details.homeOpening = await homeOpening(browser, app.url, floor.url);
     details.seatMap = await seatMapTimings(browser, app.url, `${floor.url}seats/index.html`, distDir);
     details.loading = { now: await loadingFigures(browser, app.url) };
     if (before) details.loading.before = await loadingFigures(browser, before.url);
@@ -247,6 +247,7 @@ else {
   const opening = details.homeOpening;
   figure("Way to the home at 4x CPU, first page: longest task (median of 3)", opening.longestTaskMs, "ms", {
     max: BUDGET.longTaskMs,
+    floor: opening.floorLongestTaskMs,
   });
   figure("  tasks over 50 ms", opening.tasksOver50, "", { max: 0 });
   figure("  layout shift once the home is up", opening.layoutShift, "", { max: BUDGET.layoutShift });
