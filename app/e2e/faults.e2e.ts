@@ -656,9 +656,9 @@ test("sign-in: the e-mail code, its check and the registration", async ({ page, 
         await expect(otpScreen(p)).toBeVisible();
         await expect(p.getByLabel("Kode OTP")).toHaveValue(await latestCode(request, "email"));
       },
-      // The login's failures carry no word of the back end's.
+      // A time-out found no server; the other failures carry no word of the back end's.
       messages: {
-        timeout: NO_ACCESS,
+        timeout: CANNOT_CONNECT,
         html: NO_ACCESS,
         malformed: NO_ACCESS,
         token: TOKEN_INVALID,
