@@ -11,6 +11,7 @@ const UNREADABLE = "Jawaban server tidak dapat dibaca";
 const NO_ACCESS = "Tidak dapat mengakses data";
 /** The back end's word for a refused bearer token, also for the word null sent without a token. */
 const TOKEN_INVALID = "Akses ditolak: token tidak valid";
+const VOUCHERS_FAILED = "Data voucher tidak dapat dimuat";
 
 const FAULTS = ["timeout", "html", "malformed", "token", "client"] as const;
 type Fault = (typeof FAULTS)[number];
@@ -307,8 +308,8 @@ test("the purchase: home, pickers, schedule, seat map, payment, vouchers, confir
         timeout: CANNOT_CONNECT,
         html: "Pemberitahuan keberangkatan tidak dapat dimuat, silakan coba lagi",
         malformed: "Pemberitahuan keberangkatan tidak dapat dimuat, silakan coba lagi",
-        token: null,
-        client: null,
+        token: TOKEN_INVALID,
+        client: TOKEN_INVALID,
       },
     },
   ];
@@ -362,12 +363,13 @@ test("the purchase: home, pickers, schedule, seat map, payment, vouchers, confir
       prepare: onPayment,
       trigger: openVoucher,
       leave: back,
+      // A list that could not be loaded says why, with Coba Lagi, never "no vouchers".
       messages: {
-        timeout: "Data voucher tidak ada",
-        html: "Data voucher tidak ada",
-        malformed: "Data voucher tidak ada",
-        token: "Data voucher tidak ada",
-        client: "Data voucher tidak ada",
+        timeout: CANNOT_CONNECT,
+        html: VOUCHERS_FAILED,
+        malformed: VOUCHERS_FAILED,
+        token: TOKEN_INVALID,
+        client: VOUCHERS_FAILED,
       },
     },
     {
@@ -391,8 +393,8 @@ test("the purchase: home, pickers, schedule, seat map, payment, vouchers, confir
       },
       messages: {
         timeout: CANNOT_CONNECT,
-        html: null,
-        malformed: null,
+        html: UNREADABLE,
+        malformed: UNREADABLE,
         token: TOKEN_INVALID,
         client: TOKEN_INVALID,
       },

@@ -66,7 +66,8 @@ test("a paid booking opened once still opens with its QR when the network is gon
   await expect(page.getByRole("heading", { name: "Detail Pemesanan" })).toBeVisible();
   await expect(page.getByText("VRDPAID0101")).toBeVisible();
   await expect(page.getByText(/Data terakhir diperbarui/)).toHaveCount(0);
-  await expect.poll(() => keptBookings(page)).toBe(1);
+  // The booking visited, and the next paid departure the home tab showed.
+  await expect.poll(() => keptBookings(page)).toBe(2);
 
   await context.setOffline(true);
   await page.reload();

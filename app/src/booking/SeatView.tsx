@@ -6,6 +6,7 @@ import { useScreenContext } from "../frame/screenContextReact";
 import { useViewModel } from "../frame/useViewModel";
 import { SeatViewModel } from "./SeatViewModel";
 import { GridViewItem, tappedIndex } from "./seat/GridViewItem";
+import { SeatLegend } from "./seat/SeatLegend";
 
 /** "Pilih Kursi": the vehicle's grid, the countdown and the price of the picked seats. */
 export default function SeatView({ args }: RouteProps<"SeatView">) {
@@ -34,9 +35,11 @@ export default function SeatView({ args }: RouteProps<"SeatView">) {
               size={64}
               fontSize={20}
               textColor="#262626"
+              label="Sisa waktu memilih kursi"
             />
             <span className="seat-caption">Pilih Kursi</span>
           </div>
+          <SeatLegend promo={model.hasPromo} />
           <div className="seat-grid-card card">
             <BusyOverlay busy={model.loadingLayout}>
               {model.layoutFailure ? (

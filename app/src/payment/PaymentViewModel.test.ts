@@ -11,7 +11,7 @@ import {
   okAnswer,
 } from "../tevuri_services/test/fakeTransport";
 import { PaymentHowToViewModel } from "./PaymentHowToViewModel";
-import { PaymentViewModel } from "./PaymentViewModel";
+import { CHANNELS_FAILED, PaymentViewModel, TOTAL_FAILED } from "./PaymentViewModel";
 import { channelJson, channelsAnswer } from "./test/channels";
 
 const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "4" })];
@@ -163,6 +163,53 @@ describe("opening the payment screen", () => {
   });
 });
 
+/** Answers the JSON answers in turn; the last one repeats. */
+function inTurn(...answers: FakeAnswer[]): FakeAnswer {
+  let call = 0;
+  return {
+    get json() {
+      const answer = answers[Math.min(call, answers.length - 1)];
+      call += 1;
+      return answer && "json" in answer ? answer.json : null;
+    },
+  };
+}
+
+describe("what cannot be used", () => {
+  it.each([
+    ["an OK without a channel to choose", channelsAnswer([]), CHANNELS_FAILED],
+    ["channels without codes", channelsAnswer([channelJson({ code: "" })]), CHANNELS_FAILED],
+    ["an answer that cannot be built", okAnswer([channelJson()]), CHANNELS_FAILED],
+  ] as [string, FakeAnswer, string][])(
+    "%s lists no channel but says why, and loads them again",
+    async (_, answer, text) => {
+      const { model } = await openPayment({
+        answers: { "/payment/channel": inTurn(answer, channelsAnswer([channelJson()])) },
+      });
+      expect(model.channels).toEqual([]);
+      expect(model.channelFailure).toBe(text);
+
+      await model.getPaymentChannel();
+      expect(model.channels.map((channel) => channel.code)).toEqual(["BCAVA"]);
+      expect(model.channelFailure).toBeNull();
+    },
+  );
+
+  it.each(["Rp159.000", null, undefined, -1, 1_000_000_001])(
+    "a total of %j is no total: it says so, and opens no free pass",
+    async (total) => {
+      const answer = inTurn(okAnswer({ total_bayar: total }), okAnswer({ total_bayar: "155000.0" }));
+      const { model, context } = await openPayment({ answers: { "/reservasi/hitungtotal": answer } });
+      expect(model.totalFailure).toBe(TOTAL_FAILED);
+      expect(context.pushed).toEqual([]);
+
+      await model.retryTotal();
+      expect(model.totalFailure).toBeNull();
+      expect(model.totalBayar).toBe(155_000);
+    },
+  );
+});
+
 describe("vouchers", () => {
   it("claims the new-user offer, shows it used, and removes it", async () => {
     const { model, transport } = await openPayment();
@@ -227,7 +274,6 @@ describe("choosing a channel", () => {
         args: {
           penumpang: ["Ani", "Budi"],
           namaMetode: "OVO",
-          discount: 0,
           kodeVoucher: "",
           freePass: false,
         },
@@ -253,7 +299,7 @@ describe("the free pass", () => {
     expect(context.pushed).toHaveLength(1);
     expect(context.pushed[0]).toMatchObject({
       name: "KonfirmasiView",
-      args: { namaMetode: "", kodeVoucher: "", freePass: true },
+      args: { kodeVoucher: "", freePass: true },
     });
     const before = total.calls;
     (open as ((value: unknown) => void) | null)?.(undefined);

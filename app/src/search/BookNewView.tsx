@@ -1,5 +1,6 @@
 import "./home.css";
 import { Suspense } from "react";
+import { NextTripCard } from "../bookings";
 import { asset } from "../frame/asset";
 import { AfterFirstPaint, HorizontalDottedLine, ScrollingText } from "../frame/controls";
 import { route } from "../frame/routes";
@@ -30,6 +31,9 @@ export default function BookNewView() {
         <h1 className="home-title">Pesan Tiket Sekarang !</h1>
         <FormJadwal model={model} context={context} />
       </div>
+      <Suspense fallback={null}>
+        <NextTripCard />
+      </Suspense>
       <div className="home-separator">
         <HorizontalDottedLine />
       </div>

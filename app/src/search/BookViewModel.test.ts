@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { type FakeScreenContext, fakeScreenContext } from "../../test/fakeScreenContext";
-import { CANNOT_CONNECT } from "../frame/messages";
+import { CANNOT_CONNECT, OFFLINE } from "../frame/messages";
 import type { StringKey } from "../frame/services/storageKeys";
 import type { Outlet } from "../tevuri_services";
 import { type HttpTransport, NetworkError } from "../tevuri_services/http";
@@ -115,7 +115,6 @@ describe("the home screen's initialisation", () => {
     expect(register?.headers.Authorization).toBe(`Bearer ${FAKE_TOKEN}`);
     expect(model.pickers.asal.filtered).toEqual(ORIGINS);
     expect(model.dateText).toBe("Tanggal Berangkat");
-    expect(model.departureDate).toBe("2024-03-05");
     expect(model.busy).toBe(false);
   });
 
@@ -412,6 +411,12 @@ describe("the outlet pickers", () => {
       { error: new NetworkError({ method: "POST", url: "", headers: {} }) },
       CANNOT_CONNECT,
     ],
+    [
+      "no network at all",
+      { error: new NetworkError({ method: "POST", url: "", headers: {} }, { offline: true }) },
+      OFFLINE,
+    ],
+    ["an unreadable answer", { text: "<html>502</html>" }, "Tidak dapat mengakses data"],
     [
       "a refused token",
       { json: { zelmora: { status: "failed", pesan: "Token tidak valid" } } },

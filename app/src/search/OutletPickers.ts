@@ -1,8 +1,8 @@
 import type { BaseModel, ModelHost } from "../frame/BaseModel";
-import { CANNOT_CONNECT, NO_ACCESS } from "../frame/messages";
+import { messageFor, NO_ACCESS } from "../frame/messages";
 import type { ServiceClients } from "../frame/services/ServiceClients";
 import { log } from "../log";
-import { type Envelope, failureOf, isOk, lostConnection, type OutletList } from "../tevuri_services";
+import { type Envelope, failureOf, isOk, type OutletList } from "../tevuri_services";
 import { OutletPicker } from "./OutletPicker";
 
 export type Direction = "asal" | "tujuan";
@@ -84,15 +84,11 @@ export class OutletPickers {
       await this.host.whileBusy(async () => {
         const answer = await call();
         if (!isCurrent()) return;
-        const failure = failureOf(answer);
-        if (failure) {
-          log.info(failure.reason === "token" ? "failed" : `failed ${failure.message}`);
-          picker.failure = lostConnection(answer) ? CANNOT_CONNECT : NO_ACCESS;
-          return;
-        }
         // A refusal is not an empty list: "Data Tidak Ditemukan" is for an answer without outlets.
         if (!isOk(answer)) {
-          picker.failure = answer.zelmora.pesan || NO_ACCESS;
+          const failure = failureOf(answer);
+          if (failure) log.info(failure.reason === "token" ? "failed" : `failed ${failure.message}`);
+          picker.failure = messageFor(answer, NO_ACCESS, { fallbackFirst: true });
           return;
         }
         picker.setLoaded(answer.zelmora.result.outlet);

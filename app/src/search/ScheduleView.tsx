@@ -16,7 +16,7 @@ export default function ScheduleView({ args }: RouteProps<"ScheduleView">) {
   const context = useScreenContext();
   const model = useViewModel(
     (services) => new ScheduleViewModel(services),
-    (m, screen) => m.open(screen, args),
+    (m) => m.open(args),
   );
   const departures = model.departures;
   const failure = model.failure;
@@ -24,21 +24,13 @@ export default function ScheduleView({ args }: RouteProps<"ScheduleView">) {
     <CommonMainCanvas title="Pilih Jadwal">
       <div className="schedule-page">
         {model.headerLine !== "" && <p className="schedule-header">{model.headerLine}</p>}
-        <DayStrip
-          days={model.days}
-          selected={model.day}
-          onPick={(day) => void model.moveToDay(context, day)}
-        />
+        <DayStrip days={model.days} selected={model.day} onPick={(day) => void model.moveToDay(day)} />
         <div className="schedule-content">
           <BusyOverlay busy={model.busy}>
             {failure ? (
               <div className="schedule-state" role="alert">
-                {failure.text !== "" && <p className="schedule-state-text">{failure.text}</p>}
-                <button
-                  type="button"
-                  className="schedule-state-action"
-                  onClick={() => void model.retry(context)}
-                >
+                <p className="schedule-state-text">{failure}</p>
+                <button type="button" className="schedule-state-action" onClick={() => void model.retry()}>
                   Coba Lagi
                 </button>
               </div>
@@ -46,11 +38,12 @@ export default function ScheduleView({ args }: RouteProps<"ScheduleView">) {
               <div className="schedule-nothing">
                 <img src={asset("nothing.png")} alt="" />
                 <p className="schedule-state-text">{NO_DEPARTURES}</p>
+                {model.pesan && <p className="schedule-state-pesan">{model.pesan}</p>}
                 {model.nextDay && (
                   <button
                     type="button"
                     className="schedule-state-action"
-                    onClick={() => void model.moveToDay(context, model.nextDay ?? "")}
+                    onClick={() => void model.moveToDay(model.nextDay ?? "")}
                   >
                     Lihat Hari Berikutnya
                   </button>
