@@ -79,7 +79,7 @@ export class KonfirmasiViewModel extends BaseModel {
   constructor(
     services: ModelServices,
     /** Between the lookups of a booking whose answer was lost. */
-    private readonly lookupPauseMs = 2_000,
+    private readonly lookupPauseMs = 1_000,
     private readonly now: () => number = Date.now,
   ) {
     super(services);
@@ -157,6 +157,8 @@ export class KonfirmasiViewModel extends BaseModel {
     } finally {
       this.inFlight = null;
       if (!this.shown) this.booking = false;
+      // The cover left before this: "PESAN SEKARANG" is offered again now.
+      this.notifyListeners();
     }
   }
 
@@ -166,6 +168,8 @@ export class KonfirmasiViewModel extends BaseModel {
    */
   private async book(context: ScreenContext, draft: BookingDraft): Promise<void> {
     const { search, departure, orderer, seats, payment } = draft;
+    // The tries not known yet are looked up again with this one.
+    this.unconfirmed = [];
     const earlier = await this.recovery.open();
     const pending = await this.recovery.begin({
       tanggal: search.tanggal,
@@ -212,7 +216,11 @@ export class KonfirmasiViewModel extends BaseModel {
       return;
     }
     await this.recovery.finish(pending);
-    if (failure?.reason === "token") return;
+    if (failure?.reason === "token") {
+      // Nothing went out: the earlier tries stay as unknown as they were.
+      this.unconfirmed = tries.slice(1);
+      return;
+    }
     if (tries.length > 1 && !failure) {
       await this.findOut(context, tries.slice(1), answer);
       return;
