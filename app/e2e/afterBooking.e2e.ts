@@ -1,7 +1,7 @@
-// What a passenger meets between the seat map and the booking, at 360 x 740: a refusal's snack
-// bar goes once it is mended and never stands over the next screen, the how-to's steps are
-// rendered HTML, a long e-mail keeps the confirmation's columns, and a refused voucher closes by
-// its own button.
+// What a passenger meets between the seat map and the booking, at 360 x 740: the seat map's
+// legend and its countdown's name, a refusal's snack bar that goes once it is mended and never
+// stands over the next screen, the how-to's steps as rendered HTML, a long e-mail that keeps the
+// confirmation's columns, and a refused voucher that closes by its own button.
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { resetBackend } from "./localBackend";
 import { enterAsGuest, openDeparture, searchTomorrow } from "./tripSearch";
@@ -28,7 +28,21 @@ test("a guest's refusals go once mended, and the payment steps read as text", as
   await searchTomorrow(page);
   await expect(snackBars(page)).toBeEmpty();
 
+  // A vehicle without promo seats (the seed's all have some: the answer is stripped of them).
+  await page.route("**/kursi", async (route) => {
+    const answer = await (await route.fetch()).json();
+    for (const seat of answer.zelmora.result.petalayout) seat.kodepromo = "";
+    await route.fulfill({ json: answer });
+  });
+  await openDeparture(page, "11:00");
+  const legend = top(page).getByRole("list", { name: "Keterangan kursi" });
+  await expect(legend.getByRole("listitem")).toHaveText(["Tersedia", "Terisi", "Dipilih"]);
+  await expect(top(page).getByRole("progressbar", { name: "Sisa waktu memilih kursi" })).toBeVisible();
+  await top(page).getByRole("button", { name: "Kembali" }).first().click();
+  await page.unroute("**/kursi");
   await openDeparture(page, "13:00");
+  await expect(legend.getByRole("listitem")).toHaveText(["Tersedia", "Terisi", "Dipilih", "Promo"]);
+  await page.screenshot({ path: "test-results/screens/seat-legend-360.png" });
   await top(page).locator('[data-status="p"][aria-pressed="false"]').first().click();
   await top(page).getByRole("button", { name: "PILIH", exact: true }).click();
   await expect(top(page).getByRole("heading", { name: "Penumpang", level: 1 })).toBeVisible();

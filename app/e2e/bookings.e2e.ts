@@ -133,7 +133,10 @@ test("an unpaid booking moves to another channel and the detail reloads", async 
   expect(await loggedFields(request, "/payment/ubah")).toEqual([
     { kodebooking: "VRDBOOK01", payment: "GOPAY", deskripsi: "test" },
   ]);
-  expect(await loggedFields(request, "/reservasi/detail")).toHaveLength(2);
+  const detailsOf = async (kode: string) =>
+    (await loggedFields(request, "/reservasi/detail")).filter((fields) => fields.kodebooking === kode);
+  // The home's next-trip card asks about the paid bookings, not about this one.
+  expect(await detailsOf("VRDBOOK01")).toHaveLength(2);
 });
 
 test("a paid ticket moves to another day and seat; the detail then tells where it came from", async ({

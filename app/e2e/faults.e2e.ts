@@ -13,6 +13,7 @@ const BOOKING_UNCONFIRMED = "Pemesanan belum dapat dipastikan";
 const MUTASI_NOT_MADE = "Tiket belum dimutasi, silakan coba lagi";
 /** The back end's word for a refused bearer token, also for the word null sent without a token. */
 const TOKEN_INVALID = "Akses ditolak: token tidak valid";
+const VOUCHERS_FAILED = "Data voucher tidak dapat dimuat";
 
 const FAULTS = ["timeout", "html", "malformed", "token", "client"] as const;
 type Fault = (typeof FAULTS)[number];
@@ -309,8 +310,8 @@ test("the purchase: home, pickers, schedule, seat map, payment, vouchers, confir
         timeout: CANNOT_CONNECT,
         html: "Pemberitahuan keberangkatan tidak dapat dimuat, silakan coba lagi",
         malformed: "Pemberitahuan keberangkatan tidak dapat dimuat, silakan coba lagi",
-        token: null,
-        client: null,
+        token: TOKEN_INVALID,
+        client: TOKEN_INVALID,
       },
     },
   ];
@@ -364,12 +365,13 @@ test("the purchase: home, pickers, schedule, seat map, payment, vouchers, confir
       prepare: onPayment,
       trigger: openVoucher,
       leave: back,
+      // A list that could not be loaded says why, with Coba Lagi, never "no vouchers".
       messages: {
-        timeout: "Data voucher tidak ada",
-        html: "Data voucher tidak ada",
-        malformed: "Data voucher tidak ada",
-        token: "Data voucher tidak ada",
-        client: "Data voucher tidak ada",
+        timeout: CANNOT_CONNECT,
+        html: VOUCHERS_FAILED,
+        malformed: VOUCHERS_FAILED,
+        token: TOKEN_INVALID,
+        client: VOUCHERS_FAILED,
       },
     },
     {
@@ -393,8 +395,8 @@ test("the purchase: home, pickers, schedule, seat map, payment, vouchers, confir
       },
       messages: {
         timeout: CANNOT_CONNECT,
-        html: null,
-        malformed: null,
+        html: UNREADABLE,
+        malformed: UNREADABLE,
         token: TOKEN_INVALID,
         client: TOKEN_INVALID,
       },
@@ -667,9 +669,9 @@ test("sign-in: the e-mail code, its check and the registration", async ({ page, 
         await expect(otpScreen(p)).toBeVisible();
         await expect(p.getByLabel("Kode OTP")).toHaveValue(await latestCode(request, "email"));
       },
-      // The login's failures carry no word of the back end's.
+      // A time-out found no server; the other failures carry no word of the back end's.
       messages: {
-        timeout: NO_ACCESS,
+        timeout: CANNOT_CONNECT,
         html: NO_ACCESS,
         malformed: NO_ACCESS,
         token: TOKEN_INVALID,

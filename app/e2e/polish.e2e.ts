@@ -84,14 +84,41 @@ test.describe("the schedule list", () => {
     );
   });
 
-  test("a refused token shows a failure, not the no-departures picture", async ({ page, request }) => {
+  test("a refused token step keeps Coba Lagi; the back end's refusal without departures is a day without any, with its words", async ({
+    page,
+    request,
+  }) => {
     await enterAsGuest(page);
     await fillSearchTomorrow(page);
-    await fault(request, "/keberangkatan", "token");
+    await fault(request, "/client_token.php", "token");
     await page.getByRole("button", { name: "Cari Tiket" }).click();
     await expect(page.getByRole("alert").getByRole("button", { name: "Coba Lagi" })).toBeVisible();
     await expect(page.locator(".schedule-nothing")).toHaveCount(0);
+    await fault(request, "/keberangkatan", "token");
     await page.getByRole("button", { name: "Coba Lagi" }).click();
+    const nothing = page.locator(".schedule-nothing");
+    await expect(nothing).toContainText("Tidak ada jadwal pada tanggal ini");
+    await expect(nothing).toContainText("Akses ditolak: token tidak valid");
+    await expect(nothing.getByRole("button", { name: "Lihat Hari Berikutnya" })).toBeVisible();
+    await expect(page.getByRole("alert")).toHaveCount(0);
+  });
+
+  test("without network says the device is offline, and lists the departures once it is back", async ({
+    page,
+    context,
+  }) => {
+    await enterAsGuest(page);
+    await fillSearchTomorrow(page);
+    // The screen's code is on the device by then, as in the installed app.
+    await page.getByRole("button", { name: "Cari Tiket" }).click();
+    await expect(rows(page).first()).toBeVisible();
+    await page.getByRole("button", { name: "Kembali" }).first().click();
+    await context.setOffline(true);
+    await page.getByRole("button", { name: "Cari Tiket" }).click();
+    const failure = page.getByRole("alert");
+    await expect(failure).toContainText("Anda sedang offline. Periksa koneksi internet Anda.");
+    await context.setOffline(false);
+    await failure.getByRole("button", { name: "Coba Lagi" }).click();
     await expect(rows(page).first()).toBeVisible();
   });
 

@@ -1,6 +1,6 @@
 // Tickets at the boarding point: after one online visit to a paid booking the network is cut,
 // the service worker serves the app, and the history, the detail and its QR still open.
-import { expect, type Page, test } from "@playwright/test";
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { latestCode, resetBackend } from "./localBackend";
 
 // The service worker is what keeps the app's shell on the device.
@@ -34,11 +34,7 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test("a paid booking opened once still opens with its QR when the network is gone", async ({
-  page,
-  context,
-  request,
-}) => {
+async function signInAsRina(page: Page, request: APIRequestContext): Promise<void> {
   await page.goto("/");
   await page.getByLabel("Nomor handphone").fill(RINA.digits);
   await page.getByRole("button", { name: "Selanjutnya" }).click();
@@ -52,6 +48,14 @@ test("a paid booking opened once still opens with its QR when the network is gon
     await popup.getByRole("button", { name: "Tutup" }).click();
   }
   await expect(page.getByRole("dialog")).toHaveCount(0);
+}
+
+test("a paid booking opened once still opens with its QR when the network is gone", async ({
+  page,
+  context,
+  request,
+}) => {
+  await signInAsRina(page, request);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -62,7 +66,8 @@ test("a paid booking opened once still opens with its QR when the network is gon
   await expect(page.getByRole("heading", { name: "Detail Pemesanan" })).toBeVisible();
   await expect(page.getByText("VRDPAID0101")).toBeVisible();
   await expect(page.getByText(/Data terakhir diperbarui/)).toHaveCount(0);
-  await expect.poll(() => keptBookings(page)).toBe(1);
+  // The booking visited, and the next paid departure the home tab showed.
+  await expect.poll(() => keptBookings(page)).toBe(2);
 
   await context.setOffline(true);
   await page.reload();
@@ -92,4 +97,37 @@ test("a paid booking opened once still opens with its QR when the network is gon
     "data-qr-value",
     QR_OF_VRDPAID0101,
   );
+});
+
+test("a detail that answers after sign-out keeps nothing of the customer on the device", async ({
+  page,
+  request,
+}) => {
+  await signInAsRina(page, request);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/reservasi/detail", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await tab(page, "Riwayat").click();
+  await page.getByRole("button", { name: /VRDPAID01/ }).click();
+  const detail = page.locator("section.nav-page").last();
+  await expect(detail.getByRole("heading", { name: "Detail Pemesanan" })).toBeVisible();
+  await detail.getByRole("button", { name: "Kembali" }).click();
+
+  await tab(page, "Profil").click();
+  await page.getByRole("navigation", { name: "Menu profil" }).getByRole("button", { name: "Keluar" }).click();
+  await page
+    .getByRole("dialog", { name: "Yakin ingin keluar dari akun?" })
+    .getByRole("button", { name: "Keluar" })
+    .click();
+  await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible();
+
+  const answered = page.waitForResponse("**/reservasi/detail");
+  release();
+  await answered;
+  // Long enough for the answer's handling to have written, had it written anything.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  expect(await keptBookings(page)).toBe(0);
 });

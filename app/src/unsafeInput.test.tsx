@@ -170,7 +170,7 @@ describe("markup in outlet names", () => {
     const model = new BookViewModel(modelServices());
     const { container } = render(
       <ScreenContextReact.Provider value={fakeScreenContext()}>
-        <OutletPickerSheet args={{ model, direction: "asal" }} />
+        <OutletPickerSheet args={{ pickers: model.outlets.id, direction: "asal" }} />
       </ScreenContextReact.Provider>,
     );
     act(() => {

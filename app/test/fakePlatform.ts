@@ -166,6 +166,9 @@ export interface FakePlatformRecord {
   brightScreen: string[];
   /** Payment pages opened, in order. */
   paymentPages: PaymentPageRequest[];
+  /** Pictures fetched ahead, in order. */
+  preloadedImages: string[];
+  fontLoads: number;
 }
 
 export interface FakePlatform extends Platform {
@@ -218,6 +221,8 @@ export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } =
     copied: [],
     opened: [],
     paymentPages: [],
+    preloadedImages: [],
+    fontLoads: 0,
     exits: 0,
     portraitLocks: 0,
     notificationRequests: 0,
@@ -319,6 +324,14 @@ export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } =
       onReturn: (listener) => {
         returnListeners.add(listener);
         return () => returnListeners.delete(listener);
+      },
+    },
+    preload: {
+      images: async (urls) => {
+        record.preloadedImages.push(...urls);
+      },
+      fonts: async () => {
+        record.fontLoads += 1;
       },
     },
     appState: {

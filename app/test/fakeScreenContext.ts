@@ -26,6 +26,8 @@ export interface FakeScreenContext extends ScreenContext {
   replaceAllSnackBars: ReplaceAllOptions["snackBar"][];
   toasts: string[];
   backHandlers: BackHandler[];
+  /** Routes asked to be prepared, in order. */
+  prepared: Route[];
   /** The value a pushed route, dialog or sheet closes with; undefined unless set. */
   respond: (route: Route, how: Presentation) => unknown;
   /** Names of every route opened, in order, however it was opened. */
@@ -51,6 +53,7 @@ export function fakeScreenContext(
     replaceAllSnackBars: [],
     toasts: [],
     backHandlers: [],
+    prepared: [],
     respond,
     opened: () => order.map((entry) => entry.name),
     async push<R extends Route>(target: R) {
@@ -60,6 +63,9 @@ export function fakeScreenContext(
     },
     pop(value?: unknown) {
       context.pops.push(value);
+    },
+    async prepare(target: Route) {
+      context.prepared.push(target);
     },
     replace(target: Route) {
       context.replaced.push(target);

@@ -239,6 +239,22 @@ describe("deadline and payment", () => {
     expect((await simulator.app.inject(`/pay/${kode}`)).body).toContain("Pembayaran berhasil");
   });
 
+  test.each([
+    ["another site's page", "https://evil.example", 403, "BOOKED"],
+    ["a sandboxed page", "null", 403, "BOOKED"],
+    ["the payment page itself", "http://127.0.0.1:8787", 303, "PAID"],
+  ])("a Bayar form posted from %s (%s)", async (_case, origin, code, status) => {
+    const { kode } = await bookedSeat();
+    const posted = await simulator.app.inject({
+      method: "POST",
+      url: `/pay/${kode}`,
+      headers: { origin, "content-type": "application/x-www-form-urlencoded" },
+      payload: "",
+    });
+    expect(posted.statusCode).toBe(code);
+    expect((await detail(kode)).status).toBe(status);
+  });
+
   test("the payment page escapes what it shows and refuses unknown codes", async () => {
     expect((await simulator.app.inject("/pay/%3Cscript%3E")).statusCode).toBe(404);
     expect((await simulator.app.inject("/pay/VRDTIDAKADA")).statusCode).toBe(404);

@@ -50,7 +50,7 @@ export class PhoneViewModel extends BaseModel {
       this.initUniLinks(context);
       // Fire-and-forget, as at the splash: the screen reads what the store holds now.
       void this.refreshRemoteConfig(this.platform.remoteConfig);
-      this.googleSignIn = (await this.storage.getBool("logingoogle")) ?? false;
+      this.googleSignIn = await this.storage.get("logingoogle");
     });
   }
 
@@ -103,7 +103,7 @@ export class PhoneViewModel extends BaseModel {
 
   /** "atau masuk sebagai tamu". */
   async enterAsGuest(): Promise<void> {
-    await this.storage.setBool("logged", false);
+    await this.session.storeGuest();
     this.context?.replaceAll(route("BottomNavView", undefined));
   }
 

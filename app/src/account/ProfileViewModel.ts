@@ -1,7 +1,6 @@
 import { BaseModel } from "../frame/BaseModel";
 import { type Route, route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
-import type { StringKey } from "../frame/services/storageKeys";
 import { log } from "../log";
 import { errorText } from "../tevuri_services/envelope";
 
@@ -29,14 +28,13 @@ export class ProfileViewModel extends BaseModel {
 
   async init(): Promise<void> {
     await this.whileBusy(async () => {
-      const read = async (key: StringKey) => (await this.storage.getString(key)) ?? "";
       const customer = await this.session.currentCustomer();
       this.nama = customer.nama;
       this.email = customer.email;
       this.telp = customer.telp;
-      this.urlCaraBayar = await read("url_cara_bayar");
-      this.urlTentang = await read("url_tentang");
-      this.urlKebijakanPrivasi = await read("url_kebijakan_privasi");
+      this.urlCaraBayar = await this.storage.get("url_cara_bayar");
+      this.urlTentang = await this.storage.get("url_tentang");
+      this.urlKebijakanPrivasi = await this.storage.get("url_kebijakan_privasi");
       this.logged = customer.logged;
       this.version = await this.getAppVersion();
     });

@@ -64,7 +64,7 @@ describe("the booking draft", () => {
     const { draft } = draftOverStore();
     const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "1", nominal: "10000" })];
     await draft.saveSearch({ asal: "BDG1", tujuan: "JKT2", tanggal: "2024-03-05" });
-    await draft.saveDeparture({ ...departure, tarif: "150000.5" });
+    await draft.saveDeparture({ ...departure, tarif: 150000.5 });
     await draft.saveSeats(seats, 290001);
     await draft.saveOrderer({ nama: "  Rina W ", email: " r@x.id ", telp: "0812345678" });
     await draft.choosePayment(channel);

@@ -1,5 +1,6 @@
 import type { StorageService } from "../frame/services/StorageService";
 import { decodeStoredSeats, type Petalayout } from "../model/Petalayout";
+import type { Departure } from "../tevuri_services";
 
 /** The search form's choice. */
 export interface DraftSearch {
@@ -49,13 +50,10 @@ export interface BookingDraft {
 }
 
 /** The departure fields a choice on the schedule list hands over. */
-export interface ChosenDeparture {
-  id_produk: string;
-  jam_berangkat: string;
-  tarif: number | string;
-  nama_outlet_pickup: string;
-  nama_outlet_dropoff: string;
-}
+export type ChosenDeparture = Pick<
+  Departure,
+  "id_produk" | "jam_berangkat" | "tarif" | "nama_outlet_pickup" | "nama_outlet_dropoff"
+>;
 
 /**
  * The only reader and writer of the booking keys of the settings store. Each step writes its keys

@@ -8,7 +8,7 @@ export class DetailVoucherViewModel extends BaseModel {
   baseAddress = "";
 
   async init(): Promise<void> {
-    this.baseAddress = (await this.storage.getString("base_host_api")) ?? "";
+    this.baseAddress = await this.storage.get("base_host_api");
   }
 
   async salin(context: ScreenContext, kode: string): Promise<void> {

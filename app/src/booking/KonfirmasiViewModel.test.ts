@@ -14,15 +14,21 @@ import {
   holdAnswers,
   offline,
   okAnswer,
+  refusedToken,
 } from "../tevuri_services/test/fakeTransport";
-import { CANCEL_VOUCHER, CONFIRM_BOOKING, KonfirmasiViewModel, PRICE_FAILED } from "./KonfirmasiViewModel";
+import {
+  BOOKING_FAILED,
+  CANCEL_VOUCHER,
+  CONFIRM_BOOKING,
+  KonfirmasiViewModel,
+  PRICE_FAILED,
+} from "./KonfirmasiViewModel";
 import type { KonfirmasiViewArgs } from "./routeArgs";
 
 const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "1" }), fakeSeat({ label: "2" })];
 const args: KonfirmasiViewArgs = {
   penumpang: ["Ani", "Budi", "Cici"],
   namaMetode: "OVO",
-  discount: 0,
   kodeVoucher: "",
   freePass: false,
 };
@@ -50,7 +56,7 @@ const detail = okAnswer({
 
 async function openConfirmation(
   options: {
-    args?: Partial<KonfirmasiViewArgs>;
+    args?: Partial<Pick<KonfirmasiViewArgs, "kodeVoucher">> | KonfirmasiViewArgs;
     answers?: Record<string, FakeAnswer>;
     stored?: Record<string, string>;
     respond?: (route: Route) => unknown;
@@ -88,7 +94,7 @@ async function openConfirmation(
   if (options.logged) await fake.storage.setBool("logged", true);
   const model = new KonfirmasiViewModel(fake.services, 0, () => SENT_AT);
   const context = fakeScreenContext(options.respond ?? (() => "ok"));
-  await model.initData(context, { ...args, ...options.args });
+  await model.initData(context, { ...args, ...options.args } as KonfirmasiViewArgs);
   return { ...fake, model, context };
 }
 
@@ -150,6 +156,14 @@ describe("the price", () => {
       "Kursi tidak tersedia",
     ],
     ["refused without a word", { json: { zelmora: { status: "failed" } } }, PRICE_FAILED],
+    ...(["Rp159.000", null, -150_000, 1_000_000_001, undefined] as const).map(
+      (total) =>
+        [
+          `an OK with the total ${total}`,
+          okAnswer({ total_bayar: total }, { pesan: "OK" }),
+          PRICE_FAILED,
+        ] as const,
+    ),
   ] as const)(
     "keeps PESAN SEKARANG off when the price fails (%s), says why and can retry",
     async (_, answer, text) => {
@@ -222,6 +236,27 @@ describe("booking", () => {
     const { model, context, transport } = await openConfirmation({ respond: () => undefined });
     await model.pesanSekarang(context);
     expect(requests(transport, "/reservasi/booking")).toEqual([]);
+  });
+
+  it("says a refused token step refused the booking", async () => {
+    const { model, context, transport } = await openConfirmation({
+      answers: { "/client_token.php": refusedToken() },
+    });
+    await model.rBooking(context);
+    expect(context.snackBars.map((bar) => bar.text)).toEqual([BOOKING_FAILED]);
+    expect(requests(transport, "/reservasi/booking")).toEqual([]);
+    expect(context.pushed).toEqual([]);
+  });
+
+  it("shows a refusal without words of its own as the screen's text, never an empty snack bar", async () => {
+    const { model, context, storage } = await openConfirmation({
+      answers: { "/reservasi/booking": { json: { zelmora: { status: "failed", pesan: "" } } } },
+    });
+    await model.rBooking(context);
+    expect(context.snackBars.map((bar) => bar.text)).toEqual([BOOKING_FAILED]);
+    expect(context.pushed).toEqual([]);
+    expect(await storage.getString("history_guest")).toBeNull();
+    expect(model.canBook).toBe(true);
   });
 
   it("cannot book twice while a booking is in flight", async () => {
@@ -419,7 +454,7 @@ describe("leaving", () => {
     ["BATAL", undefined, false],
   ])("asks before dropping the free-pass voucher: %s", async (_, answer, leaves) => {
     const { context } = await openConfirmation({
-      args: { freePass: true, namaMetode: "" },
+      args: { penumpang: args.penumpang, kodeVoucher: "", freePass: true },
       respond: () => answer,
     });
     expect(await context.back()).toBe(leaves);

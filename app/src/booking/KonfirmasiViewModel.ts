@@ -1,7 +1,7 @@
 import { BookingRecovery, type PendingBooking, SETTLED_AFTER_MS, successScreen } from "../bookings";
 import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
-import { CANNOT_CONNECT, messageDuration, messageFor } from "../frame/messages";
+import { messageDuration, messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
@@ -12,7 +12,6 @@ import {
   bookingFromAnswer,
   failureOf,
   isOk,
-  lostConnection,
   outcomeUnknown,
   type SeatPrice,
 } from "../tevuri_services";
@@ -57,13 +56,7 @@ export class KonfirmasiViewModel extends BaseModel {
   priceReady = false;
   /** Why the price could not be calculated; the screen offers to try again. */
   priceFailure: string | null = null;
-  args: KonfirmasiViewArgs = {
-    penumpang: [],
-    namaMetode: "",
-    discount: 0,
-    kodeVoucher: "",
-    freePass: false,
-  };
+  args: KonfirmasiViewArgs = { penumpang: [], kodeVoucher: "", freePass: false, namaMetode: "" };
   /** Tries whose answer was lost and whose booking was not found: "Periksa Lagi" looks again. */
   unconfirmed: PendingBooking[] = [];
   /** A booking is in flight or made: "PESAN SEKARANG" does nothing more. */
@@ -87,6 +80,11 @@ export class KonfirmasiViewModel extends BaseModel {
 
   get canBook(): boolean {
     return this.priceReady && !this.booking && !this.busy;
+  }
+
+  /** The channel's name; "" on the free pass, as the success screen and the kept record take it. */
+  private get namaMetode(): string {
+    return this.args.freePass ? "" : this.args.namaMetode;
   }
 
   async initData(context: ScreenContext, args: KonfirmasiViewArgs): Promise<void> {
@@ -121,11 +119,11 @@ export class KonfirmasiViewModel extends BaseModel {
         kodevoucher: this.args.kodeVoucher,
         paymentchannel: draft.payment.kode,
       });
-      const result = answer.zelmora.result;
-      if (!isOk(answer) || !result) {
-        this.priceFailure = lostConnection(answer) ? CANNOT_CONNECT : answer.zelmora.pesan || PRICE_FAILED;
+      if (!isOk(answer)) {
+        this.priceFailure = messageFor(answer, PRICE_FAILED, { fallbackFirst: true });
         return;
       }
+      const result = answer.zelmora.result;
       this.price = {
         promo: result.total_discount_promo,
         voucher: result.discount_voucher,
@@ -180,7 +178,7 @@ export class KonfirmasiViewModel extends BaseModel {
       seats: seats.map((seat) => seat.label),
       telp: orderer.telp,
       email: orderer.email,
-      namaMetode: this.args.namaMetode,
+      namaMetode: this.namaMetode,
     });
     const answer = await this.clients.reservasi.rBooking({
       tglberangkat: search.tanggal.split("-").reverse().join("-"),
@@ -200,7 +198,7 @@ export class KonfirmasiViewModel extends BaseModel {
       kodepotongan: this.args.kodeVoucher,
     });
     const tries = [pending, ...earlier.filter((record) => sameSeats(record, pending))];
-    if (isOk(answer) && answer.zelmora.result) {
+    if (isOk(answer)) {
       const created = answer.zelmora.result;
       await this.recovery.named(pending, created.kodeBooking);
       await this.booked(context, created);
@@ -216,16 +214,17 @@ export class KonfirmasiViewModel extends BaseModel {
       return;
     }
     await this.recovery.finish(pending);
-    if (failure?.reason === "token") {
-      // Nothing went out: the earlier tries stay as unknown as they were.
-      this.unconfirmed = tries.slice(1);
-      return;
-    }
+    // Nothing went out on a refused token step: the earlier tries stay as unknown as they were.
+    if (failure?.reason === "token") this.unconfirmed = tries.slice(1);
     if (tries.length > 1 && !failure) {
       await this.findOut(context, tries.slice(1), answer);
       return;
     }
-    context.showSnackBar(messageFor(answer, BOOKING_FAILED), messageDuration(answer));
+    // A refused token step is a refusal too, in the screen's words rather than the token answer's.
+    context.showSnackBar(
+      messageFor(answer, BOOKING_FAILED, { fallbackFirst: true }),
+      messageDuration(answer),
+    );
   }
 
   /**
@@ -291,7 +290,7 @@ export class KonfirmasiViewModel extends BaseModel {
     this.logBooking(detail.kode_booking);
     await this.recovery.joinHistory(detail);
     await this.recovery.finish(pending);
-    void context.push(successScreen(detail, this.args.namaMetode));
+    void context.push(successScreen(detail, this.namaMetode));
   }
 
   private logBooking(kodeBooking: string): void {
@@ -306,7 +305,7 @@ export class KonfirmasiViewModel extends BaseModel {
     void context.push(
       route("PemesananSuccessView", {
         kodeBooking: created.kodeBooking,
-        namaMetode: this.args.namaMetode,
+        namaMetode: this.namaMetode,
         paymentUrl: created.paymentUrl,
         kodePembayaran: created.kode_pembayaran,
       }),
@@ -316,8 +315,7 @@ export class KonfirmasiViewModel extends BaseModel {
   /** A guest's booking is never lost: without its detail, its codes are kept until the history fetches it. */
   private async keepGuestBooking(created: BookingCreated): Promise<void> {
     const detail = await this.clients.reservasi.rDetail(created.kodeBooking);
-    const record: BookingDetail =
-      isOk(detail) && detail.zelmora.result ? detail.zelmora.result : bookingFromAnswer(created);
+    const record: BookingDetail = isOk(detail) ? detail.zelmora.result : bookingFromAnswer(created);
     await this.recovery.joinHistory(record);
   }
 

@@ -7,7 +7,7 @@ import { layoutJson, seatJson } from "../model/test/seats";
 import { decodeTicket } from "../tevuri_services";
 import { type FakeAnswer, formFields, offline, okAnswer } from "../tevuri_services/test/fakeTransport";
 import type { SeatViewArgs } from "./routeArgs";
-import { LAYOUT_FAILED, LIMIT_TEXT, NOTICE_TITLE, SeatViewModel } from "./SeatViewModel";
+import { LAYOUT_FAILED, LIMIT_TEXT, NOTICE_FAILED, NOTICE_TITLE, SeatViewModel } from "./SeatViewModel";
 
 const normal: SeatViewArgs = { mode: "booking", tanggal: "05-03-2024" };
 
@@ -100,6 +100,12 @@ describe("opening the seat map", () => {
       "Jadwal tidak ditemukan",
     ],
     ["unreadable layout", okAnswer({ kolom: "x" }), LAYOUT_FAILED],
+    ["thirteen columns", okAnswer({ kolom: 13, baris: 1, kapasitas: 1, petalayout: [] }), LAYOUT_FAILED],
+    [
+      "more cells than its grid",
+      okAnswer({ kolom: 1, baris: 1, kapasitas: 2, petalayout: [seatJson(), seatJson({ label: "2" })] }),
+      LAYOUT_FAILED,
+    ],
   ] as const)(
     "uncovers the grid with a message and a retry when /kursi fails (%s)",
     async (_, answer, text) => {
@@ -111,6 +117,18 @@ describe("opening the seat map", () => {
       expect(transport.paths()).toEqual(["/client_token.php", "/kursi"]);
     },
   );
+});
+
+describe("the legend", () => {
+  it.each([
+    ["a free promo seat", [seatJson({ label: "P", kodepromo: "K" })], true],
+    ["a taken promo seat", [seatJson({ status: "block", label: "P", kodepromo: "K" })], true],
+    ["no promo seat", [seatJson({ status: "block", label: "9" })], false],
+  ])("names Promo only on a vehicle with one: %s", async (_, extra, promo) => {
+    const { model } = await openMap({ answers: { "/kursi": okAnswer(layoutJson(3, 10, extra)) } });
+    expect(model.layout).toHaveLength(4);
+    expect(model.hasPromo).toBe(promo);
+  });
 });
 
 describe("picking seats", () => {
@@ -209,6 +227,17 @@ describe("PILIH", () => {
     expect(context.pushed).toEqual([]);
     vi.advanceTimersByTime(90_000);
     expect(context.pops).toEqual([undefined]);
+  });
+
+  it.each([
+    ["a refusal without a word", { json: { zelmora: { status: "failed" } } }, NOTICE_FAILED],
+    ["a refusal", { json: { zelmora: { status: "failed", pesan: "Jadwal ditutup" } } }, "Jadwal ditutup"],
+  ] as [string, FakeAnswer, string][])("says why after %s and keeps the map", async (_, answer, text) => {
+    const { model, context, storage } = await openMap({ answers: { "/reservasi/notifikasi": answer } });
+    model.tap(context, cell(model, 0));
+    await model.pilih(context);
+    expect(context.snackBars.map((s) => s.text)).toEqual([text]);
+    expect(await storage.getString("selectedseat_berangkat")).toBeNull();
   });
 
   it("says so when the notice request fails, keeps the map and can be pressed again", async () => {

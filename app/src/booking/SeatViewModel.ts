@@ -1,12 +1,12 @@
 import { BaseModel } from "../frame/BaseModel";
 import { Countdown } from "../frame/countdown";
 import type { ModelServices } from "../frame/ModelServices";
-import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
+import { CANNOT_CONNECT_MS, messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import type { Petalayout } from "../model/Petalayout";
-import { type Envelope, failureOf, isOk, lostConnection, type SeatLayout } from "../tevuri_services";
+import { failureOf, isOk, type SeatLayout } from "../tevuri_services";
 import { BookingDraftStore } from "./BookingDraftStore";
 import type { SeatViewArgs } from "./routeArgs";
 import { seatLimit, seatTotal, tapSeat } from "./seatRules";
@@ -16,12 +16,6 @@ export const LIMIT_TEXT = "Pilih kursi sudah limit";
 export const NOTICE_TITLE = "Konfirmasi Pemesanan";
 export const LAYOUT_FAILED = "Denah kursi tidak dapat dimuat";
 export const NOTICE_FAILED = "Pemberitahuan keberangkatan tidak dapat dimuat, silakan coba lagi";
-
-/** What a request that did not answer "OK" tells the passenger. */
-function failureText(answer: Envelope<unknown>, fallback: string): string {
-  if (lostConnection(answer)) return CANNOT_CONNECT;
-  return answer.zelmora.pesan || fallback;
-}
 
 /** The vehicle of one departure: seats picked within the limit against a 90-second countdown. */
 export class SeatViewModel extends BaseModel {
@@ -54,6 +48,13 @@ export class SeatViewModel extends BaseModel {
 
   get canPick(): boolean {
     return this.selection.length > 0;
+  }
+
+  /** The legend names the promo seats only on a vehicle that has some. */
+  get hasPromo(): boolean {
+    return this.layout.some(
+      (seat) => (seat.status === "p" || seat.status === "block") && seat.kodepromo !== "",
+    );
   }
 
   async init(context: ScreenContext, args: SeatViewArgs): Promise<void> {
@@ -92,16 +93,15 @@ export class SeatViewModel extends BaseModel {
             outlettujuan: this.storedOutlets.tujuan,
           },
     );
-    const layout = answer.zelmora.result;
-    if (!isOk(answer) || !layout) {
+    if (!isOk(answer)) {
       const failure = failureOf(answer);
       if (failure) log.info(`[getLayoutKursi] ${failure.reason} ${failure.message}`);
       this.loadingLayout = false;
-      this.layoutFailure = failureText(answer, LAYOUT_FAILED);
+      this.layoutFailure = messageFor(answer, LAYOUT_FAILED, { fallbackFirst: true });
       this.notifyListeners();
       return;
     }
-    this.showLayout(layout, args.mode === "reschedule");
+    this.showLayout(answer.zelmora.result, args.mode === "reschedule");
   }
 
   private showLayout(layout: SeatLayout, isMutasi: boolean): void {
@@ -153,13 +153,13 @@ export class SeatViewModel extends BaseModel {
       }),
     );
     if (!isOk(answer)) {
-      // The back end's own refusal leaves the map as it is; a request that failed says so.
-      if (failureOf(answer))
-        context.showSnackBar(failureText(answer, NOTICE_FAILED), { durationMs: CANNOT_CONNECT_MS });
+      // The map stays as it is, and says why.
+      const text = messageFor(answer, NOTICE_FAILED, { fallbackFirst: true });
+      context.showSnackBar(text, failureOf(answer) ? { durationMs: CANNOT_CONNECT_MS } : undefined);
       return;
     }
     await this.draft.saveSeats(this.selection, this.total);
-    const notice = answer.zelmora.result ?? "";
+    const notice = answer.zelmora.result;
     if (notice === "") {
       context.replace(route("PenumpangView", undefined));
       return;

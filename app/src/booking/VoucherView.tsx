@@ -1,5 +1,5 @@
 import "./booking.css";
-import { CommonButton, CommonMainCanvas, DefaultLoading, EmptyState } from "../frame/controls";
+import { CommonButton, CommonMainCanvas, DefaultLoading, EmptyState, FailurePanel } from "../frame/controls";
 import type { RouteProps } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
 import { primaryColor } from "../frame/theme";
@@ -32,6 +32,8 @@ export default function VoucherView({ args }: RouteProps<"VoucherView">) {
                 onPress={() => model.masukSekarang(context)}
               />
             </div>
+          ) : model.listFailure !== null ? (
+            <FailurePanel message={model.listFailure} onRetry={() => void model.listVoucher()} />
           ) : model.vouchers.length === 0 ? (
             <EmptyState message="Data voucher tidak ada" />
           ) : (

@@ -2,9 +2,16 @@ import { describe, expect, it } from "vitest";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { fakeSeat } from "../model/test/seats";
-import { type FakeAnswer, formFields, okAnswer } from "../tevuri_services/test/fakeTransport";
+import {
+  answersInTurn,
+  type FakeAnswer,
+  fakeTransport,
+  formFields,
+  offline,
+  okAnswer,
+} from "../tevuri_services/test/fakeTransport";
 import { COPIED, DetailVoucherViewModel } from "./DetailVoucherViewModel";
-import { EMPTY_CODE, VoucherViewModel } from "./VoucherViewModel";
+import { EMPTY_CODE, VOUCHER_REFUSED, VOUCHERS_FAILED, VoucherViewModel } from "./VoucherViewModel";
 
 const hemat = {
   kode_potongan: "HEMAT20",
@@ -14,8 +21,18 @@ const hemat = {
 };
 
 async function openVouchers(
-  options: { stored?: Record<string, string>; answers?: Record<string, FakeAnswer> } = {},
+  options: {
+    stored?: Record<string, string>;
+    answers?: Record<string, FakeAnswer>;
+    /** The voucher list's answers, in turn. */
+    listInTurn?: FakeAnswer[];
+  } = {},
 ) {
+  const answers = {
+    "/voucher/list": okAnswer([hemat]),
+    "/reservasi/cekpotongan": okAnswer(hemat),
+    ...options.answers,
+  };
   const fake = await fakeModelServices({
     stored: {
       tangal_berangkat: "2024-05-01",
@@ -26,11 +43,9 @@ async function openVouchers(
       selectedseat_berangkat: JSON.stringify([fakeSeat({ label: "3" }), fakeSeat({ label: "1" })]),
       ...options.stored,
     },
-    answers: {
-      "/voucher/list": okAnswer([hemat]),
-      "/reservasi/cekpotongan": okAnswer(hemat),
-      ...options.answers,
-    },
+    transport: options.listInTurn
+      ? answersInTurn(answers, "/voucher/list", options.listInTurn)
+      : fakeTransport(answers),
   });
   const model = new VoucherViewModel(fake.services);
   const context = fakeScreenContext();
@@ -50,6 +65,25 @@ describe("the voucher list", () => {
     const { transport } = await openVouchers({ answers: { "/client_token.php": okAnswer({ error: "" }) } });
     expect(transport.paths()).not.toContain("/voucher/list");
   });
+
+  it.each([
+    ["an OK that is not a list", okAnswer({ voucher: [hemat] }), VOUCHERS_FAILED],
+    ["vouchers without codes", okAnswer([{ nama_potongan: "Hemat" }]), VOUCHERS_FAILED],
+    ["no connection", offline(), "Tidak dapat terhubung ke server"],
+  ] as [string, FakeAnswer, string][])(
+    "after %s says why with a way to load it again",
+    async (_, answer, text) => {
+      const { model } = await openVouchers({
+        stored: { telp: "0812" },
+        listInTurn: [answer, okAnswer([hemat])],
+      });
+      expect(model.listFailure).toBe(text);
+      expect(model.vouchers).toEqual([]);
+      await model.listVoucher();
+      expect(model.listFailure).toBeNull();
+      expect(model.vouchers.map((v) => v.kode_potongan)).toEqual(["HEMAT20"]);
+    },
+  );
 
   it("is empty when the back end refuses it", async () => {
     const { model } = await openVouchers({
@@ -93,6 +127,25 @@ describe("using a code", () => {
     expect(context.pops).toEqual([]);
     expect(model.busy).toBe(false);
   });
+
+  it.each([
+    [
+      "an OK without the voucher's code",
+      okAnswer({ nama_potongan: "Hemat" }, { pesan: "OK" }),
+      VOUCHER_REFUSED,
+    ],
+    ["a refusal without a word", { json: { zelmora: { status: "failed", pesan: "" } } }, VOUCHER_REFUSED],
+    ["an unreadable answer", { text: "<html>502</html>" }, "Jawaban server tidak dapat dibaca"],
+  ] as [string, FakeAnswer, string][])(
+    "says why a code is not applied after %s",
+    async (_, answer, message) => {
+      const { model, context } = await openVouchers({ answers: { "/reservasi/cekpotongan": answer } });
+      model.setKode("HEMAT20");
+      await model.gunakanKode(context);
+      expect(context.dialogs).toEqual([{ name: "FailedVoucherDialog", args: { message } }]);
+      expect(context.pops).toEqual([]);
+    },
+  );
 
   it("refuses an empty code for four seconds", async () => {
     const { model, context } = await openVouchers();

@@ -1,5 +1,5 @@
 import { BaseModel } from "../frame/BaseModel";
-import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
+import { CANNOT_CONNECT_MS, connectionText, messageFor } from "../frame/messages";
 import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
@@ -9,11 +9,16 @@ import { BookingDraftStore } from "./BookingDraftStore";
 import type { BookingInProgress } from "./routeArgs";
 
 export const EMPTY_CODE = "Kode voucher tidak boleh kosong";
+export const VOUCHERS_FAILED = "Data voucher tidak dapat dimuat";
+/** A refused code whose refusal brought no words of its own. */
+export const VOUCHER_REFUSED = "Voucher tidak dapat digunakan";
 const SNACK_MS = 4_000;
 
 /** The customer's vouchers, and a typed code checked against the booking in progress. */
 export class VoucherViewModel extends BaseModel {
   vouchers: Voucher[] = [];
+  /** Why the customer's vouchers could not be listed; the screen offers to load them again. */
+  listFailure: string | null = null;
   /** The code as typed in "Masukkan Voucher". */
   kode = "";
   private booking: BookingInProgress = { penumpang: [] };
@@ -45,9 +50,13 @@ export class VoucherViewModel extends BaseModel {
   async listVoucher(): Promise<void> {
     await this.whileBusy(async () => {
       const { telp } = await this.session.currentCustomer();
-      const { token } = await this.session.freshToken();
-      if (token === null) return;
+      const { token, failure } = await this.session.freshToken();
+      if (token === null) {
+        this.listFailure = messageFor({ failure }, VOUCHERS_FAILED, { fallbackFirst: true });
+        return;
+      }
       const answer = await this.clients.voucher.listVoucher(token, telp);
+      this.listFailure = isOk(answer) ? null : messageFor(answer, VOUCHERS_FAILED, { fallbackFirst: true });
       if (isOk(answer)) this.vouchers = answer.zelmora.result;
     });
   }
@@ -89,11 +98,10 @@ export class VoucherViewModel extends BaseModel {
       return;
     }
     if (lostConnection(answer)) {
-      context.showSnackBar(CANNOT_CONNECT, { durationMs: CANNOT_CONNECT_MS });
+      context.showSnackBar(connectionText(answer), { durationMs: CANNOT_CONNECT_MS });
       return;
     }
-    if (answer.failure) return;
-    await this.alerts.failedVoucher(context, answer.zelmora.pesan ?? "");
+    await this.alerts.failedVoucher(context, messageFor(answer, VOUCHER_REFUSED));
   }
 
   openDetail(context: ScreenContext, voucher: Voucher): void {

@@ -23,14 +23,11 @@ export interface BookingInProgress {
   penumpang: string[];
 }
 
-export interface KonfirmasiViewArgs extends BookingInProgress {
-  /** "" on the free pass. */
-  namaMetode: string;
-  discount: number;
+/** The confirmation of a booking paid through the chosen channel, or of the free pass (nothing to pay). */
+export type KonfirmasiViewArgs = BookingInProgress & {
   /** "" when no voucher is applied. */
   kodeVoucher: string;
-  freePass: boolean;
-}
+} & ({ freePass: false; namaMetode: string } | { freePass: true });
 
 /** The voucher list of the booking in progress. */
 export type VoucherViewArgs = BookingInProgress;

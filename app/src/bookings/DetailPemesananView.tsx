@@ -207,7 +207,7 @@ function PassengerList({
               <div className="detail-passenger-right">
                 <span className="detail-label">No Kursi</span>
                 <span className="detail-seat">{ticket.penumpang.no_kursi}</span>
-                {model.isPaid && (
+                {model.canShowQr(ticket) && (
                   <button type="button" className="text-button" onClick={() => model.showQr(context, ticket)}>
                     Tampilkan QR
                   </button>

@@ -44,7 +44,7 @@ describe("loading the booking", () => {
   it.each([
     ["a refusal", { json: { zelmora: { status: "failed", pesan: "Tidak ditemukan" } } }, "Tidak ditemukan"],
     ["no connection", { error: new TypeError("Failed to fetch") }, "Tidak dapat terhubung ke server"],
-    ["an unreadable answer", { text: "<html>502</html>" }, "Jawaban server tidak dapat dibaca"],
+    ["an unreadable answer", { text: "<html>502</html>" }, DETAIL_FAILED],
     ["an OK without tickets", okAnswer(fakeBookingJson({ detail_tiket: [] })), DETAIL_FAILED],
     ["an OK without a booking code", okAnswer(fakeBookingJson({ kode_booking: "" })), DETAIL_FAILED],
     ["an OK without a record", okAnswer(null, { pesan: "Berhasil" }), DETAIL_FAILED],
@@ -101,6 +101,25 @@ describe("actions by status", () => {
       const { model } = await loaded(fakeBookingJson({ status }), now);
       expect(model.countdown.text).toBe(text);
     });
+  });
+
+  it.each([
+    ["VRDPAID0101", true],
+    ["", false],
+    ["  ", false],
+    [undefined, false],
+  ])("a paid ticket numbered %j offers its check-in QR: %s", async (noTiket, offered) => {
+    const { model } = await loaded(
+      fakeBookingJson({
+        detail_tiket: [fakeTicketJson({ penumpang: { nama: "Rina", no_tiket: noTiket, no_kursi: "3" } })],
+      }),
+    );
+    const ticket = model.detailTiket[0];
+    if (!ticket) throw new Error("no ticket");
+    const context = fakeScreenContext();
+    model.showQr(context, ticket);
+    expect(model.canShowQr(ticket)).toBe(offered);
+    expect(context.dialogs.length > 0).toBe(offered);
   });
 
   it.each([
@@ -227,14 +246,34 @@ describe("what the screen opens", () => {
     ]);
   });
 
-  it("opens the check-in QR of a ticket sliding in from the right", async () => {
-    const { model } = await loaded(fakeBookingJson());
+  it("opens the boarding pass of the one ticket: its QR, name, seat, route and departure", async () => {
+    const { model } = await loaded(
+      fakeBookingJson({
+        detail_tiket: [
+          fakeTicketJson({ tgl_berangkat: "2024-05-01", jam_berangkat: "9:00:00" }),
+          fakeTicketJson({ penumpang: { nama: "Budi", no_tiket: "VRDPAID0102", no_kursi: "4" } }),
+        ],
+      }),
+    );
     const context = fakeScreenContext();
     const ticket = model.detailTiket[0];
     if (!ticket) throw new Error("no ticket");
     model.showQr(context, ticket);
     expect(context.dialogs).toEqual([
-      { name: "CheckinQrDialog", args: { value: expect.stringMatching(/^[0-9a-f]{32}$/) } },
+      {
+        name: "CheckinQrDialog",
+        args: {
+          passes: [
+            {
+              value: expect.stringMatching(/^[0-9a-f]{32}$/),
+              nama: "Rina Wulandari",
+              noKursi: "3",
+              rute: "Dago -> Blok M",
+              waktu: "Rabu, 01 Mei 2024 pukul 09:00 WIB",
+            },
+          ],
+        },
+      },
     ]);
   });
 

@@ -6,9 +6,9 @@ import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import { dayOf } from "../operatorTime";
-import { type BookingDetail, failureOf, isOk, type Ticket } from "../tevuri_services";
+import { type BookingDetail, decodeTicket, failureOf, isOk, type Ticket } from "../tevuri_services";
 import { isPayable } from "./bookingStatus";
-import { checkinDigest } from "./checkinQr";
+import { hasCheckinCode, showCheckinPasses } from "./checkinPass";
 import { fetchedText } from "./offline/fetchedText";
 import { TicketKeeper } from "./offline/TicketKeeper";
 import { TicketActions } from "./TicketActions";
@@ -75,7 +75,8 @@ export class DetailPemesananViewModel extends BaseModel {
         // Without an answer (no network at the boarding point), the copy kept on the device.
         const noAnswer = failure !== null && failure.reason !== "unusable";
         if (noAnswer && this.bookingDetail === null) await this.showKept(kodeBooking);
-        if (this.bookingDetail === null) this.loadFailure = messageFor(answer, DETAIL_FAILED);
+        if (this.bookingDetail === null)
+          this.loadFailure = messageFor(answer, DETAIL_FAILED, { fallbackFirst: true });
         return false;
       }
       this.show(answer.zelmora.result, null);
@@ -131,6 +132,10 @@ export class DetailPemesananViewModel extends BaseModel {
 
   get canPay(): boolean {
     return this.bookingDetail !== null && isPayable(this.bookingDetail, this.now());
+  }
+
+  canShowQr(ticket: Ticket): boolean {
+    return this.isPaid && hasCheckinCode(ticket);
   }
 
   canMutasi(ticket: Ticket): boolean {
@@ -195,27 +200,12 @@ export class DetailPemesananViewModel extends BaseModel {
   }
 
   showQrCode(context: ScreenContext, kodeBooking: string, noTiket: string): void {
-    const settings = this.platform.checkInQr;
-    if (!settings) {
-      context.showSnackBar("Kode QR tidak tersedia pada versi aplikasi ini");
-      return;
-    }
-    const value = checkinDigest(settings, noTiket, kodeBooking);
-    const closed = context.showDialog(route("CheckinQrDialog", { value }), {
-      transition: "slide-right",
-      screenLess: { width: 0, height: 0 },
-    });
-    void this.brightUntil(closed);
-  }
-
-  /** The scanner reads the code best at full brightness, and the screen must not sleep meanwhile. */
-  private async brightUntil(closed: Promise<unknown>): Promise<void> {
-    const release = await this.platform.brightScreen.hold().catch((error: unknown) => {
-      log.info(`[brightScreen] ${String(error)}`);
-      return null;
-    });
-    await closed.catch(() => undefined);
-    await release?.();
+    const tickets = [...this.detailTiket, ...this.detailTiketPp].filter(
+      (ticket) => ticket.penumpang.no_tiket === noTiket,
+    );
+    const shown =
+      tickets.length > 0 ? tickets.slice(0, 1) : [decodeTicket({ penumpang: { no_tiket: noTiket } })];
+    showCheckinPasses(context, this.platform, kodeBooking, shown);
   }
 
   /** "Tambah ke Kalender" and "Bagikan" are offered on a paid booking. */
@@ -232,6 +222,7 @@ export class DetailPemesananViewModel extends BaseModel {
   }
 
   showQr(context: ScreenContext, ticket: Ticket): void {
+    if (!this.canShowQr(ticket)) return;
     this.showQrCode(context, this.kodeBooking, ticket.penumpang.no_tiket);
   }
 

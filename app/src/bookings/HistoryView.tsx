@@ -1,7 +1,7 @@
 import "./bookings.css";
 import "./tickets.css";
 import { asset } from "../frame/asset";
-import { BusyOverlay, CommonMainCanvas, PullToRefresh } from "../frame/controls";
+import { BusyOverlay, CommonMainCanvas, FailurePanel, PullToRefresh } from "../frame/controls";
 import { useScreenContext } from "../frame/screenContextReact";
 import { useViewModel } from "../frame/useViewModel";
 import { withKeys } from "../frame/withKeys";
@@ -44,7 +44,13 @@ export default function HistoryView() {
                   {model.keptLine}
                 </p>
               )}
-              {model.bookingList === null ? null : rows.length > 0 ? list(true) : nothing}
+              {model.bookingList === null
+                ? model.loadFailure !== null && (
+                    <FailurePanel message={model.loadFailure} onRetry={() => void model.getHistory()} />
+                  )
+                : rows.length > 0
+                  ? list(true)
+                  : nothing}
             </PullToRefresh>
           ) : rows.length > 0 ? (
             list(false)

@@ -3,7 +3,7 @@ import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { type FakeAnswer, formFields, okAnswer } from "../tevuri_services/test/fakeTransport";
-import { HistoryViewModel } from "./HistoryViewModel";
+import { HISTORY_FAILED, HistoryViewModel } from "./HistoryViewModel";
 import { BookingRecovery } from "./pending/BookingRecovery";
 import { fakeBookingJson, fakeTicketJson } from "./test/fakeBooking";
 
@@ -77,6 +77,26 @@ describe("signed-in history", () => {
     expect(model.rows.map((row) => row.kodeBooking)).toEqual(["VRDBOOK01"]);
     expect(model.busy).toBe(false);
   });
+
+  it.each([
+    ["an OK that is not a list", okAnswer({ booking: [] }), HISTORY_FAILED],
+    ["an OK whose rows have no booking code", okAnswer([listItem({ kode_booking: "" })]), HISTORY_FAILED],
+    ["no answer", { error: new TypeError("Failed to fetch") }, "Tidak dapat terhubung ke server"],
+  ] as [string, FakeAnswer, string][])(
+    "says why after %s, with a way to load it again",
+    async (_, answer, text) => {
+      const answers: Record<string, FakeAnswer> = { "/reservasi/list": answer };
+      const { model } = await signedIn(answers);
+      await model.initdata();
+      expect(model.bookingList).toBeNull();
+      expect(model.loadFailure).toBe(text);
+
+      answers["/reservasi/list"] = okAnswer([listItem()]);
+      await model.getHistory();
+      expect(model.loadFailure).toBeNull();
+      expect(model.rows.map((row) => row.kodeBooking)).toEqual(["VRDBOOK01"]);
+    },
+  );
 
   it("shows no date for a departure date it cannot read", async () => {
     const { model } = await signedIn({ "/reservasi/list": okAnswer([listItem({ tgl_berangkat: "besok" })]) });

@@ -1,6 +1,7 @@
 import { BaseModel } from "../frame/BaseModel";
 import { setTanggalStartYear } from "../frame/format";
 import type { ModelServices } from "../frame/ModelServices";
+import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
@@ -34,6 +35,8 @@ export interface HistoryRow {
   status: string;
 }
 
+export const HISTORY_FAILED = "Riwayat pemesanan tidak dapat dimuat";
+
 /** The signed-in customer's bookings from the back end, or the guest's kept on the phone. */
 export class HistoryViewModel extends BaseModel {
   telp = "";
@@ -44,6 +47,8 @@ export class HistoryViewModel extends BaseModel {
   guestList: BookingDetail[] = [];
   /** The oldest fetch time of the bookings listed from the device's copies; null when the list is live. */
   keptFetchedAt: number | null = null;
+  /** Why no list is shown after the last load; the screen offers to load it again. */
+  loadFailure: string | null = null;
   private readonly keeper = new TicketKeeper(this);
 
   constructor(
@@ -87,9 +92,12 @@ export class HistoryViewModel extends BaseModel {
         // No answer: the list stays as it was; at first, the bookings kept on the device.
         log.info(`[getHistory] ${failure.reason} ${failure.message}`);
         if (this.bookingList === null) await this.listKept();
+        if (this.bookingList === null)
+          this.loadFailure = messageFor(answer, HISTORY_FAILED, { fallbackFirst: true });
         return;
       }
-      this.bookingList = isOk(answer) ? (answer.zelmora.result ?? []) : [];
+      this.loadFailure = null;
+      this.bookingList = isOk(answer) ? answer.zelmora.result : [];
       this.keptFetchedAt = null;
       await this.keeper.listed(this.bookingList, mark);
     });

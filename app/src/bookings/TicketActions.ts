@@ -49,7 +49,7 @@ export class TicketActions {
   }
 
   async askForHelp(context: ScreenContext, detail: BookingDetail): Promise<void> {
-    const number = (await this.services.storage.getString("pusat_bantuan")) ?? "";
+    const number = await this.services.storage.get("pusat_bantuan");
     const address = helpChatAddress(number, detail);
     if (!address) return context.showSnackBar(NO_HELP_NUMBER);
     if (!(await this.services.platform.links.open(address))) context.showSnackBar(HELP_NOT_OPENED);

@@ -40,8 +40,16 @@ export function departuresOf(detail: BookingDetail): Departure[] {
 }
 
 /** "Senin, 28 Desember 2026 pukul 09:00 WIB". */
-export function departureText(departure: Departure): string {
+export function departureText(departure: Pick<Departure, "date" | "time">): string {
   return `${nameDate(departure.date)}, ${setTanggalStartYear(departure.date)} pukul ${departure.time} WIB`;
+}
+
+/** A ticket's departure as `departureText` gives it; its texts as received when they are no date and time. */
+export function ticketDepartureText(ticket: Ticket): string {
+  const time = clockText(ticket.jam_berangkat);
+  if (jakartaInstant(ticket.tgl_berangkat, ticket.jam_berangkat) === null || time === null)
+    return `${ticket.tgl_berangkat} ${ticket.jam_berangkat}`.trim();
+  return departureText({ date: ticket.tgl_berangkat.trim(), time });
 }
 
 /** "Dago -> Blok M". */

@@ -1,5 +1,6 @@
 import type { Petalayout } from "../model/Petalayout";
 import type { Ticket } from "../tevuri_services";
+import type { CheckinPass } from "./checkinPass";
 
 /** What the seat map's reschedule variant hands over, in its order. */
 export interface KonfirmasiMutasiViewArgs {
@@ -17,7 +18,7 @@ export interface DetailPemesananViewArgs {
   kodeBooking: string;
 }
 
-/** The check-in QR of one ticket: the digest text it shows. */
+/** The boarding passes to show, one at a time: one ticket's, or every ticket of a departure. */
 export interface CheckinQrDialogArgs {
-  value: string;
+  passes: CheckinPass[];
 }

@@ -76,4 +76,6 @@ export interface ScreenContext<N extends RouteName = RouteName> {
   ): Promise<RouteResult<R["name"]> | undefined>;
   /** Lets this route answer the system back action itself; returns the function that removes it. */
   interceptBack(handler: BackHandler): () => void;
+  /** Fetches ahead what a screen about to open needs to paint whole; never rejects. */
+  prepare(route: Route): Promise<void>;
 }

@@ -1,6 +1,7 @@
 import type { ConfirmationChoice } from "./dialogs/CustomeAlertConfirmation";
 import { lazyView } from "./lazyView";
 import type { RouteEntries } from "./routes";
+import { tabs } from "./shell/tabs";
 import SplashView from "./splash/SplashView";
 
 declare module "./routes" {
@@ -23,12 +24,16 @@ declare module "./routes" {
 }
 
 export const frameRoutes = {
-  // The splash is the first screen: it is in the first chunk.
-  SplashView: { kind: "page", view: SplashView, opens: ["BottomNavView", "BookNewView", "PhoneView"] },
+  // The splash is the first screen: it is in the first chunk. It prepares the one screen it opens
+  // (splash/SplashViewModel.ts), so nothing else loads before that screen is up.
+  SplashView: { kind: "page", view: SplashView, opens: [] },
   BottomNavView: {
     kind: "page",
     view: lazyView(() => import("./shell/BottomNavView")),
     opens: ["BookNewView", "HistoryView", "ProfileView", "ExitDialog", "CustomDialog"],
+    pictures: tabs.map((tab) => tab.icon),
+    // It opens on its first tab.
+    prepare: (_, prepareRoute) => prepareRoute(tabs[0]?.screen ?? "BookNewView"),
   },
   ExitDialog: { kind: "dialog", view: lazyView(() => import("./dialogs/ExitDialog")), opens: [] },
   FailedVoucherDialog: {

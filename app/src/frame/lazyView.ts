@@ -27,8 +27,8 @@ export function lazyView<P extends object>(load: () => Promise<{ default: Compon
   return Object.assign(View, { preload });
 }
 
-/** Fetches a view's code ahead of its first use; views that are not lazy are there already. */
-export function preloadView(view: unknown): void {
+/** Fetches a view's code ahead of its first use (views that are not lazy are there already); never rejects. */
+export async function preloadView(view: unknown): Promise<void> {
   const preload = (view as Partial<LazyView<object>> | null)?.preload;
-  if (typeof preload === "function") void preload().catch(() => undefined);
+  if (typeof preload === "function") await preload().catch(() => undefined);
 }

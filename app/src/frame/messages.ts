@@ -8,10 +8,10 @@ export const CANNOT_CONNECT_MS = 4_000;
 /** A refusal that brought no message of its own. */
 export const NO_ACCESS = "Tidak dapat mengakses data";
 
-/** Any answer of a client: the envelope's texts and the client's own failure. */
+/** Any answer of a client: the envelope's texts and the client's own failure (a missing token has no envelope). */
 export interface Answer {
-  zelmora: { pesan?: string | undefined; message?: string | undefined };
-  failure?: ClientFailure | undefined;
+  zelmora?: { pesan?: string | undefined; message?: string | undefined };
+  failure?: ClientFailure | null | undefined;
 }
 
 function present(text: string | undefined): text is string {
@@ -20,7 +20,12 @@ function present(text: string | undefined): text is string {
 
 /** What a lost connection says: offline when the platform knew the device had no network. */
 export function connectionText(answer: Answer): string {
-  return isOffline(answer) ? OFFLINE : CANNOT_CONNECT;
+  return lostConnectionText(!isOffline(answer));
+}
+
+/** The same, where only the platform's own signal is known (no client answer to ask). */
+export function lostConnectionText(online: boolean): string {
+  return online ? CANNOT_CONNECT : OFFLINE;
 }
 
 /**
@@ -28,11 +33,17 @@ export function connectionText(answer: Answer): string {
  * without a connection, `connectionText`; for an "OK" that carried nothing usable, the screen's
  * own `fallback` (the back end's words there are words of success); otherwise the back end's
  * "pesan", else the failure's own message (or the envelope's "message"), else `fallback`.
+ * `fallbackFirst`: a screen whose own text says more than a client failure's generic one.
  */
-export function messageFor(answer: Answer, fallback: string): string {
+export function messageFor(
+  answer: Answer,
+  fallback: string,
+  options: { fallbackFirst?: boolean } = {},
+): string {
   if (lostConnection(answer)) return connectionText(answer);
   if (answer.failure?.reason === "unusable") return fallback;
-  const { pesan, message } = answer.zelmora;
+  const { pesan, message } = answer.zelmora ?? {};
+  if (options.fallbackFirst && answer.failure) return present(pesan) ? pesan : fallback;
   return [pesan, answer.failure?.message, message].find(present) ?? fallback;
 }
 

@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import type { PreparingServices } from "./routePreparation";
 
 // Screens are opened by name so that view models never import views (and every screen past the
 // splash can load lazily). Each subsystem declares its routes' inputs by merging into `RouteArgs`
@@ -42,6 +43,13 @@ export interface RouteEntry<N extends RouteName> {
    * Required, so a new screen's way onwards is not forgotten; [] for a screen that opens none.
    */
   opens: readonly RouteName[];
+  /** Pictures the screen shows as it opens: fetched with its code. */
+  pictures?: readonly string[];
+  /**
+   * Fetches ahead what the screen needs to paint whole (its lists and their pictures), when the
+   * screen before it knows it will open it; `prepareRoute` prepares another route the same way.
+   */
+  prepare?: (services: PreparingServices, prepareRoute: (name: RouteName) => Promise<void>) => Promise<void>;
 }
 
 /** A route's view as the navigator renders it, whatever its inputs. */

@@ -11,9 +11,17 @@ const SCROLL_DURATION = 40;
 
 /** "Info Varodi Bus": the banners turn by themselves every 4 s; a touch pauses them, a dot picks one. */
 export default function BannerCarousel({ banners }: { banners: ImageRecord[] }) {
-  const [viewport, embla] = useEmblaCarousel({ loop: true, align: "center", duration: SCROLL_DURATION }, [
-    Autoplay({ delay: TURN_MS, stopOnInteraction: false }),
-  ]);
+  // Embla measures the slides as it starts: in the frame after the mount, where the browser lays
+  // them out anyway, rather than inside the mount of the whole home.
+  const [measurable, setMeasurable] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setMeasurable(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const [viewport, embla] = useEmblaCarousel(
+    { loop: true, align: "center", duration: SCROLL_DURATION, active: measurable },
+    [Autoplay({ delay: TURN_MS, stopOnInteraction: false })],
+  );
   const [current, setCurrent] = useState(0);
 
   const onSelect = useCallback(() => {
@@ -39,7 +47,6 @@ export default function BannerCarousel({ banners }: { banners: ImageRecord[] }) 
               <img
                 src={banner.url}
                 alt={`Info Varodi Bus ${index + 1} dari ${banners.length}`}
-                loading="lazy"
                 draggable={false}
               />
             </div>

@@ -37,7 +37,7 @@ export class MediaSosialViewModel extends BaseModel {
 
   async init(): Promise<void> {
     await this.whileBusy(async () => {
-      const address = (await this.storage.getString("url_sosmed")) ?? "";
+      const address = await this.storage.get("url_sosmed");
       const answer = await this.clients.content.getSocialList(address);
       // A failed list shows an empty page, without a message.
       if (answer.failure) log.info(`[MediaSosial] ${answer.failure.reason} ${answer.failure.message}`);

@@ -1,8 +1,9 @@
 // What other subsystems may use of the information pages.
-import { lazy } from "react";
+import { lazyView } from "../frame/lazyView";
 
+export { BannerPlaceholder } from "./BannerPlaceholder";
 export { FacilitiesCard } from "./FacilitiesCard";
 export { WebSectionView } from "./WebSectionView";
 
 /** The home banners; the carousel library loads with it, not with the home screen. */
-export const BannerCarousel = lazy(() => import("./BannerCarousel"));
+export const BannerCarousel = lazyView(() => import("./BannerCarousel"));

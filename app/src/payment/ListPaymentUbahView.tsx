@@ -1,5 +1,5 @@
 import "./listPaymentUbah.css";
-import { BusyOverlay, CommonMainCanvas, GroupSeparator } from "../frame/controls";
+import { BusyOverlay, CommonMainCanvas, FailurePanel, GroupSeparator } from "../frame/controls";
 import type { RouteProps } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
 import { useViewModel } from "../frame/useViewModel";
@@ -17,6 +17,9 @@ export default function ListPaymentUbahView({ args }: RouteProps<"ListPaymentUba
     <CommonMainCanvas title="Ubah Pembayaran">
       <BusyOverlay busy={model.busy}>
         <div className="ubah-list">
+          {model.channelFailure !== null && (
+            <FailurePanel message={model.channelFailure} onRetry={() => void model.getPaymentChannel()} />
+          )}
           {model.groups.map(({ group, channels }) => (
             <section key={group} aria-label={group}>
               <GroupSeparator value={group} color="#BBBBBB" />

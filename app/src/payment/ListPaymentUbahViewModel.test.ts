@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { type FakeAnswer, formFields, refusedToken } from "../tevuri_services/test/fakeTransport";
-import { ListPaymentUbahViewModel } from "./ListPaymentUbahViewModel";
+import { CHANNELS_FAILED, ListPaymentUbahViewModel } from "./ListPaymentUbahViewModel";
 
 const channel = (code: string, group: string, extra: Record<string, unknown> = {}) => ({
   code,
@@ -53,11 +53,27 @@ describe("channel list", () => {
     ["a refusal", { "/payment/channel": { json: { zelmora: { status: "failed", pesan: "x" } } } }],
     ["an answer without its time", { "/payment/channel": channelAnswer([channel("BCAVA", "VA")], {}) }],
     ["no connection", { "/payment/channel": { error: new TypeError("Failed to fetch") } }],
-  ] as [string, Record<string, FakeAnswer>][])("stays empty after %s", async (_case, answers) => {
+    ["an OK without a channel to choose", { "/payment/channel": channelAnswer([channel("", "VA")]) }],
+  ] as [string, Record<string, FakeAnswer>][])(
+    "lists nothing after %s but says why",
+    async (_case, answers) => {
+      const { model: m } = await model(answers);
+      await m.getPaymentChannel();
+      expect(m.channels).toEqual([]);
+      expect(m.channelFailure).not.toBeNull();
+      expect(m.channelFailure?.trim()).not.toBe("");
+      expect(m.busy).toBe(false);
+    },
+  );
+
+  it("loads the list again after a list without a channel to choose", async () => {
+    const answers: Record<string, FakeAnswer> = { "/payment/channel": channelAnswer([]) };
     const { model: m } = await model(answers);
     await m.getPaymentChannel();
-    expect(m.channels).toEqual([]);
-    expect(m.busy).toBe(false);
+    expect(m.channelFailure).toBe(CHANNELS_FAILED);
+    answers["/payment/channel"] = channelAnswer([channel("BCAVA", "VA")]);
+    await m.getPaymentChannel();
+    expect([m.channels.length, m.channelFailure]).toEqual([1, null]);
   });
 
   it.each([

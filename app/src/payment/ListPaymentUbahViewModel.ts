@@ -7,12 +7,15 @@ import type { Result } from "../model/PaymentChannelModel";
 import { failureOf, isOk, outcomeUnknown } from "../tevuri_services";
 import { type ChannelGroup, feeLine, groupChannels } from "./channels";
 
+export const CHANNELS_FAILED = "Metode pembayaran tidak dapat dimuat";
 /** A refusal that brought no words of its own. */
 export const CHANGE_FAILED = "Metode pembayaran tidak dapat diubah, silakan coba lagi";
 
 /** Moves an unpaid booking to another payment channel. */
 export class ListPaymentUbahViewModel extends BaseModel {
   channels: Result[] = [];
+  /** Why no channel is listed after the last load; the screen offers to load them again. */
+  channelFailure: string | null = null;
   private sending = false;
 
   initdata(): void {
@@ -24,6 +27,7 @@ export class ListPaymentUbahViewModel extends BaseModel {
       const { token, failure } = await this.session.freshToken();
       if (token === null) {
         log.info(`[getPaymentChannel] ${failure.reason} ${failure.message}`);
+        this.noChannels(messageFor({ failure }, CHANNELS_FAILED, { fallbackFirst: true }));
         return;
       }
       // Not narrowed to the booking's trip or voucher: every field is "".
@@ -32,10 +36,17 @@ export class ListPaymentUbahViewModel extends BaseModel {
       // An answer without its "time" is not a channel answer, whatever its status says.
       if (failureOf(answer) || !isOk(answer) || zelmora.time === null) {
         log.info(`[getPaymentChannel] ${zelmora.status} ${zelmora.message ?? zelmora.pesan ?? ""}`);
+        this.noChannels(messageFor(answer, CHANNELS_FAILED, { fallbackFirst: true }));
         return;
       }
       this.channels = zelmora.result;
+      this.channelFailure = null;
     });
+  }
+
+  /** A failed load keeps the channels already listed; with none, it says why. */
+  private noChannels(text: string): void {
+    if (this.channels.length === 0) this.channelFailure = text;
   }
 
   get groups(): ChannelGroup[] {

@@ -34,7 +34,6 @@ export class PaymentHowToViewModel extends BaseModel {
       route("KonfirmasiView", {
         penumpang: args.penumpang,
         namaMetode: channel.name,
-        discount: 0,
         kodeVoucher: args.kodeVoucher,
         freePass: false,
       }),

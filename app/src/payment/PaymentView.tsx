@@ -1,6 +1,6 @@
 import "./payment.css";
 import { asset } from "../frame/asset";
-import { CommonMainCanvas, DefaultLoading, GroupSeparator } from "../frame/controls";
+import { CommonMainCanvas, DefaultLoading, FailurePanel, GroupSeparator } from "../frame/controls";
 import { type RouteProps, route } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
 import { useViewModel } from "../frame/useViewModel";
@@ -28,6 +28,9 @@ export default function PaymentView({ args }: RouteProps<"PaymentView">) {
             <VoucherBar model={model} onOpen={() => void model.goToVoucher(context)} />
             <div className="payment-scroll">
               {model.voucherNewUser && <OfferBox model={model} />}
+              {model.channelFailure !== null && (
+                <FailurePanel message={model.channelFailure} onRetry={() => void model.getPaymentChannel()} />
+              )}
               {model.groups.map(({ group, channels }) => (
                 <section key={group} aria-label={group}>
                   <GroupSeparator value={group} color={GROUP_COLOUR} />
@@ -47,10 +50,19 @@ export default function PaymentView({ args }: RouteProps<"PaymentView">) {
             </div>
           </>
         )}
-        <div className="payment-total">
-          <span>Harga Total</span>
-          <span>{model.setRupiah(model.totalBayar)}</span>
-        </div>
+        {model.totalFailure === null ? (
+          <div className="payment-total">
+            <span>Harga Total</span>
+            <span>{model.setRupiah(model.totalBayar)}</span>
+          </div>
+        ) : (
+          <div className="payment-total" role="alert">
+            <span>{model.totalFailure}</span>
+            <button type="button" className="payment-total-retry" onClick={() => void model.retryTotal()}>
+              COBA LAGI
+            </button>
+          </div>
+        )}
       </div>
     </CommonMainCanvas>
   );

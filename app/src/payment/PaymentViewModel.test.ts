@@ -3,9 +3,15 @@ import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import type { Route } from "../frame/routes";
 import { fakeSeat } from "../model/test/seats";
-import { type FakeAnswer, formFields, okAnswer } from "../tevuri_services/test/fakeTransport";
+import {
+  type FakeAnswer,
+  type FakeTransport,
+  fakeTransport,
+  formFields,
+  okAnswer,
+} from "../tevuri_services/test/fakeTransport";
 import { PaymentHowToViewModel } from "./PaymentHowToViewModel";
-import { PaymentViewModel } from "./PaymentViewModel";
+import { CHANNELS_FAILED, PaymentViewModel, TOTAL_FAILED } from "./PaymentViewModel";
 import { channelJson, channelsAnswer } from "./test/channels";
 
 const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "4" })];
@@ -25,9 +31,17 @@ function totals(...amounts: number[]): FakeAnswer & { calls: number } {
 }
 
 async function openPayment(
-  options: { answers?: Record<string, FakeAnswer>; respond?: (route: Route) => unknown } = {},
+  options: {
+    answers?: Record<string, FakeAnswer>;
+    respond?: (route: Route) => unknown;
+    /** Sees the model before it opens. */
+    watch?: (model: PaymentViewModel) => void;
+    /** A path whose answer comes after every other. */
+    lastPath?: string;
+  } = {},
 ) {
   const fake = await fakeModelServices({
+    transport: options.lastPath ? answeringLast(options.lastPath) : undefined,
     stored: {
       tangal_berangkat: "2024-05-01",
       outlet_asal: "JKT1",
@@ -36,27 +50,44 @@ async function openPayment(
       nopemesan: "081311112222",
       selectedseat_berangkat: JSON.stringify(seats),
     },
-    answers: {
-      "/payment/channel": channelsAnswer([
-        channelJson(),
-        channelJson({
-          code: "OVO",
-          name: "OVO",
-          group: "E-Wallet",
-          type_admin_fee: "Persen",
-          admin_fee: 1.5,
-        }),
-      ]),
-      "/voucher/all": okAnswer(null, { voucher_new_user: offer }),
-      "/reservasi/hitungtotal": okAnswer({ total_bayar: 300_000 }),
-      ...options.answers,
-    },
+    answers: answers(options.answers),
   });
   await fake.storage.setDouble("total_tarif", 300_000);
   const model = new PaymentViewModel(fake.services);
   const context = fakeScreenContext(options.respond);
+  options.watch?.(model);
   await model.init(context, { penumpang: ["Ani", "Budi"] });
   return { ...fake, model, context };
+}
+
+function answers(overrides: Record<string, FakeAnswer> = {}): Record<string, FakeAnswer> {
+  return {
+    "/payment/channel": channelsAnswer([
+      channelJson(),
+      channelJson({
+        code: "OVO",
+        name: "OVO",
+        group: "E-Wallet",
+        type_admin_fee: "Persen",
+        admin_fee: 1.5,
+      }),
+    ]),
+    "/voucher/all": okAnswer(null, { voucher_new_user: offer }),
+    "/reservasi/hitungtotal": okAnswer({ total_bayar: 300_000 }),
+    ...overrides,
+  };
+}
+
+/** The default answers, `path` only once the others have had time to come in. */
+function answeringLast(path: string): FakeTransport {
+  const transport = fakeTransport(answers());
+  return {
+    ...transport,
+    async send(request) {
+      if (new URL(request.url).pathname === path) await new Promise((resolve) => setTimeout(resolve, 20));
+      return transport.send(request);
+    },
+  };
 }
 
 const fieldsOf = (transport: { requests: { url: string; body?: string }[] }, path: string) =>
@@ -106,6 +137,20 @@ describe("opening the payment screen", () => {
     expect(model.busy).toBe(false);
   });
 
+  it("keeps the loading view until the new-user offer is in, so the offer never pushes the list down", async () => {
+    const shown: { offer: boolean; channels: number }[] = [];
+    const { model } = await openPayment({
+      lastPath: "/voucher/all",
+      watch: (opening) =>
+        opening.subscribe(() => {
+          if (!opening.busy)
+            shown.push({ offer: opening.voucherNewUser !== null, channels: opening.channels.length });
+        }),
+    });
+    expect(model.voucherNewUser).not.toBeNull();
+    expect(shown.filter((screen) => screen.channels > 0 && !screen.offer)).toEqual([]);
+  });
+
   it("keeps no channels from an answer that cannot be built, and no offer from a failed one", async () => {
     const { model } = await openPayment({
       answers: {
@@ -116,6 +161,53 @@ describe("opening the payment screen", () => {
     expect(model.channels).toEqual([]);
     expect(model.voucherNewUser).toBeNull();
   });
+});
+
+/** Answers the JSON answers in turn; the last one repeats. */
+function inTurn(...answers: FakeAnswer[]): FakeAnswer {
+  let call = 0;
+  return {
+    get json() {
+      const answer = answers[Math.min(call, answers.length - 1)];
+      call += 1;
+      return answer && "json" in answer ? answer.json : null;
+    },
+  };
+}
+
+describe("what cannot be used", () => {
+  it.each([
+    ["an OK without a channel to choose", channelsAnswer([]), CHANNELS_FAILED],
+    ["channels without codes", channelsAnswer([channelJson({ code: "" })]), CHANNELS_FAILED],
+    ["an answer that cannot be built", okAnswer([channelJson()]), CHANNELS_FAILED],
+  ] as [string, FakeAnswer, string][])(
+    "%s lists no channel but says why, and loads them again",
+    async (_, answer, text) => {
+      const { model } = await openPayment({
+        answers: { "/payment/channel": inTurn(answer, channelsAnswer([channelJson()])) },
+      });
+      expect(model.channels).toEqual([]);
+      expect(model.channelFailure).toBe(text);
+
+      await model.getPaymentChannel();
+      expect(model.channels.map((channel) => channel.code)).toEqual(["BCAVA"]);
+      expect(model.channelFailure).toBeNull();
+    },
+  );
+
+  it.each(["Rp159.000", null, undefined, -1, 1_000_000_001])(
+    "a total of %j is no total: it says so, and opens no free pass",
+    async (total) => {
+      const answer = inTurn(okAnswer({ total_bayar: total }), okAnswer({ total_bayar: "155000.0" }));
+      const { model, context } = await openPayment({ answers: { "/reservasi/hitungtotal": answer } });
+      expect(model.totalFailure).toBe(TOTAL_FAILED);
+      expect(context.pushed).toEqual([]);
+
+      await model.retryTotal();
+      expect(model.totalFailure).toBeNull();
+      expect(model.totalBayar).toBe(155_000);
+    },
+  );
 });
 
 describe("vouchers", () => {
@@ -182,7 +274,6 @@ describe("choosing a channel", () => {
         args: {
           penumpang: ["Ani", "Budi"],
           namaMetode: "OVO",
-          discount: 0,
           kodeVoucher: "",
           freePass: false,
         },
@@ -208,7 +299,7 @@ describe("the free pass", () => {
     expect(context.pushed).toHaveLength(1);
     expect(context.pushed[0]).toMatchObject({
       name: "KonfirmasiView",
-      args: { namaMetode: "", kodeVoucher: "", freePass: true },
+      args: { kodeVoucher: "", freePass: true },
     });
     const before = total.calls;
     (open as ((value: unknown) => void) | null)?.(undefined);

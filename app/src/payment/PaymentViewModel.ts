@@ -1,5 +1,6 @@
 import { BookingDraftStore } from "../booking";
 import { BaseModel } from "../frame/BaseModel";
+import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
@@ -9,6 +10,9 @@ import { failureOf, isOk, type Voucher } from "../tevuri_services";
 import { type ChannelGroup, feeLine, groupChannels } from "./channels";
 import type { PaymentViewArgs } from "./routeArgs";
 
+export const CHANNELS_FAILED = "Metode pembayaran tidak dapat dimuat";
+export const TOTAL_FAILED = "Total harga tidak dapat dihitung";
+
 /** The payment channel choice, with vouchers, the new-user offer and the total to pay. */
 export class PaymentViewModel extends BaseModel {
   /** The voucher code now applied to the total. */
@@ -17,6 +21,10 @@ export class PaymentViewModel extends BaseModel {
   voucherNewUser: Voucher | null = null;
   channels: Result[] = [];
   totalBayar = 0;
+  /** Why no channel is listed after the last load; the screen offers to load them again. */
+  channelFailure: string | null = null;
+  /** Why the last total could not be calculated; the screen offers to calculate it again. */
+  totalFailure: string | null = null;
   penumpang: string[] = [];
   private readonly draft = new BookingDraftStore(this.storage);
   private context: ScreenContext | null = null;
@@ -46,10 +54,13 @@ export class PaymentViewModel extends BaseModel {
 
   async getPaymentChannel(): Promise<void> {
     await this.whileBusy(async () => {
-      const { token } = await this.session.freshToken();
+      const fresh = await this.session.freshToken();
       const { search, departure, seats } = await this.draft.read();
-      if (token === null) return;
-      const answer = await this.clients.payment.paymentChannel(token, {
+      if (fresh.token === null) {
+        this.noChannels(messageFor({ failure: fresh.failure }, CHANNELS_FAILED, { fallbackFirst: true }));
+        return;
+      }
+      const answer = await this.clients.payment.paymentChannel(fresh.token, {
         idOutletPickup: search.asal,
         idOutletDropOff: search.tujuan,
         idProduk: departure.idproduk,
@@ -60,20 +71,35 @@ export class PaymentViewModel extends BaseModel {
       const failure = failureOf(answer);
       if (failure) {
         log.info(`[getPaymentChannel] ${failure.reason} ${failure.message}`);
+        this.noChannels(messageFor(answer, CHANNELS_FAILED, { fallbackFirst: true }));
         return;
       }
       this.channels = answer.zelmora.result;
+      this.channelFailure = null;
     });
   }
 
+  /** A failed load keeps the channels already listed; with none, it says why. */
+  private noChannels(text: string): void {
+    if (this.channels.length === 0) this.channelFailure = text;
+  }
+
+  /** "COBA LAGI" of the total. */
+  async retryTotal(): Promise<void> {
+    await this.hitungTotalHarga(this.kodeVoucher);
+  }
+
+  /** Under the busy cover: an offer box appearing above a list already on screen would push it down. */
   async listVoucher(): Promise<void> {
-    const { orderer } = await this.draft.read();
-    const { token } = await this.session.freshToken();
-    if (token === null) return;
-    const answer = await this.clients.reservasi.getVoucherAll(orderer.telp);
-    if (!isOk(answer)) return;
-    this.voucherNewUser = answer.zelmora.voucher_new_user;
-    this.notifyListeners();
+    await this.whileBusy(async () => {
+      const { orderer } = await this.draft.read();
+      const { token } = await this.session.freshToken();
+      if (token === null) return;
+      const answer = await this.clients.reservasi.getVoucherAll(orderer.telp);
+      if (!isOk(answer)) return;
+      this.voucherNewUser = answer.zelmora.voucher_new_user;
+      this.notifyListeners();
+    });
   }
 
   /** The total with the given voucher; a total of 0 opens the free-pass confirmation (not again on return). */
@@ -90,6 +116,8 @@ export class PaymentViewModel extends BaseModel {
         kodevoucher: kodeVoucher,
       });
       if (isOk(result)) this.totalBayar = result.zelmora.result.total_bayar;
+      // An unreadable total is no total: never 0, never the free pass.
+      this.totalFailure = isOk(result) ? null : messageFor(result, TOTAL_FAILED, { fallbackFirst: true });
       return result;
     });
     if (isOk(answer) && this.totalBayar === 0 && options.freePass !== false) await this.openFreePass();
@@ -103,8 +131,6 @@ export class PaymentViewModel extends BaseModel {
       await context.push(
         route("KonfirmasiView", {
           penumpang: this.penumpang,
-          namaMetode: "",
-          discount: 0,
           kodeVoucher: this.kodeVoucher,
           freePass: true,
         }),

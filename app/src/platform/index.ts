@@ -14,6 +14,7 @@ import { createOfflineStore } from "./offline-store";
 import { CapacitorOrientation } from "./orientation/CapacitorOrientation";
 import { createPaymentPage } from "./payment-page";
 import { CapacitorPreferences } from "./preferences/CapacitorPreferences";
+import { BrowserPreload } from "./preload/BrowserPreload";
 import { createProtectedStore } from "./protected-store";
 import { createPushPlatform } from "./push";
 import { createReminders } from "./reminders";
@@ -58,5 +59,6 @@ export async function createPlatform(config: BuildConfig): Promise<Platform> {
     reminders: createReminders(isNative),
     share: createShare(isNative, clipboard),
     appState: createAppState(isNative),
+    preload: new BrowserPreload(),
   };
 }

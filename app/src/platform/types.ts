@@ -108,6 +108,7 @@ export interface Platform {
   share: import("./share/types").SharePlatform;
   paymentPage: import("./payment-page/types").PaymentPagePlatform;
   appState: import("./app-state/types").AppStatePlatform;
+  preload: import("./preload/types").PreloadPlatform;
 }
 
 export type { AppStatePlatform } from "./app-state/types";
@@ -116,6 +117,7 @@ export type { BrightScreenPlatform } from "./bright-screen/types";
 export type { NotificationsPlatform } from "./notifications/types";
 export type { OfflineStore } from "./offline-store/types";
 export type { PaymentPagePlatform, PaymentPageRequest } from "./payment-page/types";
+export type { PreloadPlatform } from "./preload/types";
 export type { PushPlatform } from "./push/types";
 export type { Reminder, RemindersPlatform } from "./reminders/types";
 export type { SharedFile, SharedText, ShareOutcome, SharePlatform } from "./share/types";

@@ -57,7 +57,7 @@ describe("an outlet picker", () => {
     const model = new BookViewModel(modelServices());
     render(
       <ScreenContextReact.Provider value={context}>
-        <OutletPickerSheet args={{ model, direction }} />
+        <OutletPickerSheet args={{ pickers: model.outlets.id, direction }} />
       </ScreenContextReact.Provider>,
     );
     return { model, context };

@@ -1,15 +1,14 @@
 import "./home.css";
 import { Suspense } from "react";
+import { NextTripCard } from "../bookings";
 import { asset } from "../frame/asset";
-import { HorizontalDottedLine, ScrollingText } from "../frame/controls";
+import { AfterFirstPaint, HorizontalDottedLine, ScrollingText } from "../frame/controls";
 import { route } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
 import { useViewModel } from "../frame/useViewModel";
-import { BannerCarousel, FacilitiesCard, WebSectionView } from "../info";
+import { BannerCarousel, BannerPlaceholder, FacilitiesCard, WebSectionView } from "../info";
 import { BookViewModel } from "./BookViewModel";
 import { FormJadwal } from "./FormJadwal";
-
-// The carousel library loads only when there are banners to show.
 
 const BLOG_HEIGHT = 900;
 
@@ -32,6 +31,9 @@ export default function BookNewView() {
         <h1 className="home-title">Pesan Tiket Sekarang !</h1>
         <FormJadwal model={model} context={context} />
       </div>
+      <Suspense fallback={null}>
+        <NextTripCard />
+      </Suspense>
       <div className="home-separator">
         <HorizontalDottedLine />
       </div>
@@ -42,44 +44,50 @@ export default function BookNewView() {
           <span className="home-help-action">Klik Disini</span>
         </button>
       )}
-      {model.banners.length > 0 && (
-        <Suspense fallback={<div className="home-banner-placeholder" />}>
+      {model.banners.length > 0 ? (
+        <Suspense fallback={<BannerPlaceholder />}>
           <BannerCarousel banners={model.banners} />
         </Suspense>
+      ) : (
+        // Its place is kept while the list is on its way, so the tiles below stay where they are.
+        model.extras.holdsBannerPlace && <BannerPlaceholder />
       )}
-      <div className="home-tiles">
-        <div className="home-tile home-tile-soon" aria-disabled="true">
-          <img className="home-tile-badge" src={asset("Tag.png")} alt="" />
-          <img src={asset("kirim_paket_coming_soon.png")} alt="" width={56} />
-          <span className="home-tile-label">
-            Kirim Paket<span className="visually-hidden"> (segera hadir)</span>
-          </span>
-          <span className="home-tile-arrow home-tile-arrow-grey" aria-hidden="true">
-            <Arrow />
-          </span>
+      {/* Below the fold: mounted after the part in view has painted. */}
+      <AfterFirstPaint>
+        <div className="home-tiles">
+          <div className="home-tile home-tile-soon" aria-disabled="true">
+            <img className="home-tile-badge" src={asset("Tag.png")} alt="" />
+            <img src={asset("kirim_paket_coming_soon.png")} alt="" width={56} />
+            <span className="home-tile-label">
+              Kirim Paket<span className="visually-hidden"> (segera hadir)</span>
+            </span>
+            <span className="home-tile-arrow home-tile-arrow-grey" aria-hidden="true">
+              <Arrow />
+            </span>
+          </div>
+          <button type="button" className="home-tile" onClick={() => void model.openPariwisata(context)}>
+            <img src={asset("reservasi_pariwisata_icon.png")} alt="" height={56} />
+            <span className="home-tile-label home-tile-label-dark">Reservasi Pariwisata</span>
+            <span className="home-tile-arrow" aria-hidden="true">
+              <Arrow />
+            </span>
+          </button>
         </div>
-        <button type="button" className="home-tile" onClick={() => void model.openPariwisata(context)}>
-          <img src={asset("reservasi_pariwisata_icon.png")} alt="" height={56} />
-          <span className="home-tile-label home-tile-label-dark">Reservasi Pariwisata</span>
-          <span className="home-tile-arrow" aria-hidden="true">
-            <Arrow />
-          </span>
-        </button>
-      </div>
-      <FacilitiesCard onOpen={() => model.openFasilitas(context)} />
-      {model.urlBlog !== "" && (
-        <WebSectionView
-          url={model.urlBlog}
-          title=""
-          withAppBar={false}
-          height={BLOG_HEIGHT}
-          // The home tab is not a screen the page may close.
-          onBackContext={() => undefined}
-          onOpenWebView={(address) =>
-            void context.push(route("WebSectionView", { url: address, title: " ", withAppBar: false }))
-          }
-        />
-      )}
+        <FacilitiesCard onOpen={() => model.openFasilitas(context)} />
+        {model.urlBlog !== "" && (
+          <WebSectionView
+            url={model.urlBlog}
+            title=""
+            withAppBar={false}
+            height={BLOG_HEIGHT}
+            // The home tab is not a screen the page may close.
+            onBackContext={() => undefined}
+            onOpenWebView={(address) =>
+              void context.push(route("WebSectionView", { url: address, title: " ", withAppBar: false }))
+            }
+          />
+        )}
+      </AfterFirstPaint>
     </div>
   );
 }

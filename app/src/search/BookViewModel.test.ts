@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { type FakeScreenContext, fakeScreenContext } from "../../test/fakeScreenContext";
-import { CANNOT_CONNECT } from "../frame/messages";
+import { CANNOT_CONNECT, OFFLINE } from "../frame/messages";
 import type { StringKey } from "../frame/services/storageKeys";
 import type { Outlet } from "../tevuri_services";
 import { type HttpTransport, NetworkError } from "../tevuri_services/http";
@@ -23,6 +23,7 @@ import {
   NO_ORIGIN,
   SEARCH_DELAY_MS,
 } from "./BookViewModel";
+import { OutletPickers } from "./OutletPickers";
 
 const fakeOutlet = (id: string, nama: string, group: string): Outlet => ({ id, nama, group, telpon: "" });
 
@@ -114,7 +115,6 @@ describe("the home screen's initialisation", () => {
     expect(register?.headers.Authorization).toBe(`Bearer ${FAKE_TOKEN}`);
     expect(model.pickers.asal.filtered).toEqual(ORIGINS);
     expect(model.dateText).toBe("Tanggal Berangkat");
-    expect(model.departureDate).toBe("2024-03-05");
     expect(model.busy).toBe(false);
   });
 
@@ -379,7 +379,16 @@ describe("the outlet pickers", () => {
     expect(search).not.toHaveBeenCalled();
     expect(model.pickers.asal.searching).toBe(false);
     expect(model.pickers.asal.query).toBe("semarang");
-    expect(context.sheets[0]?.args).toEqual({ model, direction: "asal" });
+    expect(context.sheets[0]?.args).toEqual({ pickers: model.outlets.id, direction: "asal" });
+  });
+
+  it("opens a sheet with a number that finds the home's pickers while the home lives, and nothing after", async () => {
+    const { model } = await openHome();
+    const other = (await openHome()).model;
+    expect(OutletPickers.find(model.outlets.id)).toBe(model.outlets);
+    expect(OutletPickers.find(other.outlets.id)).toBe(other.outlets);
+    model.dispose();
+    expect(OutletPickers.find(model.outlets.id)).toBeNull();
   });
 
   it("applies the outlet a picker closes with", async () => {
@@ -402,6 +411,12 @@ describe("the outlet pickers", () => {
       { error: new NetworkError({ method: "POST", url: "", headers: {} }) },
       CANNOT_CONNECT,
     ],
+    [
+      "no network at all",
+      { error: new NetworkError({ method: "POST", url: "", headers: {} }, { offline: true }) },
+      OFFLINE,
+    ],
+    ["an unreadable answer", { text: "<html>502</html>" }, "Tidak dapat mengakses data"],
     [
       "a refused token",
       { json: { zelmora: { status: "failed", pesan: "Token tidak valid" } } },

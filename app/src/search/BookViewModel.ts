@@ -39,7 +39,7 @@ export class BookViewModel extends BaseModel {
     super(services);
     this.greeting = new HomeGreeting(this, services.session, now);
     this.extras = new HomeExtras(this, services.clients, services.platform.links);
-    this.outlets = new OutletPickers(this, services.clients);
+    this.outlets = new OutletPickers(this, services.clients, () => this.asalId);
     this.form = new SearchForm(new BookingDraftStore(services.storage), operatorToday(now()));
     this.push = new PushRegistration(services.platform.push, services.clients, services.session);
   }
@@ -153,8 +153,7 @@ export class BookViewModel extends BaseModel {
 
   /** "Coba Lagi" in a picker whose list failed. */
   retryPicker(direction: Direction): void {
-    if (direction === "asal") void this.getJurusanAsal();
-    else if (this.asalId !== "") void this.getJurusanTujuan(this.asalId);
+    this.outlets.retry(direction);
   }
 
   /**
@@ -165,10 +164,13 @@ export class BookViewModel extends BaseModel {
     const picker = this.pickers[direction];
     if (direction === "asal" && !this.originsLoaded && picker.failure === null) return;
     if (picker.failure !== null && !picker.loading) this.retryPicker(direction);
-    const chosen = await context.showBottomSheet(route("OutletPickerSheet", { model: this, direction }), {
-      heightFraction: PICKER_HEIGHT,
-      title: direction === "asal" ? "Pilih outlet asal" : "Pilih outlet tujuan",
-    });
+    const chosen = await context.showBottomSheet(
+      route("OutletPickerSheet", { pickers: this.outlets.id, direction }),
+      {
+        heightFraction: PICKER_HEIGHT,
+        title: direction === "asal" ? "Pilih outlet asal" : "Pilih outlet tujuan",
+      },
+    );
     this.onPickerClosed(direction);
     if (!chosen) return;
     if (direction === "asal") await this.onSetAsal(context, chosen);

@@ -33,6 +33,8 @@ const NO_ADDRESSES: HomeAddresses = {
 export class HomeExtras {
   addresses: HomeAddresses = NO_ADDRESSES;
   banners: ImageRecord[] = [];
+  /** The banner list has been answered (it may be empty). */
+  bannersLoaded = false;
   popups: ImageRecord[] = [];
 
   constructor(
@@ -43,7 +45,13 @@ export class HomeExtras {
 
   async loadBanners(): Promise<void> {
     this.banners = await this.host.whileBusy(() => this.imageList(this.addresses.bannerUrl));
+    this.bannersLoaded = true;
     this.host.notifyListeners();
+  }
+
+  /** The carousel's place is kept while its list is on its way, so what lies below stays put. */
+  get holdsBannerPlace(): boolean {
+    return this.addresses.bannerUrl !== "" && !this.bannersLoaded;
   }
 
   async loadPopups(context: ScreenContext): Promise<void> {

@@ -8,19 +8,26 @@ import { useScreenContext } from "../frame/screenContextReact";
 import { primaryColor } from "../frame/theme";
 import { withKeys } from "../frame/withKeys";
 import { groupOutlets } from "./groupOutlets";
+import { type Direction, OutletPickers } from "./OutletPickers";
 
 const SEARCH_HINT = "Ketik kota, lokasi, dan wilayah disini";
 const NOTHING_FOUND = "Data Tidak Ditemukan";
 
 /** An outlet picker: the home screen's list and query for one direction, grouped by city. */
 export default function OutletPickerSheet({ args }: RouteProps<"OutletPickerSheet">) {
-  const { model, direction } = args;
+  const pickers = OutletPickers.find(args.pickers);
+  // The home screen has gone, and with it the lists this sheet would show.
+  if (!pickers) return null;
+  return <PickerContent pickers={pickers} direction={args.direction} />;
+}
+
+function PickerContent({ pickers, direction }: { pickers: OutletPickers; direction: Direction }) {
   const context = useScreenContext<"OutletPickerSheet">();
   useSyncExternalStore(
-    (listener) => model.subscribe(listener),
-    () => model.revision,
+    (listener) => pickers.subscribe(listener),
+    () => pickers.revision,
   );
-  const picker = model.pickers[direction];
+  const picker = pickers.pickers[direction];
   const groups = useMemo(() => groupOutlets(picker.filtered), [picker.filtered]);
   const fieldId = useId();
   const label = direction === "asal" ? "Cari outlet asal" : "Cari outlet tujuan";
@@ -39,16 +46,16 @@ export default function OutletPickerSheet({ args }: RouteProps<"OutletPickerShee
           placeholder={SEARCH_HINT}
           autoComplete="off"
           enterKeyHint="search"
-          onChange={(event) => model.onQueryChanged(direction, event.target.value)}
+          onChange={(event) => pickers.queryChanged(direction, event.target.value)}
           onKeyDown={(event) => {
-            if (event.key === "Enter") model.search(direction);
+            if (event.key === "Enter") pickers.search(direction);
           }}
         />
         <button
           type="button"
           className="picker-magnifier"
           aria-label="Cari"
-          onClick={() => model.search(direction)}
+          onClick={() => pickers.search(direction)}
         >
           <img src={asset("solar_magnifer-outline.png")} alt="" width={22} height={22} />
         </button>
@@ -60,7 +67,7 @@ export default function OutletPickerSheet({ args }: RouteProps<"OutletPickerShee
       ) : picker.failure !== null ? (
         <div className="picker-failure" role="alert">
           <p>{picker.failure}</p>
-          <button type="button" className="picker-retry" onClick={() => model.retryPicker(direction)}>
+          <button type="button" className="picker-retry" onClick={() => pickers.retry(direction)}>
             Coba Lagi
           </button>
         </div>

@@ -1,8 +1,8 @@
-import type { ModelHost } from "../frame/BaseModel";
-import { CANNOT_CONNECT, NO_ACCESS } from "../frame/messages";
+import type { BaseModel, ModelHost } from "../frame/BaseModel";
+import { messageFor, NO_ACCESS } from "../frame/messages";
 import type { ServiceClients } from "../frame/services/ServiceClients";
 import { log } from "../log";
-import { type Envelope, failureOf, isOk, lostConnection, type OutletList } from "../tevuri_services";
+import { type Envelope, failureOf, isOk, type OutletList } from "../tevuri_services";
 import { OutletPicker } from "./OutletPicker";
 
 export type Direction = "asal" | "tujuan";
@@ -10,8 +10,17 @@ export type Direction = "asal" | "tujuan";
 /** A change of a picker's query is searched this long after it. */
 export const SEARCH_DELAY_MS = 750;
 
+/** The screen the pickers belong to; a picker sheet follows its changes. */
+type PickersHost = ModelHost & Pick<BaseModel, "subscribe" | "revision">;
+
+/** The pickers of every live home screen, so a picker sheet is opened with a number, not an object. */
+const live = new Map<number, OutletPickers>();
+let lastId = 0;
+
 /** The origin and destination pickers: their lists from the back end and their delayed searches. */
 export class OutletPickers {
+  /** What a picker sheet is opened with to find these pickers. */
+  readonly id = ++lastId;
   readonly pickers: Record<Direction, OutletPicker> = {
     asal: new OutletPicker(),
     tujuan: new OutletPicker(),
@@ -22,9 +31,26 @@ export class OutletPickers {
   private destinationRequest = 0;
 
   constructor(
-    private readonly host: ModelHost,
+    private readonly host: PickersHost,
     private readonly clients: ServiceClients,
-  ) {}
+    /** The origin chosen in the search form, whose destinations the "tujuan" picker lists. */
+    private readonly originId: () => string,
+  ) {
+    live.set(this.id, this);
+  }
+
+  /** The pickers of a home screen still open, or null once it has gone. */
+  static find(id: number): OutletPickers | null {
+    return live.get(id) ?? null;
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this.host.subscribe(listener);
+  }
+
+  get revision(): number {
+    return this.host.revision;
+  }
 
   /** Until the origins are in, the "Asal" row does nothing. */
   get originsLoaded(): boolean {
@@ -58,15 +84,11 @@ export class OutletPickers {
       await this.host.whileBusy(async () => {
         const answer = await call();
         if (!isCurrent()) return;
-        const failure = failureOf(answer);
-        if (failure) {
-          log.info(failure.reason === "token" ? "failed" : `failed ${failure.message}`);
-          picker.failure = lostConnection(answer) ? CANNOT_CONNECT : NO_ACCESS;
-          return;
-        }
         // A refusal is not an empty list: "Data Tidak Ditemukan" is for an answer without outlets.
         if (!isOk(answer)) {
-          picker.failure = answer.zelmora.pesan || NO_ACCESS;
+          const failure = failureOf(answer);
+          if (failure) log.info(failure.reason === "token" ? "failed" : `failed ${failure.message}`);
+          picker.failure = messageFor(answer, NO_ACCESS, { fallbackFirst: true });
           return;
         }
         picker.setLoaded(answer.zelmora.result.outlet);
@@ -75,6 +97,12 @@ export class OutletPickers {
       if (isCurrent()) picker.loading = false;
       this.host.notifyListeners();
     }
+  }
+
+  /** "Coba Lagi" in a picker whose list failed. */
+  retry(direction: Direction): void {
+    if (direction === "asal") void this.loadOrigins();
+    else if (this.originId() !== "") void this.loadDestinations(this.originId());
   }
 
   /** Every change is searched 750 ms later, with the query of that moment; none is cancelled. */
@@ -111,6 +139,7 @@ export class OutletPickers {
   }
 
   dispose(): void {
+    live.delete(this.id);
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }

@@ -86,16 +86,22 @@ describe("the schedule list", () => {
       [],
     ],
     [
-      "a refused token leaves the page empty but for Coba Lagi",
+      "a refused token step says so once, and the page offers Coba Lagi",
       { "/client_token.php": refusedToken() },
-      null,
+      "invalid_client",
       [],
     ],
     [
-      "a lost connection says so, and the page offers Coba Lagi",
+      "a lost connection says so once, and the page offers Coba Lagi",
       { "/keberangkatan": { error: new NetworkError({ method: "POST", url: "", headers: {} }) } },
       "Tidak dapat terhubung ke server",
-      ["Tidak dapat terhubung ke server"],
+      [],
+    ],
+    [
+      "a refusal without produk shows the nothing picture with its words",
+      { "/keberangkatan": { json: { zelmora: { status: "failed", pesan: "Akses ditolak" } } } },
+      "Tidak ada jadwal pada tanggal ini",
+      [],
     ],
   ])("%s, without a cover left over", async (_, answers, line, snackBars) => {
     const { context, view } = await openList(answers);

@@ -3,7 +3,7 @@ import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { setRupiah } from "../frame/format";
-import { CANNOT_CONNECT } from "../frame/messages";
+import { CANNOT_CONNECT, OFFLINE } from "../frame/messages";
 import { type Departure, decodeDeparture, decodeTicket, type Ticket } from "../tevuri_services";
 import { NetworkError } from "../tevuri_services/http";
 import {
@@ -14,7 +14,7 @@ import {
   okAnswer,
   refusedToken,
 } from "../tevuri_services/test/fakeTransport";
-import { departureRow, type ScheduleFailure, ScheduleViewModel } from "./ScheduleViewModel";
+import { departureRow, ScheduleViewModel } from "./ScheduleViewModel";
 import { departureJson } from "./test/departures";
 
 const fakeDeparture = (fields: Partial<Departure> = {}): Departure => ({
@@ -59,8 +59,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("loading the departures", () => {
   it("asks for the stored search with the date as dd-mm-yyyy and empty return-leg fields", async () => {
-    const { model, context, transport, platform } = await openList({ promo: 15 });
-    await model.init(context);
+    const { model, transport, platform } = await openList({ promo: 15 });
+    await model.init();
     const request = transport.requests.find((r) => r.url.endsWith("/keberangkatan"));
     expect(formFields(request)).toEqual([
       ["outletasal", "BDG1"],
@@ -82,8 +82,8 @@ describe("loading the departures", () => {
   });
 
   it("uses the ticket's outlets and the chosen day in the reschedule form, without a page view", async () => {
-    const { model, context, transport, platform } = await openList();
-    await model.open(context, {
+    const { model, transport, platform } = await openList();
+    await model.open({
       mode: "reschedule",
       tiket: fakeTicket({ id_outlet_asal: "SMG1", id_outlet_tujuan: "SLO1" }),
       tanggal: "2024-05-01",
@@ -97,44 +97,49 @@ describe("loading the departures", () => {
     expect(platform.record.events).toEqual([]);
   });
 
-  it.each<[string, Record<string, FakeAnswer>, Departure[] | null, string[], ScheduleFailure | null]>([
+  const lost = { error: new NetworkError({ method: "POST", url: "", headers: {} }) };
+  const offlineNetwork = {
+    error: new NetworkError({ method: "POST", url: "", headers: {} }, { offline: true }),
+  };
+  it.each<[string, Record<string, FakeAnswer>, Departure[] | null, string | null, string | null]>([
+    ["a refused token step", { "/client_token.php": refusedToken() }, null, "invalid_client", null],
+    ["a lost connection", { "/keberangkatan": lost }, null, CANNOT_CONNECT, null],
+    ["no network at all", { "/keberangkatan": offlineNetwork }, null, OFFLINE, null],
     [
-      "a refused token step leaves the page empty but for Coba Lagi",
-      { "/client_token.php": refusedToken() },
-      null,
-      [],
-      { kind: "token", text: "" },
-    ],
-    ["an answer without produk shows the nothing picture", { "/keberangkatan": okAnswer({}) }, [], [], null],
-    [
-      "a refusal is not a day without departures",
-      { "/keberangkatan": { json: { zelmora: { status: "failed", pesan: "Token tidak valid" } } } },
-      null,
-      [],
-      { kind: "refused", text: "Token tidak valid" },
-    ],
-    [
-      "a lost connection says so, on the page too",
-      { "/keberangkatan": { error: new NetworkError({ method: "POST", url: "", headers: {} }) } },
-      null,
-      [CANNOT_CONNECT],
-      { kind: "connection", text: CANNOT_CONNECT },
-    ],
-    [
-      "an HTML error page leaves no list",
+      "an HTML error page",
       { "/keberangkatan": { text: "<html>500</html>" } },
       null,
-      ["Jawaban server tidak dapat dibaca"],
-      { kind: "connection", text: "Tidak dapat mengakses data" },
+      "Jawaban server tidak dapat dibaca",
+      null,
     ],
-  ])("%s, never busy afterwards", async (_, answers, departures, snackBars, failure) => {
-    const { model, context } = await openList({ answers });
-    await model.init(context);
-    expect(model.departures).toEqual(departures);
-    expect(model.failure).toEqual(failure);
-    expect(context.snackBars.map((bar) => bar.text)).toEqual(snackBars);
-    expect(model.busy).toBe(false);
-  });
+    ["an OK without produk", { "/keberangkatan": okAnswer({}) }, [], null, null],
+    [
+      "a refusal without produk",
+      { "/keberangkatan": { json: { zelmora: { status: "failed", pesan: "Token tidak valid" } } } },
+      [],
+      null,
+      "Token tidak valid",
+    ],
+    [
+      "a refusal without words",
+      { "/keberangkatan": { json: { zelmora: { status: "ERROR" } } } },
+      [],
+      null,
+      null,
+    ],
+  ])(
+    "after %s: the list, the one failure text and the back end's words",
+    async (_, answers, departures, failure, pesan) => {
+      const { model, context } = await openList({ answers });
+      await model.init();
+      expect(model.departures).toEqual(departures);
+      expect(model.failure).toEqual(failure);
+      expect(model.pesan).toEqual(pesan);
+      // One failure, one text: the page's, never a snack bar beside it.
+      expect(context.snackBars).toEqual([]);
+      expect(model.busy).toBe(false);
+    },
+  );
 
   it("Coba Lagi asks again and shows the list once the server answers", async () => {
     const answers: Record<string, FakeAnswer> = {
@@ -145,10 +150,9 @@ describe("loading the departures", () => {
       transport: fakeTransport(answers),
     });
     const model = new ScheduleViewModel(services);
-    const context = fakeScreenContext();
-    await model.init(context);
+    await model.init();
     answers["/keberangkatan"] = okAnswer({ produk: [fakeDeparture()] });
-    await model.retry(context);
+    await model.retry();
     expect(model.failure).toBeNull();
     expect(model.departures).toHaveLength(1);
     expect(formFields(transport.requests.at(-1))[2]).toEqual(["tglberangkat", "05-03-2024"]);
@@ -172,16 +176,15 @@ describe("the day strip", () => {
         transport: fakeTransport({ "/keberangkatan": okAnswer({}) }),
       });
       const model = new ScheduleViewModel(services, now);
-      const context = fakeScreenContext();
-      await model.init(context);
+      await model.init();
       expect(model.days[0]).toMatchObject({ day: "2024-03-04", weekday: "Sen", selectable: false });
       expect(model.days[1]).toMatchObject({ day: "2024-03-05", weekday: "Sel", selectable: true });
       expect(model.days.at(-1)).toMatchObject({ day: "2024-06-03", selectable: true });
       expect(model.nextDay).toBe("2024-03-06");
       expect(model.headerLine).toBe("Blok M → Dago · Selasa, 5 Mar 2024");
 
-      await model.moveToDay(context, "2024-03-04");
-      await model.moveToDay(context, model.nextDay ?? "");
+      await model.moveToDay("2024-03-04");
+      await model.moveToDay(model.nextDay ?? "");
       expect(model.day).toBe("2024-03-06");
       expect(model.headerLine).toBe("Blok M → Dago · Rabu, 6 Mar 2024");
       expect(await storage.getString("tangal_berangkat")).toBe("2024-03-06");
@@ -195,21 +198,20 @@ describe("the day strip", () => {
       transport: fakeTransport({ "/keberangkatan": okAnswer({}) }),
     });
     const model = new ScheduleViewModel(services, now);
-    const context = fakeScreenContext();
     const tiket = fakeTicket({
       min_tgl_mutasi: "2024-03-10",
       max_tgl_mutasi: "2024-03-11",
       outlet_asal: "Dago",
       outlet_tujuan: "Blok M",
     });
-    await model.initMutasi(context, { tiket, tanggal: "2024-03-10", kodeBooking: "VT-1" });
+    await model.initMutasi({ tiket, tanggal: "2024-03-10", kodeBooking: "VT-1" });
     expect(model.headerLine).toBe("Dago → Blok M · Minggu, 10 Mar 2024");
     expect(model.days.map((d) => [d.day, d.selectable])).toEqual([
       ["2024-03-09", false],
       ["2024-03-10", true],
       ["2024-03-11", true],
     ]);
-    await model.moveToDay(context, "2024-03-11");
+    await model.moveToDay("2024-03-11");
     expect(model.nextDay).toBeNull();
     expect(model.reschedule?.tanggal).toBe("2024-03-11");
     expect(await storage.getString("tangal_berangkat")).toBeNull();
@@ -257,7 +259,7 @@ describe("a departure's row", () => {
 describe("choosing a departure", () => {
   it("stores the outbound choice and opens the seat map with the searched date", async () => {
     const { model, context, storage } = await openList();
-    await model.init(context);
+    await model.init();
     await model.onChoose(context, fakeDeparture());
     expect(await storage.getString("idproduk")).toBe("P-0700");
     expect(await storage.getString("jam_berangkat")).toBe("07:00");
@@ -275,7 +277,7 @@ describe("choosing a departure", () => {
   it("stores nothing in the reschedule form and hands the departure on", async () => {
     const { model, context, storage } = await openList();
     const tiket = fakeTicket();
-    await model.open(context, { mode: "reschedule", tiket, tanggal: "2024-05-01", kodeBooking: "VT-001" });
+    await model.open({ mode: "reschedule", tiket, tanggal: "2024-05-01", kodeBooking: "VT-001" });
     await model.onChoose(context, fakeDeparture({ id_produk: "P-1300", jam_berangkat: "13:00" }));
     expect(await storage.getString("idproduk")).toBeNull();
     expect(context.pushed).toEqual([
@@ -295,7 +297,7 @@ describe("choosing a departure", () => {
 
   it("does nothing for a departure without seats", async () => {
     const { model, context, storage } = await openList();
-    await model.init(context);
+    await model.init();
     await model.onChoose(context, fakeDeparture({ sisa_kursi: 0 }));
     expect(context.pushed).toEqual([]);
     expect(await storage.getString("idproduk")).toBeNull();

@@ -1,21 +1,17 @@
 import { BookingDraftStore } from "../booking";
 import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
-import { CANNOT_CONNECT, CANNOT_CONNECT_MS, NO_ACCESS } from "../frame/messages";
+import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
-import { type Departure, failureOf, isOk, lostConnection, type Ticket } from "../tevuri_services";
+import { type Departure, failureOf, isAnswered, type Ticket } from "../tevuri_services";
 import { type CalendarWindow, departureWindow, isInWindow, rescheduleWindow } from "./calendarWindow";
 import type { ScheduleViewArgs } from "./routeArgs";
 import { arrivalTime, dayLine, dayStrip, nextDay, type StripDay } from "./scheduleDays";
 
-/**
- * Why no list is shown: no server reached, or the back end refused (its "pesan"). A refused
- * token step carries no text: the page stays empty, with only "Coba Lagi".
- */
-export type ScheduleFailure =
-  { kind: "connection"; text: string } | { kind: "refused"; text: string } | { kind: "token"; text: "" };
+/** A list that the app could not get (no answer, no answer in time, an unreadable one, a refused token). */
+export const SCHEDULE_FAILED = "Jadwal tidak dapat dimuat";
 
 /** The ticket being moved, the day chosen for it and its booking. */
 export interface Reschedule {
@@ -76,8 +72,10 @@ export class ScheduleViewModel extends BaseModel {
   promoJadwal = 0;
   /** Set in the reschedule form. */
   reschedule: Reschedule | null = null;
-  /** Set when the last request brought no list. */
-  failure: ScheduleFailure | null = null;
+  /** Why the last request brought no answer; the page says so once, with "Coba Lagi". */
+  failure: string | null = null;
+  /** The back end's own words on a day without departures, when it has some. */
+  pesan: string | null = null;
   /** The day asked for (yyyy-mm-dd) and the days the strip offers around it. */
   day = "";
   days: StripDay[] = [];
@@ -95,45 +93,47 @@ export class ScheduleViewModel extends BaseModel {
     super(services);
   }
 
-  async open(context: ScreenContext, args: ScheduleViewArgs): Promise<void> {
+  async open(args: ScheduleViewArgs): Promise<void> {
     if (args.mode === "reschedule")
-      await this.initMutasi(context, {
+      await this.initMutasi({
         tiket: args.tiket,
         tanggal: args.tanggal,
         kodeBooking: args.kodeBooking,
       });
-    else await this.init(context);
+    else await this.init();
   }
 
   /** The outbound form: the search comes from the settings store. */
-  async init(context: ScreenContext): Promise<void> {
+  async init(): Promise<void> {
     await this.whileBusy(async () => {
       this.logPageView("Jadwal", "halaman");
       const { search, pickup, dropoff } = await this.draft.read();
       this.routeNames = { asal: pickup, tujuan: dropoff };
       this.promoJadwal = await this.storage.get("promo_jadwal");
       this.dates = departureWindow(this.now(), null);
-      await this.getJadwal(context, search.tanggal, search.asal, search.tujuan);
+      await this.getJadwal(search.tanggal, search.asal, search.tujuan);
     });
   }
 
   /** The reschedule form: the ticket's own outlets on the day chosen on the calendar. */
-  async initMutasi(context: ScreenContext, reschedule: Reschedule): Promise<void> {
+  async initMutasi(reschedule: Reschedule): Promise<void> {
     this.reschedule = reschedule;
     const { tiket, tanggal } = reschedule;
     this.routeNames = { asal: tiket.outlet_asal, tujuan: tiket.outlet_tujuan };
     await this.whileBusy(async () => {
       this.promoJadwal = await this.storage.get("promo_jadwal");
       this.dates = rescheduleWindow(tiket);
-      await this.getJadwal(context, tanggal, tiket.id_outlet_asal, tiket.id_outlet_tujuan);
+      await this.getJadwal(tanggal, tiket.id_outlet_asal, tiket.id_outlet_tujuan);
     });
   }
 
   /** `date` is yyyy-mm-dd; the back end gets dd-mm-yyyy. */
-  async getJadwal(context: ScreenContext, date: string, asal: string, tujuan: string): Promise<void> {
+  async getJadwal(date: string, asal: string, tujuan: string): Promise<void> {
     this.day = date;
     this.outlets = { asal, tujuan };
     this.days = this.dates ? dayStrip(this.dates) : [];
+    // The header and the strip show at once, before the list: nothing below them moves when they come.
+    this.notifyListeners();
     await this.whileBusy(async () => {
       const tglberangkat = this.convertYyMmDdToDdMmYy(date);
       const answer = await this.clients.reservasi.getJadwal({
@@ -142,34 +142,24 @@ export class ScheduleViewModel extends BaseModel {
         tglberangkat,
       });
       if (this.disposed) return;
-      const failure = failureOf(answer);
-      if (failure?.reason === "token") {
-        log.info("failed");
-        this.showFailure({ kind: "token", text: "" });
+      if (!isAnswered(answer)) {
+        const failure = failureOf(answer);
+        log.info(`[getJadwal] ${failure?.reason ?? ""} ${failure?.message ?? ""}`);
+        this.showFailure(messageFor(answer, SCHEDULE_FAILED));
         return;
       }
-      if (failure) {
-        log.info(`[getJadwal] ${failure.reason} ${failure.message}`);
-        const lost = lostConnection(answer);
-        context.showSnackBar(lost ? CANNOT_CONNECT : failure.message, { durationMs: CANNOT_CONNECT_MS });
-        this.showFailure({ kind: "connection", text: lost ? CANNOT_CONNECT : NO_ACCESS });
-        return;
-      }
-      // A refusal (a refused bearer token, say) is not a day without departures.
-      if (!isOk(answer)) {
-        this.showFailure({ kind: "refused", text: answer.zelmora.pesan || NO_ACCESS });
-        return;
-      }
+      // Whatever its status, the back end's answer lists what it has: without "produk", nothing.
       this.failure = null;
-      this.departures = answer.zelmora.result?.produk ?? [];
+      this.departures = answer.zelmora.result.produk;
+      this.pesan = answer.zelmora.pesan?.trim() || null;
       this.tanggal = tglberangkat;
       this.notifyListeners();
     });
   }
 
   /** "Coba Lagi": the same request again. */
-  async retry(context: ScreenContext): Promise<void> {
-    await this.getJadwal(context, this.day, this.outlets.asal, this.outlets.tujuan);
+  async retry(): Promise<void> {
+    await this.getJadwal(this.day, this.outlets.asal, this.outlets.tujuan);
   }
 
   /** "Blok M → Dago · Selasa, 22 Des 2026": the route and the day shown. */
@@ -186,15 +176,15 @@ export class ScheduleViewModel extends BaseModel {
   }
 
   /** Another day from the strip; a new booking keeps its search's date in step for later screens. */
-  async moveToDay(context: ScreenContext, day: string): Promise<void> {
+  async moveToDay(day: string): Promise<void> {
     if (!this.dates || !isInWindow(day, this.dates) || day === this.day || this.busy) return;
     if (!this.reschedule) await this.draft.saveDate(day);
     if (this.reschedule) this.reschedule = { ...this.reschedule, tanggal: day };
     this.departures = null;
-    await this.getJadwal(context, day, this.outlets.asal, this.outlets.tujuan);
+    await this.getJadwal(day, this.outlets.asal, this.outlets.tujuan);
   }
 
-  private showFailure(failure: ScheduleFailure): void {
+  private showFailure(failure: string): void {
     this.failure = failure;
     this.departures = null;
     this.notifyListeners();

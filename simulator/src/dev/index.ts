@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
 import type { Simulator } from "../context.ts";
-import { baseUrl, type Settings } from "../settings.ts";
 import { listRegistrations } from "../store/fcm.ts";
+import { fromAnotherSite, trustedOrigins } from "../trustedOrigins.ts";
 import { authRoutes } from "./auth.ts";
 import { checkinRoutes } from "./checkin.ts";
 import { eventRoutes } from "./events.ts";
@@ -28,16 +28,6 @@ function devErrorHandler(error: FastifyError, request: FastifyRequest, reply: Fa
 
 const READING = new Set(["GET", "HEAD", "OPTIONS"]);
 
-/** The app's origins and the simulator's own (its pages post to it); fixed, so a rebound host name gains nothing. */
-function trustedOrigins(settings: Settings): Set<string> {
-  return new Set([
-    ...settings.appOrigins,
-    baseUrl(settings),
-    `http://127.0.0.1:${settings.port}`,
-    `http://localhost:${settings.port}`,
-  ]);
-}
-
 function isJson(contentType: string | undefined): boolean {
   return (contentType ?? "").split(";")[0]?.trim().toLowerCase() === "application/json";
 }
@@ -54,8 +44,7 @@ export const devServices: FastifyPluginAsync<DevServicesOptions> = async (app, {
   const trusted = trustedOrigins(settings);
   app.addHook("onRequest", async (request, reply) => {
     if (READING.has(request.method)) return;
-    const { origin } = request.headers;
-    if (origin !== undefined && !trusted.has(origin)) {
+    if (fromAnotherSite(request.headers.origin, trusted)) {
       return reply.code(403).send({
         error: {
           code: "forbidden-origin",

@@ -5,6 +5,7 @@ import { rupiah } from "../money.ts";
 import { Refusal } from "../refusal.ts";
 import { type PaymentSummary, paymentSummary } from "../store/answers.ts";
 import { expireOverdue, payBooking } from "../store/booking.ts";
+import { fromAnotherSite, trustedOrigins } from "../trustedOrigins.ts";
 
 const BOOKING_CODE = /^[A-Z0-9]{4,20}$/;
 
@@ -63,6 +64,18 @@ function paymentPage(summary: PaymentSummary, message = ""): string {
   );
 }
 
+function refusedOrigin(reply: FastifyReply) {
+  return reply
+    .code(403)
+    .type("text/html; charset=utf-8")
+    .send(
+      page(
+        "Pembayaran Varodi Transport",
+        '<p class="note failed">Pembayaran ditolak: permintaan ini tidak datang dari halaman pembayaran.</p>',
+      ),
+    );
+}
+
 function notFound(reply: FastifyReply) {
   return reply
     .code(404)
@@ -85,7 +98,10 @@ export function payPageRoutes(app: FastifyInstance, sim: Simulator): void {
     }
   });
 
+  // Another site's page could post the form and pay a booking: only this page's own post counts.
+  const trusted = trustedOrigins(sim.settings);
   app.post<{ Params: { kode: string } }>("/pay/:kode", async (request, reply) => {
+    if (fromAnotherSite(request.headers.origin, trusted)) return refusedOrigin(reply);
     const { kode } = request.params;
     if (!BOOKING_CODE.test(kode)) return notFound(reply);
     const now = sim.clock.now();

@@ -1,3 +1,4 @@
+import { useCallback, useState } from "react";
 import { useDialogTitleId } from "../navigator/navigatorReact";
 import { primaryColor } from "../theme";
 import { CloseIcon } from "./icons";
@@ -13,12 +14,26 @@ interface CustomDialogProps {
 export function CustomDialog({ url, onClose, alt = "Informasi" }: CustomDialogProps) {
   // The picture's description names the dialog.
   const titleId = useDialogTitleId();
+  // Unseen until its picture is in: the dialog takes the picture's height then, and a box that
+  // grows in view would move on screen.
+  const [pictureIn, setPictureIn] = useState(false);
+  const seeComplete = useCallback((picture: HTMLImageElement | null) => {
+    if (picture?.complete) setPictureIn(true);
+  }, []);
   return (
     <div
-      className="dialog-shape"
+      className={pictureIn ? "dialog-shape" : "dialog-shape picture-dialog-waiting"}
       style={{ borderRadius: 16, background: "transparent", position: "relative", paddingTop: 20 }}
     >
-      <img id={titleId} src={url} alt={alt} style={{ display: "block", width: "100%", height: "auto" }} />
+      <img
+        ref={seeComplete}
+        id={titleId}
+        src={url}
+        alt={alt}
+        onLoad={() => setPictureIn(true)}
+        onError={() => setPictureIn(true)}
+        style={{ display: "block", width: "100%", height: "auto" }}
+      />
       <button
         type="button"
         className="round-close"

@@ -46,22 +46,25 @@ export function ScrollingText({ text, style, className, passMs = DEFAULT_PASS_MS
     const lineElement = line.current;
     if (text === "" || !boxElement || !lineElement || typeof lineElement.animate !== "function") return;
     if (globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return;
-    const overflow = lineElement.scrollWidth - boxElement.clientWidth;
-    if (overflow <= 0) return;
     let stopped = false;
     let running: Animation | null = null;
     // The first pass starts a little scrolled; every later one from the start.
-    const run = (from: number) => {
+    const run = (from: number, overflow: number) => {
       const { keyframes, duration } = scrollKeyframes(from, overflow, passMs);
       running = lineElement.animate(keyframes, { duration });
       running.finished.then(
         () => {
-          if (!stopped) run(0);
+          if (!stopped) run(0, overflow);
         },
         () => undefined,
       );
     };
-    const frame = requestAnimationFrame(() => run(Math.min(START_OFFSET, overflow)));
+    // Measured in the next frame, where the browser lays the screen out anyway: measuring here
+    // would lay out the whole new screen inside its mount.
+    const frame = requestAnimationFrame(() => {
+      const overflow = lineElement.scrollWidth - boxElement.clientWidth;
+      if (overflow > 0) run(Math.min(START_OFFSET, overflow), overflow);
+    });
     return () => {
       stopped = true;
       cancelAnimationFrame(frame);

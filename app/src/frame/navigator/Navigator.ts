@@ -50,6 +50,8 @@ export interface NavigatorOptions {
   /** The system's leave-app action, for back on the last page. */
   exitApp(): void;
   showToast(text: string): void;
+  /** Fetches ahead what a route needs to paint whole (its code, pictures and lists). */
+  prepare?(route: Route): Promise<void>;
 }
 
 interface Slot {
@@ -257,6 +259,7 @@ export class Navigator {
         this.isOpen(id) ? this.open<RouteResult<R["name"]>>(route, "dialog", options) : closed<R>(),
       showBottomSheet: <R extends Route>(route: R, options?: SheetOptions) =>
         this.isOpen(id) ? this.open<RouteResult<R["name"]>>(route, "sheet", options) : closed<R>(),
+      prepare: (route: Route) => this.options.prepare?.(route) ?? Promise.resolve(),
       interceptBack: (handler: BackHandler) => {
         backHandlers.push(handler);
         return () => {

@@ -1,7 +1,6 @@
 import { lazy } from "../../platform/lazy";
 import type {
   ClientOptions,
-  ContentService,
   CredentialService,
   CustomerServices,
   FcmGlobal,
@@ -11,6 +10,7 @@ import type {
   VoucherServices,
   WhatsappVerifyService,
 } from "../../tevuri_services";
+import { ContentLists } from "./ContentLists";
 import type { StorageChange, StorageService } from "./StorageService";
 
 /** The three stored settings every back-end client is built from. */
@@ -84,14 +84,14 @@ export class ServiceClients {
   private current: ClientSettings = NO_SETTINGS;
   private built: Built;
   /** The content lists need no settings. */
-  readonly content: Operations<ContentService>;
+  readonly content: ContentLists;
 
   constructor(
     private readonly storage: StorageService,
     private readonly options: ClientOptions = {},
   ) {
     this.built = this.build(NO_SETTINGS);
-    this.content = deferred((classes) => new classes.ContentService(options));
+    this.content = new ContentLists(deferred((classes) => new classes.ContentService(options)));
     storage.watch((change) => this.follow(change));
   }
 
@@ -101,11 +101,11 @@ export class ServiceClients {
 
   async reload(): Promise<void> {
     const [baseAddress, clientId, clientSecret] = await Promise.all([
-      this.storage.getString("base_host_api"),
-      this.storage.getString("client_id"),
-      this.storage.getString("client_secret"),
+      this.storage.get("base_host_api"),
+      this.storage.get("client_id"),
+      this.storage.get("client_secret"),
     ]);
-    this.use({ baseAddress: baseAddress ?? "", clientId: clientId ?? "", clientSecret: clientSecret ?? "" });
+    this.use({ baseAddress, clientId, clientSecret });
   }
 
   /** Fetches the clients' code ahead of the first operation (after the splash paints). */

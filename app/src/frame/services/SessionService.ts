@@ -109,6 +109,11 @@ export class SessionService {
     await this.storage.setBool("logged", true);
   }
 
+  /** Guest entry: "logged" = false; the stored phone, name and e-mail stay as they were. */
+  async storeGuest(): Promise<void> {
+    await this.storage.setBool("logged", false);
+  }
+
   /** A new registration's customer: "my_token" again, then as a phone sign-in stores it. */
   async storeRegisteredCustomer(token: string, customer: Required<PhoneCustomer>): Promise<void> {
     await this.storage.setString("my_token", token);

@@ -1,6 +1,7 @@
 import { BaseModel } from "../BaseModel";
+import { CANNOT_CONNECT, lostConnectionText } from "../messages";
 import { reportFatal } from "../reportFatal";
-import { route } from "../routes";
+import { type Route, route } from "../routes";
 import type { ScreenContext } from "../ScreenContext";
 
 export const SPLASH_DELAY_MS = 3_000;
@@ -10,6 +11,8 @@ export class SplashViewModel extends BaseModel {
   version = "";
   /** The configuration could not be loaded; the screen offers a retry. */
   failed = false;
+  /** What the retry says: offline when the device has no network at all. */
+  failureText = CANNOT_CONNECT;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   async initdata(context: ScreenContext): Promise<void> {
@@ -28,14 +31,25 @@ export class SplashViewModel extends BaseModel {
       // Without network (at a boarding point, say) the app opens on what an earlier start copied.
       reportFatal(this.platform.crash, error);
     }
+    // The three seconds fetch what the next screen shows, so it opens whole.
+    void this.prepareNext(context);
     await this.delay(SPLASH_DELAY_MS);
     if (!this.disposed) await this.checkCredential(context);
   }
 
-  /** The shell for a customer signed in earlier (by phone, e-mail or Google), the sign-in screen for everyone else. */
   async checkCredential(context: ScreenContext): Promise<void> {
-    if (await this.session.hasSignedInCustomer()) context.replace(route("BottomNavView", undefined));
-    else context.replace(route("PhoneView", undefined));
+    context.replace(await this.nextRoute());
+  }
+
+  /** The shell for a customer signed in earlier (by phone, e-mail or Google), the sign-in screen for everyone else. */
+  private async nextRoute(): Promise<Route> {
+    return (await this.session.hasSignedInCustomer())
+      ? route("BottomNavView", undefined)
+      : route("PhoneView", undefined);
+  }
+
+  private async prepareNext(context: ScreenContext): Promise<void> {
+    await Promise.all([this.platform.preload.fonts(), context.prepare(await this.nextRoute())]);
   }
 
   /** "Coba Lagi": the whole sequence again. */
@@ -49,11 +63,12 @@ export class SplashViewModel extends BaseModel {
   }
 
   private async hasEarlierConfiguration(): Promise<boolean> {
-    return ((await this.storage.getString("base_host_api")) ?? "") !== "";
+    return (await this.storage.get("base_host_api")) !== "";
   }
 
   private fail(error: unknown): void {
     reportFatal(this.platform.crash, error);
+    this.failureText = lostConnectionText(this.platform.appState.isOnline());
     this.failed = true;
     this.notifyListeners();
   }

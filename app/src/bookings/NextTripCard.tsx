@@ -1,0 +1,34 @@
+import "./bookings.css";
+import { useId } from "react";
+import { useScreenContext } from "../frame/screenContextReact";
+import { useViewModel } from "../frame/useViewModel";
+import { departureText, routeText, seatsText } from "./departures";
+import { NextTripViewModel } from "./NextTripViewModel";
+
+/** The home's card of the next paid departure: a tap opens its detail, "Tampilkan QR" its passes. */
+export default function NextTripCard() {
+  const context = useScreenContext();
+  const titleId = useId();
+  const model = useViewModel(
+    (services) => new NextTripViewModel(services),
+    (m) => m.init(),
+  );
+  const { trip } = model;
+  if (!trip) return null;
+  const { departure } = trip;
+  return (
+    <section className="next-trip" aria-labelledby={titleId}>
+      <h2 id={titleId} className="next-trip-title">
+        Perjalanan Berikutnya
+      </h2>
+      <button type="button" className="next-trip-open" onClick={() => model.open(context)}>
+        <span className="next-trip-route">{routeText(departure)}</span>
+        <span>{departureText(departure)}</span>
+        <span>Kursi {seatsText(departure)}</span>
+      </button>
+      <button type="button" className="next-trip-qr" onClick={() => model.showQr(context)}>
+        Tampilkan QR
+      </button>
+    </section>
+  );
+}

@@ -1,0 +1,113 @@
+import { BaseModel } from "../frame/BaseModel";
+import type { ModelServices } from "../frame/ModelServices";
+import { route } from "../frame/routes";
+import type { ScreenContext } from "../frame/ScreenContext";
+import type { CurrentCustomer, SessionMark } from "../frame/services/SessionService";
+import {
+  type BookingDetail,
+  type BookingListItem,
+  type ClientFailure,
+  decodeGuestHistory,
+  failureOf,
+  isOk,
+} from "../tevuri_services";
+import { showCheckinPasses } from "./checkinPass";
+import { departuresOf } from "./departures";
+import { departureAt } from "./historyOrder";
+import { type NextTrip, nextTripOf } from "./nextTrip";
+import { TicketKeeper } from "./offline/TicketKeeper";
+
+/** The back end was not reached; an answer it gave, even an unusable one, is no reason for the copy. */
+function noAnswer(answer: { failure?: ClientFailure }): boolean {
+  const failure = failureOf(answer);
+  return failure !== null && failure.reason !== "unusable";
+}
+
+/** How many bookings the home asks the back end about before it gives up looking. */
+const MOST_ASKED = 5;
+
+/**
+ * The home's next trip: the signed-in customer's or the guest's soonest paid departure ahead,
+ * from the back end, or from the copies kept on the device when it cannot be reached.
+ */
+export class NextTripViewModel extends BaseModel {
+  trip: NextTrip | null = null;
+  private readonly keeper: TicketKeeper;
+
+  constructor(
+    services: ModelServices,
+    private readonly now: () => number = Date.now,
+  ) {
+    super(services);
+    this.keeper = new TicketKeeper(services, now);
+  }
+
+  async init(): Promise<void> {
+    const mark = await this.session.mark();
+    const codes = await this.candidates(mark.customer);
+    this.trip = codes === null ? await this.fromKept() : await this.firstPaid(codes, mark);
+    this.notifyListeners();
+  }
+
+  /** The bookings that may leave later, soonest first; null when the back end was not reached. */
+  private async candidates(customer: CurrentCustomer): Promise<string[] | null> {
+    const now = this.now();
+    if (!customer.logged) {
+      const history = decodeGuestHistory(await this.storage.getString("history_guest"));
+      // A guest's copy says how the booking stood when it was made; its state is asked anew.
+      return history
+        .map((detail) => ({ detail, at: departuresOf(detail).find((d) => d.at > now)?.at }))
+        .filter((entry): entry is { detail: BookingDetail; at: number } => entry.at !== undefined)
+        .sort((a, b) => a.at - b.at)
+        .map((entry) => entry.detail.kode_booking);
+    }
+    const answer = await this.clients.reservasi.rList(customer.telp, customer.email);
+    if (!isOk(answer)) return noAnswer(answer) ? null : [];
+    return answer.zelmora.result
+      .filter((item) => item.status === "PAID")
+      .map((item) => ({ item, at: departureAt(item) }))
+      .filter((entry): entry is { item: BookingListItem; at: number } => entry.at !== null && entry.at > now)
+      .sort((a, b) => a.at - b.at)
+      .map((entry) => entry.item.kode_booking);
+  }
+
+  private async firstPaid(codes: string[], mark: SessionMark): Promise<NextTrip | null> {
+    for (const kodeBooking of codes.slice(0, MOST_ASKED)) {
+      const detail = await this.detailOf(kodeBooking, mark);
+      const trip = detail && nextTripOf([detail], this.now());
+      if (trip) return trip;
+    }
+    return null;
+  }
+
+  /** The back end's record, kept for the boarding point; without an answer, the kept copy. */
+  private async detailOf(kodeBooking: string, mark: SessionMark): Promise<BookingDetail | null> {
+    const answer = await this.clients.reservasi.rDetail(kodeBooking);
+    if (isOk(answer)) {
+      await this.keeper.fetched(answer.zelmora.result, mark);
+      return answer.zelmora.result;
+    }
+    if (!noAnswer(answer)) return null;
+    return (await this.keeper.keptDetail(kodeBooking))?.detail ?? null;
+  }
+
+  private async fromKept(): Promise<NextTrip | null> {
+    const kept = await this.keeper.keptBookings();
+    return nextTripOf(
+      kept.map((booking) => booking.detail),
+      this.now(),
+    );
+  }
+
+  /** A tap on the card. */
+  open(context: ScreenContext): void {
+    if (this.trip)
+      void context.push(route("DetailPemesananView", { kodeBooking: this.trip.detail.kode_booking }));
+  }
+
+  /** "Tampilkan QR": every ticket of the departure, one pass after the other. */
+  showQr(context: ScreenContext): void {
+    if (this.trip)
+      showCheckinPasses(context, this.platform, this.trip.detail.kode_booking, this.trip.departure.tickets);
+  }
+}

@@ -1,0 +1,22 @@
+import type { PreparingServices } from "../frame/routePreparation";
+import type { RouteName } from "../frame/routes";
+import { BannerCarousel } from "../info";
+
+/**
+ * While the splash shows: the banner and pop-up lists (the home takes these answers over), their
+ * pictures, the carousel's code and the pop-up's, so the home opens whole and its pop-up at once.
+ */
+export async function prepareHome(
+  { storage, clients, platform }: PreparingServices,
+  prepareRoute: (name: RouteName) => Promise<void>,
+): Promise<void> {
+  const addresses = await Promise.all([storage.getString("banner_url"), storage.getString("popup_url")]);
+  const [banners, popups] = await Promise.all(
+    addresses.map(async (address) => (await clients.content.fetchImageListAhead(address ?? "")).result),
+  );
+  await Promise.all([
+    platform.preload.images([...(banners ?? []), ...(popups ?? [])].map((picture) => picture.url)),
+    banners?.length ? BannerCarousel.preload() : undefined,
+    popups?.length ? prepareRoute("CustomDialog") : undefined,
+  ]);
+}
