@@ -323,7 +323,11 @@ describe("a booking whose answer was lost", () => {
       "/reservasi/list": offline(),
     };
     const { model, context, transport } = await openConfirmation({ answers });
+    // What the screen last rendered: "PESAN SEKARANG" offered again once the cover has gone.
+    let offered = false;
+    model.subscribe(() => (offered = model.canBook));
     await model.rBooking(context);
+    expect(offered).toBe(true);
     expect(requests(transport, "/reservasi/list")).toHaveLength(3);
     expect(model.unconfirmed).toHaveLength(1);
     expect(model.busy).toBe(false);

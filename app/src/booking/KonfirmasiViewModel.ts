@@ -72,7 +72,7 @@ export class KonfirmasiViewModel extends BaseModel {
   constructor(
     services: ModelServices,
     /** Between the lookups of a booking whose answer was lost. */
-    private readonly lookupPauseMs = 2_000,
+    private readonly lookupPauseMs = 1_000,
     private readonly now: () => number = Date.now,
   ) {
     super(services);
@@ -155,6 +155,8 @@ export class KonfirmasiViewModel extends BaseModel {
     } finally {
       this.inFlight = null;
       if (!this.shown) this.booking = false;
+      // The cover left before this: "PESAN SEKARANG" is offered again now.
+      this.notifyListeners();
     }
   }
 
@@ -164,6 +166,8 @@ export class KonfirmasiViewModel extends BaseModel {
    */
   private async book(context: ScreenContext, draft: BookingDraft): Promise<void> {
     const { search, departure, orderer, seats, payment } = draft;
+    // The tries not known yet are looked up again with this one.
+    this.unconfirmed = [];
     const earlier = await this.recovery.open();
     const pending = await this.recovery.begin({
       tanggal: search.tanggal,
@@ -210,6 +214,8 @@ export class KonfirmasiViewModel extends BaseModel {
       return;
     }
     await this.recovery.finish(pending);
+    // Nothing went out on a refused token step: the earlier tries stay as unknown as they were.
+    if (failure?.reason === "token") this.unconfirmed = tries.slice(1);
     if (tries.length > 1 && !failure) {
       await this.findOut(context, tries.slice(1), answer);
       return;
