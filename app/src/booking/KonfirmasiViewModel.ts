@@ -286,6 +286,7 @@ export class KonfirmasiViewModel extends BaseModel {
 
   private async showFound(context: ScreenContext, pending: PendingBooking, detail: BookingDetail) {
     this.shown = true;
+    this.booking = true;
     this.unconfirmed = [];
     this.logBooking(detail.kode_booking);
     await this.recovery.joinHistory(detail);
