@@ -1,9 +1,10 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build, defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { cloudBuildConfig } from "./src/platform/cloudBuildConfig";
+import { cloudBuildConfig, packagedEnvText, readConfigEnvironment } from "./src/platform/cloudBuildConfig";
 
 const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -12,19 +13,30 @@ const operatorRed = "#B00201";
 
 const MESSAGING_WORKER = "firebase-messaging-sw.js";
 
-/** A cloud build with a missing or unreadable setting stops, naming it (the app would read the same). */
-function cloudSettingsCheck(): Plugin {
+/**
+ * A cloud build with a missing or unreadable setting stops, naming it (the app would read the same);
+ * one that passes gets a packaged ".env" naming its own environment in place of the local one.
+ */
+function cloudSettings(): Plugin {
+  let outDir = "dist";
+  let environment: string | null = null;
   return {
     name: "varodi-cloud-settings",
     apply: "build",
     configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
       const env = config.env as Record<string, string | undefined>;
       if (env.VITE_BACKEND !== "cloud") return;
       try {
         cloudBuildConfig(env);
+        environment = readConfigEnvironment(env);
       } catch (error) {
         throw new Error(`Cloud build: ${error instanceof Error ? error.message : String(error)}`);
       }
+    },
+    // After the public folder is copied and before the service worker's precache list is made.
+    writeBundle() {
+      if (environment !== null) writeFileSync(join(outDir, "assets/.env"), packagedEnvText(environment));
     },
   };
 }
@@ -72,7 +84,7 @@ function firebaseMessagingWorker(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    cloudSettingsCheck(),
+    cloudSettings(),
     firebaseMessagingWorker(),
     VitePWA({
       registerType: "autoUpdate",

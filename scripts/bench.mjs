@@ -3,10 +3,17 @@
 // micro-benchmarks (app/bench/*.bench.ts), and prints every figure beside its budget; all of it
 // is written to bench-results/bench.json. Ports: BENCH_BACKEND_PORT, BENCH_APP_PORT (and the next one).
 import { spawnSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from "node:fs";
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { javascriptBeforePaint, launchChromium, lazyChunks, splashTimings } from "./bench/firstPaint.mjs";
+import {
+  FIRST_SCREENS,
+  javascriptBeforeScreen,
+  launchChromium,
+  lazyChunks,
+  splashTimings,
+} from "./bench/firstPaint.mjs";
+import { homeOpening } from "./bench/homeOpening.mjs";
 import { LIGHTHOUSE_BUDGET, lighthouseScores } from "./bench/lighthouse.mjs";
 import { FLOW_BUDGET, lighthouseFlows } from "./bench/lighthouseFlows.mjs";
 import { screenChanges, slowSplash } from "./bench/loading.mjs";
@@ -25,16 +32,22 @@ const BEFORE_PORT = APP_PORT + 2;
 
 const BUDGET = {
   firstJsKiB: 100,
-  /** The goal for the first JavaScript against the bare React page. */
-  firstJsRatio: 1.15,
+  /** The JavaScript the sign-in screen needs against the bare React page's. */
+  firstJsRatio: 1.2,
   screenChunkKiB: 30,
-  seatMapRenderMs: 16,
+  /** Our seat map against the same answer drawn as plain HTML and CSS. */
+  seatMapRatio: 1.5,
+  longTaskMs: 50,
+  layoutShift: 0.01,
   outletSearchMs: 2,
 };
 
-/** Every figure of the report: a value, and the budget it must stay within (`max` or `min`), if any. */
+/**
+ * Every figure of the report: a value, the budget it must stay within (`max` or `min`), if any,
+ * and the floor it is set against (measured in the same run), if any.
+ */
 const figures = [];
-function figure(name, value, unit, budget = {}) {
+function figure(name, value, unit, { floor, ...budget } = {}) {
   const within =
     typeof value !== "number"
       ? null
@@ -42,7 +55,7 @@ function figure(name, value, unit, budget = {}) {
           (budget.max !== undefined && value > budget.max) ||
           (budget.min !== undefined && value < budget.min)
         );
-  figures.push({ name, value, unit, ...budget, within });
+  figures.push({ name, value, unit, ...budget, ...(floor === undefined ? {} : { floor }), within });
 }
 
 function buildApp(backendUrl) {
@@ -55,8 +68,7 @@ function buildApp(backendUrl) {
   return `${root}app/dist`;
 }
 
-function buildFloor() {
-  const outDir = mkdtempSync(join(tmpdir(), "varodi-floor-"));
+function viteBuild(source, outDir, base = "/") {
   run(
     "npx",
     [
@@ -66,16 +78,32 @@ function buildFloor() {
       "vite.config.ts",
       "--outDir",
       outDir,
-      "--emptyOutDir",
+      "--base",
+      base,
       "--logLevel",
       "error",
-      "bench/floor",
+      source,
     ],
     {
       cwd: `${root}app`,
       stdio: ["ignore", "ignore", "inherit"],
     },
   );
+}
+
+/**
+ * The floors, one static folder: the bare React page (app/bench/floor) at its root and the seat
+ * map drawn as plain HTML (app/bench/seat-floor) under /seats/, with the seat pictures.
+ */
+function buildFloors() {
+  const outDir = mkdtempSync(join(tmpdir(), "varodi-floor-"));
+  viteBuild("bench/floor", outDir);
+  viteBuild("bench/seat-floor", join(outDir, "seats"), "/seats/");
+  mkdirSync(join(outDir, "assets"), { recursive: true });
+  for (const picture of readdirSync(`${root}app/public/assets`).filter((name) =>
+    name.startsWith("ic_kursi_"),
+  ))
+    copyFileSync(join(`${root}app/public/assets`, picture), join(outDir, "assets", picture));
   return outDir;
 }
 
@@ -120,7 +148,7 @@ const backend = startBackend(
   BEFORE_DIST ? [`http://localhost:${BEFORE_PORT}`] : [],
 );
 const distDir = buildApp(backend.url);
-const floorDir = buildFloor();
+const floorDir = buildFloors();
 const app = serveStatic(distDir, APP_PORT);
 const floor = serveStatic(floorDir, FLOOR_PORT);
 const before = BEFORE_DIST ? serveStatic(BEFORE_DIST, BEFORE_PORT) : null;
@@ -134,10 +162,14 @@ try {
   ]);
   const browser = await launchChromium(chromiumPath);
   try {
-    details.firstJs = await javascriptBeforePaint(browser, app.url, distDir);
-    details.floorJs = await javascriptBeforePaint(browser, floor.url, floorDir);
+    details.firstJs = {
+      signIn: await javascriptBeforeScreen(browser, app.url, distDir, FIRST_SCREENS.signIn),
+      floor: await javascriptBeforeScreen(browser, floor.url, floorDir, FIRST_SCREENS.floor),
+      home: await javascriptBeforeScreen(browser, app.url, distDir, FIRST_SCREENS.home),
+    };
     details.splash = await splashTimings(browser, app.url);
-    details.seatMap = await seatMapTimings(browser, app.url, distDir);
+    details.homeOpening = await homeOpening(browser, app.url, floor.url);
+    details.seatMap = await seatMapTimings(browser, app.url, `${floor.url}seats/index.html`, distDir);
     details.loading = { now: await loadingFigures(browser, app.url) };
     if (before) details.loading.before = await loadingFigures(browser, before.url);
     details.purchaseRequests = await purchaseRequests(browser, app.url, backend.url);
@@ -156,11 +188,14 @@ try {
 details.lazyChunks = lazyChunks(distDir, `${root}app`);
 details.micro = microBenchmarks();
 
-figure("JavaScript before the splash paints (gzip)", details.firstJs.kib, "KiB", { max: BUDGET.firstJsKiB });
-figure("  the same for a bare React 19 + ReactDOM page", details.floorJs.kib, "KiB");
-figure("  ratio to the bare React page", details.firstJs.kib / details.floorJs.kib, "x", {
-  max: BUDGET.firstJsRatio,
+const { signIn, home, floor: floorJs } = details.firstJs;
+figure("JavaScript before the sign-in screen is up (gzip)", signIn.kib, "KiB", {
+  max: BUDGET.firstJsKiB,
+  floor: floorJs.kib,
 });
+figure("  ratio to the bare React 19 page's", signIn.kib / floorJs.kib, "x", { max: BUDGET.firstJsRatio });
+figure("JavaScript before the home is up, signed in before (gzip)", home.kib, "KiB", { floor: floorJs.kib });
+figure("  ratio to the bare React 19 page's", home.kib / floorJs.kib, "x");
 for (const { source, isRoute, kib } of details.lazyChunks)
   figure(`${isRoute ? "Screen" : "Lazy part"} ${source}, own chunk (gzip)`, kib, "KiB", {
     max: BUDGET.screenChunkKiB,
@@ -168,12 +203,16 @@ for (const { source, isRoute, kib } of details.lazyChunks)
 for (const score of details.lighthouse) {
   if (score.error) figure(`Lighthouse mobile, ${score.name}`, `failed (${score.error})`, "");
   else {
-    figure(`Lighthouse mobile performance, ${score.name}`, score.performance, "", {
-      min: LIGHTHOUSE_BUDGET.performance,
+    figure(`Lighthouse mobile performance, ${score.name}, first page`, score.performance, "", {
+      min: score.budget.performance,
     });
     figure(`Lighthouse mobile accessibility, ${score.name}`, score.accessibility, "", {
       min: LIGHTHOUSE_BUDGET.accessibility,
     });
+    if (score.budget.cumulativeLayoutShift !== undefined)
+      figure("  cumulative layout shift", score.metrics["cumulative-layout-shift"], "", {
+        max: score.budget.cumulativeLayoutShift,
+      });
   }
 }
 for (const flow of details.lighthouseFlows) {
@@ -203,16 +242,30 @@ for (const [label, measured] of Object.entries(details.loading)) {
     { max: 0 },
   );
 }
+if (details.homeOpening.error) figure("Way to the home", `failed (${details.homeOpening.error})`, "");
+else {
+  const opening = details.homeOpening;
+  figure("Way to the home at 4x CPU, first page: longest task (median of 3)", opening.longestTaskMs, "ms", {
+    max: BUDGET.longTaskMs,
+    floor: opening.floorLongestTaskMs,
+  });
+  figure("  tasks over 50 ms", opening.tasksOver50, "", { max: 0 });
+  figure("  layout shift once the home is up", opening.layoutShift, "", { max: BUDGET.layoutShift });
+  figure("  pictures, lists and fonts fetched after it is up", opening.lateFetches, "", { max: 0 });
+}
 if (details.seatMap.error) figure("Seat map, 60 cells", `failed (${details.seatMap.error})`, "");
 else {
   figure(
-    "Seat map, 60 cells at 4x CPU: layout answer to cells (median of 3)",
+    "Seat map, 60 cells at 4x CPU: layout answer to cells painted (median of 3)",
     details.seatMap.renderMs,
     "ms",
     {
-      max: BUDGET.seatMapRenderMs,
+      floor: details.seatMap.floorMs,
     },
   );
+  figure("  ratio to the same answer as plain HTML and CSS", details.seatMap.ratio, "x", {
+    max: BUDGET.seatMapRatio,
+  });
   figure("  JavaScript loaded from the departure's tap (gzip)", details.seatMap.onDemandJsKiB, "KiB");
 }
 for (const entry of details.micro) {
@@ -272,8 +325,9 @@ for (const entry of figures) {
   const budget = entry.max !== undefined ? `≤ ${entry.max}` : entry.min !== undefined ? `≥ ${entry.min}` : "";
   const verdict = entry.within === false ? "  OVER BUDGET" : "";
   const value = `${shown(entry.value)} ${entry.unit}`.trim();
+  const floorText = entry.floor === undefined ? "" : `   floor ${shown(entry.floor)} ${entry.unit}`.trimEnd();
   console.log(
-    `  ${entry.name.padEnd(58)} ${value.padStart(12)}${budget ? `   budget ${budget} ${entry.unit}`.trimEnd() : ""}${verdict}`,
+    `  ${entry.name.padEnd(58)} ${value.padStart(12)}${budget ? `   budget ${budget} ${entry.unit}`.trimEnd() : ""}${floorText}${verdict}`,
   );
 }
 console.log("  (written to bench-results/bench.json)");

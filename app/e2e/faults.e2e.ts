@@ -9,6 +9,8 @@ import { dayLabel, jakartaDay } from "./tripSearch";
 const CANNOT_CONNECT = "Tidak dapat terhubung ke server";
 const UNREADABLE = "Jawaban server tidak dapat dibaca";
 const NO_ACCESS = "Tidak dapat mengakses data";
+const BOOKING_UNCONFIRMED = "Pemesanan belum dapat dipastikan";
+const MUTASI_NOT_MADE = "Tiket belum dimutasi, silakan coba lagi";
 /** The back end's word for a refused bearer token, also for the word null sent without a token. */
 const TOKEN_INVALID = "Akses ditolak: token tidak valid";
 const VOUCHERS_FAILED = "Data voucher tidak dapat dimuat";
@@ -26,8 +28,8 @@ interface Row {
   prepare?: (page: Page) => Promise<void>;
   /** The passenger's action (or the screen's opening) that calls the path. */
   trigger: (page: Page) => Promise<void>;
-  /** What the passenger typed or chose is still there. */
-  kept?: (page: Page) => Promise<void>;
+  /** What the passenger typed or chose is still there (after that fault). */
+  kept?: (page: Page, fault: Fault) => Promise<void>;
   /** Back to where `prepare` starts, after the message was read. */
   leave?: (page: Page) => Promise<void>;
   messages: Messages;
@@ -130,7 +132,7 @@ async function runRow(page: Page, request: APIRequestContext, traffic: Traffic, 
         await expect(shown.first()).toBeVisible();
       }
       for (const text of await shownTexts(page)) expect(text, "an empty message").not.toBe("");
-      await row.kept?.(page);
+      await row.kept?.(page, fault);
       await row.leave?.(page);
     });
   }
@@ -444,10 +446,12 @@ test("the purchase: home, pickers, schedule, seat map, payment, vouchers, confir
         await p.getByRole("dialog").getByRole("button", { name: "OK" }).click();
       },
       kept: (p) => heading(p, "Konfirmasi"),
+      // Sent without a readable answer, the booking may exist: it is looked up, and, not found, is
+      // not yet known; never the connection's word alone.
       messages: {
-        timeout: CANNOT_CONNECT,
-        html: UNREADABLE,
-        malformed: UNREADABLE,
+        timeout: BOOKING_UNCONFIRMED,
+        html: BOOKING_UNCONFIRMED,
+        malformed: BOOKING_UNCONFIRMED,
         token: TOKEN_INVALID,
         client: null,
       },
@@ -550,11 +554,17 @@ test("booking management and the profile: history, detail, change of channel, re
           .click();
       },
       trigger: () => ubahDialog().getByRole("button", { name: "OK" }).click(),
-      kept: async (p) => {
-        await expect(ubahDialog()).toBeVisible();
-        await heading(p, "Ubah Pembayaran");
+      // A change without a readable answer may have been made: the detail shows what stands.
+      kept: async (p, fault) => {
+        if (fault === "token" || fault === "client") {
+          await expect(ubahDialog()).toBeVisible();
+          await heading(p, "Ubah Pembayaran");
+          return;
+        }
+        await heading(p, "Detail Pemesanan");
+        await expect(top(p).getByText("BCA Virtual Account").first()).toBeVisible();
       },
-      messages: refused,
+      messages: { ...refused, timeout: null, html: null, malformed: null },
     },
     {
       path: "/reservasi/mutasi",
@@ -585,7 +595,8 @@ test("booking management and the profile: history, detail, change of channel, re
       },
       trigger: (p) => top(p).getByRole("button", { name: "PROSES TIKET" }).click(),
       kept: (p) => heading(p, "Konfirmasi Mutasi"),
-      messages: refused,
+      // Without a readable answer the booking is asked for: the ticket still stands where it was.
+      messages: { ...refused, timeout: MUTASI_NOT_MADE, html: MUTASI_NOT_MADE, malformed: MUTASI_NOT_MADE },
     },
     {
       path: "/member/update",
@@ -658,9 +669,9 @@ test("sign-in: the e-mail code, its check and the registration", async ({ page, 
         await expect(otpScreen(p)).toBeVisible();
         await expect(p.getByLabel("Kode OTP")).toHaveValue(await latestCode(request, "email"));
       },
-      // The login's failures carry no word of the back end's.
+      // A time-out found no server; the other failures carry no word of the back end's.
       messages: {
-        timeout: NO_ACCESS,
+        timeout: CANNOT_CONNECT,
         html: NO_ACCESS,
         malformed: NO_ACCESS,
         token: TOKEN_INVALID,

@@ -103,6 +103,25 @@ test.describe("the schedule list", () => {
     await expect(page.getByRole("alert")).toHaveCount(0);
   });
 
+  test("without network says the device is offline, and lists the departures once it is back", async ({
+    page,
+    context,
+  }) => {
+    await enterAsGuest(page);
+    await fillSearchTomorrow(page);
+    // The screen's code is on the device by then, as in the installed app.
+    await page.getByRole("button", { name: "Cari Tiket" }).click();
+    await expect(rows(page).first()).toBeVisible();
+    await page.getByRole("button", { name: "Kembali" }).first().click();
+    await context.setOffline(true);
+    await page.getByRole("button", { name: "Cari Tiket" }).click();
+    const failure = page.getByRole("alert");
+    await expect(failure).toContainText("Anda sedang offline. Periksa koneksi internet Anda.");
+    await context.setOffline(false);
+    await failure.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(rows(page).first()).toBeVisible();
+  });
+
   test("a long route word and a 90-character service name stay inside their row", async ({ page }) => {
     await enterAsGuest(page);
     await fillSearchTomorrow(page);

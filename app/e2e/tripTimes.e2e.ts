@@ -2,7 +2,7 @@
 // zone still counts the deadline, "today" and the trips ahead by it. At 360 × 740.
 import { expect, type Page, test } from "@playwright/test";
 import { BACKEND, resetBackend } from "./localBackend";
-import { dayLabel, enterAsGuest, jakartaDay, searchTomorrow } from "./tripSearch";
+import { dayLabel, enterAsGuest, jakartaDay, openDeparture, searchTomorrow } from "./tripSearch";
 
 const RINA = "081234567801";
 
@@ -39,6 +39,31 @@ test.describe("on a phone in Jayapura (two hours ahead of Jakarta)", () => {
     await expect(countdown).toHaveText(/^Sisa waktu 00:4\d:\d\d$/);
     const first = await countdown.textContent();
     await expect(countdown).not.toHaveText(first ?? "");
+  });
+
+  test("a booking just made shows BAYAR and the hour left to pay on its success screen", async ({ page }) => {
+    await enterAsGuest(page);
+    await searchTomorrow(page);
+    await openDeparture(page, "13:00");
+    await page.locator('[data-status="p"]:not([data-promo])[aria-pressed="false"]').first().click();
+    await page.getByRole("button", { name: "PILIH", exact: true }).click();
+    await page.getByLabel("Nama Pemesan").fill("Sari Pengguna");
+    await page.getByLabel("Email Pemesan").fill("sari.baru@example.com");
+    await page.getByLabel("No Pemesan").fill("081355550001");
+    await page.getByLabel("Penumpang 1").fill("Sari");
+    await page.getByRole("button", { name: "PILIH PEMBAYARAN" }).click();
+    await page.getByRole("region", { name: "E-Wallet" }).getByRole("button", { name: /^OVO/ }).click();
+    await page
+      .getByRole("dialog", { name: "Cara Pembayaran OVO" })
+      .getByRole("button", { name: "OK" })
+      .click();
+    await page.getByRole("button", { name: "PESAN SEKARANG" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+
+    await expect(page.getByRole("heading", { name: "Pemesanan Berhasil" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "BAYAR", exact: true })).toBeVisible();
+    const method = page.getByRole("region", { name: "Metode Pembayaran" });
+    await expect(method.getByRole("timer")).toHaveText(/^Sisa waktu (01:00:00|00:5\d:\d\d)$/);
   });
 
   test("the history lists the trips ahead soonest first, then the rest newest first, with their times", async ({

@@ -31,39 +31,42 @@ async function main(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("No #root element");
   const platform = await createPlatform(readBuildConfig());
-  await platform.orientation
-    .lockPortrait()
-    .catch((error: unknown) => log.info(`[orientation] ${String(error)}`));
+  // Side by side, so the plugins' web code the two need loads at once rather than one after the other.
+  await Promise.all([
+    platform.orientation.lockPortrait().catch((error: unknown) => log.info(`[orientation] ${String(error)}`)),
+    setupLocator(platform),
+  ]);
   platform.systemBars.prepare().catch((error: unknown) => log.info(`[systemBars] ${String(error)}`));
-  await setupLocator(platform);
   const storage = locator.get(StorageService);
-  // Steps the splash does not wait for: their code loads beside its first paint, in this order.
-  import("./bookings")
-    .then(({ forgetTicketsAtSignOut, BookingRecovery }) => {
-      forgetTicketsAtSignOut({ platform, storage });
-      // A booking whose answer the last run lost joins the history now.
-      const clients = locator.get(ServiceClients);
-      return new BookingRecovery({
-        platform,
-        storage,
-        clients,
-        session: locator.get(SessionService),
-      }).settle();
-    })
-    .catch(startUpStepFailed);
   setHttpTransport(createHttpTransport());
   routeUncaughtErrors(platform);
-  import("./platform/push/pushDisplay")
-    .then(({ startPushNotifications }) => startPushNotifications(platform))
-    .catch(startUpStepFailed);
+  // Steps nothing on the first screens waits for: their code loads once the first screen a
+  // passenger can use (sign-in or home) is up, so it does not hold that screen back.
+  const afterFirstScreen = () => {
+    import("./bookings")
+      .then(({ forgetTicketsAtSignOut, BookingRecovery }) => {
+        forgetTicketsAtSignOut({ platform, storage });
+        // A booking whose answer the last run lost joins the history now.
+        const clients = locator.get(ServiceClients);
+        return new BookingRecovery({
+          platform,
+          storage,
+          clients,
+          session: locator.get(SessionService),
+        }).settle();
+      })
+      .catch(startUpStepFailed);
+    import("./platform/push/pushDisplay")
+      .then(({ startPushNotifications }) => startPushNotifications(platform))
+      .catch(startUpStepFailed);
+    locator.get(ServiceClients).preload().catch(startUpStepFailed);
+  };
   const reactRoot = createRoot(root, {
     onUncaughtError: (error: unknown, info: ErrorInfo) =>
       reportFatal(platform.crash, error, firstLine(info.componentStack)),
   });
   // No StrictMode: its double mount would dispose a live view model.
-  reactRoot.render(<MyApp platform={platform} routes={routeTable} />);
-  // The first screen after the splash calls the back end.
-  locator.get(ServiceClients).preload().catch(startUpStepFailed);
+  reactRoot.render(<MyApp platform={platform} routes={routeTable} onFirstScreen={afterFirstScreen} />);
 }
 
 void main().catch((error: unknown) => log.error("Start-up failed:", error));

@@ -7,8 +7,6 @@ import {
   daysBetween,
   deviceDate,
   deviceDay,
-  jakartaClock,
-  jakartaDay,
   jakartaInstant,
   operatorToday,
   parseOperatorTime,
@@ -38,15 +36,11 @@ inEveryDeviceZone((zone) => {
     },
   );
 
-  it("gives Jakarta's day and clock of an instant, not the phone's", () => {
+  it("gives Jakarta's day of an instant, not the phone's", () => {
     expect(new Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
     // 23:30 on 5 March in Los Angeles, 14:30 on 6 March in Jakarta, 20:30 on 6 March in Kiritimati.
     const at = utc("2024-03-06T07:30:00");
-    expect([operatorToday(at), jakartaDay(new Date(at)), jakartaClock(at)]).toEqual([
-      "2024-03-06",
-      "2024-03-06",
-      "14:30",
-    ]);
+    expect([operatorToday(at), operatorToday(new Date(at))]).toEqual(["2024-03-06", "2024-03-06"]);
     // 23:59 in Jakarta is still the same day; a minute later it is the next.
     expect(operatorToday(utc("2024-03-06T16:59:00"))).toBe("2024-03-06");
     expect(operatorToday(utc("2024-03-06T17:00:00"))).toBe("2024-03-07");

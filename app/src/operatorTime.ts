@@ -87,17 +87,9 @@ function offsetMs(zone: string): number {
 }
 
 /** Jakarta's day of an instant. */
-export function jakartaDay(instant: number | Date): string {
+function jakartaDay(instant: number | Date): string {
   const at = typeof instant === "number" ? instant : instant.getTime();
   return dayOfUtcMidnight(Math.floor((at + JAKARTA_OFFSET_MS) / DAY_MS) * DAY_MS);
-}
-
-/** Jakarta's wall-clock "HH:MM" of an instant. */
-export function jakartaClock(instant: number | Date): string {
-  const at = typeof instant === "number" ? instant : instant.getTime();
-  const sinceMidnight = (((at + JAKARTA_OFFSET_MS) % DAY_MS) + DAY_MS) % DAY_MS;
-  const minutes = Math.floor(sinceMidnight / 60_000);
-  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
 }
 
 /** The operator's "today": the day it is in Jakarta now, not on the phone's own calendar. */

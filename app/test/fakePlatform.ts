@@ -330,6 +330,9 @@ export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } =
       images: async (urls) => {
         record.preloadedImages.push(...urls);
       },
+      masks: async (urls) => {
+        record.preloadedImages.push(...urls);
+      },
       fonts: async () => {
         record.fontLoads += 1;
       },

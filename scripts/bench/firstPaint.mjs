@@ -43,20 +43,45 @@ async function openPage(browser, { cpuSlowdown = 1 } = {}) {
 
 const gzipKiB = (file) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
 
+/** The first screen a passenger can use: sign-in for a new one, the home for one signed in before. */
+export const FIRST_SCREENS = {
+  signIn: { stored: {}, shows: "atau masuk sebagai tamu" },
+  home: { stored: { telp: { t: "string", v: "081234567801" } }, shows: "Pesan Tiket Sekarang !" },
+  /** The bare React page's one line. */
+  floor: { stored: {}, shows: "v." },
+};
+
 /**
- * The JavaScript files a page asked for before "v." painted, each gzip-compressed at level 9 from
- * the build folder, summed in KiB.
+ * The JavaScript files a fresh page asked for before `screen` was first on screen (what that
+ * screen needed to be there and take input), each gzip-compressed at level 9 from the build
+ * folder, summed in KiB. Work deferred until after the screen shows is not counted.
  */
-export async function javascriptBeforePaint(browser, url, distDir) {
-  const { context, page } = await openPage(browser);
+export async function javascriptBeforeScreen(browser, url, distDir, screen) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: "block",
+  });
+  await context.addInitScript(
+    ({ stored, shows }) => {
+      for (const [key, value] of Object.entries(stored))
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      const check = () => {
+        if (document.body?.textContent?.includes(shows)) window.__screenAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    { stored: screen.stored, shows: screen.shows },
+  );
+  const page = await context.newPage();
   const requested = new Set();
-  let painted = false;
+  let shown = false;
   page.on("request", (request) => {
-    if (!painted && request.resourceType() === "script") requested.add(new URL(request.url()).pathname);
+    if (!shown && request.resourceType() === "script") requested.add(new URL(request.url()).pathname);
   });
   await page.goto(url);
-  await page.waitForFunction(() => typeof window.__paintedAt === "number", null, { timeout: 20_000 });
-  painted = true;
+  await page.waitForFunction(() => typeof window.__screenAt === "number", null, { timeout: 30_000 });
+  shown = true;
   await context.close();
   const files = [...requested]
     .map((path) => ({ path, file: join(distDir, path) }))

@@ -64,18 +64,47 @@ async function openHome(browser, url) {
   return run;
 }
 
-/** Three openings; the median of each figure, and the files fetched late in the worst one. */
-export async function homeOpening(browser, url) {
+/** The bare React page's longest task at 4x CPU: its start-up alone, the floor of the figure. */
+async function floorLongestTask(browser, floorUrl) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    serviceWorkers: "block",
+  });
+  await context.addInitScript(() => {
+    window.__tasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__tasks.push(entry.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.goto(floorUrl);
+  await page.waitForFunction(() => document.body?.textContent?.includes("v."), null, { timeout: 30_000 });
+  await page.waitForTimeout(1_000);
+  const longest = await page.evaluate(() => Math.max(0, ...window.__tasks));
+  await context.close();
+  return longest;
+}
+
+/**
+ * Three openings, each beside the bare React page's start-up; the median of each figure, and the
+ * files fetched late in the worst opening.
+ */
+export async function homeOpening(browser, url, floorUrl) {
   try {
     const runs = [];
-    for (let i = 0; i < 3; i += 1) runs.push(await openHome(browser, url));
+    const floors = [];
+    for (let i = 0; i < 3; i += 1) {
+      runs.push(await openHome(browser, url));
+      floors.push(await floorLongestTask(browser, floorUrl));
+    }
     const worst = [...runs].sort((a, b) => b.late.length - a.late.length)[0];
     return {
       longestTaskMs: median(runs.map((run) => run.longestTaskMs)),
-      longestTaskSpreadMs: [
-        Math.min(...runs.map((r) => r.longestTaskMs)),
-        Math.max(...runs.map((r) => r.longestTaskMs)),
-      ],
+      longestTaskRunsMs: runs.map((run) => run.longestTaskMs),
+      floorLongestTaskMs: median(floors),
+      floorRunsMs: floors,
       tasksOver50: median(runs.map((run) => run.tasksOver50)),
       layoutShift: median(runs.map((run) => run.layoutShift)),
       lateFetches: median(runs.map((run) => run.late.length)),

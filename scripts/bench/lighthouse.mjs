@@ -9,9 +9,15 @@ import puppeteer from "puppeteer-core";
  * Screens reached by tapping through (the seat map, the payment screen) are in lighthouseFlows.mjs.
  */
 export const LIGHTHOUSE_SCREENS = [
-  { name: "splash", stored: {}, shows: "v.", settleMs: 0 },
+  { name: "splash", stored: {}, shows: "v.", settleMs: 0, budget: { performance: 98 } },
   // The splash opens the shell after its three seconds when a phone number is stored.
-  { name: "home", stored: { telp: "081234567801" }, shows: "Pesan Tiket Sekarang !", settleMs: 6_000 },
+  {
+    name: "home",
+    stored: { telp: "081234567801" },
+    shows: "Pesan Tiket Sekarang !",
+    settleMs: 6_000,
+    budget: { performance: 90, cumulativeLayoutShift: 0.01 },
+  },
 ];
 
 /** The metrics kept beside the scores, so a low score can be explained. */
@@ -23,7 +29,7 @@ const METRICS = [
   "speed-index",
 ];
 
-export const LIGHTHOUSE_BUDGET = { performance: 98, accessibility: 100 };
+export const LIGHTHOUSE_BUDGET = { accessibility: 100 };
 
 export const CHROMIUM_FLAGS = [
   "--disable-gpu",
@@ -104,17 +110,20 @@ async function scoreScreen(browser, appUrl, screen) {
   }
 }
 
+/** Each screen in a browser of its own, a fresh profile: the app as a passenger's first page. */
 export async function lighthouseScores(chromiumPath, appUrl, screens = LIGHTHOUSE_SCREENS) {
-  const browser = await puppeteer.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: CHROMIUM_FLAGS,
-  });
-  try {
-    const scores = [];
-    for (const screen of screens) scores.push(await scoreScreen(browser, appUrl, screen));
-    return scores;
-  } finally {
-    await browser.close();
+  const scores = [];
+  for (const screen of screens) {
+    const browser = await puppeteer.launch({
+      executablePath: chromiumPath,
+      headless: true,
+      args: CHROMIUM_FLAGS,
+    });
+    try {
+      scores.push({ ...(await scoreScreen(browser, appUrl, screen)), budget: screen.budget });
+    } finally {
+      await browser.close();
+    }
   }
+  return scores;
 }

@@ -6,7 +6,7 @@ import { startFlow } from "lighthouse";
 import puppeteer from "puppeteer-core";
 import { CHROMIUM_FLAGS, failedAccessibilityAudits } from "./lighthouse.mjs";
 
-export const FLOW_BUDGET = { totalBlockingTimeMs: 200, cumulativeLayoutShift: 0.1, accessibility: 100 };
+export const FLOW_BUDGET = { totalBlockingTimeMs: 200, cumulativeLayoutShift: 0.01, accessibility: 100 };
 
 /** Taps the first button (in the last `within`, a CSS selector) whose name starts with `name`, waiting for it. */
 async function press(page, name, within = "body") {
@@ -63,7 +63,7 @@ function dayLabel(daysAhead) {
   }).format(new Date(`${day}T00:00:00Z`));
 }
 
-async function toScheduleList(page) {
+async function toSearchForm(page) {
   await waitForText(page, "Pesan Tiket Sekarang !");
   // The seed's two pop-ups, one after the other.
   for (let shown = 0; shown < 2; shown += 1) await press(page, "Tutup", "[role=dialog]");
@@ -76,8 +76,16 @@ async function toScheduleList(page) {
   await page.waitForSelector("[role=dialog] [role=grid]");
   if (!(await page.$(`[role=dialog] [aria-label="${label}"]`))) await press(page, "Ke bulan berikutnya");
   await press(page, label, "[role=dialog]");
+}
+
+async function search(page) {
   await press(page, "Cari Tiket");
   await waitForText(page, "13:00");
+}
+
+async function toScheduleList(page) {
+  await toSearchForm(page);
+  await search(page);
 }
 
 async function tapDeparture(page) {
@@ -96,11 +104,20 @@ async function tapDeparture(page) {
   await page.waitForSelector('[data-status="p"]', { timeout: 30_000 });
 }
 
-async function toPassengers(page) {
+async function toSeatMap(page) {
   await toScheduleList(page);
   await tapDeparture(page);
+}
+
+async function pickSeat(page) {
   await page.click('[data-status="p"]:not([data-promo])');
   await press(page, "PILIH");
+  await waitForText(page, "Nama Pemesan");
+}
+
+async function toPassengers(page) {
+  await toSeatMap(page);
+  await pickSeat(page);
   await fill(page, "Nama Pemesan", "Sari Pengguna");
   await fill(page, "Email Pemesan", "sari.baru@example.com");
   await fill(page, "No Pemesan", "081355550001");
@@ -112,8 +129,11 @@ async function tapPaymentChoice(page) {
   await waitForText(page, "Biaya tambahan");
 }
 
+/** The purchase, screen by screen: each flow taps its way to a screen's last step and records it. */
 export const LIGHTHOUSE_FLOWS = [
+  { name: "schedule list", reach: toSearchForm, step: search },
   { name: "seat map", reach: toScheduleList, step: tapDeparture },
+  { name: "passengers", reach: toSeatMap, step: pickSeat },
   { name: "payment", reach: toPassengers, step: tapPaymentChoice },
 ];
 

@@ -1,6 +1,7 @@
 // Builds the cloud variant once with made-up settings and searches all of its output for the
 // development values the local variant carries.
 import { execFile } from "node:child_process";
+import { createHash } from "node:crypto";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -13,6 +14,7 @@ const app = new URL("../../", import.meta.url).pathname;
 
 const CLOUD = {
   VITE_BACKEND: "cloud",
+  VITE_CONFIG_ENVIRONMENT: "production",
   VITE_FIREBASE_CONFIG: JSON.stringify({
     apiKey: "fake-cloud-api-key",
     authDomain: "fake-project.firebaseapp.com",
@@ -85,6 +87,15 @@ describe("a cloud build", () => {
       expect(output).toContain(value);
   });
 
+  it("packages the environment it was given in place of the local one, precached as written", () => {
+    const env = readFileSync(join(outDir, "assets/.env"), "utf8");
+    expect(env).toBe("SET_CONFIG_REMOTE_CONFIG=production\n");
+    const revision = createHash("md5").update(env).digest("hex");
+    expect(readFileSync(join(outDir, "sw.js"), "utf8")).toMatch(
+      new RegExp(`"assets/\\.env"[^}]*"${revision}"`),
+    );
+  });
+
   it("contains no development value", () => {
     const values = developmentValues();
     // The search covers the token and the stand-ins' service paths, or it proves nothing.
@@ -93,15 +104,30 @@ describe("a cloud build", () => {
     expect(values.filter((value) => output.includes(value))).toEqual([]);
   });
 
-  it("stops with the name of a setting that is missing", async () => {
-    const { VITE_FIREBASE_CONFIG: _, ...withoutFirebase } = CLOUD;
-    const failed = await build(
-      { ...withoutFirebase, VITE_FIREBASE_CONFIG: '{"apiKey":"k","projectId":"p"}' },
-      join(outDir, "refused"),
-    ).then(
-      () => null,
-      (error) => String(error.stderr),
-    );
-    expect(failed).toContain('VITE_FIREBASE_CONFIG lacks "appId"');
-  }, 60_000);
+  it.each([
+    [
+      "Firebase options without appId",
+      { VITE_FIREBASE_CONFIG: '{"apiKey":"k","projectId":"p"}' },
+      'VITE_FIREBASE_CONFIG lacks "appId"',
+    ],
+    ["no environment", { VITE_CONFIG_ENVIRONMENT: undefined }, "VITE_CONFIG_ENVIRONMENT is missing"],
+    [
+      "the local environment",
+      { VITE_CONFIG_ENVIRONMENT: "local" },
+      'VITE_CONFIG_ENVIRONMENT must not be "local"',
+    ],
+  ])(
+    "stops with %s, naming the setting",
+    async (_case, change, message) => {
+      const settings = Object.fromEntries(
+        Object.entries({ ...CLOUD, ...change }).filter(([, value]) => value !== undefined),
+      );
+      const failed = await build(settings, join(outDir, "refused")).then(
+        () => null,
+        (error) => String(error.stderr),
+      );
+      expect(failed).toContain(message);
+    },
+    60_000,
+  );
 });

@@ -1,6 +1,6 @@
 import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
-import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
+import { CANNOT_CONNECT_MS, connectionText } from "../frame/messages";
 import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
@@ -84,7 +84,7 @@ export class EmailViewModel extends BaseModel {
       }
       const failure = failureOf(answer);
       // A refused token is the back end's answer; every other failure found no server to answer.
-      if (failure && failure.reason !== "token") this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
+      if (failure && failure.reason !== "token") this.snack(connectionText(answer), CANNOT_CONNECT_MS);
       else this.snack(pesanOf(answer));
     });
   }

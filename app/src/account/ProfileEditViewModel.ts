@@ -1,5 +1,5 @@
 import { BaseModel } from "../frame/BaseModel";
-import { CANNOT_CONNECT } from "../frame/messages";
+import { connectionText } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { isOk } from "../tevuri_services";
@@ -61,7 +61,7 @@ export class ProfileEditViewModel extends BaseModel {
     if (this.nama.trim() === "") return EMPTY_NAME;
     return this.whileBusy(async () => {
       const { token, failure } = await this.session.freshToken();
-      if (token === null) return failure.reason === "token" ? SAVE_REFUSED : CANNOT_CONNECT;
+      if (token === null) return failure.reason === "token" ? SAVE_REFUSED : connectionText({ failure });
       const answer = await this.clients.member.updateMember(token, {
         nama: this.nama,
         telp: this.telp,

@@ -141,6 +141,15 @@ describe("the registration", () => {
     ],
     ["no answer", { "/customer/registrasi": lost }, ["Tidak dapat terhubung ke server"]],
     [
+      "no network at all",
+      {
+        "/customer/registrasi": {
+          error: new NetworkError({ method: "POST", url: "", headers: {} }, { offline: true }),
+        },
+      },
+      ["Anda sedang offline. Periksa koneksi internet Anda."],
+    ],
+    [
       "an unreadable answer",
       { "/customer/registrasi": { text: "<html>" } },
       ["Tidak dapat terhubung ke server"],

@@ -1,5 +1,5 @@
 import { BaseModel } from "../frame/BaseModel";
-import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
+import { CANNOT_CONNECT_MS, connectionText } from "../frame/messages";
 import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
@@ -106,7 +106,7 @@ export class RegisterViewModel extends BaseModel {
       const { token, failure } = await this.session.freshToken();
       if (token === null) {
         // A refused token shows nothing; no answer at all is a lost connection.
-        if (failure.reason !== "token") this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
+        if (failure.reason !== "token") this.snack(connectionText({ failure }), CANNOT_CONNECT_MS);
         return;
       }
       const answer = await this.clients.customer.registerAuth(token, {
@@ -116,14 +116,14 @@ export class RegisterViewModel extends BaseModel {
         email: this.email.trim(),
       });
       if (failureOf(answer)) {
-        this.snack(CANNOT_CONNECT, CANNOT_CONNECT_MS);
+        this.snack(connectionText(answer), CANNOT_CONNECT_MS);
         return;
       }
-      const customer = answer.zelmora.result;
-      if (!isOk(answer) || !customer) {
+      if (!isOk(answer)) {
         this.snack(pesanOf(answer));
         return;
       }
+      const customer = answer.zelmora.result;
       await this.session.storeRegisteredCustomer(token, {
         telp: customer.no_telp,
         nama: customer.nama,

@@ -371,6 +371,15 @@ describe("failures", () => {
       "Tidak dapat terhubung ke server",
     ],
     ["a login that times out", { "/customer/login_alt": timeout }, "Tidak dapat terhubung ke server"],
+    [
+      "a token request without network at all",
+      {
+        "/client_token.php": {
+          error: new NetworkError({ method: "POST", url: "", headers: {} }, { offline: true }),
+        },
+      },
+      "Anda sedang offline. Periksa koneksi internet Anda.",
+    ],
   ])("back-end code login: %s", async (_case, answers, message) => {
     const opened = await openOtp({ auth: fakeAuth("failed") });
     opened.reroute(fakeTransport(answers));

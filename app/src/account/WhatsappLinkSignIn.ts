@@ -1,5 +1,5 @@
 import type { BaseModel } from "../frame/BaseModel";
-import { CANNOT_CONNECT, CANNOT_CONNECT_MS } from "../frame/messages";
+import { CANNOT_CONNECT_MS, lostConnectionText } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { Operations } from "../frame/services/ServiceClients";
@@ -98,7 +98,8 @@ export class WhatsappLinkSignIn {
     const answer = await this.getSignInWa(auth);
     if (this.model.disposed) return;
     if (answer === null) {
-      this.context?.showSnackBar(CANNOT_CONNECT, { durationMs: CANNOT_CONNECT_MS });
+      const text = lostConnectionText(this.model.platform.appState.isOnline());
+      this.context?.showSnackBar(text, { durationMs: CANNOT_CONNECT_MS });
       return;
     }
     this.waVerification = answer;

@@ -1,8 +1,9 @@
+import { messageFor, NO_ACCESS } from "../frame/messages";
 import type { Envelope } from "../tevuri_services";
 
-export const NO_ACCESS = "Tidak dapat mengakses data";
+export { NO_ACCESS };
 
-/** The back end's "pesan" of a refused answer; the client's own failures carry none. */
+/** The back end's "pesan" of a refused answer; the client's own failures carry none, and say `NO_ACCESS`. */
 export function pesanOf(envelope: Envelope<unknown>): string {
-  return envelope.zelmora.pesan || NO_ACCESS;
+  return messageFor(envelope, NO_ACCESS, { fallbackFirst: true });
 }

@@ -14,6 +14,7 @@ import {
   holdAnswers,
   offline,
   okAnswer,
+  refusedToken,
 } from "../tevuri_services/test/fakeTransport";
 import {
   BOOKING_FAILED,
@@ -237,6 +238,16 @@ describe("booking", () => {
     expect(requests(transport, "/reservasi/booking")).toEqual([]);
   });
 
+  it("says a refused token step refused the booking", async () => {
+    const { model, context, transport } = await openConfirmation({
+      answers: { "/client_token.php": refusedToken() },
+    });
+    await model.rBooking(context);
+    expect(context.snackBars.map((bar) => bar.text)).toEqual([BOOKING_FAILED]);
+    expect(requests(transport, "/reservasi/booking")).toEqual([]);
+    expect(context.pushed).toEqual([]);
+  });
+
   it("shows a refusal without words of its own as the screen's text, never an empty snack bar", async () => {
     const { model, context, storage } = await openConfirmation({
       answers: { "/reservasi/booking": { json: { zelmora: { status: "failed", pesan: "" } } } },
@@ -312,7 +323,11 @@ describe("a booking whose answer was lost", () => {
       "/reservasi/list": offline(),
     };
     const { model, context, transport } = await openConfirmation({ answers });
+    // What the screen last rendered: "PESAN SEKARANG" offered again once the cover has gone.
+    let offered = false;
+    model.subscribe(() => (offered = model.canBook));
     await model.rBooking(context);
+    expect(offered).toBe(true);
     expect(requests(transport, "/reservasi/list")).toHaveLength(3);
     expect(model.unconfirmed).toHaveLength(1);
     expect(model.busy).toBe(false);

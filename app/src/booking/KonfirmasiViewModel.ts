@@ -72,7 +72,7 @@ export class KonfirmasiViewModel extends BaseModel {
   constructor(
     services: ModelServices,
     /** Between the lookups of a booking whose answer was lost. */
-    private readonly lookupPauseMs = 2_000,
+    private readonly lookupPauseMs = 1_000,
     private readonly now: () => number = Date.now,
   ) {
     super(services);
@@ -155,6 +155,8 @@ export class KonfirmasiViewModel extends BaseModel {
     } finally {
       this.inFlight = null;
       if (!this.shown) this.booking = false;
+      // The cover left before this: "PESAN SEKARANG" is offered again now.
+      this.notifyListeners();
     }
   }
 
@@ -164,6 +166,8 @@ export class KonfirmasiViewModel extends BaseModel {
    */
   private async book(context: ScreenContext, draft: BookingDraft): Promise<void> {
     const { search, departure, orderer, seats, payment } = draft;
+    // The tries not known yet are looked up again with this one.
+    this.unconfirmed = [];
     const earlier = await this.recovery.open();
     const pending = await this.recovery.begin({
       tanggal: search.tanggal,
@@ -194,7 +198,7 @@ export class KonfirmasiViewModel extends BaseModel {
       kodepotongan: this.args.kodeVoucher,
     });
     const tries = [pending, ...earlier.filter((record) => sameSeats(record, pending))];
-    if (isOk(answer) && answer.zelmora.result) {
+    if (isOk(answer)) {
       const created = answer.zelmora.result;
       await this.recovery.named(pending, created.kodeBooking);
       await this.booked(context, created);
@@ -210,12 +214,17 @@ export class KonfirmasiViewModel extends BaseModel {
       return;
     }
     await this.recovery.finish(pending);
-    if (failure?.reason === "token") return;
+    // Nothing went out on a refused token step: the earlier tries stay as unknown as they were.
+    if (failure?.reason === "token") this.unconfirmed = tries.slice(1);
     if (tries.length > 1 && !failure) {
       await this.findOut(context, tries.slice(1), answer);
       return;
     }
-    context.showSnackBar(messageFor(answer, BOOKING_FAILED), messageDuration(answer));
+    // A refused token step is a refusal too, in the screen's words rather than the token answer's.
+    context.showSnackBar(
+      messageFor(answer, BOOKING_FAILED, { fallbackFirst: true }),
+      messageDuration(answer),
+    );
   }
 
   /**
@@ -277,6 +286,7 @@ export class KonfirmasiViewModel extends BaseModel {
 
   private async showFound(context: ScreenContext, pending: PendingBooking, detail: BookingDetail) {
     this.shown = true;
+    this.booking = true;
     this.unconfirmed = [];
     this.logBooking(detail.kode_booking);
     await this.recovery.joinHistory(detail);

@@ -1,11 +1,10 @@
 import "./booking.css";
-import { type MouseEvent, useCallback } from "react";
 import { BusyOverlay, CommonMainCanvas, CountdownRing } from "../frame/controls";
 import type { RouteProps } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
 import { useViewModel } from "../frame/useViewModel";
 import { SeatViewModel } from "./SeatViewModel";
-import { GridViewItem, tappedIndex } from "./seat/GridViewItem";
+import { SeatGrid } from "./seat/SeatGrid";
 import { SeatLegend } from "./seat/SeatLegend";
 
 /** "Pilih Kursi": the vehicle's grid, the countdown and the price of the picked seats. */
@@ -14,15 +13,6 @@ export default function SeatView({ args }: RouteProps<"SeatView">) {
   const model = useViewModel(
     (services) => new SeatViewModel(services),
     (m, screen) => m.init(screen, args),
-  );
-  // One handler for the whole grid instead of one per cell.
-  const onGridClick = useCallback(
-    (event: MouseEvent) => {
-      const index = tappedIndex(event.target);
-      const seat = index === null ? undefined : model.layout[index];
-      if (seat) model.tap(context, seat);
-    },
-    [model, context],
   );
   return (
     <CommonMainCanvas title="Pilih Kursi">
@@ -50,24 +40,12 @@ export default function SeatView({ args }: RouteProps<"SeatView">) {
                   </button>
                 </div>
               ) : (
-                // biome-ignore lint/a11y/useKeyWithClickEvents: the cells are buttons; their keyboard clicks bubble here
-                <fieldset
-                  className="seat-grid"
-                  aria-label="Denah kursi"
-                  style={{ gridTemplateColumns: `repeat(${model.kolom}, minmax(0, 1fr))` }}
-                  onClick={onGridClick}
-                >
-                  {model.layout.map((seat, index) => (
-                    <GridViewItem
-                      // Cells have no id of their own; the layout never changes once read.
-                      // biome-ignore lint/suspicious/noArrayIndexKey: the grid position is the cell's identity
-                      key={index}
-                      index={index}
-                      seat={seat}
-                      selected={model.isSelected(seat)}
-                    />
-                  ))}
-                </fieldset>
+                <SeatGrid
+                  layout={model.layout}
+                  kolom={model.kolom}
+                  selection={model.selection}
+                  onTap={(seat) => model.tap(context, seat)}
+                />
               )}
             </BusyOverlay>
           </div>

@@ -2,6 +2,7 @@ import { lazyView } from "../frame/lazyView";
 import type { RouteEntries } from "../frame/routes";
 import type { Voucher } from "../tevuri_services";
 import type { InjectHtmlViewArgs, KonfirmasiViewArgs, SeatViewArgs, VoucherViewArgs } from "./routeArgs";
+import { SEAT_PICTURES } from "./seat/seatPictures";
 
 declare module "../frame/routes" {
   interface RouteArgs {
@@ -25,6 +26,7 @@ export const bookingRoutes = {
     kind: "page",
     view: lazyView(() => import("./SeatView")),
     opens: ["PenumpangView", "CustomeAlertConfirmation", "KonfirmasiMutasiView"],
+    pictures: SEAT_PICTURES,
   },
   PenumpangView: { kind: "page", view: lazyView(() => import("./PenumpangView")), opens: ["PaymentView"] },
   VoucherView: {

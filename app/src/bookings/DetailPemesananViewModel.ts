@@ -8,7 +8,7 @@ import { log } from "../log";
 import { dayOf } from "../operatorTime";
 import { type BookingDetail, decodeTicket, failureOf, isOk, type Ticket } from "../tevuri_services";
 import { isPayable } from "./bookingStatus";
-import { showCheckinPasses } from "./checkinPass";
+import { hasCheckinCode, showCheckinPasses } from "./checkinPass";
 import { fetchedText } from "./offline/fetchedText";
 import { TicketKeeper } from "./offline/TicketKeeper";
 import { TicketActions } from "./TicketActions";
@@ -134,9 +134,8 @@ export class DetailPemesananViewModel extends BaseModel {
     return this.bookingDetail !== null && isPayable(this.bookingDetail, this.now());
   }
 
-  /** The check-in code is made from the ticket number: without one there is no code to scan. */
   canShowQr(ticket: Ticket): boolean {
-    return this.isPaid && ticket.penumpang.no_tiket.trim() !== "";
+    return this.isPaid && hasCheckinCode(ticket);
   }
 
   canMutasi(ticket: Ticket): boolean {

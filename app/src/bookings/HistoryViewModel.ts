@@ -58,16 +58,28 @@ export class HistoryViewModel extends BaseModel {
     super(services);
   }
 
-  /** A booking whose answer was lost is looked up first; found, it is listed and its success screen opens. */
   async initdata(context?: ScreenContext): Promise<void> {
-    await this.whileBusy(async () => {
-      const found = await new BookingRecovery(this).settle();
-      const latest = found.at(-1);
-      if (latest && context) void context.push(successScreen(latest));
-      this.signedIn = (await this.session.currentCustomer()).logged;
-      if (this.signedIn) await this.getHistory();
-      else await this.loadGuestHistory();
-    });
+    await this.whileBusy(() => this.load());
+    await this.settleLost(context);
+  }
+
+  private async load(): Promise<void> {
+    this.signedIn = (await this.session.currentCustomer()).logged;
+    if (this.signedIn) await this.getHistory();
+    else await this.loadGuestHistory();
+  }
+
+  /**
+   * A booking whose answer was lost is looked up once the list shows, without covering it; found,
+   * the list is loaded again with it and its success screen opens.
+   */
+  private async settleLost(context?: ScreenContext): Promise<void> {
+    const found = await new BookingRecovery(this).settle();
+    const latest = found.at(-1);
+    if (!latest || this.disposed) return;
+    await this.load();
+    this.notifyListeners();
+    if (context) void context.push(successScreen(latest));
   }
 
   async getHistory(): Promise<void> {

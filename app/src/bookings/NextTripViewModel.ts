@@ -3,9 +3,9 @@ import type { ModelServices } from "../frame/ModelServices";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { CurrentCustomer, SessionMark } from "../frame/services/SessionService";
-import { operatorToday } from "../operatorTime";
 import {
   type BookingDetail,
+  type BookingListItem,
   type ClientFailure,
   decodeGuestHistory,
   failureOf,
@@ -13,6 +13,7 @@ import {
 } from "../tevuri_services";
 import { showCheckinPasses } from "./checkinPass";
 import { departuresOf } from "./departures";
+import { departureAt } from "./historyOrder";
 import { type NextTrip, nextTripOf } from "./nextTrip";
 import { TicketKeeper } from "./offline/TicketKeeper";
 
@@ -62,11 +63,12 @@ export class NextTripViewModel extends BaseModel {
     }
     const answer = await this.clients.reservasi.rList(customer.telp, customer.email);
     if (!isOk(answer)) return noAnswer(answer) ? null : [];
-    const today = operatorToday(now);
     return answer.zelmora.result
-      .filter((item) => item.status === "PAID" && item.tgl_berangkat.trim() >= today)
-      .sort((a, b) => a.tgl_berangkat.localeCompare(b.tgl_berangkat))
-      .map((item) => item.kode_booking);
+      .filter((item) => item.status === "PAID")
+      .map((item) => ({ item, at: departureAt(item) }))
+      .filter((entry): entry is { item: BookingListItem; at: number } => entry.at !== null && entry.at > now)
+      .sort((a, b) => a.at - b.at)
+      .map((entry) => entry.item.kode_booking);
   }
 
   private async firstPaid(codes: string[], mark: SessionMark): Promise<NextTrip | null> {

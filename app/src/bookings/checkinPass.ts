@@ -17,6 +17,12 @@ export interface CheckinPass {
 }
 
 export const QR_UNAVAILABLE = "Kode QR tidak tersedia pada versi aplikasi ini";
+export const NO_TICKET_NUMBER = "Kode QR belum tersedia: tiket belum memiliki nomor";
+
+/** The code is made from the ticket number: a ticket without one has no code to scan. */
+export function hasCheckinCode(ticket: Ticket): boolean {
+  return ticket.penumpang.no_tiket.trim() !== "";
+}
 
 export type PassPlatform = Pick<Platform, "checkInQr" | "brightScreen">;
 
@@ -36,7 +42,12 @@ export function showCheckinPasses(
     context.showSnackBar(QR_UNAVAILABLE);
     return;
   }
-  const passes: CheckinPass[] = tickets.map((ticket) => ({
+  const numbered = tickets.filter(hasCheckinCode);
+  if (numbered.length === 0) {
+    context.showSnackBar(NO_TICKET_NUMBER);
+    return;
+  }
+  const passes: CheckinPass[] = numbered.map((ticket) => ({
     value: checkinDigest(settings, ticket.penumpang.no_tiket, kodeBooking),
     nama: ticket.penumpang.nama,
     noKursi: ticket.penumpang.no_kursi,

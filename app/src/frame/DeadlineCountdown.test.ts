@@ -34,7 +34,7 @@ describe("the countdown to a deadline", () => {
     });
   });
 
-  it("ticks every second while shown, says once when the time is up, and rests when no one looks", () => {
+  it("ticks every second while shown, says once when the time is up, and rests after it or when no one looks", () => {
     const { countdown, passed } = counting(at("2024-05-01T14:29:58"));
     const shown = vi.fn();
     const stop = countdown.subscribe(shown);
@@ -42,10 +42,10 @@ describe("the countdown to a deadline", () => {
     expect([countdown.text, shown.mock.calls.length]).toEqual(["Sisa waktu 00:00:01", 1]);
     vi.advanceTimersByTime(3000);
     expect(countdown.text).toBe("Waktu pembayaran telah habis");
-    expect(passed).toHaveBeenCalledTimes(1);
+    expect([passed.mock.calls.length, shown.mock.calls.length]).toEqual([1, 2]);
     stop();
     vi.advanceTimersByTime(5000);
-    expect(shown).toHaveBeenCalledTimes(4);
+    expect([passed.mock.calls.length, shown.mock.calls.length]).toEqual([1, 2]);
   });
 
   it.each([

@@ -21,6 +21,7 @@ export class DeadlineCountdown {
   private timer: ReturnType<typeof setInterval> | null = null;
   private revisionCount = 0;
   private counting = false;
+  private shown: string | null = null;
 
   constructor(
     /** The deadline as the back end writes it; null while nothing is to be paid. */
@@ -51,6 +52,7 @@ export class DeadlineCountdown {
     this.listeners.add(listener);
     if (this.timer === null) {
       this.counting = (this.remainingMs ?? 0) > 0;
+      this.shown = this.text;
       this.timer = setInterval(() => this.tick(), SECOND_MS);
     }
     return () => {
@@ -64,12 +66,17 @@ export class DeadlineCountdown {
     this.stop();
   }
 
+  /** A view re-renders only when the line it shows changes. */
   private tick(): void {
     const counting = (this.remainingMs ?? 0) > 0;
     const passed = this.counting && !counting;
     this.counting = counting;
-    this.revisionCount += 1;
-    for (const listener of [...this.listeners]) listener();
+    const text = this.text;
+    if (text !== this.shown) {
+      this.shown = text;
+      this.revisionCount += 1;
+      for (const listener of [...this.listeners]) listener();
+    }
     if (passed) this.onPassed();
   }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { log } from "../log";
 import type { Platform } from "../platform/types";
 import { modelServices } from "./ModelServices";
@@ -30,19 +30,26 @@ interface MyAppProps {
   platform: Platform;
   /** Every screen by name, assembled at the top of the app. */
   routes: RouteTable;
+  /** Once, after the first screen past the splash has shown its first frames. */
+  onFirstScreen?: () => void;
 }
 
 /** The root: the title, a phone-width portrait column, and the navigator opened on the splash. */
-export function MyApp({ platform, routes }: MyAppProps) {
+export function MyApp({ platform, routes, onFirstScreen }: MyAppProps) {
   const [navigation] = useState(() => createAppNavigator(platform, routes));
+  const firstScreenSeen = useRef(false);
   const preloadOpens = useCallback(
     (name: RouteName) => {
       // After the screen's own first frames, so its code and data go first.
       setTimeout(() => {
-        for (const next of routes[name].opens ?? []) void preloadRoute(routes, next, modelServices());
+        if (name !== "SplashView" && !firstScreenSeen.current) {
+          firstScreenSeen.current = true;
+          onFirstScreen?.();
+        }
+        for (const next of routes[name].opens) void preloadRoute(routes, next, modelServices());
       }, PRELOAD_DELAY_MS);
     },
-    [routes],
+    [routes, onFirstScreen],
   );
   useEffect(() => {
     document.title = APP_TITLE;

@@ -32,8 +32,13 @@ export const frameRoutes = {
     view: lazyView(() => import("./shell/BottomNavView")),
     opens: ["BookNewView", "HistoryView", "ProfileView", "ExitDialog", "CustomDialog"],
     pictures: tabs.map((tab) => tab.icon),
-    // It opens on its first tab.
-    prepare: (_, prepareRoute) => prepareRoute(tabs[0]?.screen ?? "BookNewView"),
+    // It opens on its first tab, whose icon is drawn as a mask in the operator red.
+    prepare: async ({ platform }, prepareRoute) => {
+      await Promise.all([
+        platform.preload.masks(tabs.map((tab) => tab.icon)),
+        prepareRoute(tabs[0]?.screen ?? "BookNewView"),
+      ]);
+    },
   },
   ExitDialog: { kind: "dialog", view: lazyView(() => import("./dialogs/ExitDialog")), opens: [] },
   FailedVoucherDialog: {

@@ -11,7 +11,7 @@ export const NO_ACCESS = "Tidak dapat mengakses data";
 /** Any answer of a client: the envelope's texts and the client's own failure (a missing token has no envelope). */
 export interface Answer {
   zelmora?: { pesan?: string | undefined; message?: string | undefined };
-  failure?: ClientFailure | undefined;
+  failure?: ClientFailure | null | undefined;
 }
 
 function present(text: string | undefined): text is string {
@@ -20,7 +20,12 @@ function present(text: string | undefined): text is string {
 
 /** What a lost connection says: offline when the platform knew the device had no network. */
 export function connectionText(answer: Answer): string {
-  return isOffline(answer) ? OFFLINE : CANNOT_CONNECT;
+  return lostConnectionText(!isOffline(answer));
+}
+
+/** The same, where only the platform's own signal is known (no client answer to ask). */
+export function lostConnectionText(online: boolean): string {
+  return online ? CANNOT_CONNECT : OFFLINE;
 }
 
 /**

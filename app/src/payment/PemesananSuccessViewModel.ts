@@ -82,8 +82,8 @@ export class PemesananSuccessViewModel extends BaseModel {
   async checkPaid(): Promise<void> {
     if (this.paid || this.disposed) return;
     const answer = await this.clients.reservasi.rDetail(this.args.kodeBooking);
+    if (this.disposed || !isOk(answer)) return;
     const detail = answer.zelmora.result;
-    if (this.disposed || !isOk(answer) || !detail) return;
     const firstLoad = this.detail === null;
     this.detail = detail;
     this.loadFailed = false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cloudBuildConfig } from "./cloudBuildConfig";
+import { cloudBuildConfig, packagedEnvText, readConfigEnvironment } from "./cloudBuildConfig";
 import { DEVELOPMENT_CHECK_IN_QR, localBuildConfig } from "./localBuildConfig";
 
 const operatorQr = {
@@ -72,6 +72,28 @@ describe("a cloud build's settings", () => {
     ],
   ])("are refused with %s, naming the setting", (_case, change, message) => {
     expect(() => cloudBuildConfig({ ...cloud, ...change })).toThrow(message);
+  });
+});
+
+describe("a cloud build's environment", () => {
+  it("is the named entry, packaged as the one line the app reads", () => {
+    const environment = readConfigEnvironment({ VITE_CONFIG_ENVIRONMENT: "production" });
+    expect(packagedEnvText(environment)).toBe("SET_CONFIG_REMOTE_CONFIG=production\n");
+  });
+
+  it.each([
+    ["missing", undefined, "VITE_CONFIG_ENVIRONMENT is missing"],
+    ["empty", "", "VITE_CONFIG_ENVIRONMENT is missing"],
+    ["the development entry", "local", 'VITE_CONFIG_ENVIRONMENT must not be "local"'],
+    ["the development entry in capitals", "LOCAL", 'VITE_CONFIG_ENVIRONMENT must not be "local"'],
+    ["a name with blanks", " production", "VITE_CONFIG_ENVIRONMENT must be a plain name"],
+    [
+      "a name that adds a line",
+      "production\nSET_CONFIG_REMOTE_CONFIG=local",
+      "VITE_CONFIG_ENVIRONMENT must be",
+    ],
+  ])("is refused when %s, naming the setting", (_case, value, message) => {
+    expect(() => readConfigEnvironment({ VITE_CONFIG_ENVIRONMENT: value })).toThrow(message);
   });
 });
 

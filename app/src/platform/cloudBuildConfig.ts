@@ -91,6 +91,28 @@ function readHttpsAddress(env: BuildEnv, name: string): string {
   return value;
 }
 
+const ENVIRONMENT = "VITE_CONFIG_ENVIRONMENT";
+
+/**
+ * The remote configuration's entry a cloud build selects, written into its packaged ".env"; the
+ * development entry "local" is refused, and so is anything but a plain name, which could add lines.
+ */
+export function readConfigEnvironment(env: BuildEnv): string {
+  const value = env[ENVIRONMENT] ?? "";
+  if (value === "")
+    throw new BuildSettingError(`${ENVIRONMENT} is missing: the remote configuration's entry of this build`);
+  if (value.toLowerCase() === "local")
+    throw new BuildSettingError(`${ENVIRONMENT} must not be "local", the development entry`);
+  if (!/^[A-Za-z0-9_.-]+$/.test(value))
+    throw new BuildSettingError(`${ENVIRONMENT} must be a plain name (letters, digits, "_", "-", ".")`);
+  return value;
+}
+
+/** The packaged ".env" of a build that selects `environment`. */
+export function packagedEnvText(environment: string): string {
+  return `SET_CONFIG_REMOTE_CONFIG=${environment}\n`;
+}
+
 /** The settings of a cloud build; throws a `BuildSettingError` naming the first setting missing or unreadable. */
 export function cloudBuildConfig(env: BuildEnv): BuildConfig {
   const firebase = readFirebase(env.VITE_FIREBASE_CONFIG);

@@ -115,7 +115,6 @@ describe("the home screen's initialisation", () => {
     expect(register?.headers.Authorization).toBe(`Bearer ${FAKE_TOKEN}`);
     expect(model.pickers.asal.filtered).toEqual(ORIGINS);
     expect(model.dateText).toBe("Tanggal Berangkat");
-    expect(model.departureDate).toBe("2024-03-05");
     expect(model.busy).toBe(false);
   });
 

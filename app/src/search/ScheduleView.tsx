@@ -22,47 +22,56 @@ export default function ScheduleView({ args }: RouteProps<"ScheduleView">) {
   const failure = model.failure;
   return (
     <CommonMainCanvas title="Pilih Jadwal">
+      {/* Empty until the day is known: the header and the strip come with the list's place. */}
       <div className="schedule-page">
-        {model.headerLine !== "" && <p className="schedule-header">{model.headerLine}</p>}
-        <DayStrip days={model.days} selected={model.day} onPick={(day) => void model.moveToDay(day)} />
-        <div className="schedule-content">
-          <BusyOverlay busy={model.busy}>
-            {failure ? (
-              <div className="schedule-state" role="alert">
-                <p className="schedule-state-text">{failure}</p>
-                <button type="button" className="schedule-state-action" onClick={() => void model.retry()}>
-                  Coba Lagi
-                </button>
-              </div>
-            ) : departures === null ? null : departures.length === 0 ? (
-              <div className="schedule-nothing">
-                <img src={asset("nothing.png")} alt="" />
-                <p className="schedule-state-text">{NO_DEPARTURES}</p>
-                {model.pesan && <p className="schedule-state-pesan">{model.pesan}</p>}
-                {model.nextDay && (
-                  <button
-                    type="button"
-                    className="schedule-state-action"
-                    onClick={() => void model.moveToDay(model.nextDay ?? "")}
-                  >
-                    Lihat Hari Berikutnya
-                  </button>
+        {model.day !== "" && (
+          <>
+            {model.headerLine !== "" && <p className="schedule-header">{model.headerLine}</p>}
+            <DayStrip days={model.days} selected={model.day} onPick={(day) => void model.moveToDay(day)} />
+            <div className="schedule-content">
+              <BusyOverlay busy={model.busy}>
+                {failure ? (
+                  <div className="schedule-state" role="alert">
+                    <p className="schedule-state-text">{failure}</p>
+                    <button
+                      type="button"
+                      className="schedule-state-action"
+                      onClick={() => void model.retry()}
+                    >
+                      Coba Lagi
+                    </button>
+                  </div>
+                ) : departures === null ? null : departures.length === 0 ? (
+                  <div className="schedule-nothing">
+                    <img src={asset("nothing.png")} alt="" />
+                    <p className="schedule-state-text">{NO_DEPARTURES}</p>
+                    {model.pesan && <p className="schedule-state-pesan">{model.pesan}</p>}
+                    {model.nextDay && (
+                      <button
+                        type="button"
+                        className="schedule-state-action"
+                        onClick={() => void model.moveToDay(model.nextDay ?? "")}
+                      >
+                        Lihat Hari Berikutnya
+                      </button>
+                    )}
+                  </div>
+                ) : (
+                  <ul className="schedule-list" aria-label="Jadwal keberangkatan">
+                    {withKeys(departures, (d) => d.id_produk).map(({ key, item: departure }) => (
+                      <li key={key}>
+                        <ScheduleRow
+                          row={model.row(departure)}
+                          onChoose={() => void model.onChoose(context, departure)}
+                        />
+                      </li>
+                    ))}
+                  </ul>
                 )}
-              </div>
-            ) : (
-              <ul className="schedule-list" aria-label="Jadwal keberangkatan">
-                {withKeys(departures, (d) => d.id_produk).map(({ key, item: departure }) => (
-                  <li key={key}>
-                    <ScheduleRow
-                      row={model.row(departure)}
-                      onChoose={() => void model.onChoose(context, departure)}
-                    />
-                  </li>
-                ))}
-              </ul>
-            )}
-          </BusyOverlay>
-        </div>
+              </BusyOverlay>
+            </div>
+          </>
+        )}
       </div>
     </CommonMainCanvas>
   );

@@ -132,6 +132,8 @@ export class ScheduleViewModel extends BaseModel {
     this.day = date;
     this.outlets = { asal, tujuan };
     this.days = this.dates ? dayStrip(this.dates) : [];
+    // The header and the strip show at once, before the list: nothing below them moves when they come.
+    this.notifyListeners();
     await this.whileBusy(async () => {
       const tglberangkat = this.convertYyMmDdToDdMmYy(date);
       const answer = await this.clients.reservasi.getJadwal({

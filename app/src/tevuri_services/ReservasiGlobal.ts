@@ -39,13 +39,13 @@ export interface SeatLayout {
 }
 
 /** The most columns a vehicle's seat map can have. */
-export const MAX_KOLOM = 12;
+const MAX_KOLOM = 12;
 
 /**
  * Unusable when the layout cannot be read: a count that is not a whole number, a seat that is not
  * readable, columns outside 1 to 12, or more cells than the grid of "kolom" by "baris" holds.
  */
-export function decodeSeatLayout(value: unknown): SeatLayout | Unusable {
+function decodeSeatLayout(value: unknown): SeatLayout | Unusable {
   const o = objectOf(value);
   const seats = o.petalayout;
   const countsReadable = isIntegerText(o.kolom) && isIntegerText(o.baris) && isIntegerText(o.kapasitas);

@@ -1,6 +1,9 @@
 import { asObject, type JsonObject, text } from "../model/decode.js";
 
-/** What the back end puts under the root key "zelmora"; `result` is null only in failures the client makes. */
+/**
+ * What the back end puts under the root key "zelmora"; `result` is null in failures the client
+ * makes and in refusals whose result cannot be used.
+ */
 export interface ZelmoraBody<R> {
   status: string;
   result: R | null;
@@ -110,12 +113,12 @@ export function failureOf(envelope: { failure?: ClientFailure }): ClientFailure 
 }
 
 /** The request failed while the device had no network at all. */
-export function isOffline(envelope: { failure?: ClientFailure }): boolean {
+export function isOffline(envelope: { failure?: ClientFailure | null }): boolean {
   return envelope.failure?.offline === true;
 }
 
 /** No server was reached: no connection or no answer in time. */
-export function lostConnection(envelope: { failure?: ClientFailure }): boolean {
+export function lostConnection(envelope: { failure?: ClientFailure | null }): boolean {
   const reason = envelope.failure?.reason;
   return reason === "network" || reason === "timeout";
 }
@@ -124,7 +127,7 @@ export function lostConnection(envelope: { failure?: ClientFailure }): boolean {
  * The request went out but no answer that could be read came back: the back end may have done
  * what was asked (a booking saved, a ticket moved), so the outcome must be looked up.
  */
-export function outcomeUnknown(envelope: { failure?: ClientFailure }): boolean {
+export function outcomeUnknown(envelope: { failure?: ClientFailure | null }): boolean {
   return lostConnection(envelope) || envelope.failure?.reason === "unreadable";
 }
 

@@ -20,7 +20,6 @@ export {
   lostConnection,
   type OkEnvelope,
   outcomeUnknown,
-  Unusable,
   type ZelmoraBody,
 } from "./envelope.js";
 export { FcmGlobal } from "./FcmGlobal.js";
@@ -45,7 +44,6 @@ export {
   type HitungTotalInput,
   type JadwalInput,
   type LayoutKursiInput,
-  MAX_KOLOM,
   type MutasiInput,
   type NotifikasiKursiInput,
   ReservasiGlobal,

@@ -1,4 +1,10 @@
-import { CANNOT_CONNECT, CANNOT_CONNECT_MS, messageDuration, NO_ACCESS } from "../../frame/messages";
+import {
+  CANNOT_CONNECT_MS,
+  connectionText,
+  messageDuration,
+  messageFor,
+  NO_ACCESS,
+} from "../../frame/messages";
 import { route } from "../../frame/routes";
 import type { PhoneCustomer } from "../../frame/services/SessionService";
 import { log } from "../../log";
@@ -89,12 +95,12 @@ export class PhoneCodeSignIn {
     await this.model.whileBusy(async () => {
       const { failure } = await this.model.session.freshToken();
       if (failure?.reason === "token") {
-        this.screen.snack(failure.message || NO_ACCESS);
+        this.screen.snack(messageFor({ failure }, NO_ACCESS));
         return;
       }
       // One wait is enough: the fall-back would ask the same unreachable server again.
       if (failure && lostConnection({ failure })) {
-        this.screen.snack(CANNOT_CONNECT, CANNOT_CONNECT_SNACK);
+        this.screen.snack(connectionText({ failure }), CANNOT_CONNECT_SNACK);
         return;
       }
       if (failure) {
@@ -118,7 +124,7 @@ export class PhoneCodeSignIn {
     await this.model.whileBusy(async () => {
       const { failure } = await this.model.session.freshToken();
       if (failure && lostConnection({ failure })) {
-        this.screen.snack(CANNOT_CONNECT, CANNOT_CONNECT_SNACK);
+        this.screen.snack(connectionText({ failure }), CANNOT_CONNECT_SNACK);
         return;
       }
       if (failure) {
@@ -150,12 +156,12 @@ export class PhoneCodeSignIn {
         return;
       }
       if (token === null) {
-        this.screen.snack(CANNOT_CONNECT, CANNOT_CONNECT_SNACK);
+        this.screen.snack(connectionText({ failure }), CANNOT_CONNECT_SNACK);
         return;
       }
       const answer = await this.model.clients.member.getDetailMember(token, phone, "");
       if (answer.failure) {
-        this.screen.snack(CANNOT_CONNECT, CANNOT_CONNECT_SNACK);
+        this.screen.snack(connectionText(answer), CANNOT_CONNECT_SNACK);
         return;
       }
       const member = isOk(answer) ? answer.zelmora.result : null;

@@ -32,7 +32,7 @@ export async function lookUpBooking(reservasi: Reservasi, pending: PendingBookin
   }
   // A refusal of the list is the back end's "none" for an orderer without bookings.
   if (!isOk(answer)) return { kind: "absent" };
-  const sameDay = (answer.zelmora.result ?? []).filter(
+  const sameDay = answer.zelmora.result.filter(
     (item) => item.kode_booking !== "" && item.tgl_berangkat.startsWith(pending.tanggal),
   );
   let unsure = false;

@@ -22,9 +22,7 @@ export function CustomDialog({ url, onClose, alt = "Informasi" }: CustomDialogPr
   }, []);
   return (
     <div
-      className={
-        pictureIn ? "dialog-shape picture-dialog" : "dialog-shape picture-dialog picture-dialog-waiting"
-      }
+      className={pictureIn ? "dialog-shape" : "dialog-shape picture-dialog-waiting"}
       style={{ borderRadius: 16, background: "transparent", position: "relative", paddingTop: 20 }}
     >
       <img

@@ -3,19 +3,19 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
 import { log } from "../../log";
 import type { RouteName, RouteView } from "../routes";
 import type { DialogTransition } from "../ScreenContext";
 import { ScreenContextReact } from "../screenContextReact";
-import type { NavEntry, Navigator } from "./Navigator";
+import type { NavEntry, Navigator, NavigatorState } from "./Navigator";
 import { DialogTitleIdReact, NavigatorReact, RouteIdReact, RouteViewsReact } from "./navigatorReact";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import { SnackBarHost } from "./SnackBarHost";
@@ -43,7 +43,7 @@ export function NavigatorView({
   onRouteError = logRouteError,
   onShown,
 }: NavigatorViewProps) {
-  const { stack, snackBar } = useSyncExternalStore(navigation.subscribe, navigation.getState);
+  const { stack, snackBar } = useNavigatorState(navigation);
   const [loading, setLoading] = useState<ReadonlySet<number>>(() => new Set());
   const onLoading = useCallback((id: number, isLoading: boolean) => {
     setLoading((current) => {
@@ -84,6 +84,21 @@ export function NavigatorView({
       </RouteViewsReact.Provider>
     </NavigatorReact.Provider>
   );
+}
+
+/**
+ * The navigator's state, each change rendered as a transition: React builds a new screen in
+ * small slices while the one before stays on screen, so a big screen's mount is not one long task.
+ */
+function useNavigatorState(navigation: Navigator): NavigatorState {
+  const [state, setState] = useState(navigation.getState);
+  useEffect(() => {
+    const follow = () => startTransition(() => setState(navigation.getState()));
+    const unsubscribe = navigation.subscribe(follow);
+    follow();
+    return unsubscribe;
+  }, [navigation]);
+  return state;
 }
 
 interface RouteSlotProps {
@@ -170,8 +185,12 @@ function DialogFrame({
   const navigation = useContext(NavigatorReact);
   useEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    layer.current?.focus();
-    return () => previous?.focus();
+    // In the next frame: focusing lays the page out, which that frame does anyway.
+    const frame = requestAnimationFrame(() => layer.current?.focus());
+    return () => {
+      cancelAnimationFrame(frame);
+      previous?.focus();
+    };
   }, []);
   return (
     <div

@@ -19,7 +19,7 @@ export default function SplashView() {
       <div style={{ height: 60 }} />
       {model.failed ? (
         <div className="splash-failure" role="alert">
-          <p>Tidak dapat terhubung ke server</p>
+          <p>{model.failureText}</p>
           <button
             type="button"
             className="raised-button"

@@ -210,6 +210,13 @@ describe("SplashViewModel", () => {
       expect(writes).toEqual([]);
     });
 
+    it("says the device is offline when it has no network at all", async () => {
+      platform.setOnline(false);
+      platform.remoteConfig.fetchError = new Error("offline");
+      const { model } = await start();
+      expect(model.failureText).toBe("Anda sedang offline. Periksa koneksi internet Anda.");
+    });
+
     it("opens the app on the configuration an earlier start copied when the fetch fails", async () => {
       await services.storage.setString("base_host_api", "http://127.0.0.1:8787");
       await services.storage.setString("telp", "081234567801");
@@ -226,6 +233,7 @@ describe("SplashViewModel", () => {
       platform.remoteConfig.fetchError = new Error("offline");
       const { model, context } = await start();
       expect(model.failed).toBe(true);
+      expect(model.failureText).toBe("Tidak dapat terhubung ke server");
 
       platform.remoteConfig.fetchError = null;
       const again = model.retry(context);

@@ -1,4 +1,5 @@
 import { BaseModel } from "../BaseModel";
+import { CANNOT_CONNECT, lostConnectionText } from "../messages";
 import { reportFatal } from "../reportFatal";
 import { type Route, route } from "../routes";
 import type { ScreenContext } from "../ScreenContext";
@@ -10,6 +11,8 @@ export class SplashViewModel extends BaseModel {
   version = "";
   /** The configuration could not be loaded; the screen offers a retry. */
   failed = false;
+  /** What the retry says: offline when the device has no network at all. */
+  failureText = CANNOT_CONNECT;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   async initdata(context: ScreenContext): Promise<void> {
@@ -65,6 +68,7 @@ export class SplashViewModel extends BaseModel {
 
   private fail(error: unknown): void {
     reportFatal(this.platform.crash, error);
+    this.failureText = lostConnectionText(this.platform.appState.isOnline());
     this.failed = true;
     this.notifyListeners();
   }

@@ -6,7 +6,11 @@ export class BrowserPreload implements PreloadPlatform {
   private readonly pictures = new Map<string, HTMLImageElement>();
 
   async images(urls: readonly string[]): Promise<void> {
-    await Promise.all(urls.map((url) => this.decode(url)));
+    await Promise.all(urls.map((url) => this.decode(url, null)));
+  }
+
+  async masks(urls: readonly string[]): Promise<void> {
+    await Promise.all(urls.map((url) => this.decode(url, "anonymous")));
   }
 
   async fonts(): Promise<void> {
@@ -14,13 +18,15 @@ export class BrowserPreload implements PreloadPlatform {
     await Promise.all(faces.map((face) => face.load().catch(() => undefined)));
   }
 
-  private decode(url: string): Promise<void> {
-    let picture = this.pictures.get(url);
+  private decode(url: string, crossOrigin: "anonymous" | null): Promise<void> {
+    const key = `${crossOrigin ?? ""} ${url}`;
+    let picture = this.pictures.get(key);
     if (!picture) {
       picture = new Image();
       picture.decoding = "async";
+      picture.crossOrigin = crossOrigin;
       picture.src = url;
-      this.pictures.set(url, picture);
+      this.pictures.set(key, picture);
     }
     return picture.decode().catch(() => undefined);
   }
