@@ -63,9 +63,14 @@ for (const width of [360, 390]) {
 
       await guest.click();
       await expect(page.getByRole("heading", { name: "Pesan Tiket Sekarang !" })).toBeVisible();
-      while (await page.getByRole("dialog").count()) {
-        await page.getByRole("dialog").getByRole("button", { name: "Tutup" }).click();
+      // The two pop-ups come one after the other.
+      for (let shown = 0; shown < 2; shown += 1) {
+        await page
+          .getByRole("dialog", { name: "Informasi promo" })
+          .getByRole("button", { name: "Tutup" })
+          .click();
       }
+      await expect(page.getByRole("dialog")).toHaveCount(0);
       await expectNoViolations(page, "home");
 
       await page.getByRole("button", { name: /Asal/ }).click();
