@@ -1,7 +1,7 @@
 import { blurOutsideFields } from "../frame/blurOutsideFields";
 import { BackButton, CommonButton, ProgressRing } from "../frame/controls";
 import { useRouteBack } from "../frame/navigator/navigatorReact";
-import { blackcolor, primaryColor } from "../frame/theme";
+import { blackcolor, primaryColor, rem } from "../frame/theme";
 import { VERIFIED_PICTURE } from "./assets";
 import { onDigitsPaste } from "./onDigitsPaste";
 import { OTP_MAX_DIGITS, type VerificationOtpViewModel } from "./VerificationOtpViewModel";
@@ -37,7 +37,7 @@ export function OtpScreen({ model, sentTo, onResend, onSubmit }: OtpScreenProps)
         <h1 className="signin-title">Masukan Kode OTP</h1>
       </div>
       <img className="signin-picture" src={VERIFIED_PICTURE} alt="" />
-      <p style={{ fontSize: 17 }}>{sentTo}</p>
+      <p style={{ fontSize: rem(17) }}>{sentTo}</p>
       <div className="otp-countdown">
         {model.remainingSeconds !== 0 ? (
           // A timer is not read out at every tick.

@@ -1,7 +1,7 @@
 import { BackButton, CommonButton, ProgressRing } from "../frame/controls";
 import { useRouteBack } from "../frame/navigator/navigatorReact";
 import { useScreenContext } from "../frame/screenContextReact";
-import { fontColorBlack, primaryColor } from "../frame/theme";
+import { fontColorBlack, primaryColor, rem } from "../frame/theme";
 import { useViewModel } from "../frame/useViewModel";
 import { CopyrightFooter } from "./CopyrightFooter";
 import { ProfileEditViewModel } from "./ProfileEditViewModel";
@@ -34,7 +34,7 @@ export default function ProfileEditView() {
               void model.handleUpdateProfile(context);
             }}
           >
-            <p style={{ margin: 0, fontSize: 12 }}>
+            <p style={{ margin: 0, fontSize: rem(12) }}>
               Isi data dengan lengkap dan benar untuk pengalaman menggunakan aplikasi yang lebih baik.
             </p>
             <label className="profile-edit-field">

@@ -1,3 +1,4 @@
+import { rem } from "../frame/theme";
 import "./booking.css";
 import { useEffect, useState } from "react";
 import { asset } from "../frame/asset";
@@ -41,8 +42,8 @@ export default function InjectHtmlView({ args }: RouteProps<"InjectHtmlView">) {
         </p>
         <div className="voucher-code-box">
           <div>
-            <div style={{ fontSize: 13 }}>Kode Voucher</div>
-            <div style={{ fontSize: 15 }}>{voucher.kode_potongan}</div>
+            <div style={{ fontSize: rem(13) }}>Kode Voucher</div>
+            <div style={{ fontSize: rem(15) }}>{voucher.kode_potongan}</div>
           </div>
           <button
             type="button"

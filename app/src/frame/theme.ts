@@ -67,3 +67,11 @@ export const whiteTextStyle2: TextStyle = { color: white, fontFamily: QUICKSAND 
 export const whiteColorTextStyle: TextStyle = { color: white };
 export const greenTextStyle: TextStyle = { color: fontColorGreen, fontFamily: QUICKSAND };
 export const alertTextStyle: TextStyle = { color: alertColor, fontFamily: QUICKSAND };
+
+/**
+ * A text size of the design's points as `rem` (1 rem = 16 points), so the reader's text size
+ * setting scales it.
+ */
+export function rem(points: number): string {
+  return `${points / 16}rem`;
+}

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { BackButton } from "../frame/controls";
 import { useRouteBack } from "../frame/navigator/navigatorReact";
+import { rem } from "../frame/theme";
 
 /** The information pages' frame: a white bar with a dark back arrow and the title, a light grey page. */
 export function InfoPage({
@@ -17,7 +18,7 @@ export function InfoPage({
     <div className="info-page">
       <header className="web-section-bar">
         {canPop && <BackButton onPress={back} color="#1F2937" />}
-        <h1 className="web-section-title" style={{ fontSize: titleSize }}>
+        <h1 className="web-section-title" style={{ fontSize: rem(titleSize) }}>
           {title}
         </h1>
       </header>

@@ -1,3 +1,5 @@
+import { rem } from "../theme";
+
 interface CountdownRingProps {
   /** The number of steps of the whole count (the seat map's 90). */
   total: number;
@@ -63,7 +65,7 @@ export function CountdownRing({
           transform={`rotate(-90 ${centre} ${centre})`}
         />
       </svg>
-      <span className="countdown-ring-text" style={{ color: textColor, fontSize }}>
+      <span className="countdown-ring-text" style={{ color: textColor, fontSize: rem(fontSize) }}>
         {left}
       </span>
     </div>

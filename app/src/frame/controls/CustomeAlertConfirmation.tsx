@@ -1,4 +1,5 @@
 import { useDialogTitleId } from "../navigator/navigatorReact";
+import { rem } from "../theme";
 import { CloseIcon } from "./icons";
 
 interface CustomeAlertConfirmationProps {
@@ -32,7 +33,7 @@ export function CustomeAlertConfirmation({
             padding: "12px 12px 8px 16px",
           }}
         >
-          <h2 id={titleId} style={{ margin: 0, fontSize: 20, fontWeight: 700, color: dimText }}>
+          <h2 id={titleId} style={{ margin: 0, fontSize: rem(20), fontWeight: 700, color: dimText }}>
             {title}
           </h2>
           <button

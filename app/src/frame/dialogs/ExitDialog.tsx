@@ -1,6 +1,7 @@
 import { asset } from "../asset";
 import { useDialogTitleId } from "../navigator/navigatorReact";
 import { useScreenContext } from "../screenContextReact";
+import { rem } from "../theme";
 import { useViewModel } from "../useViewModel";
 import { ExitDialogViewModel } from "./ExitDialogViewModel";
 
@@ -17,7 +18,7 @@ export default function ExitDialog() {
     <div className="alert-dialog" style={{ borderRadius: 16 }}>
       <div className="alert-dialog-title" style={{ textAlign: "center" }}>
         <img src={EXIT_IMAGE} alt="" className="exit-image" />
-        <h2 id={titleId} style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>
+        <h2 id={titleId} style={{ margin: 0, fontSize: rem(20), fontWeight: 700 }}>
           Keluar
         </h2>
       </div>

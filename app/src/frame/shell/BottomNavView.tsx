@@ -1,6 +1,6 @@
 import { Suspense } from "react";
 import { useRouteView } from "../navigator/navigatorReact";
-import { fontColorGrey, greyTextStyle, primaryColor, primaryTextStyle, semiBold } from "../theme";
+import { fontColorGrey, greyTextStyle, primaryColor, primaryTextStyle, rem, semiBold } from "../theme";
 import { useViewModel } from "../useViewModel";
 import { BottomNavViewModel } from "./BottomNavViewModel";
 import { type Tab, tabs } from "./tabs";
@@ -60,7 +60,7 @@ function TabButton({ tab, selected, onPress }: { tab: Tab; selected: boolean; on
       ) : (
         <img className="tab-icon" src={tab.icon} alt="" width={20} />
       )}
-      <span style={{ ...labelStyle, fontSize: 10, fontWeight: semiBold }}>{tab.label}</span>
+      <span style={{ ...labelStyle, fontSize: rem(10), fontWeight: semiBold }}>{tab.label}</span>
     </button>
   );
 }
