@@ -12,7 +12,8 @@ test.beforeEach(async ({ request }) => resetBackend(request));
 
 const LONG_EMAIL = "sari.pengguna.yang.sangat.panjang.sekali@contohperusahaan.co.id";
 const top = (page: Page) => page.locator("section.nav-page").last();
-const snackBars = (page: Page) => page.getByRole("status");
+// The loading cover is a status too: only the snack bars' region is read.
+const snackBars = (page: Page) => page.getByRole("status").filter({ hasNotText: "Sedang Memuat" });
 
 /** The left edge of each row's value column: one x for every row when the columns hold. */
 async function valueColumns(rows: Locator): Promise<number[]> {

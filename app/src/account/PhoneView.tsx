@@ -1,5 +1,7 @@
 import { blurOutsideFields } from "../frame/blurOutsideFields";
-import { ArrowBackIcon, CommonButton } from "../frame/controls";
+// The controls it shows, not the whole set: the sign-in screen is the first a new passenger waits for.
+import { CommonButton } from "../frame/controls/CommonButton";
+import { ArrowBackIcon } from "../frame/controls/icons";
 import { greyText, primaryColor } from "../frame/theme";
 import { useViewModel } from "../frame/useViewModel";
 import { AUTH_PICTURE, EMAIL_ICON, GOOGLE_ICON } from "./assets";
