@@ -13,12 +13,12 @@ export function CommonListVoucher({ name, validity, minimum, onUse, onOpen }: Co
   return (
     <article className="voucher-card" aria-label={name}>
       <div className="voucher-card-body">
-        <button type="button" className="voucher-card-open" onClick={onOpen}>
+        <button type="button" className="voucher-card-open hit-area" onClick={onOpen}>
           <span className="voucher-card-name">{name}</span>
           <span className="voucher-card-minimum">Minimum transaksi {minimum}</span>
         </button>
         {onUse && (
-          <button type="button" className="voucher-card-use" onClick={onUse}>
+          <button type="button" className="voucher-card-use hit-area" onClick={onUse}>
             Gunakan
           </button>
         )}

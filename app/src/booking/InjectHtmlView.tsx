@@ -47,7 +47,7 @@ export default function InjectHtmlView({ args }: RouteProps<"InjectHtmlView">) {
           </div>
           <button
             type="button"
-            className="voucher-copy"
+            className="voucher-copy hit-area"
             onClick={() => void model.salin(context, voucher.kode_potongan)}
           >
             <img src={asset("ic_content_copy.png")} alt="" height={25} />

@@ -25,7 +25,7 @@ export function InputVoucherSection({ model, context }: { model: VoucherViewMode
           value={model.kode}
           onChange={(event) => model.setKode(event.target.value)}
         />
-        <button type="submit" className="voucher-input-button">
+        <button type="submit" className="voucher-input-button hit-area">
           Gunakan Voucher
         </button>
       </div>

@@ -53,7 +53,7 @@ export default function SeatView({ args }: RouteProps<"SeatView">) {
             <span className="seat-price">Harga Kursi: {model.setRupiah(model.total)}</span>
             <button
               type="button"
-              className="seat-pick"
+              className="seat-pick hit-area"
               disabled={!model.canPick}
               onClick={() => void model.pilih(context)}
             >

@@ -266,7 +266,7 @@ function CopyRow({
 
 function OutlinedButton({ label, onPress }: { label: string; onPress(): void }): ReactNode {
   return (
-    <button type="button" className="detail-outlined" onClick={onPress}>
+    <button type="button" className="detail-outlined hit-area" onClick={onPress}>
       <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true">
         <path
           fill="currentColor"

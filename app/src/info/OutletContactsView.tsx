@@ -45,7 +45,7 @@ export default function OutletContactsView() {
               </span>
               <button
                 type="button"
-                className="outlet-contact-button"
+                className="outlet-contact-button hit-area"
                 aria-label={`Hubungi ${outlet.nama}`}
                 onClick={() => void model.hubungi(outlet)}
               >
