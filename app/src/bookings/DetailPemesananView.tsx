@@ -197,7 +197,7 @@ function PassengerList({
                 {model.canMutasi(ticket) && (
                   <button
                     type="button"
-                    className="detail-mutasi"
+                    className="detail-mutasi hit-area"
                     onClick={() => model.mutasi(context, ticket)}
                   >
                     Mutasi
