@@ -1,14 +1,19 @@
-// The screens a passenger meets, checked with axe for WCAG 2 A/AA failures at two phone widths:
-// sign-in, home and the picker, every screen of the purchase and of booking management.
+// Every screen of the app, checked with axe for WCAG 2 A/AA failures, heading order and content
+// outside landmarks at two phone widths: sign-in, home and the picker, the purchase, booking
+// management, the accounts and the information pages.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { resetBackend, seedString } from "./localBackend";
+import { latestCode, resetBackend, seedString } from "./localBackend";
 import { dayLabel, jakartaDay, openDeparture, searchTomorrow } from "./tripSearch";
 
 async function expectNoViolations(page: Page, screen: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page })
+  const wcag = await new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
     .analyze();
+  // Two of axe's best practices a screen reader's user meets on every screen: headings in order and
+  // every content inside a landmark.
+  const structure = await new AxeBuilder({ page }).withRules(["heading-order", "region"]).analyze();
+  const violations = [...wcag.violations, ...structure.violations];
   const summary = violations.map(
     (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
   );
@@ -35,6 +40,11 @@ async function openSignedIn(page: Page): Promise<void> {
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
+const menu = (page: Page, name: string) =>
+  page.getByRole("navigation", { name: "Menu utama" }).getByRole("button", { name });
+const profileEntry = (page: Page, name: string) =>
+  page.getByRole("navigation", { name: "Menu profil" }).getByRole("button", { name });
+
 for (const width of [360, 390]) {
   test.describe(`${width} px wide`, () => {
     test.use({ viewport: { width, height: width === 360 ? 780 : 844 } });
@@ -53,14 +63,28 @@ for (const width of [360, 390]) {
 
       await guest.click();
       await expect(page.getByRole("heading", { name: "Pesan Tiket Sekarang !" })).toBeVisible();
-      while (await page.getByRole("dialog").count()) {
-        await page.getByRole("dialog").getByRole("button", { name: "Tutup" }).click();
+      // The two pop-ups come one after the other.
+      for (let shown = 0; shown < 2; shown += 1) {
+        await page
+          .getByRole("dialog", { name: "Informasi promo" })
+          .getByRole("button", { name: "Tutup" })
+          .click();
       }
+      await expect(page.getByRole("dialog")).toHaveCount(0);
       await expectNoViolations(page, "home");
 
       await page.getByRole("button", { name: /Asal/ }).click();
       await expect(page.getByPlaceholder(/Ketik kota/)).toBeVisible();
       await expectNoViolations(page, "origin picker");
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+
+      await menu(page, "Riwayat").click();
+      await heading(page, "Riwayat Pemesanan");
+      await expectNoViolations(page, "a guest's empty history");
+      await menu(page, "Profil").click();
+      await expect(profileEntry(page, "Changelog")).toBeVisible();
+      await expectNoViolations(page, "a guest's profile");
     });
 
     test("every screen of the purchase passes axe", async ({ page }) => {
@@ -168,6 +192,72 @@ for (const width of [360, 390]) {
       await top(page).getByRole("button", { name: "PILIH", exact: true }).click();
       await heading(page, "Konfirmasi Mutasi");
       await expectNoViolations(page, "reschedule confirmation");
+    });
+
+    test("the accounts, the vouchers and the information pages pass axe", async ({ page, request }) => {
+      await page.goto("/");
+      await page.getByRole("button", { name: "Gunakan Email" }).click({ timeout: 15_000 });
+      await expectNoViolations(page, "e-mail sign-in");
+      await page.getByLabel("Email").fill("tamu.baru@example.com");
+      await page.getByRole("button", { name: "Selanjutnya" }).click();
+      const code = page.getByLabel("Kode OTP");
+      await expect(code).toBeVisible();
+      await expectNoViolations(page, "e-mail code");
+      await code.fill(await latestCode(request, "email"));
+      await page.getByRole("button", { name: "Masuk" }).click();
+      await expect(page.getByRole("heading", { name: "Daftar Pengguna" })).toBeVisible();
+      await expectNoViolations(page, "registration");
+
+      await openSignedIn(page);
+      await menu(page, "Profil").click();
+      await expect(profileEntry(page, "Changelog")).toBeVisible();
+      await expectNoViolations(page, "profile");
+      await page.getByRole("button", { name: "Edit Profil" }).click();
+      await heading(page, "Informasi Diri");
+      await expectNoViolations(page, "profile edit");
+      await top(page).getByRole("button", { name: "Kembali" }).first().click();
+      await profileEntry(page, "Keluar").click();
+      await expect(page.getByRole("dialog")).toBeVisible();
+      await expectNoViolations(page, "sign-out dialog");
+      await page.getByRole("dialog").getByRole("button", { name: "Batal" }).click();
+
+      for (const entry of [
+        "Changelog",
+        "Media Sosial Varodi Transport",
+        "Tentang Varodi Transport",
+        "Kebijakan Privasi",
+        "Cara Pembayaran",
+        "Pusat Bantuan",
+      ]) {
+        await profileEntry(page, entry).click();
+        await expect(top(page).getByRole("heading", { level: 1 })).toBeVisible();
+        await expectNoViolations(page, entry);
+        await top(page).getByRole("button", { name: "Kembali" }).first().click();
+        await expect(profileEntry(page, entry)).toBeVisible();
+      }
+
+      await menu(page, "Beranda").click();
+      await searchTomorrow(page);
+      await openDeparture(page, "13:00");
+      await top(page).locator('[data-status="p"][aria-pressed="false"]').first().click();
+      await top(page).getByRole("button", { name: "PILIH", exact: true }).click();
+      await top(page).getByLabel("Penumpang 1").fill("Rina Wulandari");
+      await top(page).getByRole("button", { name: "PILIH PEMBAYARAN" }).click();
+      await top(page).getByRole("button", { name: "Gunakan Voucher" }).click();
+      await heading(page, "Pilih Voucher");
+      const voucher = top(page).getByRole("button", { name: "Gunakan", exact: true }).first();
+      await expect(voucher).toBeVisible();
+      await expectNoViolations(page, "vouchers of a customer");
+      await top(page).locator(".voucher-card-open").first().click();
+      await heading(page, "Detail Voucher");
+      await expectNoViolations(page, "voucher detail");
+      await top(page).getByRole("button", { name: "Kembali" }).first().click();
+      await heading(page, "Pilih Voucher");
+      await top(page).getByPlaceholder("Masukkan Voucher").fill("merdeka17");
+      await top(page).getByRole("button", { name: "Gunakan Voucher" }).click();
+      await expect(page.getByRole("dialog", { name: "Voucher gagal digunakan" })).toBeVisible();
+      await expectNoViolations(page, "voucher refusal");
+      await page.getByRole("dialog").getByRole("button", { name: "Tutup" }).click();
     });
   });
 }

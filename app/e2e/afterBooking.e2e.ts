@@ -87,7 +87,7 @@ test("a guest's refusals go once mended, and the payment steps read as text", as
   await expect(orderer).toContainText(LONG_EMAIL);
   const columns = await valueColumns(top(page).locator(".info-row"));
   expect(new Set(columns).size, `value columns at ${columns.join(", ")}`).toBe(1);
-  const box = await orderer.boundingBox();
+  const box = await orderer.getByText(LONG_EMAIL, { exact: true }).boundingBox();
   expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(360);
   await orderer.screenshot({ path: "test-results/screens/konfirmasi-long-email-360.png" });
 });

@@ -15,17 +15,17 @@ export default function ProfileEditView() {
     (m) => m.init(),
   );
   return (
-    <div className="profile-edit-page">
+    <main className="profile-edit-page">
       <header className="profile-edit-bar">
         <BackButton onPress={back} color={fontColorBlack} />
         <h1>Informasi Diri</h1>
       </header>
       {model.busy ? (
-        <main className="otp-busy" aria-busy="true">
+        <div className="otp-busy" aria-busy="true">
           <ProgressRing color={primaryColor} />
-        </main>
+        </div>
       ) : (
-        <main className="profile-edit-body">
+        <div className="profile-edit-body">
           <form
             className="profile-edit-card"
             noValidate
@@ -66,8 +66,8 @@ export default function ProfileEditView() {
             <p className="profile-version">Versi v.{model.version}</p>
             <CopyrightFooter />
           </div>
-        </main>
+        </div>
       )}
-    </div>
+    </main>
   );
 }

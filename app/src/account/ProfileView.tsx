@@ -15,7 +15,7 @@ export default function ProfileView() {
   );
   return (
     <BusyOverlay busy={model.busy}>
-      <div className="profile-page">
+      <main className="profile-page">
         <div className="profile-band" style={{ backgroundColor: primaryColor }} />
         <div className="profile-list">
           <section className="profile-card profile-identity" aria-label="Akun">
@@ -63,7 +63,7 @@ export default function ProfileView() {
           <p className="profile-version">Versi v.{model.version}</p>
           <CopyrightFooter />
         </div>
-      </div>
+      </main>
     </BusyOverlay>
   );
 }

@@ -55,10 +55,11 @@ export default function InjectHtmlView({ args }: RouteProps<"InjectHtmlView">) {
           </button>
         </div>
         <hr className="divider" style={{ borderTopWidth: 3 }} />
-        <div className="voucher-terms-head">
+        {/* A heading, so the terms' own headings follow in order. */}
+        <h3 className="voucher-terms-head">
           <span>Syarat &amp; Ketentuan</span>
           <span>Rute Berlaku</span>
-        </div>
+        </h3>
         <HtmlContent html={voucher.detail} links={model.platform.links} />
       </div>
     </CommonMainCanvas>

@@ -15,14 +15,15 @@ export function InfoPage({
 }) {
   const { canPop, back } = useRouteBack();
   return (
-    <div className="info-page">
+    // The bar belongs to the page's main: inside the navigator's section a header is no landmark.
+    <main className="info-page">
       <header className="web-section-bar">
         {canPop && <BackButton onPress={back} color="#1F2937" />}
         <h1 className="web-section-title" style={{ fontSize: rem(titleSize) }}>
           {title}
         </h1>
       </header>
-      <main className="info-page-body">{children}</main>
-    </div>
+      <div className="info-page-body">{children}</div>
+    </main>
   );
 }

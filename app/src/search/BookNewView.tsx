@@ -20,7 +20,7 @@ export default function BookNewView() {
     (m, screen) => m.initdata(screen),
   );
   return (
-    <div className="home">
+    <main className="home">
       <div
         className="home-band"
         style={{ backgroundImage: `url("${asset("batikbg.png")}")` }}
@@ -88,7 +88,7 @@ export default function BookNewView() {
           />
         )}
       </AfterFirstPaint>
-    </div>
+    </main>
   );
 }
 

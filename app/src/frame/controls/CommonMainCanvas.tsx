@@ -21,13 +21,14 @@ export function CommonMainCanvas({
   const { canPop, back } = useRouteBack();
   const leadingButton = leading ?? (canPop ? <BackButton onPress={back} /> : null);
   return (
-    <div className="canvas">
+    // Inside the page's section a header is no landmark: the bar belongs to the page's main.
+    <main className="canvas">
       <header className="app-bar" style={{ backgroundColor: appBarColor }}>
         {leadingButton && <div className="app-bar-leading">{leadingButton}</div>}
         <h1 className="app-bar-title">{title}</h1>
       </header>
-      <main className="canvas-body">{children}</main>
-    </div>
+      <div className="canvas-body">{children}</div>
+    </main>
   );
 }
 

@@ -9,7 +9,7 @@ interface GroupSeparatorProps {
 /** The header of a group in a grouped list. */
 export function GroupSeparator({ value, width = "100%", color }: GroupSeparatorProps) {
   return (
-    <h3
+    <h2
       style={{
         width,
         backgroundColor: color,
@@ -21,6 +21,6 @@ export function GroupSeparator({ value, width = "100%", color }: GroupSeparatorP
       }}
     >
       {value}
-    </h3>
+    </h2>
   );
 }

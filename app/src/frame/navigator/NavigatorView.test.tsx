@@ -178,6 +178,20 @@ describe("NavigatorView", () => {
     }
   });
 
+  it("closes the top dialog on Escape, also before it has taken focus", async () => {
+    const { navigation } = mount();
+    let answer: Promise<unknown> | undefined;
+    act(() => {
+      answer = navigation.top?.context.showDialog(route("ImageDialog", { text: "x" }));
+    });
+    await screen.findByRole("dialog");
+    act(() => {
+      document.body.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    });
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   it("closes a dialog with the value its view pops", async () => {
     const user = userEvent.setup();
     const { navigation } = mount();

@@ -207,6 +207,17 @@ function DialogFrame({
       previous?.focus();
     };
   }, []);
+  // On the document, not the layer: Escape must close the top dialog also before its focus frame ran.
+  useEffect(() => {
+    if (hidden || covered) return;
+    const closeOnEscape = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      event.preventDefault();
+      void navigation?.back();
+    };
+    document.addEventListener("keydown", closeOnEscape);
+    return () => document.removeEventListener("keydown", closeOnEscape);
+  }, [hidden, covered, navigation]);
   return (
     <div
       ref={layer}
@@ -217,12 +228,6 @@ function DialogFrame({
       tabIndex={-1}
       hidden={hidden}
       inert={covered}
-      onKeyDown={(event) => {
-        if (event.key === "Escape") {
-          event.stopPropagation();
-          void navigation?.back();
-        }
-      }}
     >
       <button
         type="button"
