@@ -59,7 +59,12 @@ describe("Simpan Profil", () => {
       { "/member/update": { json: { zelmora: { status: "failed", pesan: "Nama minimal 3 huruf" } } } },
       "Nama minimal 3 huruf",
     ],
-    ["a failed request", "Rina", { "/member/update": lost }, "Tidak dapat terhubung ke server"],
+    [
+      "a failed request",
+      "Rina",
+      { "/member/update": lost },
+      "Gagal Upgrade Member Tidak dapat terhubung ke server",
+    ],
     ["a refused token", "Rina", { "/client_token.php": refusedToken() }, SAVE_REFUSED],
     [
       "a refusal without a word",

@@ -1,5 +1,5 @@
 import { BaseModel } from "../frame/BaseModel";
-import { connectionText, messageFor } from "../frame/messages";
+import { connectionText } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { isOk } from "../tevuri_services";
@@ -68,7 +68,7 @@ export class ProfileEditViewModel extends BaseModel {
         email: this.email,
       });
       if (isOk(answer)) return SAVED;
-      return messageFor(answer, SAVE_REFUSED);
+      return answer.zelmora.pesan?.trim() ? answer.zelmora.pesan : SAVE_REFUSED;
     });
   }
 }
