@@ -110,3 +110,40 @@ test("the detail's Tampilkan QR shows that ticket's pass with its own Tutup", as
   await pass.getByRole("button", { name: "Tutup" }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });
+
+test("the card is there when the home opens after the splash, so nothing on the home moves", async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openHome(page, request);
+  await expect(card(page)).toContainText("Blok M -> Dago");
+  // From the next opening on: the shifts not caused by a tap, and when the home first showed.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { shifts: { at: number; value: number }[]; homeAt?: number };
+    seen.shifts = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as {
+        startTime: number;
+        value: number;
+        hadRecentInput: boolean;
+      }[])
+        if (!entry.hadRecentInput) seen.shifts.push({ at: entry.startTime, value: entry.value });
+    }).observe({ type: "layout-shift", buffered: true });
+    const check = () => {
+      if (document.body?.textContent?.includes("Pesan Tiket Sekarang !")) seen.homeAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  await page.reload();
+  await expect(card(page)).toContainText("Blok M -> Dago", { timeout: 15_000 });
+  // The back end's answer comes after the kept copy; it must not move anything either.
+  await page.waitForTimeout(3_000);
+  const shift = await page.evaluate(() => {
+    const seen = window as unknown as { shifts: { at: number; value: number }[]; homeAt: number };
+    return seen.shifts.filter((s) => s.at >= seen.homeAt - 50).reduce((sum, s) => sum + s.value, 0);
+  });
+  test.info().annotations.push({ type: "home layout shift", description: shift.toFixed(4) });
+  expect(shift).toBeLessThanOrEqual(0.01);
+});

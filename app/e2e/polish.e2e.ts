@@ -328,8 +328,11 @@ test("every visible button and link on the existing screens has a hit area of 44
   await page.getByLabel("Nomor handphone").fill(NAMED);
   await page.getByRole("button", { name: "Selanjutnya" }).click();
   await expect(page.getByText(/Waktu Tersisa/)).toBeVisible();
-  await page.clock.runFor(61_000);
-  await expect(page.getByRole("button", { name: "Kirim Ulang" })).toBeVisible();
+  // The fake clock only moves when told: step it until the count is over, however late it started.
+  await expect(async () => {
+    await page.clock.runFor(61_000);
+    await expect(page.getByRole("button", { name: "Kirim Ulang" })).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
   await check("OTP");
   await page.getByRole("button", { name: "Kembali" }).click();
   await page.getByRole("button", { name: "atau masuk sebagai tamu" }).click();

@@ -181,7 +181,7 @@ export class KonfirmasiViewModel extends BaseModel {
       namaMetode: this.namaMetode,
     });
     const answer = await this.clients.reservasi.rBooking({
-      tglberangkat: search.tanggal.split("-").reverse().join("-"),
+      tglberangkat: this.convertYyMmDdToDdMmYy(search.tanggal),
       idproduk: departure.idproduk,
       idoutletpickup: search.asal,
       idoutletdropoff: search.tujuan,

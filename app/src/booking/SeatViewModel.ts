@@ -81,7 +81,7 @@ export class SeatViewModel extends BaseModel {
     const answer = await this.clients.reservasi.getLayoutKursi(
       args.mode === "reschedule"
         ? {
-            tglberangkat: args.tanggal.split("-").reverse().join("-"),
+            tglberangkat: this.convertYyMmDdToDdMmYy(args.tanggal),
             idproduk: args.idProduk,
             outletasal: args.tiket.id_outlet_asal,
             outlettujuan: args.tiket.id_outlet_tujuan,

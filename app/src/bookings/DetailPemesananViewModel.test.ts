@@ -187,6 +187,12 @@ describe("what the screen opens", () => {
 
   it("after a change of channel whose answer was lost, shows the booking reloaded, or says the change is not known", async () => {
     const { model, answers } = await loaded(fakeBookingJson({ status: "BOOKED" }));
+    // The back end still holds the old channel: the tap did not visibly take, and is not known yet.
+    const stayed = fakeScreenContext(() => "unknown");
+    await model.ubahPembayaran(stayed);
+    expect(model.firstTicket?.payment_channel).toBe("BCAVA");
+    expect(stayed.snackBars.map((bar) => bar.text)).toEqual([CHANGE_UNCONFIRMED]);
+
     const moved = fakeBookingJson({
       status: "BOOKED",
       detail_tiket: [fakeTicketJson({ payment_channel: "GOPAY" })],

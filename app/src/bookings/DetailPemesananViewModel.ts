@@ -173,13 +173,16 @@ export class DetailPemesananViewModel extends BaseModel {
 
   /**
    * Reloads whether or not the channel changed. A change whose answer was lost shows what the
-   * back end holds, or says it is not known yet when the booking cannot be fetched either.
+   * back end holds, and says it is not known yet while the old channel still stands there or the
+   * booking cannot be fetched either.
    */
   async ubahPembayaran(context: ScreenContext): Promise<void> {
     const kodeBooking = this.bookingDetail?.kode_booking ?? this.kodeBooking;
+    const before = this.firstTicket?.payment_channel;
     const closed = await context.push(route("ListPaymentUbahView", { kodeBooking }));
     const live = await this.getDetailBooking(this.kodeBooking);
-    if (closed === "unknown" && !live) context.showSnackBar(CHANGE_UNCONFIRMED);
+    const unchanged = live && this.firstTicket?.payment_channel === before;
+    if (closed === "unknown" && (!live || unchanged)) context.showSnackBar(CHANGE_UNCONFIRMED);
   }
 
   /** A payment made on the page shows as soon as the customer comes back. */

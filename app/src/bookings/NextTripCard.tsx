@@ -2,7 +2,7 @@ import "./bookings.css";
 import { useId } from "react";
 import { useScreenContext } from "../frame/screenContextReact";
 import { useViewModel } from "../frame/useViewModel";
-import { departureText, routeText, seatsText } from "./departures";
+import { type Departure, departureText, routeText, seatsText } from "./departures";
 import { NextTripViewModel } from "./NextTripViewModel";
 
 /** The home's card of the next paid departure: a tap opens its detail, "Tampilkan QR" its passes. */
@@ -13,8 +13,8 @@ export default function NextTripCard() {
     (services) => new NextTripViewModel(services),
     (m) => m.init(),
   );
-  const { trip } = model;
-  if (!trip) return null;
+  const { trip, vacated } = model;
+  if (!trip) return vacated && <VacatedPlace departure={vacated.departure} />;
   const { departure } = trip;
   return (
     <section className="next-trip" aria-labelledby={titleId}>
@@ -30,5 +30,20 @@ export default function NextTripCard() {
         Tampilkan QR
       </button>
     </section>
+  );
+}
+
+/** The card's place, unseen and out of reach, sized as the card it held. */
+function VacatedPlace({ departure }: { departure: Departure }) {
+  return (
+    <div className="next-trip next-trip-vacated" aria-hidden="true" inert>
+      <p className="next-trip-title">Perjalanan Berikutnya</p>
+      <span className="next-trip-open">
+        <span className="next-trip-route">{routeText(departure)}</span>
+        <span>{departureText(departure)}</span>
+        <span>Kursi {seatsText(departure)}</span>
+      </span>
+      <span className="next-trip-qr">Tampilkan QR</span>
+    </div>
   );
 }

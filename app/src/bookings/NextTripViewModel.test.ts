@@ -13,6 +13,8 @@ import {
 } from "../tevuri_services/test/fakeTransport";
 import { NextTripViewModel } from "./NextTripViewModel";
 import { nextTripOf } from "./nextTrip";
+import { prepareNextTrip } from "./nextTripAhead";
+import { GUEST, KeptBookings } from "./offline/KeptBookings";
 import { fakeBookingJson, fakeTicketJson } from "./test/fakeBooking";
 
 // 27 December 2026, 10:00 in Jakarta.
@@ -200,5 +202,77 @@ describe("the home's next-trip card", () => {
         },
       },
     ]);
+  });
+});
+
+describe("the card's first paint", () => {
+  const paid = booking("A", "PAID", [["2026-12-28", "07:00"]]);
+
+  /** A guest whose paid booking was kept on the device at an earlier visit. */
+  async function guestWithKeptTrip(answers: Record<string, FakeAnswer>) {
+    const store = new MemoryOfflineStore();
+    await new KeptBookings(store).keep(GUEST, decodeBookingDetail(paid), NOW);
+    const fake = await fakeModelServices({
+      transport: backEnd(okAnswer([]), answers),
+      platform: { offlineStore: store },
+    });
+    await fake.storage.setBool("logged", false);
+    await fake.storage.setString("history_guest", JSON.stringify([paid]));
+    const visit = () => new NextTripViewModel(fake.services, () => NOW);
+    return { ...fake, visit };
+  }
+
+  it("starts with the trip the splash read from the kept copies, and later visits with the last answer", async () => {
+    const { services, visit } = await guestWithKeptTrip({ A: okAnswer(paid) });
+    await prepareNextTrip(services, () => NOW);
+    const first = visit();
+    expect(first.trip?.detail.kode_booking).toBe("A");
+    await first.init();
+    expect(first.trip?.departure.time).toBe("07:00");
+    expect(visit().trip?.detail.kode_booking).toBe("A");
+  });
+
+  it("without a trip read ahead, shows the kept copy's before the back end is asked", async () => {
+    const { visit, transport } = await guestWithKeptTrip({ A: okAnswer(paid) });
+    const home = visit();
+    expect(home.trip).toBeNull();
+    const shown: [string | undefined, number][] = [];
+    home.subscribe(() => shown.push([home.trip?.detail.kode_booking, detailsAsked(transport).length]));
+    await home.init();
+    expect(shown).toEqual([
+      ["A", 0],
+      ["A", 1],
+    ]);
+  });
+
+  it("keeps the place of a trip the back end no longer gives until the next visit, which starts without it", async () => {
+    const { services, visit } = await guestWithKeptTrip({
+      A: okAnswer(booking("A", "CANCELLED", [["2026-12-28", "07:00"]])),
+    });
+    await prepareNextTrip(services, () => NOW);
+    const first = visit();
+    await first.init();
+    expect(first.trip).toBeNull();
+    expect(first.vacated?.detail.kode_booking).toBe("A");
+    const next = visit();
+    expect([next.trip, next.vacated]).toEqual([null, null]);
+  });
+
+  it("forgets the trip at a sign-out, and never shows a guest's trip to the customer signed in after", async () => {
+    const signedOut = await guestWithKeptTrip({ A: okAnswer(paid) });
+    await prepareNextTrip(signedOut.services, () => NOW);
+    await signedOut.storage.clearStorage();
+    expect(signedOut.visit().trip).toBeNull();
+
+    const signedIn = await guestWithKeptTrip({});
+    await prepareNextTrip(signedIn.services, () => NOW);
+    await signedIn.storage.setString("telp", "081234567801");
+    await signedIn.storage.setBool("logged", true);
+    const home = signedIn.visit();
+    expect(home.trip).toBeNull();
+    const shown: (string | undefined)[] = [];
+    home.subscribe(() => shown.push(home.trip?.detail.kode_booking));
+    await home.init();
+    expect(shown).toEqual([undefined, undefined]);
   });
 });

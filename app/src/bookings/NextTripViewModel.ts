@@ -15,7 +15,8 @@ import { showCheckinPasses } from "./checkinPass";
 import { departuresOf } from "./departures";
 import { departureAt } from "./historyOrder";
 import { type NextTrip, nextTripOf } from "./nextTrip";
-import { TicketKeeper } from "./offline/TicketKeeper";
+import { type NextTripMemory, nextTripMemoryOf } from "./nextTripMemory";
+import { holderOf, TicketKeeper } from "./offline/TicketKeeper";
 
 /** The back end was not reached; an answer it gave, even an unusable one, is no reason for the copy. */
 function noAnswer(answer: { failure?: ClientFailure }): boolean {
@@ -28,11 +29,18 @@ const MOST_ASKED = 5;
 
 /**
  * The home's next trip: the signed-in customer's or the guest's soonest paid departure ahead,
- * from the back end, or from the copies kept on the device when it cannot be reached.
+ * from the back end, or from the copies kept on the device when it cannot be reached. It starts
+ * from what the splash read ahead or the last visit found, so the card's first paint stays put.
  */
 export class NextTripViewModel extends BaseModel {
-  trip: NextTrip | null = null;
+  trip: NextTrip | null;
+  /**
+   * A trip shown at first that the back end no longer gives: its place stays, unseen, until the
+   * next visit, so what lies below the card does not move while the passenger looks at it.
+   */
+  vacated: NextTrip | null = null;
   private readonly keeper: TicketKeeper;
+  private readonly memory: NextTripMemory;
 
   constructor(
     services: ModelServices,
@@ -40,12 +48,26 @@ export class NextTripViewModel extends BaseModel {
   ) {
     super(services);
     this.keeper = new TicketKeeper(services, now);
+    this.memory = nextTripMemoryOf(services.storage);
+    this.trip = this.memory.last?.trip ?? null;
   }
 
   async init(): Promise<void> {
     const mark = await this.session.mark();
+    const holder = holderOf(mark.customer);
+    // Nothing known for this holder (a guest entering from the sign-in screen, say): the kept
+    // copies first, read at once, and never another holder's trip.
+    if (this.memory.last?.holder !== holder) this.show(await this.fromKept());
     const codes = await this.candidates(mark.customer);
-    this.trip = codes === null ? await this.fromKept() : await this.firstPaid(codes, mark);
+    const trip = codes === null ? await this.fromKept() : await this.firstPaid(codes, mark);
+    if (!mark.isCurrent() || this.disposed) return;
+    this.memory.remember({ holder, trip });
+    if (trip === null && this.trip) this.vacated = this.trip;
+    this.show(trip);
+  }
+
+  private show(trip: NextTrip | null): void {
+    this.trip = trip;
     this.notifyListeners();
   }
 

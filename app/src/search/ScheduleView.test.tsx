@@ -108,7 +108,9 @@ describe("the schedule list", () => {
     expect(screen.queryByRole("list")).toBeNull();
     const picture = view.container.querySelector(".schedule-nothing img");
     expect(picture !== null).toBe(line === "Tidak ada jadwal pada tanggal ini");
-    expect(view.container.querySelector(".schedule-state-text")?.textContent ?? null).toBe(line);
+    expect(
+      view.container.querySelector(".schedule-state-text, .failure-panel-text")?.textContent ?? null,
+    ).toBe(line);
     expect(screen.queryByRole("button", { name: "Coba Lagi" }) !== null).toBe(picture === null);
     expect(view.container.querySelector(".busy-veil")).toBeNull();
     expect(context.snackBars.map((bar) => bar.text)).toEqual(snackBars);

@@ -1,7 +1,7 @@
 import "./schedule.css";
 import { useEffect, useRef } from "react";
 import { asset } from "../frame/asset";
-import { BusyOverlay, CommonMainCanvas } from "../frame/controls";
+import { BusyOverlay, CommonMainCanvas, FailurePanel } from "../frame/controls";
 import type { RouteProps } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
 import { useViewModel } from "../frame/useViewModel";
@@ -31,16 +31,7 @@ export default function ScheduleView({ args }: RouteProps<"ScheduleView">) {
             <div className="schedule-content">
               <BusyOverlay busy={model.busy}>
                 {failure ? (
-                  <div className="schedule-state" role="alert">
-                    <p className="schedule-state-text">{failure}</p>
-                    <button
-                      type="button"
-                      className="schedule-state-action"
-                      onClick={() => void model.retry()}
-                    >
-                      Coba Lagi
-                    </button>
-                  </div>
+                  <FailurePanel message={failure} onRetry={() => void model.retry()} />
                 ) : departures === null ? null : departures.length === 0 ? (
                   <div className="schedule-nothing">
                     <img src={asset("nothing.png")} alt="" />

@@ -1,15 +1,19 @@
+import { prepareNextTrip } from "../bookings";
 import type { PreparingServices } from "../frame/routePreparation";
 import type { RouteName } from "../frame/routes";
 import { BannerCarousel } from "../info";
 
 /**
  * While the splash shows: the banner and pop-up lists (the home takes these answers over), their
- * pictures, the carousel's code and the pop-up's, so the home opens whole and its pop-up at once.
+ * pictures, the carousel's code and the pop-up's, and the next trip from the kept copies, so the
+ * home opens whole and its pop-up at once.
  */
 export async function prepareHome(
-  { storage, clients, platform }: PreparingServices,
+  services: PreparingServices,
   prepareRoute: (name: RouteName) => Promise<void>,
 ): Promise<void> {
+  const { storage, clients, platform } = services;
+  const nextTrip = prepareNextTrip(services);
   const addresses = await Promise.all([storage.getString("banner_url"), storage.getString("popup_url")]);
   const [banners, popups] = await Promise.all(
     addresses.map(async (address) => (await clients.content.fetchImageListAhead(address ?? "")).result),
@@ -18,5 +22,6 @@ export async function prepareHome(
     platform.preload.images([...(banners ?? []), ...(popups ?? [])].map((picture) => picture.url)),
     banners?.length ? BannerCarousel.preload() : undefined,
     popups?.length ? prepareRoute("CustomDialog") : undefined,
+    nextTrip,
   ]);
 }

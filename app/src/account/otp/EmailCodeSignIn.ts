@@ -1,7 +1,8 @@
 import { messageDuration } from "../../frame/messages";
 import { route } from "../../frame/routes";
 import { isOk } from "../../tevuri_services";
-import { type CodeScreen, openShell, refusalText, requestCode } from "./codeScreen";
+import { pesanOf } from "../messages";
+import { type CodeScreen, openShell, requestCode } from "./codeScreen";
 
 /** An e-mail address's code: always the back end's ("otp-email"). */
 export class EmailCodeSignIn {
@@ -31,7 +32,7 @@ export class EmailCodeSignIn {
         token_firebase: "",
       });
       if (!isOk(answer)) {
-        this.screen.snack(refusalText(answer), messageDuration(answer));
+        this.screen.snack(pesanOf(answer), messageDuration(answer));
         return;
       }
       const customer = answer.zelmora.result;

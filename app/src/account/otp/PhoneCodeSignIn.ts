@@ -10,7 +10,8 @@ import type { PhoneCustomer } from "../../frame/services/SessionService";
 import { log } from "../../log";
 import { type Customer, type Envelope, isOk, lostConnection } from "../../tevuri_services";
 import { errorText } from "../../tevuri_services/envelope";
-import { type CodeScreen, openShell, refusalText, requestCode } from "./codeScreen";
+import { pesanOf } from "../messages";
+import { type CodeScreen, openShell, requestCode } from "./codeScreen";
 
 const CANNOT_CONNECT_SNACK = { durationMs: CANNOT_CONNECT_MS };
 
@@ -181,7 +182,7 @@ export class PhoneCodeSignIn {
 
   private async finishLogin(answer: Envelope<Customer>, phone: string): Promise<void> {
     if (!isOk(answer)) {
-      this.screen.snack(refusalText(answer), messageDuration(answer));
+      this.screen.snack(pesanOf(answer), messageDuration(answer));
       return;
     }
     const customer = answer.zelmora.result;

@@ -1,8 +1,8 @@
 import type { BaseModel } from "../../frame/BaseModel";
-import { CANNOT_CONNECT, messageDuration, messageFor } from "../../frame/messages";
+import { messageDuration } from "../../frame/messages";
 import { route } from "../../frame/routes";
 import type { ScreenContext, SnackBarOptions } from "../../frame/ScreenContext";
-import { type Envelope, isOk, type LoginTipe, lostConnection } from "../../tevuri_services";
+import { isOk, type LoginTipe } from "../../tevuri_services";
 import { pesanOf } from "../messages";
 
 /** What the code sign-ins need of their OTP screen. */
@@ -26,16 +26,8 @@ export async function requestCode(
 ): Promise<string | null> {
   const answer = await screen.model.clients.credential.RequestLogin(tipe, to);
   if (isOk(answer)) return answer.zelmora.result.auth;
-  screen.snack(refusalText(answer), messageDuration(answer));
+  screen.snack(pesanOf(answer), messageDuration(answer));
   return null;
-}
-
-/**
- * A refused code or login: the connection's text when no server was reached, else the back end's
- * "pesan", else "Tidak dapat mengakses data" (not the client's own wording of its failure).
- */
-export function refusalText(answer: Envelope<unknown>): string {
-  return lostConnection(answer) ? messageFor(answer, CANNOT_CONNECT) : pesanOf(answer);
 }
 
 /** Like every finished sign-in, the shell stands alone: back must not lead into the finished flow. */

@@ -62,7 +62,7 @@ export async function currentHolder(session: SessionService): Promise<Holder> {
   return holderOf(await session.currentCustomer());
 }
 
-function holderOf(customer: CurrentCustomer): Holder {
+export function holderOf(customer: CurrentCustomer): Holder {
   return customer.logged ? customerHolder(customer.telp, customer.email) : GUEST;
 }
 

@@ -161,6 +161,23 @@ describe("NavigatorView", () => {
     expect(screen.getByRole("button", { name: "bawah 1" })).toBeTruthy();
   });
 
+  it("takes a page off the screen within the tap that closed it, not in a later render", async () => {
+    const { navigation } = mount();
+    act(() => void navigation.top?.context.push(route("ImageDialog", { text: "x" })));
+    const close = await screen.findByRole("button", { name: "Pilih" });
+    const reactTest = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    reactTest.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      // As in a browser: the tap's own update is committed before the next task.
+      close.click();
+      await Promise.resolve();
+      expect(screen.queryByRole("button", { name: "Pilih" })).toBeNull();
+      expect(screen.getByRole("button", { name: "bawah 0" })).toBeTruthy();
+    } finally {
+      reactTest.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+
   it("closes the top dialog on Escape, also before it has taken focus", async () => {
     const { navigation } = mount();
     let answer: Promise<unknown> | undefined;

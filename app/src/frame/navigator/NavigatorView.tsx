@@ -87,18 +87,33 @@ export function NavigatorView({
 }
 
 /**
- * The navigator's state, each change rendered as a transition: React builds a new screen in
- * small slices while the one before stays on screen, so a big screen's mount is not one long task.
+ * The navigator's state. A change that opens a screen is rendered as a transition: React builds
+ * the new screen in small slices while the one before stays on screen, so a big screen's mount is
+ * not one long task. Any other change (back, a closed dialog, a snack bar) mounts nothing and
+ * shows at once: a screen already left must not stay in view, and in reach, for a moment longer.
  */
 function useNavigatorState(navigation: Navigator): NavigatorState {
   const [state, setState] = useState(navigation.getState);
+  const first = useRef(state);
   useEffect(() => {
-    const follow = () => startTransition(() => setState(navigation.getState()));
+    let followed = first.current;
+    const follow = () => {
+      const next = navigation.getState();
+      const opens = opensScreen(followed.stack, next.stack);
+      followed = next;
+      if (opens) startTransition(() => setState(next));
+      else setState(next);
+    };
     const unsubscribe = navigation.subscribe(follow);
     follow();
     return unsubscribe;
   }, [navigation]);
   return state;
+}
+
+function opensScreen(before: readonly NavEntry[], after: readonly NavEntry[]): boolean {
+  const shown = new Set(before.map((entry) => entry.id));
+  return after.some((entry) => !shown.has(entry.id));
 }
 
 interface RouteSlotProps {
