@@ -3,7 +3,7 @@
 // else's; and a payment made elsewhere shows on the success screen without a tap.
 import { expect, type Page, test } from "@playwright/test";
 import { BACKEND, resetBackend, storedValue } from "./localBackend";
-import { dayLabel, jakartaDay, searchTomorrow } from "./tripSearch";
+import { dayLabel, guestConfirmsOneSeat, jakartaDay } from "./tripSearch";
 
 const RINA = "081234567801";
 
@@ -21,33 +21,6 @@ const successHeading = (page: Page) => page.getByRole("heading", { name: "Pemesa
 async function planFault(page: Page, path: string, kind: string): Promise<void> {
   const planned = await page.request.post(`${BACKEND}/dev/faults`, { data: { path, kind, count: 1 } });
   expect(planned.ok()).toBe(true);
-}
-
-/** A guest up to the confirmation of one seat on tomorrow's 09:00 from Blok M to Dago. */
-async function guestConfirmsOneSeat(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("button", { name: "atau masuk sebagai tamu" }).click({ timeout: 15_000 });
-  await searchTomorrow(page);
-  await top(page)
-    .getByRole("list", { name: "Jadwal keberangkatan" })
-    .getByRole("button")
-    .filter({ hasText: "09:00" })
-    .click();
-  await top(page)
-    .getByRole("button", { name: /^Kursi \d+$/ })
-    .first()
-    .click();
-  await top(page).getByRole("button", { name: "PILIH", exact: true }).click();
-  await top(page).getByLabel("Nama Pemesan").fill("Tamu Uji");
-  await top(page).getByLabel("Email Pemesan").fill("tamu.uji@example.com");
-  await top(page).getByLabel("No Pemesan").fill("081355550101");
-  await top(page).getByLabel("Penumpang 1").fill("Tamu Uji");
-  await top(page).getByRole("button", { name: "PILIH PEMBAYARAN" }).click();
-  await top(page)
-    .getByRole("button", { name: /^BCA Virtual Account/ })
-    .click();
-  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
-  await expect(top(page).getByRole("heading", { name: "Konfirmasi" })).toBeVisible();
 }
 
 async function pesanSekarang(page: Page): Promise<void> {

@@ -3,26 +3,14 @@
 // channel of an unpaid booking, and the reschedule of a movable ticket.
 import { expect, type Page, test } from "@playwright/test";
 import jsQR from "jsqr";
-import { BACKEND, loggedFields, resetBackend, storedValue } from "./localBackend";
-import { dayLabel, jakartaDay, longDate, searchTomorrow } from "./tripSearch";
+import { BACKEND, loggedFields, openHistoryAs, resetBackend, storedValue } from "./localBackend";
+import { dayLabel, guestConfirmsOneSeat, jakartaDay, longDate } from "./tripSearch";
 
 const RINA = "081234567801";
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-/** Signed in through a WhatsApp link, on the history tab. */
-async function openHistoryAs(page: Page, phone: string): Promise<void> {
-  // The home screen's pop-ups would cover the tab bar.
-  await page.route("**/content/popup.json", (route) => route.fulfill({ json: { operator: { result: [] } } }));
-  const link = (await (await page.request.post(`${BACKEND}/dev/wa/auth`, { data: { phone } })).json()) as {
-    url: string;
-  };
-  await page.goto(`/${new URL(link.url).search}`);
-  await page.getByRole("navigation", { name: "Menu utama" }).getByRole("button", { name: "Riwayat" }).click();
-  await expect(page.getByRole("heading", { name: "Riwayat Pemesanan" })).toBeVisible();
-}
 
 /** The page on top of the stack; the pages under it stay in the document, hidden. */
 function top(page: Page) {
@@ -204,31 +192,7 @@ test("a paid ticket moves to another day and seat; the detail then tells where i
 /** A guest buys one seat from Blok M to Dago tomorrow and pays later; back in the shell. */
 async function guestBuysOneSeat(page: Page): Promise<string> {
   await page.route("**/content/popup.json", (route) => route.fulfill({ json: { operator: { result: [] } } }));
-  await page.goto("/");
-  await page.getByRole("button", { name: "atau masuk sebagai tamu" }).click({ timeout: 15_000 });
-  await searchTomorrow(page);
-
-  await top(page)
-    .getByRole("list", { name: "Jadwal keberangkatan" })
-    .getByRole("button")
-    .filter({ hasText: "09:00" })
-    .click();
-  await top(page)
-    .getByRole("button", { name: /^Kursi \d+$/ })
-    .first()
-    .click();
-  await top(page).getByRole("button", { name: "PILIH", exact: true }).click();
-
-  await top(page).getByLabel("Nama Pemesan").fill("Tamu Uji");
-  await top(page).getByLabel("Email Pemesan").fill("tamu.uji@example.com");
-  await top(page).getByLabel("No Pemesan").fill("081355550101");
-  await top(page).getByLabel("Penumpang 1").fill("Tamu Uji");
-  await top(page).getByRole("button", { name: "PILIH PEMBAYARAN" }).click();
-
-  await top(page)
-    .getByRole("button", { name: /^BCA Virtual Account/ })
-    .click();
-  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await guestConfirmsOneSeat(page);
   await top(page).getByRole("button", { name: "PESAN SEKARANG" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
   await top(page).getByRole("button", { name: "BACK HOME" }).click();

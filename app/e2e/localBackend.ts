@@ -68,3 +68,15 @@ export async function seedString(page: Page, key: string, value: string): Promis
     [key, JSON.stringify({ t: "string", v: value })] as const,
   );
 }
+
+/** Signed in through a WhatsApp link from the local back end, on the history tab. */
+export async function openHistoryAs(page: Page, phone: string): Promise<void> {
+  // The home screen's pop-ups would cover the tab bar.
+  await page.route("**/content/popup.json", (route) => route.fulfill({ json: { operator: { result: [] } } }));
+  const link = (await (await page.request.post(`${BACKEND}/dev/wa/auth`, { data: { phone } })).json()) as {
+    url: string;
+  };
+  await page.goto(`/${new URL(link.url).search}`);
+  await page.getByRole("navigation", { name: "Menu utama" }).getByRole("button", { name: "Riwayat" }).click();
+  await expect(page.getByRole("heading", { name: "Riwayat Pemesanan" })).toBeVisible();
+}

@@ -81,3 +81,33 @@ export async function openDeparture(page: Page, jam: string): Promise<void> {
 export function rupiah(shown: string | null | undefined): number {
   return Number((shown ?? "").replace(/\D/g, ""));
 }
+
+/** The page on top of the stack; the pages under it stay in the document, hidden. */
+const top = (page: Page) => page.locator("section.nav-page").last();
+
+/** A guest from the sign-in screen up to the confirmation of one seat on tomorrow's 09:00 from Blok M to Dago. */
+export async function guestConfirmsOneSeat(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "atau masuk sebagai tamu" }).click({ timeout: 15_000 });
+  await searchTomorrow(page);
+  await top(page)
+    .getByRole("list", { name: "Jadwal keberangkatan" })
+    .getByRole("button")
+    .filter({ hasText: "09:00" })
+    .click();
+  await top(page)
+    .getByRole("button", { name: /^Kursi \d+$/ })
+    .first()
+    .click();
+  await top(page).getByRole("button", { name: "PILIH", exact: true }).click();
+  await top(page).getByLabel("Nama Pemesan").fill("Tamu Uji");
+  await top(page).getByLabel("Email Pemesan").fill("tamu.uji@example.com");
+  await top(page).getByLabel("No Pemesan").fill("081355550101");
+  await top(page).getByLabel("Penumpang 1").fill("Tamu Uji");
+  await top(page).getByRole("button", { name: "PILIH PEMBAYARAN" }).click();
+  await top(page)
+    .getByRole("button", { name: /^BCA Virtual Account/ })
+    .click();
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await expect(top(page).getByRole("heading", { name: "Konfirmasi" })).toBeVisible();
+}

@@ -1,7 +1,7 @@
 // The operator's clock on any phone: the back end writes Jakarta time, and a phone in another
 // zone still counts the deadline, "today" and the trips ahead by it. At 360 × 740.
 import { expect, type Page, test } from "@playwright/test";
-import { BACKEND, resetBackend } from "./localBackend";
+import { openHistoryAs, resetBackend } from "./localBackend";
 import { dayLabel, enterAsGuest, jakartaDay, openDeparture, searchTomorrow } from "./tripSearch";
 
 const RINA = "081234567801";
@@ -11,17 +11,6 @@ test.use({ viewport: { width: 360, height: 740 } });
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-/** Signed in through a WhatsApp link, on the history tab. */
-async function openHistoryAs(page: Page, phone: string): Promise<void> {
-  await page.route("**/content/popup.json", (route) => route.fulfill({ json: { operator: { result: [] } } }));
-  const link = (await (await page.request.post(`${BACKEND}/dev/wa/auth`, { data: { phone } })).json()) as {
-    url: string;
-  };
-  await page.goto(`/${new URL(link.url).search}`);
-  await page.getByRole("navigation", { name: "Menu utama" }).getByRole("button", { name: "Riwayat" }).click();
-  await expect(page.getByRole("heading", { name: "Riwayat Pemesanan" })).toBeVisible();
-}
 
 const historyRows = (page: Page) => page.getByRole("list", { name: "Riwayat pemesanan" }).getByRole("button");
 
