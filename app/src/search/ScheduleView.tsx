@@ -40,7 +40,7 @@ export default function ScheduleView({ args }: RouteProps<"ScheduleView">) {
                     {model.nextDay && (
                       <button
                         type="button"
-                        className="schedule-state-action"
+                        className="failure-panel-action"
                         onClick={() => void model.moveToDay(model.nextDay ?? "")}
                       >
                         Lihat Hari Berikutnya
