@@ -3,7 +3,13 @@ import type { BuildConfig } from "./buildConfig";
 import { createPlatform } from "./index";
 import { WebProtectedStore } from "./protected-store/WebProtectedStore";
 
-const loaded = vi.hoisted(() => ({ firebaseApp: 0, remoteConfig: 0, analytics: 0 }));
+const loaded = vi.hoisted(() => ({ firebaseApp: 0, remoteConfig: 0, analytics: 0, capacitor: 0 }));
+
+// A browser starts without Capacitor: its plugins are the shells' business.
+vi.mock("@capacitor/core", () => {
+  loaded.capacitor++;
+  return {};
+});
 
 vi.mock("firebase/app", () => {
   loaded.firebaseApp++;
@@ -74,7 +80,7 @@ describe("createPlatform", () => {
       ],
       ["http://127.0.0.1:8787/dev/events", JSON.stringify({ kind: "crash", fatal: true, message: "boom" })],
     ]);
-    expect(loaded).toEqual({ firebaseApp: 0, remoteConfig: 0, analytics: 0 });
+    expect(loaded).toEqual({ firebaseApp: 0, remoteConfig: 0, analytics: 0, capacitor: 0 });
   });
 
   it("uses Firebase in a cloud build, loading each module only when first used", async () => {
@@ -84,11 +90,11 @@ describe("createPlatform", () => {
       fakeBuildConfig({ backend: "cloud", firebase: { apiKey: "k", projectId: "p", appId: "a" } }),
     );
     expect(platform.kind).toBe("cloud");
-    expect(loaded).toEqual({ firebaseApp: 0, remoteConfig: 0, analytics: 0 });
+    expect(loaded).toEqual({ firebaseApp: 0, remoteConfig: 0, analytics: 0, capacitor: 0 });
 
     await platform.remoteConfig.fetchAndActivate();
     expect(await platform.remoteConfig.getString("config_varoditransport")).toBe("from firebase");
-    expect(loaded).toEqual({ firebaseApp: 1, remoteConfig: 1, analytics: 0 });
+    expect(loaded).toEqual({ firebaseApp: 1, remoteConfig: 1, analytics: 0, capacitor: 0 });
 
     await platform.analytics.logEvent("halaman", { nama_halaman: "Jadwal" });
     expect(loaded.analytics).toBe(1);
