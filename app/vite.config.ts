@@ -81,9 +81,46 @@ function firebaseMessagingWorker(): Plugin {
   };
 }
 
+/**
+ * The app's own start-up code is a chunk that the entry imports once React has evaluated; the page
+ * fetches it (and what it imports) beside the entry rather than after it.
+ */
+function preloadStartApp(): Plugin {
+  let base = "/";
+  return {
+    name: "varodi-preload-start-app",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return [];
+        const startApp = Object.values(bundle).find(
+          (output) => output.type === "chunk" && output.facadeModuleId?.endsWith("/src/startApp.tsx"),
+        );
+        if (startApp?.type !== "chunk") return [];
+        const files = new Set([startApp.fileName]);
+        for (const file of files) {
+          const output = bundle[file];
+          if (output?.type === "chunk") for (const imported of output.imports) files.add(imported);
+        }
+        files.delete(entry.fileName);
+        return [...files].map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    preloadStartApp(),
     cloudSettings(),
     firebaseMessagingWorker(),
     VitePWA({

@@ -17,6 +17,7 @@ describe("setRupiah", () => {
     [999.4, "Rp999"],
     [1_000, "Rp1.000"],
     [-25_000, "-Rp25.000"],
+    [12_345_678_901, "Rp12.345.678.901"],
   ])("%d gives %s", (amount, text) => {
     expect(setRupiah(amount)).toBe(text);
   });

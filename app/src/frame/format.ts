@@ -28,13 +28,16 @@ const DAYS: Record<string, string> = {
 
 const ENGLISH_DAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
 
-const rupiahGrouping = new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0, minimumFractionDigits: 0 });
+/** "." between thousands, as id-ID groups them; without Intl, whose set-up held up the start-up. */
+function groupThousands(whole: number): string {
+  return String(whole).replace(/\B(?=(\d{3})+$)/g, ".");
+}
 
 /** "Rp" and the whole rupiah amount with "." between thousands: 150000 → Rp150.000. */
 export function setRupiah(amount: number): string {
   const whole = Math.round(Number.isFinite(amount) ? amount : 0);
   const sign = whole < 0 ? "-" : "";
-  return `${sign}Rp${rupiahGrouping.format(Math.abs(whole))}`;
+  return `${sign}Rp${groupThousands(Math.abs(whole))}`;
 }
 
 export function setNameMonth(month: string): string {
