@@ -1,5 +1,6 @@
 import { BaseModel } from "../frame/BaseModel";
 import { DeadlineCountdown } from "../frame/DeadlineCountdown";
+import { dayDateTimeText } from "../frame/format";
 import type { ModelServices } from "../frame/ModelServices";
 import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
@@ -150,10 +151,7 @@ export class DetailPemesananViewModel extends BaseModel {
 
   /** "Sabtu, 20 April 2024 10:15:00": the time part as received. */
   dateTimeText(value: string): string {
-    const [datePiece = "", timePiece = ""] = value.split(" ");
-    const day = dayOf(datePiece);
-    if (!day) return value;
-    return `${this.nameDate(day)}, ${this.setTanggalStartYear(day)} ${timePiece}`.trimEnd();
+    return dayDateTimeText(value);
   }
 
   /** The former departure of a moved ticket, or null when it was never moved. */

@@ -56,6 +56,17 @@ export function convertNameDate(englishDay: string): string {
   return DAYS[englishDay.toLowerCase()] ?? "Undefined";
 }
 
+/**
+ * "Rabu, 01 Mei 2024 14:30:00": the day name, the long date and the time part as received; the
+ * value itself when its date cannot be read.
+ */
+export function dayDateTimeText(value: string): string {
+  const [datePiece = "", timePiece = ""] = value.split(" ");
+  const day = dayOf(datePiece);
+  if (!day) return value;
+  return `${nameDate(day)}, ${setTanggalStartYear(day)} ${timePiece}`.trimEnd();
+}
+
 /** Indonesian day name of a date (yyyy-mm-dd, optionally with a time). */
 export function nameDate(date: string): string {
   const day = dayOf(date);

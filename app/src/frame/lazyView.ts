@@ -11,13 +11,23 @@ export function lazyView<P extends object>(load: () => Promise<{ default: Compon
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const preload = () => {
-    loading ??= load().then((module) => {
-      loaded = module.default;
-      return module;
-    });
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = null;
+        // `lazy` keeps its failure for good: a new one, but only when asked, since React may
+        // render the failed screen again on its own before showing the failure.
+        throw new ViewCodeUnavailable(error, () => {
+          Suspending = lazy(preload);
+        });
+      },
+    );
     return loading;
   };
-  const Suspending = lazy(preload);
+  let Suspending = lazy(preload);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module level, as `lazy` is
   function View(props: P) {
     // Chosen once per mount: switching later would mount the screen a second time.
@@ -25,6 +35,18 @@ export function lazyView<P extends object>(load: () => Promise<{ default: Compon
     return createElement(Component, props);
   }
   return Object.assign(View, { preload });
+}
+
+/** A screen's code could not be fetched (no connection on the web build): worth another try. */
+export class ViewCodeUnavailable extends Error {
+  constructor(
+    cause: unknown,
+    /** Lets the screen's next mount fetch its code again. */
+    readonly retry: () => void,
+  ) {
+    super("A screen's code could not be loaded", { cause });
+    this.name = "ViewCodeUnavailable";
+  }
 }
 
 /** Fetches a view's code ahead of its first use (views that are not lazy are there already); never rejects. */

@@ -93,6 +93,8 @@ it("formats the deadline with the day name, the long date and the time as receiv
   const { model } = await openSuccess();
   expect(model.formatWaktu("2024-05-01 14:30:00")).toBe("Rabu, 01 Mei 2024 14:30:00");
   expect(model.formatWaktu("2024-05-01")).toBe("Rabu, 01 Mei 2024");
+  // An unreadable date is shown as received, not as "Undefined, undefined Undefined".
+  expect(model.formatWaktu("segera")).toBe("segera");
 });
 
 describe("BAYAR", () => {

@@ -1,6 +1,7 @@
 import { awaitsPayment, isUnpaid } from "../bookings";
 import { BaseModel } from "../frame/BaseModel";
 import { DeadlineCountdown } from "../frame/DeadlineCountdown";
+import { dayDateTimeText } from "../frame/format";
 import type { ModelServices } from "../frame/ModelServices";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
@@ -134,9 +135,7 @@ export class PemesananSuccessViewModel extends BaseModel {
 
   /** "Rabu, 01 Mei 2024 14:30:00": day name, the long date and the time as received. */
   formatWaktu(value: string): string {
-    const [date = "", time] = value.split(" ");
-    const day = `${this.nameDate(value)}, ${this.setTanggalStartYear(date)}`;
-    return time === undefined ? day : `${day} ${time}`;
+    return dayDateTimeText(value);
   }
 
   /** The payment code of the booking, or what the booking answer gave while the detail is missing. */

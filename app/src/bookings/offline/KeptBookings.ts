@@ -1,8 +1,8 @@
-import { log } from "../../log";
 import { asObject } from "../../model/decode";
 import { jakartaInstant } from "../../operatorTime";
 import type { OfflineStore } from "../../platform/types";
 import { type BookingDetail, decodeBookingDetail } from "../../tevuri_services";
+import { storeStep } from "../storeStep";
 
 /** A booking detail record as the back end last gave it, and when. */
 export interface KeptBooking {
@@ -38,6 +38,8 @@ function decodeStored(value: unknown): Stored | null {
  * A failing device store loses the copy, never the screen: errors are logged and read as nothing.
  */
 export class KeptBookings {
+  private readonly safely = storeStep("offline");
+
   constructor(private readonly store: OfflineStore) {}
 
   async keep(holder: Holder, detail: BookingDetail, fetchedAt: number): Promise<void> {
@@ -71,15 +73,6 @@ export class KeptBookings {
 
   clear(): Promise<void> {
     return this.safely("clear", undefined, () => this.store.clear());
-  }
-
-  private async safely<T>(operation: string, fallback: T, run: () => Promise<T>): Promise<T> {
-    try {
-      return await run();
-    } catch (error) {
-      log.info(`[offline] ${operation} failed: ${String(error)}`);
-      return fallback;
-    }
   }
 }
 

@@ -1,7 +1,7 @@
-import { log } from "../../log";
 import { asObject, text } from "../../model/decode";
 import type { OfflineStore } from "../../platform/types";
 import type { Holder } from "../offline/KeptBookings";
+import { storeStep } from "../storeStep";
 
 /**
  * A booking request sent whose answer has not come yet: kept on the device before the request goes
@@ -57,6 +57,8 @@ function decodePending(value: unknown): PendingBooking | null {
  * errors are logged and read as nothing.
  */
 export class PendingBookings {
+  private readonly safely = storeStep("pendingBooking");
+
   constructor(private readonly store: OfflineStore) {}
 
   save(booking: PendingBooking): Promise<void> {
@@ -78,14 +80,5 @@ export class PendingBookings {
       }
       return records.sort((a, b) => a.sentAt - b.sentAt);
     });
-  }
-
-  private async safely<T>(operation: string, fallback: T, run: () => Promise<T>): Promise<T> {
-    try {
-      return await run();
-    } catch (error) {
-      log.info(`[pendingBooking] ${operation} failed: ${String(error)}`);
-      return fallback;
-    }
   }
 }

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { type ComponentType, lazy, useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import CustomeAlertConfirmationRoute from "../dialogs/CustomeAlertConfirmation";
+import { lazyView } from "../lazyView";
 import type { RouteView } from "../routes";
 import { type RouteName, route } from "../routes";
 import { useScreenContext } from "../screenContextReact";
@@ -65,7 +66,15 @@ const SlowPage = lazy(
     }),
 );
 
+/** A screen whose code does not arrive until the connection is back. */
+let connected = false;
+const UnreachablePage = lazyView(async () => {
+  if (!connected) throw new TypeError("Failed to fetch dynamically imported module");
+  return { default: () => <p>Daftar Voucher</p> };
+});
+
 const views: Partial<Record<RouteName, RouteView>> = {
+  VoucherView: UnreachablePage as RouteView,
   ScheduleView: SlowPage as RouteView,
   SplashView: Counter as RouteView,
   HistoryView: Broken as RouteView,
@@ -218,5 +227,20 @@ describe("NavigatorView", () => {
     );
     await user.click(screen.getByRole("button", { name: "Kembali" }));
     expect(screen.getByRole("button", { name: "bawah 0" })).toBeTruthy();
+  });
+
+  it("offers another try when a screen's code did not arrive, and the try loads it", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const user = userEvent.setup();
+    const { navigation } = mount();
+    await act(async () => {
+      void navigation.top?.context.push(route("VoucherView", undefined as never));
+    });
+    expect(screen.getByRole("alert").textContent).toContain(
+      "Halaman tidak dapat dimuat. Periksa koneksi internet Anda.",
+    );
+    connected = true;
+    await user.click(screen.getByRole("button", { name: "Coba Lagi" }));
+    expect(await screen.findByText("Daftar Voucher")).toBeTruthy();
   });
 });
