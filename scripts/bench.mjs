@@ -20,6 +20,7 @@ import { screenChanges, slowSplash } from "./bench/loading.mjs";
 import { purchaseRequests } from "./bench/purchase.mjs";
 import { seatMapTimings } from "./bench/seatMap.mjs";
 import { serveStatic, startBackend, waitFor } from "./bench/servers.mjs";
+import { signInHome } from "./bench/signInHome.mjs";
 import { ensureChromium, ensureDependencies, gitRevision, root, run } from "./ensure.mjs";
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8797);
@@ -169,6 +170,7 @@ try {
     };
     details.splash = await splashTimings(browser, app.url);
     details.homeOpening = await homeOpening(browser, app.url, floor.url);
+    details.signInHome = await signInHome(browser, app.url, backend.url);
     details.seatMap = await seatMapTimings(browser, app.url, `${floor.url}seats/index.html`, distDir);
     details.loading = { now: await loadingFigures(browser, app.url) };
     if (before) details.loading.before = await loadingFigures(browser, before.url);
@@ -253,6 +255,14 @@ else {
   figure("  layout shift once the home is up", opening.layoutShift, "", { max: BUDGET.layoutShift });
   figure("  pictures, lists and fonts fetched after it is up", opening.lateFetches, "", { max: 0 });
 }
+if (details.signInHome.error) figure("Home after a sign-in", `failed (${details.signInHome.error})`, "");
+else
+  figure(
+    "Home's first visit after a sign-in at 4x CPU: layout shift (median of 3)",
+    details.signInHome.layoutShift,
+    "",
+    { max: BUDGET.layoutShift },
+  );
 if (details.seatMap.error) figure("Seat map, 60 cells", `failed (${details.seatMap.error})`, "");
 else {
   figure(

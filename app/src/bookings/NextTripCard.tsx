@@ -1,12 +1,17 @@
 import "./bookings.css";
 import { useId } from "react";
+import { createPortal } from "react-dom";
 import { useScreenContext } from "../frame/screenContextReact";
 import { useViewModel } from "../frame/useViewModel";
 import { type Departure, departureText, routeText, seatsText } from "./departures";
 import { NextTripViewModel } from "./NextTripViewModel";
 
-/** The home's card of the next paid departure: a tap opens its detail, "Tampilkan QR" its passes. */
-export default function NextTripCard() {
+/**
+ * The home's card of the next paid departure: a tap opens its detail, "Tampilkan QR" its passes.
+ * A card not in the home's first paint goes into `foot`, the home's last element, held at the
+ * bottom of the screen, so that it moves nothing already on screen.
+ */
+export default function NextTripCard({ foot }: { foot: HTMLElement | null }) {
   const context = useScreenContext();
   const titleId = useId();
   const model = useViewModel(
@@ -16,8 +21,8 @@ export default function NextTripCard() {
   const { trip, vacated } = model;
   if (!trip) return vacated && <VacatedPlace departure={vacated.departure} />;
   const { departure } = trip;
-  return (
-    <section className="next-trip" aria-labelledby={titleId}>
+  const card = (
+    <section className={model.inPlace ? "next-trip" : "next-trip next-trip-late"} aria-labelledby={titleId}>
       <h2 id={titleId} className="next-trip-title">
         Perjalanan Berikutnya
       </h2>
@@ -31,6 +36,8 @@ export default function NextTripCard() {
       </button>
     </section>
   );
+  if (model.inPlace) return card;
+  return foot && createPortal(card, foot);
 }
 
 /** The card's place, unseen and out of reach, sized as the card it held. */

@@ -227,6 +227,7 @@ describe("the card's first paint", () => {
     await prepareNextTrip(services, () => NOW);
     const first = visit();
     expect(first.trip?.detail.kode_booking).toBe("A");
+    expect(first.inPlace).toBe(true);
     await first.init();
     expect(first.trip?.departure.time).toBe("07:00");
     expect(visit().trip?.detail.kode_booking).toBe("A");
@@ -256,6 +257,19 @@ describe("the card's first paint", () => {
     expect(first.vacated?.detail.kode_booking).toBe("A");
     const next = visit();
     expect([next.trip, next.vacated]).toEqual([null, null]);
+  });
+
+  it("does not hold a place for a trip that came after the first paint: it was never in the home's flow", async () => {
+    const { visit } = await guestWithKeptTrip({
+      A: okAnswer(booking("A", "CANCELLED", [["2026-12-28", "07:00"]])),
+    });
+    const home = visit();
+    const shown: (string | undefined)[] = [];
+    home.subscribe(() => shown.push(home.trip?.detail.kode_booking));
+    await home.init();
+    expect(home.inPlace).toBe(false);
+    expect(shown).toEqual(["A", undefined]);
+    expect(home.vacated).toBeNull();
   });
 
   it("forgets the trip at a sign-out, and never shows a guest's trip to the customer signed in after", async () => {

@@ -39,6 +39,11 @@ export class NextTripViewModel extends BaseModel {
    * next visit, so what lies below the card does not move while the passenger looks at it.
    */
   vacated: NextTrip | null = null;
+  /**
+   * The card was in the home's first paint and keeps its place below the search form; one found
+   * later (the first visit after a sign-in, say) enters over the home's foot, so nothing moves.
+   */
+  readonly inPlace: boolean;
   private readonly keeper: TicketKeeper;
   private readonly memory: NextTripMemory;
 
@@ -50,6 +55,7 @@ export class NextTripViewModel extends BaseModel {
     this.keeper = new TicketKeeper(services, now);
     this.memory = nextTripMemoryOf(services.storage);
     this.trip = this.memory.last?.trip ?? null;
+    this.inPlace = this.trip !== null;
   }
 
   async init(): Promise<void> {
@@ -62,7 +68,7 @@ export class NextTripViewModel extends BaseModel {
     const trip = codes === null ? await this.fromKept() : await this.firstPaid(codes, mark);
     if (!mark.isCurrent() || this.disposed) return;
     this.memory.remember({ holder, trip });
-    if (trip === null && this.trip) this.vacated = this.trip;
+    if (trip === null && this.trip && this.inPlace) this.vacated = this.trip;
     this.show(trip);
   }
 

@@ -94,13 +94,32 @@ const fieldsOf = (transport: { requests: { url: string; body?: string }[] }, pat
   transport.requests.filter((r) => r.url.endsWith(path)).map((r) => formFields(r as never));
 
 describe("opening the payment screen", () => {
-  it("asks for no channels and no offer with a token answer that holds no token", async () => {
-    const { transport } = await openPayment({ answers: { "/client_token.php": okAnswer({ error: "" }) } });
-    expect(transport.requests.filter((r) => r.headers.Authorization === "Bearer null")).toEqual([
-      expect.objectContaining({ url: expect.stringContaining("/reservasi/hitungtotal") }),
+  it("asks for no channels with a token answer that holds no token; the unchecked calls go with Bearer null", async () => {
+    const { transport, model } = await openPayment({
+      answers: {
+        "/client_token.php": okAnswer({ error: "" }),
+        "/voucher/all": { json: { zelmora: { status: "failed", pesan: "Token tidak valid" } } },
+      },
+    });
+    const tokenless = transport.requests.filter((r) => r.headers.Authorization === "Bearer null");
+    expect(tokenless.map((r) => new URL(r.url).pathname).sort()).toEqual([
+      "/reservasi/hitungtotal",
+      "/voucher/all",
     ]);
     expect(transport.paths()).not.toContain("/payment/channel");
-    expect(transport.paths()).not.toContain("/voucher/all");
+    expect(model.voucherNewUser).toBeNull();
+  });
+
+  it("costs one token request a back-end call, none fetched and left unused", async () => {
+    const { transport } = await openPayment();
+    const paths = transport.paths();
+    const tokens = paths.filter((path) => path === "/client_token.php");
+    expect(paths.filter((path) => path !== "/client_token.php").sort()).toEqual([
+      "/payment/channel",
+      "/reservasi/hitungtotal",
+      "/voucher/all",
+    ]);
+    expect(tokens).toHaveLength(3);
   });
 
   it("loads the channels without a voucher, the new-user offer and the total, both for the stored seats", async () => {

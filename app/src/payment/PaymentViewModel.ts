@@ -89,12 +89,13 @@ export class PaymentViewModel extends BaseModel {
     await this.hitungTotalHarga(this.kodeVoucher);
   }
 
-  /** Under the busy cover: an offer box appearing above a list already on screen would push it down. */
+  /**
+   * Under the busy cover: an offer box appearing above a list already on screen would push it down.
+   * `getVoucherAll` asks for its own token, so none is fetched here beforehand.
+   */
   async listVoucher(): Promise<void> {
     await this.whileBusy(async () => {
       const { orderer } = await this.draft.read();
-      const { token } = await this.session.freshToken();
-      if (token === null) return;
       const answer = await this.clients.reservasi.getVoucherAll(orderer.telp);
       if (!isOk(answer)) return;
       this.voucherNewUser = answer.zelmora.voucher_new_user;

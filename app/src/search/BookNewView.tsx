@@ -1,5 +1,5 @@
 import "./home.css";
-import { Suspense } from "react";
+import { Suspense, useState } from "react";
 import { NextTripCard } from "../bookings";
 import { asset } from "../frame/asset";
 import { AfterFirstPaint, HorizontalDottedLine, ScrollingText } from "../frame/controls";
@@ -19,6 +19,7 @@ export default function BookNewView() {
     (services) => new BookViewModel(services),
     (m, screen) => m.initdata(screen),
   );
+  const [tripFoot, setTripFoot] = useState<HTMLDivElement | null>(null);
   return (
     <main className="home">
       <div
@@ -32,7 +33,7 @@ export default function BookNewView() {
         <FormJadwal model={model} context={context} />
       </div>
       <Suspense fallback={null}>
-        <NextTripCard />
+        <NextTripCard foot={tripFoot} />
       </Suspense>
       <div className="home-separator">
         <HorizontalDottedLine />
@@ -88,6 +89,7 @@ export default function BookNewView() {
           />
         )}
       </AfterFirstPaint>
+      <div ref={setTripFoot} className="next-trip-foot" />
     </main>
   );
 }

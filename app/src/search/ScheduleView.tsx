@@ -80,8 +80,13 @@ function DayStrip({
 }) {
   const strip = useRef<HTMLElement>(null);
   useEffect(() => {
-    const chosen = strip.current?.querySelector<HTMLElement>(`[data-day="${selected}"]`);
-    chosen?.scrollIntoView?.({ block: "nearest", inline: "center" });
+    // In a frame callback: scrolling right after the commit would force the new page's layout
+    // inside the commit's task, where it made one long task of both.
+    const frame = requestAnimationFrame(() => {
+      const chosen = strip.current?.querySelector<HTMLElement>(`[data-day="${selected}"]`);
+      chosen?.scrollIntoView?.({ block: "nearest", inline: "center" });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [selected]);
   if (days.length === 0) return null;
   return (
