@@ -1,7 +1,8 @@
 import "./info.css";
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useAfterFirstPaint } from "../frame/controls";
 import { withKeys } from "../frame/withKeys";
 import type { ImageRecord } from "../tevuri_services";
 
@@ -11,17 +12,28 @@ const SCROLL_DURATION = 40;
 
 /** "Info Varodi Bus": the banners turn by themselves every 4 s; a touch pauses them, a dot picks one. */
 export default function BannerCarousel({ banners }: { banners: ImageRecord[] }) {
-  // Embla measures the slides as it starts: in the frame after the mount, where the browser lays
-  // them out anyway, rather than inside the mount of the whole home.
-  const [measurable, setMeasurable] = useState(false);
+  const [viewport, embla] = useEmblaCarousel({ loop: true, align: "center", duration: SCROLL_DURATION }, [
+    Autoplay({ delay: TURN_MS, stopOnInteraction: false }),
+  ]);
+  // Embla measures its slides as it is made. It is handed the viewport once the home has painted
+  // (not in the home's first frame) and from a resize observation, which comes right after the
+  // browser's own layout, so its measuring finds the layout clean and forces none.
+  const viewportNode = useRef<HTMLDivElement>(null);
+  const painted = useAfterFirstPaint();
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setMeasurable(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const [viewport, embla] = useEmblaCarousel(
-    { loop: true, align: "center", duration: SCROLL_DURATION, active: measurable },
-    [Autoplay({ delay: TURN_MS, stopOnInteraction: false })],
-  );
+    const node = viewportNode.current;
+    if (!painted || !node) return;
+    if (typeof ResizeObserver === "undefined") {
+      viewport(node);
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      viewport(node);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [painted, viewport]);
   const [current, setCurrent] = useState(0);
 
   const onSelect = useCallback(() => {
@@ -40,7 +52,7 @@ export default function BannerCarousel({ banners }: { banners: ImageRecord[] }) 
   return (
     <section className="banner-section" aria-label="Info Varodi Bus">
       <h2 className="banner-heading">Info Varodi Bus</h2>
-      <div className="banner-viewport" ref={viewport}>
+      <div className="banner-viewport" ref={viewportNode}>
         <div className="banner-track">
           {withKeys(banners, (b) => b.url).map(({ key, item: banner }, index) => (
             <div key={key} className={`banner-slide${index === current ? " banner-slide-current" : ""}`}>

@@ -1,21 +1,34 @@
 import { type ReactNode, startTransition, useEffect, useState } from "react";
 
 /**
- * Renders its content once the screen around it has painted, as a transition React may split:
- * for what lies below the fold of a big screen, so the screen's mount is not one long task.
+ * True once the screen around it has painted `frames` times, set as a transition React may
+ * split: for work that need not be in the first frame (what lies below the fold, a control that
+ * measures itself), so the screen's mount is not one long task.
  */
-export function AfterFirstPaint({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState(false);
+export function useAfterFirstPaint(frames = 1): boolean {
+  const [painted, setPainted] = useState(false);
   useEffect(() => {
+    let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A frame callback runs before that frame paints; the timer after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setShown(true)));
-    });
+    const afterPaint = (left: number) => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          if (left > 1) afterPaint(left - 1);
+          else startTransition(() => setPainted(true));
+        });
+      });
+    };
+    afterPaint(frames);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
-  return shown ? children : null;
+  }, [frames]);
+  return painted;
+}
+
+/** Renders its content once the screen around it has painted. */
+export function AfterFirstPaint({ children }: { children: ReactNode }) {
+  return useAfterFirstPaint() ? children : null;
 }

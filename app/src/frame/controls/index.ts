@@ -1,4 +1,4 @@
-export { AfterFirstPaint } from "./AfterFirstPaint";
+export { AfterFirstPaint, useAfterFirstPaint } from "./AfterFirstPaint";
 export { BusyOverlay } from "./BusyOverlay";
 export { CommonButton } from "./CommonButton";
 export { BackButton, CommonMainCanvas } from "./CommonMainCanvas";
