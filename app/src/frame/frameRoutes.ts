@@ -31,11 +31,12 @@ export const frameRoutes = {
     kind: "page",
     view: lazyView(() => import("./shell/BottomNavView")),
     opens: ["BookNewView", "HistoryView", "ProfileView", "ExitDialog", "CustomDialog"],
-    pictures: tabs.map((tab) => tab.icon),
-    // It opens on its first tab, whose icon is drawn as a mask in the operator red.
+    // It opens on its first tab, whose icon is drawn as a mask in the operator red (a fetch of
+    // its own); the other tabs' icons are plain pictures.
+    pictures: tabs.slice(1).map((tab) => tab.icon),
     prepare: async ({ platform }, prepareRoute) => {
       await Promise.all([
-        platform.preload.masks(tabs.map((tab) => tab.icon)),
+        platform.preload.masks(tabs.slice(0, 1).map((tab) => tab.icon)),
         prepareRoute(tabs[0]?.screen ?? "BookNewView"),
       ]);
     },
