@@ -117,9 +117,26 @@ function preloadStartApp(): Plugin {
   };
 }
 
+/**
+ * The splash logo goes into the page itself: it then paints with the page's first frame, not
+ * whenever its request happens to finish among the scripts'. The preload beside it keeps the file
+ * cached for the app's own splash, which takes the place of this one.
+ */
+function inlineSplashLogo(): Plugin {
+  const logo = "/assets/varodilogo.png";
+  return {
+    name: "varodi-inline-splash-logo",
+    transformIndexHtml(html) {
+      const picture = readFileSync(new URL(`./public${logo}`, import.meta.url)).toString("base64");
+      return html.replace(`<img src="${logo}"`, `<img src="data:image/png;base64,${picture}"`);
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    inlineSplashLogo(),
     preloadStartApp(),
     cloudSettings(),
     firebaseMessagingWorker(),
