@@ -126,6 +126,19 @@ describe("Navigator", () => {
     expect(nav.getState().snackBar).toBeNull();
   });
 
+  it("opens a page once for two taps on a screen whose first page already stands above it", async () => {
+    const { nav } = navigation();
+    const splash = nav.top?.context;
+    void splash?.push(page);
+    await expect(splash?.push(page)).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(["SplashView", "HistoryView"]);
+
+    // Back on top once the page closes, it opens pages again.
+    nav.top?.context.pop();
+    void splash?.push(page);
+    expect(names(nav)).toEqual(["SplashView", "HistoryView"]);
+  });
+
   it("shows a snack bar for 4 seconds unless told otherwise, a newer one taking its place", () => {
     vi.useFakeTimers();
     const { nav } = navigation();

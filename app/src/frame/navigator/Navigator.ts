@@ -234,8 +234,10 @@ export class Navigator {
     type Closed<R extends Route> = Promise<RouteResult<R["name"]> | undefined>;
     const closed = <R extends Route>(): Closed<R> => Promise.resolve(undefined);
     return {
+      // Only from the top: a second tap on a screen whose next page is still being drawn above it
+      // would otherwise open that page twice.
       push: <R extends Route>(route: R) =>
-        this.isOpen(id)
+        this.top?.id === id
           ? this.open<RouteResult<R["name"]>>(route, this.options.kindOf(route.name))
           : closed<R>(),
       pop: (value?: unknown) => this.closeFrom(id, value),
