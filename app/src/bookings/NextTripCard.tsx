@@ -8,8 +8,8 @@ import { NextTripViewModel } from "./NextTripViewModel";
 
 /**
  * The home's card of the next paid departure: a tap opens its detail, "Tampilkan QR" its passes.
- * A card not in the home's first paint goes into `foot`, the home's last element, held at the
- * bottom of the screen, so that it moves nothing already on screen.
+ * A card not in the home's first paint goes into `foot`, the home's last element, so that it
+ * moves nothing already on screen; the next visit shows it in its place.
  */
 export default function NextTripCard({ foot }: { foot: HTMLElement | null }) {
   const context = useScreenContext();

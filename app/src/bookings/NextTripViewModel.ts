@@ -41,7 +41,7 @@ export class NextTripViewModel extends BaseModel {
   vacated: NextTrip | null = null;
   /**
    * The card was in the home's first paint and keeps its place below the search form; one found
-   * later (the first visit after a sign-in, say) enters over the home's foot, so nothing moves.
+   * later (the first visit after a sign-in, say) enters at the home's end, so nothing moves.
    */
   readonly inPlace: boolean;
   private readonly keeper: TicketKeeper;

@@ -89,7 +89,7 @@ export default function BookNewView() {
           />
         )}
       </AfterFirstPaint>
-      <div ref={setTripFoot} className="next-trip-foot" />
+      <div ref={setTripFoot} />
     </main>
   );
 }
