@@ -1,6 +1,7 @@
 import type { ErrorInfo } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./frame/MyApp";
+import { RouteDirectory } from "./frame/RouteDirectory";
 import { firstLine, reportFatal } from "./frame/reportFatal";
 import { ServiceClients } from "./frame/services/ServiceClients";
 import { SessionService } from "./frame/services/SessionService";
@@ -11,7 +12,7 @@ import { createPlatform } from "./platform";
 import { readBuildConfig } from "./platform/buildConfig";
 import { createHttpTransport } from "./platform/http";
 import type { Platform } from "./platform/types";
-import { routeTable } from "./routes";
+import { routeSource } from "./routes";
 import { setHttpTransport } from "./tevuri_services/http";
 
 function routeUncaughtErrors(platform: Platform): void {
@@ -65,5 +66,7 @@ export async function startApp(): Promise<void> {
       reportFatal(platform.crash, error, firstLine(info.componentStack)),
   });
   // No StrictMode: its double mount would dispose a live view model.
-  reactRoot.render(<MyApp platform={platform} routes={routeTable} onFirstScreen={afterFirstScreen} />);
+  reactRoot.render(
+    <MyApp platform={platform} routes={new RouteDirectory(routeSource)} onFirstScreen={afterFirstScreen} />,
+  );
 }
