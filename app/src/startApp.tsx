@@ -7,10 +7,8 @@ import { setupLocator } from "./locator";
 import { log } from "./log";
 import { createPlatform } from "./platform";
 import { readBuildConfig } from "./platform/buildConfig";
-import { createHttpTransport } from "./platform/http";
 import type { Platform } from "./platform/types";
 import { routeSource } from "./routes";
-import { setHttpTransport } from "./tevuri_services/http";
 
 function routeUncaughtErrors(platform: Platform): void {
   window.addEventListener("error", (event) => reportFatal(platform.crash, event.error ?? event.message));
@@ -34,7 +32,6 @@ export async function startApp(): Promise<void> {
     setupLocator(platform),
   ]);
   platform.systemBars.prepare().catch((error: unknown) => log.info(`[systemBars] ${String(error)}`));
-  setHttpTransport(createHttpTransport());
   routeUncaughtErrors(platform);
   const afterFirstScreen = () =>
     void import("./afterFirstScreen")

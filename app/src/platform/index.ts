@@ -90,5 +90,6 @@ export async function createPlatform(config: BuildConfig): Promise<Platform> {
     clipboard,
     env: new PackagedEnvAsset(),
     preload: new BrowserPreload(),
+    http: deferredMethods(async () => (await import("./http")).createHttpTransport(isNative), ["send"]),
   };
 }
