@@ -171,3 +171,31 @@ describe.each(screens)("the WhatsApp link sign-in on $screen", (screen) => {
     await vi.waitFor(() => expect(second.context.replaced).toHaveLength(1));
   });
 });
+
+describe("a link whose sign-in code cannot be fetched", () => {
+  afterEach(() => {
+    vi.doUnmock("./WhatsappLinkExchange");
+    vi.resetModules();
+  });
+
+  it("says the connection failed and sends nothing", async () => {
+    vi.resetModules();
+    vi.doMock("./WhatsappLinkExchange", () => {
+      throw new Error("Failed to fetch dynamically imported module");
+    });
+    const { PhoneViewModel: Screen } = await import("./PhoneViewModel");
+    const { log: freshLog } = await import("../log");
+    const logged = vi.spyOn(freshLog, "error").mockImplementation(() => undefined);
+    const { services, transport } = await fakeModelServices({
+      platform: { appLinks: fakeAppLinks().appLinks },
+    });
+    const context = fakeScreenContext();
+    const model = new Screen(services, { waVerifyUrl: WA_URL });
+    await model.init(context);
+    await model.onLink(LINK);
+    expect(context.snackBars.map((bar) => bar.text)).toEqual([CANNOT_CONNECT]);
+    expect(transport.requests).toEqual([]);
+    expect(await model.getSignInWa("one-time")).toBeNull();
+    expect(logged).toHaveBeenCalled();
+  });
+});
