@@ -16,7 +16,14 @@ const PRELOAD_DELAY_MS = 300;
 export function createAppNavigator(platform: Platform, routes: RouteDirectory): Navigator {
   const prepare = routePreparer(routes, modelServices);
   const navigation = new Navigator({
-    kindOf: (name) => routes.known(name)?.kind ?? routes.entry(name).then((entry) => entry.kind),
+    // Routes opened by name are pages (dialogs and sheets name their kind as they are shown): one
+    // whose entry cannot be fetched opens as a page showing its failure notice and retry.
+    kindOf: (name) =>
+      routes.known(name)?.kind ??
+      routes.entry(name).then(
+        (entry) => entry.kind,
+        () => "page" as const,
+      ),
     exitApp: () =>
       void platform.app.exitApp().catch((error: unknown) => log.info(`[exitApp] ${String(error)}`)),
     showToast,

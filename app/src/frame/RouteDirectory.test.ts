@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { RouteDirectory } from "./RouteDirectory";
-import type { RouteTable } from "./routes";
+import type { RouteTable, RouteView } from "./routes";
 
 function Screen() {
   return null;
@@ -25,11 +25,18 @@ describe("the route table in two parts", () => {
     });
     expect(routes.known("SplashView")?.kind).toBe("page");
     expect(routes.known("ExitDialog")).toBeUndefined();
-    expect(() => routes.view("ExitDialog")).toThrow(/before its route entry arrived/);
     expect(fetches).toBe(0);
     const [shell, exit] = await Promise.all([routes.entry("BottomNavView"), routes.entry("ExitDialog")]);
     expect([shell.kind, exit.kind, fetches]).toEqual(["page", "dialog", 1]);
     expect(routes.view("ExitDialog")).toBe(Screen);
+  });
+
+  it("gives a route opened before its entry a stand-in that fetches it, the same one each time", async () => {
+    const routes = new RouteDirectory({ first, all: async () => table });
+    const standIn = routes.view("BottomNavView") as RouteView & { preload(): Promise<unknown> };
+    await standIn.preload();
+    expect(routes.known("BottomNavView")).toBeDefined();
+    expect(routes.view("BottomNavView")).toBe(standIn);
   });
 
   it("fetches the rest again after a failed fetch", async () => {

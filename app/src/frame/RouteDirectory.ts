@@ -1,3 +1,4 @@
+import { lazyView } from "./lazyView";
 import type { RouteEntries, RouteName, RouteTable, RouteView } from "./routes";
 
 /** The route table as the frame is given it: the first screens' entries at once, the rest on demand. */
@@ -12,6 +13,8 @@ export interface RouteSource {
 export class RouteDirectory {
   private table: RouteTable | null = null;
   private loading: Promise<RouteTable> | null = null;
+  /** Views handed out before their entry was here; kept, so a screen on the stack is not mounted anew. */
+  private readonly standIns = new Map<RouteName, RouteView>();
 
   constructor(private readonly source: RouteSource) {}
 
@@ -37,10 +40,17 @@ export class RouteDirectory {
     return (await this.loading)[name];
   }
 
-  /** A route's view; only asked for routes on the stack, whose entry came before they were opened. */
+  /**
+   * A route's view. One opened before its entry arrived (the fetch failed, say) gets a stand-in
+   * that fetches it, and shows the screen's failure notice, with its retry, when it cannot.
+   */
   view(name: RouteName): RouteView {
+    const standIn = this.standIns.get(name);
+    if (standIn) return standIn;
     const entry = this.known(name);
-    if (!entry) throw new Error(`${name} was opened before its route entry arrived`);
-    return entry.view as RouteView;
+    if (entry) return entry.view as RouteView;
+    const fetched = lazyView(async () => ({ default: (await this.entry(name)).view as RouteView }));
+    this.standIns.set(name, fetched);
+    return fetched;
   }
 }
