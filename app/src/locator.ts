@@ -62,7 +62,10 @@ export async function setupLocator(platform: Platform): Promise<void> {
   locator.registerLazySingleton(FirebaseServices, () => new FirebaseServices(platform.remoteConfig));
   locator.registerLazySingleton(AlertService, () => new AlertService());
   // The frame's own services, built on the four above.
-  locator.registerLazySingleton(ServiceClients, () => new ServiceClients(locator.get(StorageService)));
+  locator.registerLazySingleton(
+    ServiceClients,
+    () => new ServiceClients(locator.get(StorageService), { transport: platform.http }),
+  );
   locator.registerLazySingleton(
     SessionService,
     () =>

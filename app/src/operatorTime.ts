@@ -2,34 +2,15 @@
 // whatever zone the phone is in. WIB is UTC+7 all year (no daylight saving since 1964), so a fixed
 // offset is exact and needs no zone data. Days are yyyy-mm-dd texts; instants are epoch milliseconds.
 
-const HOUR_MS = 60 * 60 * 1000;
-const DAY_MS = 24 * HOUR_MS;
-const JAKARTA_OFFSET_MS = 7 * HOUR_MS;
+import { DAY_MS, dayOf, dayStart, HOUR_MS, JAKARTA_OFFSET_MS } from "./operatorCalendar.js";
+
+export { dayOf, weekdayOf } from "./operatorCalendar.js";
 
 const pad = (n: number) => String(n).padStart(2, "0");
-
-/** Milliseconds of a real calendar day's midnight on the UTC scale, or null (2024-02-30 is none). */
-function utcMidnight(year: number, month: number, day: number): number | null {
-  const at = Date.UTC(year, month - 1, day);
-  const probe = new Date(at);
-  const real =
-    probe.getUTCFullYear() === year && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day;
-  return real ? at : null;
-}
 
 function dayOfUtcMidnight(at: number): string {
   const date = new Date(at);
   return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
-}
-
-const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})/;
-
-/** The day at the start of a date or date-time text ("2024-05-01", "2024-05-01 14:30:00"), or null. */
-export function dayOf(text: string): string | null {
-  const match = DAY_PATTERN.exec(text.trim());
-  if (!match) return null;
-  const [, y, m, d] = match;
-  return utcMidnight(Number(y), Number(m), Number(d)) === null ? null : `${y}-${m}-${d}`;
 }
 
 /** Minutes after midnight of a clock text ("09:00", "9.00", "09:00:00"), or null when it is none. */
@@ -52,14 +33,6 @@ export function jakartaInstant(day: string, time: string): number | null {
   const start = /^\d{4}-\d{2}-\d{2}$/.test(day.trim()) ? dayStart(day) : null;
   const minutes = clockMinutes(time);
   return start === null || minutes === null ? null : start + minutes * 60_000;
-}
-
-/** The instant a Jakarta day begins. */
-function dayStart(day: string): number | null {
-  const match = DAY_PATTERN.exec(day.trim());
-  if (!match) return null;
-  const at = utcMidnight(Number(match[1]), Number(match[2]), Number(match[3]));
-  return at === null ? null : at - JAKARTA_OFFSET_MS;
 }
 
 /**
@@ -108,12 +81,6 @@ export function daysBetween(from: string, to: string): number | null {
   const a = dayStart(from);
   const b = dayStart(to);
   return a === null || b === null ? null : Math.round((b - a) / DAY_MS);
-}
-
-/** 0 for Sunday to 6 for Saturday; null for a text that is no day. */
-export function weekdayOf(day: string): number | null {
-  const start = dayStart(day);
-  return start === null ? null : new Date(start + JAKARTA_OFFSET_MS).getUTCDay();
 }
 
 /** A day as a device-local date, for a calendar control (it lays out its grid in the phone's days). */

@@ -4,7 +4,7 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { anyAddress, anyJson, asReceived, bodyText, near } from "../test/outsideInput";
-import { authOfLink } from "./account/WhatsappLinkSignIn";
+import { authOfLink } from "./account/WhatsappLinkExchange";
 import { StorageService } from "./frame/services/StorageService";
 import { ConfigError, configWrites } from "./frame/splash/remoteEntry";
 import { webPageAddress } from "./info/webPage";

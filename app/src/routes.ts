@@ -1,19 +1,12 @@
-import { accountRoutes } from "./account/routes";
-import { bookingRoutes } from "./booking/routes";
-import { bookingsRoutes } from "./bookings/routes";
-import { frameRoutes } from "./frame/frameRoutes";
-import type { RouteTable } from "./frame/routes";
-import { infoRoutes } from "./info/routes";
-import { paymentRoutes } from "./payment/routes";
-import { searchRoutes } from "./search/routes";
+import { firstAccountRoutes } from "./account/firstRoutes";
+import { firstFrameRoutes } from "./frame/firstRoutes";
+import type { RouteSource } from "./frame/RouteDirectory";
 
-/** Every screen of the app by name; handed to the frame at start-up. */
-export const routeTable: RouteTable = {
-  ...frameRoutes,
-  ...searchRoutes,
-  ...accountRoutes,
-  ...infoRoutes,
-  ...bookingRoutes,
-  ...bookingsRoutes,
-  ...paymentRoutes,
+/**
+ * Every screen by name; handed to the frame at start-up. The splash and the sign-in screen are
+ * here at once; the rest of the table is fetched when a route outside them is first needed.
+ */
+export const routeSource: RouteSource = {
+  first: { ...firstFrameRoutes, ...firstAccountRoutes },
+  all: async () => (await import("./routeTable")).routeTable,
 };

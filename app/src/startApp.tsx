@@ -1,18 +1,14 @@
 import type { ErrorInfo } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./frame/MyApp";
+import { RouteDirectory } from "./frame/RouteDirectory";
 import { firstLine, reportFatal } from "./frame/reportFatal";
-import { ServiceClients } from "./frame/services/ServiceClients";
-import { SessionService } from "./frame/services/SessionService";
-import { StorageService } from "./frame/services/StorageService";
-import { locator, setupLocator } from "./locator";
+import { setupLocator } from "./locator";
 import { log } from "./log";
 import { createPlatform } from "./platform";
 import { readBuildConfig } from "./platform/buildConfig";
-import { createHttpTransport } from "./platform/http";
 import type { Platform } from "./platform/types";
-import { routeTable } from "./routes";
-import { setHttpTransport } from "./tevuri_services/http";
+import { routeSource } from "./routes";
 
 function routeUncaughtErrors(platform: Platform): void {
   window.addEventListener("error", (event) => reportFatal(platform.crash, event.error ?? event.message));
@@ -36,34 +32,17 @@ export async function startApp(): Promise<void> {
     setupLocator(platform),
   ]);
   platform.systemBars.prepare().catch((error: unknown) => log.info(`[systemBars] ${String(error)}`));
-  const storage = locator.get(StorageService);
-  setHttpTransport(createHttpTransport());
   routeUncaughtErrors(platform);
-  // Steps nothing on the first screens waits for: their code loads once the first screen a
-  // passenger can use (sign-in or home) is up, so it does not hold that screen back.
-  const afterFirstScreen = () => {
-    import("./bookings")
-      .then(({ forgetTicketsAtSignOut, BookingRecovery }) => {
-        forgetTicketsAtSignOut({ platform, storage });
-        // A booking whose answer the last run lost joins the history now.
-        const clients = locator.get(ServiceClients);
-        return new BookingRecovery({
-          platform,
-          storage,
-          clients,
-          session: locator.get(SessionService),
-        }).settle();
-      })
+  const afterFirstScreen = () =>
+    void import("./afterFirstScreen")
+      .then((later) => later.afterFirstScreen(platform))
       .catch(startUpStepFailed);
-    import("./platform/push/pushDisplay")
-      .then(({ startPushNotifications }) => startPushNotifications(platform))
-      .catch(startUpStepFailed);
-    locator.get(ServiceClients).preload().catch(startUpStepFailed);
-  };
   const reactRoot = createRoot(root, {
     onUncaughtError: (error: unknown, info: ErrorInfo) =>
       reportFatal(platform.crash, error, firstLine(info.componentStack)),
   });
   // No StrictMode: its double mount would dispose a live view model.
-  reactRoot.render(<MyApp platform={platform} routes={routeTable} onFirstScreen={afterFirstScreen} />);
+  reactRoot.render(
+    <MyApp platform={platform} routes={new RouteDirectory(routeSource)} onFirstScreen={afterFirstScreen} />,
+  );
 }

@@ -19,6 +19,7 @@ import type {
   ShareOutcome,
   SharePlatform,
 } from "../src/platform/types";
+import { getHttpTransport } from "../src/tevuri_services/http";
 
 export class MemoryPreferences implements PreferencesStore {
   readonly values = new Map<string, string>();
@@ -349,6 +350,8 @@ export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } =
         return () => visibilityListeners.delete(listener);
       },
     },
+    // The process-wide transport a test sets with `setHttpTransport`.
+    http: getHttpTransport(),
     record,
     setOnline: (flag) => {
       online = flag;

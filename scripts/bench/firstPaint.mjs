@@ -119,10 +119,13 @@ export async function splashTimings(browser, url) {
 function routeViews(srcDir) {
   const views = new Set();
   for (const folder of readdirSync(srcDir, { withFileTypes: true }).filter((entry) => entry.isDirectory())) {
-    const routes = join(srcDir, folder.name, folder.name === "frame" ? "frameRoutes.ts" : "routes.ts");
-    if (!existsSync(routes)) continue;
-    for (const [, path] of readFileSync(routes, "utf8").matchAll(/import\("\.\/([^"]+)"\)/g))
-      views.add(`src/${folder.name}/${path}.tsx`);
+    // A folder's first screens (fetched with the splash) have a table of their own.
+    for (const table of [folder.name === "frame" ? "frameRoutes.ts" : "routes.ts", "firstRoutes.ts"]) {
+      const routes = join(srcDir, folder.name, table);
+      if (!existsSync(routes)) continue;
+      for (const [, path] of readFileSync(routes, "utf8").matchAll(/import\("\.\/([^"]+)"\)/g))
+        views.add(`src/${folder.name}/${path}.tsx`);
+    }
   }
   return views;
 }

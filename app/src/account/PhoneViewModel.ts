@@ -1,10 +1,11 @@
 import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
+import { CANNOT_CONNECT_MS, lostConnectionText } from "../frame/messages";
 import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
+import { log } from "../log";
 import type { WaVerification } from "../tevuri_services";
-import { signinGoogle } from "./googleSignIn";
 import { pasteDigits, type Selection } from "./pastedDigits";
 import { WhatsappLinkSignIn } from "./WhatsappLinkSignIn";
 
@@ -112,9 +113,19 @@ export class PhoneViewModel extends BaseModel {
     this.context?.replace(route("EmailView", undefined));
   }
 
-  /** The Google box. */
+  /** The Google box; its code comes with the first tap, as few sign in with Google. */
   async signinGoogle(): Promise<void> {
-    if (this.context) await signinGoogle(this, this.context);
+    const context = this.context;
+    if (!context) return;
+    const loaded = await import("./googleSignIn").catch((error: unknown) => {
+      log.error("The Google sign-in could not be loaded:", error);
+      return null;
+    });
+    if (loaded) await loaded.signinGoogle(this, context);
+    else
+      context.showSnackBar(lostConnectionText(this.platform.appState.isOnline()), {
+        durationMs: CANNOT_CONNECT_MS,
+      });
   }
 
   checkCredential(): Promise<void> {

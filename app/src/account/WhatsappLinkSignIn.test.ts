@@ -9,8 +9,8 @@ import type { FakeAnswer } from "../tevuri_services/test/fakeTransport";
 import { resetInitialLinkForTests } from "./appLinks";
 import { EmailViewModel } from "./EmailViewModel";
 import { PhoneViewModel } from "./PhoneViewModel";
-import { fakeAppLinks, recordSignInWrites, settle, signInKeys } from "./test/signInFakes";
-import { LINK_NOT_VALID } from "./WhatsappLinkSignIn";
+import { fakeAppLinks, recordSignInWrites, signInKeys } from "./test/signInFakes";
+import { LINK_NOT_VALID } from "./WhatsappLinkExchange";
 
 const WA_URL = "https://wa.varodi.test/api/whatsapp-verify/TOKEN/";
 const WA_PATH = "/api/whatsapp-verify/TOKEN/one-time";
@@ -133,13 +133,16 @@ describe.each(screens)("the WhatsApp link sign-in on $screen", (screen) => {
       wa: waAnswer("OK", { nama: "Rina", no_telp: "0812", email: "r@x.id" }),
     });
     let release: () => void = () => undefined;
+    let sent = false;
     const send = transport.send.bind(transport);
     transport.send = async (request) => {
+      sent = true;
       await new Promise<void>((resolve) => (release = resolve));
       return send(request);
     };
     const handling = model.onLink(LINK);
-    await settle();
+    // The exchange's code is fetched with the first link: wait until its request is out.
+    await vi.waitFor(() => expect(sent).toBe(true));
     expect(model.busy).toBe(screen.busyWhileHandling);
     release();
     await handling;
@@ -166,5 +169,33 @@ describe.each(screens)("the WhatsApp link sign-in on $screen", (screen) => {
 
     links.send(LINK);
     await vi.waitFor(() => expect(second.context.replaced).toHaveLength(1));
+  });
+});
+
+describe("a link whose sign-in code cannot be fetched", () => {
+  afterEach(() => {
+    vi.doUnmock("./WhatsappLinkExchange");
+    vi.resetModules();
+  });
+
+  it("says the connection failed and sends nothing", async () => {
+    vi.resetModules();
+    vi.doMock("./WhatsappLinkExchange", () => {
+      throw new Error("Failed to fetch dynamically imported module");
+    });
+    const { PhoneViewModel: Screen } = await import("./PhoneViewModel");
+    const { log: freshLog } = await import("../log");
+    const logged = vi.spyOn(freshLog, "error").mockImplementation(() => undefined);
+    const { services, transport } = await fakeModelServices({
+      platform: { appLinks: fakeAppLinks().appLinks },
+    });
+    const context = fakeScreenContext();
+    const model = new Screen(services, { waVerifyUrl: WA_URL });
+    await model.init(context);
+    await model.onLink(LINK);
+    expect(context.snackBars.map((bar) => bar.text)).toEqual([CANNOT_CONNECT]);
+    expect(transport.requests).toEqual([]);
+    expect(await model.getSignInWa("one-time")).toBeNull();
+    expect(logged).toHaveBeenCalled();
   });
 });

@@ -1,49 +1,34 @@
 import type { BaseModel } from "../frame/BaseModel";
 import { CANNOT_CONNECT_MS, lostConnectionText } from "../frame/messages";
-import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
-import type { Operations } from "../frame/services/ServiceClients";
 import { log } from "../log";
-import type { WaVerification, WhatsappVerifyService } from "../tevuri_services";
+import { lazy } from "../platform/lazy";
+import type { WaVerification } from "../tevuri_services";
 import { takeInitialLink } from "./appLinks";
+import type { WhatsappLinkExchange, WhatsappLinkOptions } from "./WhatsappLinkExchange";
 
-const EMPTY_LINK_DELAY_MS = 3_000;
-export const LINK_NOT_VALID = "Tautan masuk tidak berlaku atau sudah digunakan";
-
-/** Where the two sign-in screens differ in handling a link. */
-export interface WhatsappLinkOptions {
-  /** The screen's verification address (ends with "/"). */
-  waVerifyUrl: string;
-  /** A link while a phone is stored: the phone screen leaves it alone, the e-mail screen opens the shell. */
-  whenSignedIn: "ignore" | "openShell";
-  /** The e-mail screen shows its busy cover while a link is handled. */
-  busyWhileHandling: boolean;
-}
-
-/** The "auth" query value of an incoming link; null when the link has none or is no address. */
-export function authOfLink(link: string): string | null {
-  try {
-    return new URL(link).searchParams.get("auth");
-  } catch {
-    return null;
-  }
-}
-
-/** The WhatsApp link sign-in of a sign-in screen: a link's one-time value exchanged for the customer. */
+/**
+ * The WhatsApp link sign-in of a sign-in screen: it listens for links at once, but most starts
+ * bring none, so the code that exchanges one is fetched with the first link.
+ */
 export class WhatsappLinkSignIn {
-  /** The last answer of the WhatsApp verification service. */
-  waVerification: WaVerification | null = null;
-
   private context: ScreenContext | null = null;
-  private readonly waVerify: Operations<WhatsappVerifyService>;
   private stopLinks: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private exchange: WhatsappLinkExchange | null = null;
+  private readonly loadExchange = lazy(async () => {
+    const { WhatsappLinkExchange } = await import("./WhatsappLinkExchange");
+    this.exchange ??= new WhatsappLinkExchange(this.model, this.options, () => this.checkCredential());
+    return this.exchange;
+  });
 
   constructor(
     private readonly model: BaseModel,
     private readonly options: WhatsappLinkOptions,
-  ) {
-    this.waVerify = model.clients.whatsappVerify(options.waVerifyUrl);
+  ) {}
+
+  /** The last answer of the WhatsApp verification service. */
+  get waVerification(): WaVerification | null {
+    return this.exchange?.waVerification ?? null;
   }
 
   /** Links arriving while the screen is shown, and the one the app was opened with; resolves once that one is read. */
@@ -64,73 +49,33 @@ export class WhatsappLinkSignIn {
     this.model.notifyListeners();
   }
 
-  getSignInWa(auth: string): Promise<WaVerification | null> {
-    return this.waVerify.getSignInWa(auth);
+  async getSignInWa(auth: string): Promise<WaVerification | null> {
+    const exchange = await this.loaded();
+    return exchange ? exchange.getSignInWa(auth) : null;
   }
 
   /** One incoming link. */
   async handle(link: string): Promise<void> {
     if (this.model.disposed) return;
-    if (link === "") {
-      this.later(() => void this.checkCredential(), EMPTY_LINK_DELAY_MS);
-      return;
-    }
-    const auth = authOfLink(link);
-    if (auth === null) return;
-    // Read once: a reload or a step back must not offer the spent value again.
-    this.model.platform.appLinks.forgetParameter("auth");
-    if (this.options.busyWhileHandling) await this.model.whileBusy(() => this.signIn(auth));
-    else await this.signIn(auth);
+    const exchange = await this.loaded();
+    if (exchange) await exchange.handle(link, this.context);
+    else if (!this.model.disposed)
+      this.context?.showSnackBar(lostConnectionText(this.model.platform.appState.isOnline()), {
+        durationMs: CANNOT_CONNECT_MS,
+      });
   }
 
   stop(): void {
     this.stopLinks?.();
     this.stopLinks = null;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.exchange?.stop();
   }
 
-  private async signIn(auth: string): Promise<void> {
-    if ((await this.model.session.currentCustomer()).telp !== "") {
-      if (this.options.whenSignedIn === "openShell") this.openShell();
-      return;
-    }
-    const answer = await this.getSignInWa(auth);
-    if (this.model.disposed) return;
-    if (answer === null) {
-      const text = lostConnectionText(this.model.platform.appState.isOnline());
-      this.context?.showSnackBar(text, { durationMs: CANNOT_CONNECT_MS });
-      return;
-    }
-    this.waVerification = answer;
-    const customer = answer.result;
-    // An "OK" without the number would sign nobody in; it counts as a refusal.
-    if (answer.status !== "OK" || customer.no_telp === "") {
-      this.context?.showSnackBar(LINK_NOT_VALID);
-      await this.checkCredential();
-      return;
-    }
-    if (customer.nama === "") {
-      this.context?.replace(route("RegisterView", { phone: customer.no_telp }));
-      return;
-    }
-    await this.model.session.storePhoneCustomer({
-      telp: customer.no_telp,
-      nama: customer.nama,
-      email: customer.email,
+  /** The exchange's code, or null when it cannot be fetched (no connection on the web build). */
+  private loaded(): Promise<WhatsappLinkExchange | null> {
+    return this.loadExchange().catch((error: unknown) => {
+      log.error("The WhatsApp link sign-in could not be loaded:", error);
+      return null;
     });
-    this.openShell();
-  }
-
-  private openShell(): void {
-    this.context?.replaceAll(route("BottomNavView", undefined));
-  }
-
-  private later(run: () => void, delayMs: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, delayMs);
-    this.timers.add(timer);
   }
 }

@@ -1,5 +1,6 @@
 import { lazyView } from "../frame/lazyView";
 import type { RouteEntries } from "../frame/routes";
+import { firstAccountRoutes } from "./firstRoutes";
 import type { SIGN_OUT } from "./ProfileViewModel";
 
 declare module "../frame/routes" {
@@ -25,12 +26,7 @@ declare module "../frame/routes" {
 }
 
 export const accountRoutes = {
-  PhoneView: {
-    kind: "page",
-    view: lazyView(() => import("./PhoneView")),
-    // The shell and its first tab: guest entry and every sign-in land there.
-    opens: ["VerificationOtpView", "EmailView", "BottomNavView", "BookNewView", "RegisterView"],
-  },
+  ...firstAccountRoutes,
   VerificationOtpView: {
     kind: "page",
     view: lazyView(() => import("./VerificationOtpView")),

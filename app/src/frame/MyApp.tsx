@@ -6,17 +6,24 @@ import { Navigator } from "./navigator/Navigator";
 import { NavigatorView } from "./navigator/NavigatorView";
 import { showToast, ToastHost } from "./navigator/toasts";
 import { preloadRoute, routePreparer } from "./prepareRoute";
+import type { RouteDirectory } from "./RouteDirectory";
 import { firstLine, reportFatal } from "./reportFatal";
-import type { RouteView } from "./routes";
-import { type RouteName, type RouteTable, route } from "./routes";
+import { type RouteName, route } from "./routes";
 
 const APP_TITLE = "Varodi Transport";
 const PRELOAD_DELAY_MS = 300;
 
-export function createAppNavigator(platform: Platform, routes: RouteTable): Navigator {
+export function createAppNavigator(platform: Platform, routes: RouteDirectory): Navigator {
   const prepare = routePreparer(routes, modelServices);
   const navigation = new Navigator({
-    kindOf: (name) => routes[name].kind,
+    // Routes opened by name are pages (dialogs and sheets name their kind as they are shown): one
+    // whose entry cannot be fetched opens as a page showing its failure notice and retry.
+    kindOf: (name) =>
+      routes.known(name)?.kind ??
+      routes.entry(name).then(
+        (entry) => entry.kind,
+        () => "page" as const,
+      ),
     exitApp: () =>
       void platform.app.exitApp().catch((error: unknown) => log.info(`[exitApp] ${String(error)}`)),
     showToast,
@@ -26,10 +33,21 @@ export function createAppNavigator(platform: Platform, routes: RouteTable): Navi
   return navigation;
 }
 
+/** The code and pictures of the screens `name` can open; never rejects. */
+async function preloadOpened(routes: RouteDirectory, name: RouteName): Promise<void> {
+  const entry = await routes.entry(name).catch(() => null);
+  await Promise.all(
+    (entry?.opens ?? []).map(async (next) => {
+      const opened = await routes.entry(next).catch(() => null);
+      if (opened) await preloadRoute(opened, modelServices());
+    }),
+  );
+}
+
 interface MyAppProps {
   platform: Platform;
   /** Every screen by name, assembled at the top of the app. */
-  routes: RouteTable;
+  routes: RouteDirectory;
   /** Once, after the first screen past the splash has shown its first frames. */
   onFirstScreen?: () => void;
 }
@@ -46,7 +64,7 @@ export function MyApp({ platform, routes, onFirstScreen }: MyAppProps) {
           firstScreenSeen.current = true;
           onFirstScreen?.();
         }
-        for (const next of routes[name].opens) void preloadRoute(routes, next, modelServices());
+        void preloadOpened(routes, name);
       }, PRELOAD_DELAY_MS);
     },
     [routes, onFirstScreen],
@@ -60,7 +78,7 @@ export function MyApp({ platform, routes, onFirstScreen }: MyAppProps) {
       <div id="app-column" className="app-column">
         <NavigatorView
           navigation={navigation}
-          viewOf={(name: RouteName) => routes[name].view as RouteView}
+          viewOf={(name: RouteName) => routes.view(name)}
           onRouteError={(error, info) => reportFatal(platform.crash, error, firstLine(info.componentStack))}
           onShown={preloadOpens}
         />

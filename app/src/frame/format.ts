@@ -1,5 +1,5 @@
 // Currency and Indonesian date texts shared by every screen.
-import { dayOf, weekdayOf } from "../operatorTime";
+import { dayOf, weekdayOf } from "../operatorCalendar";
 
 const MONTHS = [
   "Januari",

@@ -1,8 +1,8 @@
 import type { ConfirmationChoice } from "./dialogs/CustomeAlertConfirmation";
+import { firstFrameRoutes } from "./firstRoutes";
 import { lazyView } from "./lazyView";
 import type { RouteEntries } from "./routes";
 import { tabs } from "./shell/tabs";
-import SplashView from "./splash/SplashView";
 
 declare module "./routes" {
   interface RouteArgs {
@@ -24,9 +24,7 @@ declare module "./routes" {
 }
 
 export const frameRoutes = {
-  // The splash is the first screen: it is in the first chunk. It prepares the one screen it opens
-  // (splash/SplashViewModel.ts), so nothing else loads before that screen is up.
-  SplashView: { kind: "page", view: SplashView, opens: [] },
+  ...firstFrameRoutes,
   BottomNavView: {
     kind: "page",
     view: lazyView(() => import("./shell/BottomNavView")),

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { lazyView } from "./lazyView";
 import { routePreparer } from "./prepareRoute";
+import { RouteDirectory } from "./RouteDirectory";
 import type { RouteTable } from "./routes";
 
 function Screen() {
@@ -35,8 +36,16 @@ describe("preparing a route", () => {
         },
       },
     } as unknown as RouteTable;
-    await expect(routePreparer(routes, () => services)("BottomNavView")).resolves.toBeUndefined();
+    // Neither entry is among the first: the rest of the table is fetched for them.
+    const directory = new RouteDirectory({ first: {}, all: async () => routes });
+    await expect(routePreparer(directory, () => services)("BottomNavView")).resolves.toBeUndefined();
     expect(loaded.sort()).toEqual(["home", "shell"]);
     expect(platform.record.preloadedImages).toEqual(["/assets/tab.png"]);
+  });
+
+  it("prepares nothing, without failing, when the rest of the table cannot be fetched", async () => {
+    const { services } = await fakeModelServices();
+    const directory = new RouteDirectory({ first: {}, all: () => Promise.reject(new Error("offline")) });
+    await expect(routePreparer(directory, () => services)("BookNewView")).resolves.toBeUndefined();
   });
 });

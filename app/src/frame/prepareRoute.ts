@@ -1,14 +1,10 @@
 import { preloadView } from "./lazyView";
 import type { ModelServices } from "./ModelServices";
+import type { RouteDirectory } from "./RouteDirectory";
 import type { RouteName, RouteTable } from "./routes";
 
 /** Fetches a route's code and pictures; never rejects. */
-export async function preloadRoute(
-  routes: RouteTable,
-  name: RouteName,
-  services: ModelServices,
-): Promise<void> {
-  const entry = routes[name];
+export async function preloadRoute(entry: RouteTable[RouteName], services: ModelServices): Promise<void> {
   await Promise.all([preloadView(entry.view), services.platform.preload.images(entry.pictures ?? [])]);
 }
 
@@ -18,11 +14,13 @@ export async function preloadRoute(
  * prepared loads the rest itself.
  */
 export function routePreparer(
-  routes: RouteTable,
+  routes: RouteDirectory,
   services: () => ModelServices,
 ): (name: RouteName) => Promise<void> {
   const prepare = async (name: RouteName): Promise<void> => {
-    const steps = [preloadRoute(routes, name, services()), routes[name].prepare?.(services(), prepare)];
+    const entry = await routes.entry(name).catch(() => null);
+    if (!entry) return;
+    const steps = [preloadRoute(entry, services()), entry.prepare?.(services(), prepare)];
     await Promise.all(steps.map((step) => Promise.resolve(step).catch(() => undefined)));
   };
   return prepare;

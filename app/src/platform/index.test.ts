@@ -71,6 +71,13 @@ describe("createPlatform", () => {
     expect(await platform.remoteConfig.getString("config_varoditransport")).toBe("{}");
     await platform.analytics.logEvent("varodi_halaman", { nama_halaman: "Beranda" });
     await platform.crash.recordError({ message: "boom", fatal: true });
+    // The back end's requests go out by fetch once their transport's code has come.
+    const sent = await platform.http.send({
+      method: "POST",
+      url: "http://127.0.0.1:8787/reservasi",
+      headers: {},
+    });
+    expect(sent.status).toBe(200);
     const calls = fetchFn.mock.calls.map(([input, init]) => [String(input), init?.body]);
     expect(calls).toEqual([
       ["http://127.0.0.1:8787/dev/remote-config", undefined],
@@ -79,6 +86,7 @@ describe("createPlatform", () => {
         JSON.stringify({ kind: "analytics", name: "varodi_halaman", params: { nama_halaman: "Beranda" } }),
       ],
       ["http://127.0.0.1:8787/dev/events", JSON.stringify({ kind: "crash", fatal: true, message: "boom" })],
+      ["http://127.0.0.1:8787/reservasi", undefined],
     ]);
     expect(loaded).toEqual({ firebaseApp: 0, remoteConfig: 0, analytics: 0, capacitor: 0 });
   });

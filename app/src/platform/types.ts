@@ -109,6 +109,8 @@ export interface Platform {
   paymentPage: import("./payment-page/types").PaymentPagePlatform;
   appState: import("./app-state/types").AppStatePlatform;
   preload: import("./preload/types").PreloadPlatform;
+  /** The back end's transport: native HTTP inside the shells, fetch on the web; its code comes with the first request. */
+  http: import("../tevuri_services/http").HttpTransport;
 }
 
 export type { AppStatePlatform } from "./app-state/types";

@@ -241,4 +241,39 @@ describe("Navigator", () => {
     nav.top?.context.showToast("Disalin");
     expect(toasts).toEqual(["Disalin"]);
   });
+
+  it("opens a route whose kind is still coming once it arrives, and not for a screen that left meanwhile", async () => {
+    let arrive: (kind: "page") => void = () => undefined;
+    const coming = new Promise<"page">((resolve) => {
+      arrive = resolve;
+    });
+    const known = new Set<RouteName>(["SplashView", "PhoneView"]);
+    const nav = new Navigator({
+      kindOf: (name) => (known.has(name) ? "page" : coming),
+      exitApp: () => undefined,
+      showToast: () => undefined,
+    });
+    nav.replaceAll(route("SplashView", undefined));
+    const splash = nav.top?.context;
+    splash?.replace(route("PhoneView", undefined));
+    // The splash has left: its late replace does nothing; the sign-in screen's push opens.
+    splash?.replace(shell);
+    const opened = nav.top?.context.push(route("EmailView", undefined));
+    expect(names(nav)).toEqual(["PhoneView"]);
+    arrive("page");
+    await vi.waitFor(() => expect(names(nav)).toEqual(["PhoneView", "EmailView"]));
+    nav.pop("back");
+    await expect(opened).resolves.toBe("back");
+  });
+
+  it("settles a push whose route cannot be known without opening anything", async () => {
+    const nav = new Navigator({
+      kindOf: (name) => (name === "SplashView" ? "page" : Promise.reject(new Error("offline"))),
+      exitApp: () => undefined,
+      showToast: () => undefined,
+    });
+    nav.replaceAll(route("SplashView", undefined));
+    await expect(nav.top?.context.push(page)).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(["SplashView"]);
+  });
 });

@@ -1,3 +1,4 @@
+import { log } from "../../log";
 import type { Route, RouteKind, RouteName, RouteResult } from "../routes";
 import type {
   BackHandler,
@@ -45,8 +46,11 @@ export interface NavigatorState {
 }
 
 export interface NavigatorOptions {
-  /** How a route opened with `push` is presented (the route table's kind). */
-  kindOf(name: RouteName): RouteKind;
+  /**
+   * How a route opened by name is presented (the route table's kind); a promise while that part
+   * of the table is still coming, and the route opens once it is known.
+   */
+  kindOf(name: RouteName): RouteKind | Promise<RouteKind>;
   /** The system's leave-app action, for back on the last page. */
   exitApp(): void;
   showToast(text: string): void;
@@ -126,18 +130,37 @@ export class Navigator {
 
   /** Puts a page in the place of the route `id`; the routes above it close too. */
   replace(id: number, route: Route): void {
-    const at = this.indexOf(id);
-    if (at < 0) return;
-    const removed = this.slots.splice(at);
-    this.slots.push(this.createSlot(route, this.options.kindOf(route.name), {}, () => undefined));
-    this.publish();
-    for (const slot of removed.reverse()) slot.settle(undefined);
+    this.withKind(route, (kind) => {
+      const at = this.indexOf(id);
+      if (at < 0) return;
+      const removed = this.slots.splice(at);
+      this.slots.push(this.createSlot(route, kind, {}, () => undefined));
+      this.publish();
+      for (const slot of removed.reverse()) slot.settle(undefined);
+    });
   }
 
   /** Empties the stack and opens the page alone. */
   replaceAll(route: Route, options: ReplaceAllOptions = {}): void {
+    this.withKind(route, (kind) => this.replaceAllAs(route, kind, options));
+  }
+
+  /** Runs `go` with the route's kind: at once when it is known, else when it arrives (never, if it cannot). */
+  private withKind(route: Route, go: (kind: RouteKind) => void, failed: () => void = () => undefined): void {
+    const kind = this.options.kindOf(route.name);
+    if (typeof kind === "string") {
+      go(kind);
+      return;
+    }
+    kind.then(go, (error: unknown) => {
+      log.error(`${route.name} could not be opened:`, error);
+      failed();
+    });
+  }
+
+  private replaceAllAs(route: Route, kind: RouteKind, options: ReplaceAllOptions): void {
     const removed = this.slots;
-    this.slots = [this.createSlot(route, this.options.kindOf(route.name), {}, () => undefined)];
+    this.slots = [this.createSlot(route, kind, {}, () => undefined)];
     this.publish();
     for (const slot of removed.reverse()) slot.settle(undefined);
     const { snackBar } = options;
@@ -236,15 +259,20 @@ export class Navigator {
     return {
       // Only from the top: a second tap on a screen whose next page is still being drawn above it
       // would otherwise open that page twice.
-      push: <R extends Route>(route: R) =>
-        this.top?.id === id
-          ? this.open<RouteResult<R["name"]>>(route, this.options.kindOf(route.name))
-          : closed<R>(),
+      push: <R extends Route>(route: R): Closed<R> =>
+        new Promise((resolve) => {
+          const opened = (kind: RouteKind) => {
+            if (this.top?.id === id) resolve(this.open<RouteResult<R["name"]>>(route, kind));
+            else resolve(undefined);
+          };
+          this.withKind(route, opened, () => resolve(undefined));
+        }),
       pop: (value?: unknown) => this.closeFrom(id, value),
       replace: (route: Route) => this.replace(id, route),
-      replaceAll: (route: Route, options?: ReplaceAllOptions) => {
-        if (this.isOpen(id)) this.replaceAll(route, options);
-      },
+      replaceAll: (route: Route, options: ReplaceAllOptions = {}) =>
+        this.withKind(route, (kind) => {
+          if (this.isOpen(id)) this.replaceAllAs(route, kind, options);
+        }),
       showSnackBar: (text: string, options?: SnackBarOptions) => {
         if (this.isOpen(id)) this.showSnackBar(text, options, id);
       },
