@@ -351,7 +351,7 @@ export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } =
       },
     },
     // The process-wide transport a test sets with `setHttpTransport`.
-    http: getHttpTransport(),
+    http: { send: (request) => getHttpTransport().send(request), prepare: async () => undefined },
     record,
     setOnline: (flag) => {
       online = flag;

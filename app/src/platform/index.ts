@@ -74,6 +74,7 @@ export async function createPlatform(config: BuildConfig): Promise<Platform> {
   );
   const device = await createDevice(isNative);
   const { links } = device;
+  const httpTransport = lazy(async () => (await import("./http")).createHttpTransport(isNative));
   const later = lazy(async () =>
     (await import("./laterServices")).laterServices(config, isNative, links, clipboard),
   );
@@ -90,6 +91,11 @@ export async function createPlatform(config: BuildConfig): Promise<Platform> {
     clipboard,
     env: new PackagedEnvAsset(),
     preload: new BrowserPreload(),
-    http: deferredMethods(async () => (await import("./http")).createHttpTransport(isNative), ["send"]),
+    http: {
+      ...deferredMethods(httpTransport, ["send"]),
+      prepare: async () => {
+        await httpTransport();
+      },
+    },
   };
 }

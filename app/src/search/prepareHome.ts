@@ -14,6 +14,8 @@ export async function prepareHome(
 ): Promise<void> {
   const { storage, clients, platform } = services;
   const nextTrip = prepareNextTrip(services);
+  // The clients' code and the transport's side by side, not one after the other at the first request.
+  const requestCode = Promise.all([clients.preload(), platform.http.prepare()]);
   const addresses = await Promise.all([storage.getString("banner_url"), storage.getString("popup_url")]);
   const [banners, popups] = await Promise.all(
     addresses.map(async (address) => (await clients.content.fetchImageListAhead(address ?? "")).result),
@@ -23,5 +25,6 @@ export async function prepareHome(
     banners?.length ? BannerCarousel.preload() : undefined,
     popups?.length ? prepareRoute("CustomDialog") : undefined,
     nextTrip,
+    requestCode,
   ]);
 }
