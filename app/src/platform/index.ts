@@ -1,3 +1,4 @@
+import { AUTH_METHODS } from "./auth/methods";
 import type { BuildConfig } from "./buildConfig";
 import { createCrashReporter } from "./crash";
 import type { DeviceServices } from "./device";
@@ -32,14 +33,7 @@ function deferredLaterServices(load: () => Promise<LaterServices>, isNative: boo
   const share = service("share");
   return {
     analytics: deferredMethods(analytics, ["logEvent"]),
-    auth: deferredMethods(auth, [
-      "verifyPhoneNumber",
-      "signInWithPhoneCode",
-      "getIdToken",
-      "signInWithGoogle",
-      "signOutGoogle",
-      "signOutFirebase",
-    ]),
+    auth: deferredMethods(auth, AUTH_METHODS),
     push: {
       ...deferredMethods(push, ["getToken"]),
       onMessage: deferredSubscription(async (listener) => (await push()).onMessage(listener)),

@@ -1,6 +1,7 @@
 import type { BuildConfig } from "../buildConfig";
 import { deferredMethods } from "../lazy";
 import { isNativePlatform } from "../runtime";
+import { AUTH_METHODS } from "./methods";
 import type { AuthPlatform } from "./types";
 
 export type { AuthError, AuthPlatform, GoogleSignIn, PhoneVerificationHandlers } from "./types";
@@ -16,12 +17,5 @@ export function createAuthPlatform(config: BuildConfig): AuthPlatform {
     }
     const { createLocalAuth } = await import("./localAuth");
     return createLocalAuth({ baseUrl: config.localBackendUrl });
-  }, [
-    "verifyPhoneNumber",
-    "signInWithPhoneCode",
-    "getIdToken",
-    "signInWithGoogle",
-    "signOutGoogle",
-    "signOutFirebase",
-  ]);
+  }, AUTH_METHODS);
 }
