@@ -1,30 +1,23 @@
 import { type ReactNode, startTransition, useEffect, useState } from "react";
 
 /**
- * True once the screen around it has painted `frames` times, set as a transition React may
- * split: for work that need not be in the first frame (what lies below the fold, a control that
- * measures itself), so the screen's mount is not one long task.
+ * True once the screen around it has painted, set as a transition React may split: for work that
+ * need not be in the first frame (what lies below the fold, a control that measures itself), so
+ * the screen's mount is not one long task.
  */
-export function useAfterFirstPaint(frames = 1): boolean {
+export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A frame callback runs before that frame paints; the timer after it.
-    const afterPaint = (left: number) => {
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => {
-          if (left > 1) afterPaint(left - 1);
-          else startTransition(() => setPainted(true));
-        });
-      });
-    };
-    afterPaint(frames);
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setPainted(true)));
+    });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [frames]);
+  }, []);
   return painted;
 }
 
