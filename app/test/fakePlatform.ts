@@ -1,4 +1,6 @@
 // An in-memory platform for unit tests: every service records what it was asked.
+
+import { quietTransport } from "../src/platform/http/quietTransport";
 import type {
   AnalyticsParams,
   AppInfo,
@@ -351,7 +353,10 @@ export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } =
       },
     },
     // The process-wide transport a test sets with `setHttpTransport`.
-    http: { send: (request) => getHttpTransport().send(request), prepare: async () => undefined },
+    http: {
+      ...quietTransport({ send: (request) => getHttpTransport().send(request) }),
+      prepare: async () => undefined,
+    },
     record,
     setOnline: (flag) => {
       online = flag;

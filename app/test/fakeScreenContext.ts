@@ -22,6 +22,8 @@ export interface FakeScreenContext extends ScreenContext {
   snackBarsHidden: number;
   /** The texts named when a snack bar was hidden by its text, in order. */
   snackBarsHiddenByText: string[];
+  /** Whether this route's snack bar is on screen, as `showsSnackBar` answers; false unless set. */
+  snackBarOnScreen: boolean;
   /** The snack bar each `replaceAll` asked for, in order (undefined when none). */
   replaceAllSnackBars: ReplaceAllOptions["snackBar"][];
   toasts: string[];
@@ -50,6 +52,7 @@ export function fakeScreenContext(
     snackBars: [],
     snackBarsHidden: 0,
     snackBarsHiddenByText: [],
+    snackBarOnScreen: false,
     replaceAllSnackBars: [],
     toasts: [],
     backHandlers: [],
@@ -88,6 +91,9 @@ export function fakeScreenContext(
     hideSnackBar(text?: string) {
       context.snackBarsHidden += 1;
       if (text !== undefined) context.snackBarsHiddenByText.push(text);
+    },
+    showsSnackBar() {
+      return context.snackBarOnScreen;
     },
     showToast(text: string) {
       context.toasts.push(text);

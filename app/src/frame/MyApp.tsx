@@ -33,8 +33,12 @@ export function createAppNavigator(platform: Platform, routes: RouteDirectory): 
   return navigation;
 }
 
-/** The code and pictures of the screens `name` can open; never rejects. */
-async function preloadOpened(routes: RouteDirectory, name: RouteName): Promise<void> {
+/**
+ * The code and pictures of the screens `name` can open, once the requests on their way (the
+ * screen's own, which the passenger waits for) have their answers; never rejects.
+ */
+async function preloadOpened(platform: Platform, routes: RouteDirectory, name: RouteName): Promise<void> {
+  await platform.http.quiet();
   const entry = await routes.entry(name).catch(() => null);
   await Promise.all(
     (entry?.opens ?? []).map(async (next) => {
@@ -64,10 +68,10 @@ export function MyApp({ platform, routes, onFirstScreen }: MyAppProps) {
           firstScreenSeen.current = true;
           onFirstScreen?.();
         }
-        void preloadOpened(routes, name);
+        void preloadOpened(platform, routes, name);
       }, PRELOAD_DELAY_MS);
     },
-    [routes, onFirstScreen],
+    [platform, routes, onFirstScreen],
   );
   useEffect(() => {
     document.title = APP_TITLE;

@@ -68,6 +68,8 @@ export interface ScreenContext<N extends RouteName = RouteName> {
   showSnackBar(text: string, options?: SnackBarOptions): void;
   /** Hides the snack bar on screen, if any; given a text, only this route's snack bar of that text. */
   hideSnackBar(text?: string): void;
+  /** Whether a snack bar of this route is on screen (the message it was opened with, say). */
+  showsSnackBar(): boolean;
   showToast(text: string): void;
   showDialog<R extends Route>(route: R, options?: DialogOptions): Promise<RouteResult<R["name"]> | undefined>;
   showBottomSheet<R extends Route>(

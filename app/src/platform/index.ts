@@ -3,6 +3,7 @@ import type { BuildConfig } from "./buildConfig";
 import { createCrashReporter } from "./crash";
 import type { DeviceServices } from "./device";
 import { PackagedEnvAsset } from "./env/envAsset";
+import { quietTransport } from "./http/quietTransport";
 import type { LaterServices } from "./laterServices";
 import { deferredMethods, deferredSubscription, lazy } from "./lazy";
 import { BrowserPreload } from "./preload/BrowserPreload";
@@ -86,7 +87,7 @@ export async function createPlatform(config: BuildConfig): Promise<Platform> {
     env: new PackagedEnvAsset(),
     preload: new BrowserPreload(),
     http: {
-      ...deferredMethods(httpTransport, ["send"]),
+      ...quietTransport(deferredMethods(httpTransport, ["send"])),
       prepare: async () => {
         await httpTransport();
       },

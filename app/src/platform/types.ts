@@ -110,7 +110,7 @@ export interface Platform {
   appState: import("./app-state/types").AppStatePlatform;
   preload: import("./preload/types").PreloadPlatform;
   /** The back end's transport: native HTTP inside the shells, fetch on the web; its code comes with the first request. */
-  http: import("../tevuri_services/http").HttpTransport & {
+  http: import("./http/quietTransport").QuietTransport & {
     /** Fetches the transport's code ahead of the first request. */
     prepare(): Promise<void>;
   };

@@ -53,6 +53,8 @@ async function openHome(
     stored?: Partial<Record<StringKey, string>>;
     answers?: Record<string, FakeAnswer>;
     now?: Date;
+    /** The home opens with a message on screen (a reschedule's result, say). */
+    withMessage?: boolean;
   } = {},
 ) {
   const recorded = fakeTransport({
@@ -73,6 +75,7 @@ async function openHome(
     transport,
   });
   const context = fakeScreenContext();
+  context.snackBarOnScreen = options.withMessage ?? false;
   const now = options.now ?? new Date(2024, 2, 5, 9, 30);
   const model = new BookViewModel(services, () => now);
   await model.initdata(context);
@@ -183,6 +186,14 @@ describe("the home screen's initialisation", () => {
       "https://cdn/1.png",
     ]);
     expect(model.popups).toHaveLength(3);
+  });
+
+  it("keeps the pop-ups for the next visit when the home opens with a message", async () => {
+    const { context } = await openHome({
+      answers: { "/popup.json": imageList("https://cdn/1.png") },
+      withMessage: true,
+    });
+    expect(context.dialogs).toEqual([]);
   });
 
   it.each<[string, FakeAnswer]>([

@@ -54,10 +54,13 @@ export class HomeExtras {
     return this.addresses.bannerUrl !== "" && !this.bannersLoaded;
   }
 
+  /** A message the home opened with (a reschedule's result, say) is not covered: the pop-ups wait for the next visit. */
   async loadPopups(context: ScreenContext): Promise<void> {
+    const broughtMessage = context.showsSnackBar();
     this.popups = await this.host.whileBusy(() => this.imageList(this.addresses.popupUrl));
     this.host.notifyListeners();
-    if (this.popups.length > 0) await this.showPopups(context, this.popups.length);
+    if (this.popups.length > 0 && !broughtMessage && !context.showsSnackBar())
+      await this.showPopups(context, this.popups.length);
   }
 
   /** No address, a failed request or an unreadable answer all give an empty list. */

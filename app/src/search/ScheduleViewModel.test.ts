@@ -193,6 +193,17 @@ describe("the day strip", () => {
     });
   });
 
+  it("draws the strip only once the token request for the list has left", async () => {
+    const { model, transport } = await openList();
+    const sentWhenDrawn: string[][] = [];
+    model.subscribe(() => {
+      if (model.days.length > 0 && sentWhenDrawn.length === 0)
+        sentWhenDrawn.push(transport.requests.map((r) => new URL(r.url).pathname));
+    });
+    await model.init();
+    expect(sentWhenDrawn[0]).toContain("/client_token.php");
+  });
+
   it("keeps the reschedule inside the ticket's window and stores nothing", async () => {
     const { services, storage } = await fakeModelServices({
       transport: fakeTransport({ "/keberangkatan": okAnswer({}) }),

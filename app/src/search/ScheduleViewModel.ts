@@ -131,16 +131,19 @@ export class ScheduleViewModel extends BaseModel {
   async getJadwal(date: string, asal: string, tujuan: string): Promise<void> {
     this.day = date;
     this.outlets = { asal, tujuan };
-    this.days = this.dates ? dayStrip(this.dates) : [];
-    // The header and the strip show at once, before the list: nothing below them moves when they come.
-    this.notifyListeners();
     await this.whileBusy(async () => {
       const tglberangkat = this.convertYyMmDdToDdMmYy(date);
-      const answer = await this.clients.reservasi.getJadwal({
+      // Asked first, and the strip drawn in a later task: its days' render would hold the request back.
+      const asked = this.clients.reservasi.getJadwal({
         outletasal: asal,
         outlettujuan: tujuan,
         tglberangkat,
       });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      this.days = this.dates ? dayStrip(this.dates) : [];
+      // The header and the strip show while the list is on its way: nothing below them moves when it comes.
+      this.notifyListeners();
+      const answer = await asked;
       if (this.disposed) return;
       if (!isAnswered(answer)) {
         const failure = failureOf(answer);

@@ -282,6 +282,7 @@ export class Navigator {
         if (text === undefined) this.hideSnackBar();
         else if (shown?.owner === id && shown.text === text) this.hideSnackBar(shown.id);
       },
+      showsSnackBar: () => this.state.snackBar?.owner === id,
       showToast: (text: string) => {
         if (this.isOpen(id)) this.options.showToast(text);
       },
