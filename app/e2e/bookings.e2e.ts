@@ -233,3 +233,38 @@ test("a guest's booking is in the guest history once the tab is rebuilt, and sho
   await top(page).getByRole("button", { name: "Tampilkan QR" }).click();
   expect(await checkIn(page, await scanQr(page))).toContain("Tiket sah");
 });
+
+test("back home after a reschedule, the result stands in view at 360 wide and the pop-ups wait", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const link = (await (await page.request.post(`${BACKEND}/dev/wa/auth`, { data: { phone: RINA } })).json()) as {
+    url: string;
+  };
+  await page.goto(`/${new URL(link.url).search}`);
+  for (let shown = 0; shown < 2; shown += 1)
+    await page.getByRole("dialog", { name: "Informasi promo" }).getByRole("button", { name: "Tutup" }).click();
+  await page.getByRole("navigation", { name: "Menu utama" }).getByRole("button", { name: "Riwayat" }).click();
+  await openBooking(page, "VRDPAID01");
+  await top(page).getByRole("button", { name: "Mutasi", exact: true }).first().click();
+  await expect(top(page).getByRole("grid")).toBeVisible();
+  const target = jakartaDay(8);
+  while ((await top(page).getByRole("button", { name: dayLabel(target) }).count()) === 0)
+    await top(page)
+      .getByRole("button", { name: /bulan berikutnya|next month/i })
+      .click();
+  await top(page).getByRole("button", { name: dayLabel(target) }).click();
+  await top(page).getByRole("list", { name: "Jadwal keberangkatan" }).getByRole("button").first().click();
+  await top(page)
+    .getByRole("button", { name: /^Kursi \d+$/ })
+    .first()
+    .click();
+  await top(page).getByRole("button", { name: "PILIH", exact: true }).click();
+  await top(page).getByRole("button", { name: "PROSES TIKET" }).click();
+
+  const result = page.getByRole("status").filter({ hasText: "Mutasi tiket berhasil" });
+  await expect(result).toBeVisible();
+  // The pop-ups would be on their way by now: none covers the result while it shows, nor after it.
+  await expect(result).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});

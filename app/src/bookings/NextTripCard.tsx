@@ -8,8 +8,9 @@ import { NextTripViewModel } from "./NextTripViewModel";
 
 /**
  * The home's card of the next paid departure: a tap opens its detail, "Tampilkan QR" its passes.
- * A card not in the home's first paint goes into `foot`, the home's last element, so that it
- * moves nothing already on screen; the next visit shows it in its place.
+ * Its place under the search form is held while the look-up runs; a card found on a visit that
+ * began knowing there was none goes into `foot`, the home's last element, so that it moves
+ * nothing already on screen; the next visit shows it in its place.
  */
 export default function NextTripCard({ foot }: { foot: HTMLElement | null }) {
   const context = useScreenContext();
@@ -19,7 +20,7 @@ export default function NextTripCard({ foot }: { foot: HTMLElement | null }) {
     (m) => m.init(),
   );
   const { trip, vacated } = model;
-  if (!trip) return vacated && <VacatedPlace departure={vacated.departure} />;
+  if (!trip) return model.holdsPlace && <HeldPlace departure={vacated?.departure ?? null} />;
   const { departure } = trip;
   const card = (
     <section className={model.inPlace ? "next-trip" : "next-trip next-trip-late"} aria-labelledby={titleId}>
@@ -40,15 +41,15 @@ export default function NextTripCard({ foot }: { foot: HTMLElement | null }) {
   return foot && createPortal(card, foot);
 }
 
-/** The card's place, unseen and out of reach, sized as the card it held. */
-function VacatedPlace({ departure }: { departure: Departure }) {
+/** The card's place, unseen and out of reach, sized as the card it held (or as a one-line card). */
+function HeldPlace({ departure }: { departure: Departure | null }) {
   return (
     <div className="next-trip next-trip-vacated" aria-hidden="true" inert>
       <p className="next-trip-title">Perjalanan Berikutnya</p>
       <span className="next-trip-open">
-        <span className="next-trip-route">{routeText(departure)}</span>
-        <span>{departureText(departure)}</span>
-        <span>Kursi {seatsText(departure)}</span>
+        <span className="next-trip-route">{departure ? routeText(departure) : "\u00a0"}</span>
+        <span>{departure ? departureText(departure) : "\u00a0"}</span>
+        <span>{departure ? `Kursi ${seatsText(departure)}` : "\u00a0"}</span>
       </span>
       <span className="next-trip-qr">Tampilkan QR</span>
     </div>

@@ -246,30 +246,47 @@ describe("the card's first paint", () => {
     ]);
   });
 
-  it("keeps the place of a trip the back end no longer gives until the next visit, which starts without it", async () => {
-    const { services, visit } = await guestWithKeptTrip({
-      A: okAnswer(booking("A", "CANCELLED", [["2026-12-28", "07:00"]])),
-    });
-    await prepareNextTrip(services, () => NOW);
+  const cancelled = okAnswer(booking("A", "CANCELLED", [["2026-12-28", "07:00"]]));
+
+  it("asks the back end once: the first visit takes over the look-up begun ahead", async () => {
+    const { services, visit, transport } = await guestWithKeptTrip({ A: okAnswer(paid) });
+    const ahead = prepareNextTrip(services, () => NOW);
     const first = visit();
-    await first.init();
-    expect(first.trip).toBeNull();
-    expect(first.vacated?.detail.kode_booking).toBe("A");
-    const next = visit();
-    expect([next.trip, next.vacated]).toEqual([null, null]);
+    await Promise.all([ahead, first.init()]);
+    expect(first.trip?.detail.kode_booking).toBe("A");
+    expect(detailsAsked(transport)).toHaveLength(1);
   });
 
-  it("does not hold a place for a trip that came after the first paint: it was never in the home's flow", async () => {
-    const { visit } = await guestWithKeptTrip({
-      A: okAnswer(booking("A", "CANCELLED", [["2026-12-28", "07:00"]])),
-    });
+  it("paints no card and holds no place when the look-up ahead found the trip gone", async () => {
+    const { services, visit } = await guestWithKeptTrip({ A: cancelled });
+    await prepareNextTrip(services, () => NOW);
+    const first = visit();
+    expect([first.trip, first.holdsPlace]).toEqual([null, false]);
+  });
+
+  it("holds the card's place while nothing is known, unseen until the next visit when no trip comes", async () => {
+    const { visit } = await guestWithKeptTrip({ A: cancelled });
     const home = visit();
+    expect(home.holdsPlace).toBe(true);
     const shown: (string | undefined)[] = [];
     home.subscribe(() => shown.push(home.trip?.detail.kode_booking));
     await home.init();
-    expect(home.inPlace).toBe(false);
     expect(shown).toEqual(["A", undefined]);
-    expect(home.vacated).toBeNull();
+    expect([home.vacated?.detail.kode_booking, home.holdsPlace]).toEqual(["A", true]);
+    const next = visit();
+    expect([next.trip, next.holdsPlace]).toEqual([null, false]);
+  });
+
+  it("sends a trip found on a visit that began knowing there was none to the home's end", async () => {
+    const answers = { A: cancelled };
+    const { services, visit } = await guestWithKeptTrip(answers);
+    await prepareNextTrip(services, () => NOW);
+    await visit().init();
+    answers.A = okAnswer(paid);
+    const home = visit();
+    await home.init();
+    expect(home.trip?.detail.kode_booking).toBe("A");
+    expect(home.inPlace).toBe(false);
   });
 
   it("forgets the trip at a sign-out, and never shows a guest's trip to the customer signed in after", async () => {

@@ -2,35 +2,16 @@ import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
-import type { CurrentCustomer, SessionMark } from "../frame/services/SessionService";
-import {
-  type BookingDetail,
-  type BookingListItem,
-  type ClientFailure,
-  decodeGuestHistory,
-  failureOf,
-  isOk,
-} from "../tevuri_services";
 import { showCheckinPasses } from "./checkinPass";
-import { departuresOf } from "./departures";
-import { departureAt } from "./historyOrder";
-import { type NextTrip, nextTripOf } from "./nextTrip";
+import type { NextTrip } from "./nextTrip";
+import { NextTripLookUp } from "./NextTripLookUp";
 import { type NextTripMemory, nextTripMemoryOf } from "./nextTripMemory";
-import { holderOf, TicketKeeper } from "./offline/TicketKeeper";
-
-/** The back end was not reached; an answer it gave, even an unusable one, is no reason for the copy. */
-function noAnswer(answer: { failure?: ClientFailure }): boolean {
-  const failure = failureOf(answer);
-  return failure !== null && failure.reason !== "unusable";
-}
-
-/** How many bookings the home asks the back end about before it gives up looking. */
-const MOST_ASKED = 5;
+import { holderOf } from "./offline/TicketKeeper";
 
 /**
- * The home's next trip: the signed-in customer's or the guest's soonest paid departure ahead,
- * from the back end, or from the copies kept on the device when it cannot be reached. It starts
- * from what the splash read ahead or the last visit found, so the card's first paint stays put.
+ * The home's next trip: the signed-in customer's or the guest's soonest paid departure ahead. It
+ * starts from what was looked up while the splash or the sign-in finished, or what the last visit
+ * found, so the card's first paint stays put.
  */
 export class NextTripViewModel extends BaseModel {
   trip: NextTrip | null;
@@ -40,11 +21,12 @@ export class NextTripViewModel extends BaseModel {
    */
   vacated: NextTrip | null = null;
   /**
-   * The card was in the home's first paint and keeps its place below the search form; one found
-   * later (the first visit after a sign-in, say) enters at the home's end, so nothing moves.
+   * The card's place below the search form is taken from the first paint: by the card, or, while
+   * the look-up still runs, by its unseen place. A trip found on a visit that began knowing there
+   * was none enters at the home's end instead, so nothing moves.
    */
   readonly inPlace: boolean;
-  private readonly keeper: TicketKeeper;
+  private readonly lookUp: NextTripLookUp;
   private readonly memory: NextTripMemory;
 
   constructor(
@@ -52,79 +34,35 @@ export class NextTripViewModel extends BaseModel {
     private readonly now: () => number = Date.now,
   ) {
     super(services);
-    this.keeper = new TicketKeeper(services, now);
+    this.lookUp = new NextTripLookUp(services, now);
     this.memory = nextTripMemoryOf(services.storage);
-    this.trip = this.memory.last?.trip ?? null;
-    this.inPlace = this.trip !== null;
+    const known = this.memory.last;
+    this.trip = known?.trip ?? null;
+    this.inPlace = known === null || known.trip !== null;
   }
 
   async init(): Promise<void> {
     const mark = await this.session.mark();
     const holder = holderOf(mark.customer);
-    // Nothing known for this holder (a guest entering from the sign-in screen, say): the kept
-    // copies first, read at once, and never another holder's trip.
-    if (this.memory.last?.holder !== holder) this.show(await this.fromKept());
-    const codes = await this.candidates(mark.customer);
-    const trip = codes === null ? await this.fromKept() : await this.firstPaid(codes, mark);
+    const ahead = this.memory.takeAhead(holder);
+    // Nothing known for this holder and nothing looked up ahead: the kept copies first, read at
+    // once, and never another holder's trip.
+    if (!ahead && this.memory.last?.holder !== holder) this.show(await this.lookUp.fromKept());
+    const trip = await (ahead ?? this.lookUp.find(mark));
     if (!mark.isCurrent() || this.disposed) return;
     this.memory.remember({ holder, trip });
     if (trip === null && this.trip && this.inPlace) this.vacated = this.trip;
     this.show(trip);
   }
 
+  /** The card's place is held, unseen: the look-up still runs, or its trip is gone. */
+  get holdsPlace(): boolean {
+    return this.trip === null && this.inPlace;
+  }
+
   private show(trip: NextTrip | null): void {
     this.trip = trip;
     this.notifyListeners();
-  }
-
-  /** The bookings that may leave later, soonest first; null when the back end was not reached. */
-  private async candidates(customer: CurrentCustomer): Promise<string[] | null> {
-    const now = this.now();
-    if (!customer.logged) {
-      const history = decodeGuestHistory(await this.storage.getString("history_guest"));
-      // A guest's copy says how the booking stood when it was made; its state is asked anew.
-      return history
-        .map((detail) => ({ detail, at: departuresOf(detail).find((d) => d.at > now)?.at }))
-        .filter((entry): entry is { detail: BookingDetail; at: number } => entry.at !== undefined)
-        .sort((a, b) => a.at - b.at)
-        .map((entry) => entry.detail.kode_booking);
-    }
-    const answer = await this.clients.reservasi.rList(customer.telp, customer.email);
-    if (!isOk(answer)) return noAnswer(answer) ? null : [];
-    return answer.zelmora.result
-      .filter((item) => item.status === "PAID")
-      .map((item) => ({ item, at: departureAt(item) }))
-      .filter((entry): entry is { item: BookingListItem; at: number } => entry.at !== null && entry.at > now)
-      .sort((a, b) => a.at - b.at)
-      .map((entry) => entry.item.kode_booking);
-  }
-
-  private async firstPaid(codes: string[], mark: SessionMark): Promise<NextTrip | null> {
-    for (const kodeBooking of codes.slice(0, MOST_ASKED)) {
-      const detail = await this.detailOf(kodeBooking, mark);
-      const trip = detail && nextTripOf([detail], this.now());
-      if (trip) return trip;
-    }
-    return null;
-  }
-
-  /** The back end's record, kept for the boarding point; without an answer, the kept copy. */
-  private async detailOf(kodeBooking: string, mark: SessionMark): Promise<BookingDetail | null> {
-    const answer = await this.clients.reservasi.rDetail(kodeBooking);
-    if (isOk(answer)) {
-      await this.keeper.fetched(answer.zelmora.result, mark);
-      return answer.zelmora.result;
-    }
-    if (!noAnswer(answer)) return null;
-    return (await this.keeper.keptDetail(kodeBooking))?.detail ?? null;
-  }
-
-  private async fromKept(): Promise<NextTrip | null> {
-    const kept = await this.keeper.keptBookings();
-    return nextTripOf(
-      kept.map((booking) => booking.detail),
-      this.now(),
-    );
   }
 
   /** A tap on the card. */

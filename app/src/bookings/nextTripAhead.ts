@@ -1,26 +1,31 @@
 import { lazyView } from "../frame/lazyView";
 import type { PreparingServices } from "../frame/routePreparation";
-import { nextTripOf } from "./nextTrip";
+import { decodeGuestHistory } from "../tevuri_services";
+import { NextTripLookUp } from "./NextTripLookUp";
 import { nextTripMemoryOf } from "./nextTripMemory";
-import { holderOf, TicketKeeper } from "./offline/TicketKeeper";
+import { holderOf } from "./offline/TicketKeeper";
 
 /** The home's card of the next paid departure; the booking screens' code loads with it, not with the home. */
 export const NextTripCard = lazyView(() => import("./NextTripCard"));
 
 /**
- * While the splash shows: the next trip from the copies kept on the device, handed to the home's
- * first visit, and the card's code when there is one, so the card is there in the home's first paint.
+ * While the splash or a sign-in finishes: the next trip looked up on the back end, which the home's
+ * visit takes over, the kept copies' trip at once meanwhile, and the card's code when it may show,
+ * so the card (or its held place) is in the home's first paint.
  */
 export async function prepareNextTrip(
   services: PreparingServices,
   now: () => number = Date.now,
 ): Promise<void> {
-  const customer = await services.session.currentCustomer();
-  const kept = await new TicketKeeper(services, now).keptBookings();
-  const trip = nextTripOf(
-    kept.map((booking) => booking.detail),
-    now(),
-  );
-  nextTripMemoryOf(services.storage).remember({ holder: holderOf(customer), trip });
-  if (trip) await NextTripCard.preload();
+  const mark = await services.session.mark();
+  const holder = holderOf(mark.customer);
+  const lookUp = new NextTripLookUp(services, now);
+  const memory = nextTripMemoryOf(services.storage);
+  const trip = lookUp.find(mark);
+  memory.lookAhead({ holder, trip });
+  const mayShow =
+    mark.customer.logged || decodeGuestHistory(await services.storage.getString("history_guest")).length > 0;
+  const kept = await lookUp.fromKept();
+  if (kept && !memory.last) memory.remember({ holder, trip: kept });
+  await Promise.all([mayShow ? NextTripCard.preload() : undefined, trip]);
 }

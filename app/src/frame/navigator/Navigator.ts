@@ -11,6 +11,8 @@ import type {
 } from "../ScreenContext";
 
 export const DEFAULT_SNACK_BAR_MS = 4_000;
+/** How long a screen's switch to a new stack waits for the new page's preparation. */
+export const PREPARE_AT_MOST_MS = 3_000;
 
 export interface NavEntry {
   readonly id: number;
@@ -223,6 +225,13 @@ export class Navigator {
     this.emit();
   }
 
+  /** The route's preparation, or the longest a passenger should wait for it. */
+  private preparedAtMost(route: Route): Promise<void> {
+    const prepared = this.options.prepare?.(route).catch(() => undefined);
+    const waited = new Promise<void>((resolve) => setTimeout(resolve, PREPARE_AT_MOST_MS));
+    return Promise.race([prepared, waited]);
+  }
+
   private indexOf(id: number): number {
     return this.slots.findIndex((slot) => slot.entry.id === id);
   }
@@ -269,9 +278,15 @@ export class Navigator {
         }),
       pop: (value?: unknown) => this.closeFrom(id, value),
       replace: (route: Route) => this.replace(id, route),
+      // The page left behind stays until the new one is prepared (the home's lists, say), so the
+      // new one opens whole; a second tap meanwhile does nothing.
       replaceAll: (route: Route, options: ReplaceAllOptions = {}) =>
         this.withKind(route, (kind) => {
-          if (this.isOpen(id)) this.replaceAllAs(route, kind, options);
+          const go = () => {
+            if (this.isOpen(id)) this.replaceAllAs(route, kind, options);
+          };
+          if (this.options.prepare) void this.preparedAtMost(route).then(go);
+          else go();
         }),
       showSnackBar: (text: string, options?: SnackBarOptions) => {
         if (this.isOpen(id)) this.showSnackBar(text, options, id);

@@ -1,0 +1,94 @@
+import type { PreparingServices } from "../frame/routePreparation";
+import type { CurrentCustomer, SessionMark } from "../frame/services/SessionService";
+import {
+  type BookingDetail,
+  type BookingListItem,
+  type ClientFailure,
+  decodeGuestHistory,
+  failureOf,
+  isOk,
+} from "../tevuri_services";
+import { departuresOf } from "./departures";
+import { departureAt } from "./historyOrder";
+import { type NextTrip, nextTripOf } from "./nextTrip";
+import { TicketKeeper } from "./offline/TicketKeeper";
+
+/** The back end was not reached; an answer it gave, even an unusable one, is no reason for the copy. */
+function noAnswer(answer: { failure?: ClientFailure }): boolean {
+  const failure = failureOf(answer);
+  return failure !== null && failure.reason !== "unusable";
+}
+
+/** How many bookings the home asks the back end about before it gives up looking. */
+const MOST_ASKED = 5;
+
+/**
+ * The signed-in customer's or the guest's soonest paid departure ahead, from the back end, or from
+ * the copies kept on the device when it cannot be reached.
+ */
+export class NextTripLookUp {
+  private readonly keeper: TicketKeeper;
+
+  constructor(
+    private readonly services: PreparingServices,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.keeper = new TicketKeeper(services, now);
+  }
+
+  async find(mark: SessionMark): Promise<NextTrip | null> {
+    const codes = await this.candidates(mark.customer);
+    return codes === null ? await this.fromKept() : await this.firstPaid(codes, mark);
+  }
+
+  async fromKept(): Promise<NextTrip | null> {
+    const kept = await this.keeper.keptBookings();
+    return nextTripOf(
+      kept.map((booking) => booking.detail),
+      this.now(),
+    );
+  }
+
+  /** The bookings that may leave later, soonest first; null when the back end was not reached. */
+  private async candidates(customer: CurrentCustomer): Promise<string[] | null> {
+    const now = this.now();
+    const { storage, clients } = this.services;
+    if (!customer.logged) {
+      const history = decodeGuestHistory(await storage.getString("history_guest"));
+      // A guest's copy says how the booking stood when it was made; its state is asked anew.
+      return history
+        .map((detail) => ({ detail, at: departuresOf(detail).find((d) => d.at > now)?.at }))
+        .filter((entry): entry is { detail: BookingDetail; at: number } => entry.at !== undefined)
+        .sort((a, b) => a.at - b.at)
+        .map((entry) => entry.detail.kode_booking);
+    }
+    const answer = await clients.reservasi.rList(customer.telp, customer.email);
+    if (!isOk(answer)) return noAnswer(answer) ? null : [];
+    return answer.zelmora.result
+      .filter((item) => item.status === "PAID")
+      .map((item) => ({ item, at: departureAt(item) }))
+      .filter((entry): entry is { item: BookingListItem; at: number } => entry.at !== null && entry.at > now)
+      .sort((a, b) => a.at - b.at)
+      .map((entry) => entry.item.kode_booking);
+  }
+
+  private async firstPaid(codes: string[], mark: SessionMark): Promise<NextTrip | null> {
+    for (const kodeBooking of codes.slice(0, MOST_ASKED)) {
+      const detail = await this.detailOf(kodeBooking, mark);
+      const trip = detail && nextTripOf([detail], this.now());
+      if (trip) return trip;
+    }
+    return null;
+  }
+
+  /** The back end's record, kept for the boarding point; without an answer, the kept copy. */
+  private async detailOf(kodeBooking: string, mark: SessionMark): Promise<BookingDetail | null> {
+    const answer = await this.services.clients.reservasi.rDetail(kodeBooking);
+    if (isOk(answer)) {
+      await this.keeper.fetched(answer.zelmora.result, mark);
+      return answer.zelmora.result;
+    }
+    if (!noAnswer(answer)) return null;
+    return (await this.keeper.keptDetail(kodeBooking))?.detail ?? null;
+  }
+}
