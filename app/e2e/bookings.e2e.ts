@@ -238,22 +238,33 @@ test("back home after a reschedule, the result stands in view at 360 wide and th
   page,
 }) => {
   await page.setViewportSize({ width: 360, height: 740 });
-  const link = (await (await page.request.post(`${BACKEND}/dev/wa/auth`, { data: { phone: RINA } })).json()) as {
+  const link = (await (
+    await page.request.post(`${BACKEND}/dev/wa/auth`, { data: { phone: RINA } })
+  ).json()) as {
     url: string;
   };
   await page.goto(`/${new URL(link.url).search}`);
   for (let shown = 0; shown < 2; shown += 1)
-    await page.getByRole("dialog", { name: "Informasi promo" }).getByRole("button", { name: "Tutup" }).click();
+    await page
+      .getByRole("dialog", { name: "Informasi promo" })
+      .getByRole("button", { name: "Tutup" })
+      .click();
   await page.getByRole("navigation", { name: "Menu utama" }).getByRole("button", { name: "Riwayat" }).click();
   await openBooking(page, "VRDPAID01");
   await top(page).getByRole("button", { name: "Mutasi", exact: true }).first().click();
   await expect(top(page).getByRole("grid")).toBeVisible();
   const target = jakartaDay(8);
-  while ((await top(page).getByRole("button", { name: dayLabel(target) }).count()) === 0)
+  while (
+    (await top(page)
+      .getByRole("button", { name: dayLabel(target) })
+      .count()) === 0
+  )
     await top(page)
       .getByRole("button", { name: /bulan berikutnya|next month/i })
       .click();
-  await top(page).getByRole("button", { name: dayLabel(target) }).click();
+  await top(page)
+    .getByRole("button", { name: dayLabel(target) })
+    .click();
   await top(page).getByRole("list", { name: "Jadwal keberangkatan" }).getByRole("button").first().click();
   await top(page)
     .getByRole("button", { name: /^Kursi \d+$/ })

@@ -3,8 +3,8 @@ import type { ModelServices } from "../frame/ModelServices";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { showCheckinPasses } from "./checkinPass";
-import type { NextTrip } from "./nextTrip";
 import { NextTripLookUp } from "./NextTripLookUp";
+import type { NextTrip } from "./nextTrip";
 import { type NextTripMemory, nextTripMemoryOf } from "./nextTripMemory";
 import { holderOf } from "./offline/TicketKeeper";
 
