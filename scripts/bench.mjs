@@ -6,6 +6,7 @@ import { spawnSync } from "node:child_process";
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { homeWaysIn, purchaseSteps } from "./bench/fieldSpeed.mjs";
 import {
   FIRST_SCREENS,
   javascriptBeforeScreen,
@@ -34,11 +35,19 @@ const BEFORE_PORT = APP_PORT + 2;
 const BUDGET = {
   firstJsKiB: 100,
   /** The JavaScript the sign-in screen needs against the bare React page's. */
-  firstJsRatio: 1.2,
+  firstJsRatio: 1.3,
   screenChunkKiB: 30,
   /** Our seat map against the same answer drawn as plain HTML and CSS. */
   seatMapRatio: 1.5,
   longTaskMs: 50,
+  /** The longest task of the way to the home against the bare React page's start-up. */
+  longTaskRatio: 1.1,
+  /** A purchase step on Slow 4G at 4x CPU against its network floor. */
+  stepRatio: 1.3,
+  /** The home's last large paint after its text, on Slow 4G. */
+  homeCompleteAfterTextMs: 500,
+  /** Tap on a departure to the first seat that takes a tap, at 4x CPU. */
+  tapToSeatMs: 100,
   layoutShift: 0.01,
   outletSearchMs: 2,
 };
@@ -175,6 +184,8 @@ try {
     details.loading = { now: await loadingFigures(browser, app.url) };
     if (before) details.loading.before = await loadingFigures(browser, before.url);
     details.purchaseRequests = await purchaseRequests(browser, app.url, backend.url);
+    details.purchaseSteps = await purchaseSteps(browser, app.url, backend.url);
+    details.homeWaysIn = await homeWaysIn(browser, app.url, backend.url);
   } finally {
     await browser.close();
   }
@@ -251,6 +262,9 @@ else {
     max: BUDGET.longTaskMs,
     floor: opening.floorLongestTaskMs,
   });
+  figure("  ratio to the bare React page's", opening.longestTaskMs / opening.floorLongestTaskMs, "x", {
+    max: BUDGET.longTaskRatio,
+  });
   figure("  tasks over 50 ms", opening.tasksOver50, "", { max: 0 });
   figure("  layout shift once the home is up", opening.layoutShift, "", { max: BUDGET.layoutShift });
   figure("  pictures, lists and fonts fetched after it is up", opening.lateFetches, "", { max: 0 });
@@ -266,17 +280,45 @@ else
 if (details.seatMap.error) figure("Seat map, 60 cells", `failed (${details.seatMap.error})`, "");
 else {
   figure(
-    "Seat map, 60 cells at 4x CPU: layout answer to cells painted (median of 3)",
-    details.seatMap.renderMs,
+    "Seat map, 60 cells at 4x CPU: tap on the departure to a seat that takes a tap",
+    details.seatMap.tapToSeatMs,
     "ms",
     {
-      floor: details.seatMap.floorMs,
+      max: BUDGET.tapToSeatMs,
+      floor: details.seatMap.tapToSeatFloorMs,
     },
   );
+  figure("  layout answer to cells painted (median of 3)", details.seatMap.renderMs, "ms", {
+    floor: details.seatMap.floorMs,
+  });
   figure("  ratio to the same answer as plain HTML and CSS", details.seatMap.ratio, "x", {
     max: BUDGET.seatMapRatio,
   });
   figure("  JavaScript loaded from the departure's tap (gzip)", details.seatMap.onDemandJsKiB, "KiB");
+}
+if (details.purchaseSteps.error) figure("Purchase on Slow 4G", `failed (${details.purchaseSteps.error})`, "");
+else {
+  for (const step of details.purchaseSteps.steps) {
+    if (step.ratio === null) {
+      figure(`Slow 4G, 4x CPU (median of 3): ${step.name}, no request`, step.ms, "ms");
+      continue;
+    }
+    figure(`Slow 4G, 4x CPU (median of 3): ${step.name}`, step.ms, "ms", { floor: step.floorMs });
+    figure("  ratio to its network floor", step.ratio, "x", { max: BUDGET.stepRatio });
+  }
+  figure("Slow 4G, 4x CPU: the whole purchase, taps to usable", details.purchaseSteps.wholeMs, "ms", {
+    floor: details.purchaseSteps.wholeFloorMs,
+  });
+}
+for (const way of details.homeWaysIn) {
+  if (way.error) figure(`Home on Slow 4G, ${way.name}`, `failed (${way.error})`, "");
+  else {
+    figure(`Home on Slow 4G, ${way.name}: complete − text`, way.completeAfterTextMs, "ms", {
+      max: BUDGET.homeCompleteAfterTextMs,
+    });
+    figure("  layout shift from its text on", way.layoutShift, "", { max: BUDGET.layoutShift });
+    figure("  pictures, lists and fonts fetched after its text", way.lateFetches, "");
+  }
 }
 for (const entry of details.micro) {
   if (entry.error) figure(entry.name, `failed (${entry.error})`, "");

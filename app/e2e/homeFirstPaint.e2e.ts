@@ -44,6 +44,7 @@ async function closePopups(page: Page): Promise<void> {
 }
 
 async function expectCardFirst(page: Page): Promise<void> {
+  await closePopups(page);
   // Rina's soonest paid departure, from the seed.
   await expect(card(page)).toContainText("Blok M -> Dago");
   const watched = await page.evaluate(() => (window as unknown as { __card: CardWatch }).__card);
@@ -76,7 +77,7 @@ test("on a signed-in passenger's next start, the next trip is under the search f
   request,
 }) => {
   await signInAsRina(page, request);
-  await closePopups(page);
+  await expectCardFirst(page);
   await watchFirstFrame(page);
   await page.reload();
   await expectCardFirst(page);

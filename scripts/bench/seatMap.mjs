@@ -41,6 +41,24 @@ function sixtyCellLayout() {
 // Cells counted as on screen once a frame with all 60 has painted: the timer after a frame
 // callback runs after that frame's paint. The app and the floor are timed the same way.
 function watchCells() {
+  window.addEventListener(
+    "click",
+    () => {
+      window.__tapAt = performance.now();
+    },
+    { capture: true },
+  );
+  const seat = () => {
+    if (
+      window.__tapAt &&
+      document.querySelector('.seat-grid [data-status="p"][aria-pressed="false"]:not([disabled])')
+    ) {
+      window.__seatAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(seat);
+  };
+  requestAnimationFrame(seat);
   const check = () => {
     if (window.__kursiAt && document.querySelectorAll(".seat-grid > *").length === 60) {
       setTimeout(() => {
@@ -111,9 +129,14 @@ async function appRun(browser, appUrl) {
   await throttle(context, page);
   await row.getByRole("button").click();
   await page.waitForFunction(() => typeof window.__cellsAt === "number", null, { timeout: 30_000 });
-  const ms = await page.evaluate(() => window.__cellsAt - window.__kursiAt);
+  await page.waitForFunction(() => typeof window.__seatAt === "number", null, { timeout: 30_000 });
+  const { ms, tapMs, requestMs } = await page.evaluate(() => ({
+    ms: window.__cellsAt - window.__kursiAt,
+    tapMs: window.__seatAt - window.__tapAt,
+    requestMs: window.__kursiAt - window.__tapAt,
+  }));
   await context.close();
-  return { ms, scripts };
+  return { ms, tapMs, requestMs, scripts };
 }
 
 /** The floor: the same answer drawn as plain HTML and CSS (app/bench/seat-floor). */
@@ -135,19 +158,25 @@ async function floorRun(browser, floorUrl) {
 }
 
 /**
- * The seat map of a 60-cell vehicle at a 4x CPU slowdown, from the layout's answer to its cells
- * painted, beside the floor drawing the same answer, runs taken in turn; and the gzip size of the
+ * The seat map of a 60-cell vehicle at a 4x CPU slowdown, from the tap on the departure to its first
+ * seat that takes a tap, and from the layout's answer to its cells painted, beside the floor drawing the same answer, runs taken in turn; and the gzip size of the
  * JavaScript fetched from the tap on the departure on.
  */
 export async function seatMapTimings(browser, appUrl, floorUrl, distDir) {
   const renders = [];
   const floors = [];
+  const taps = [];
+  const tapFloors = [];
   let onDemandBytes = 0;
   try {
     for (let run = 0; run < 3; run += 1) {
-      const { ms, scripts } = await appRun(browser, appUrl);
+      const { ms, tapMs, requestMs, scripts } = await appRun(browser, appUrl);
       renders.push(ms);
-      floors.push(await floorRun(browser, floorUrl));
+      const floorMs = await floorRun(browser, floorUrl);
+      floors.push(floorMs);
+      taps.push(tapMs);
+      // The tap's floor: this run's token request and layout call, then the plain drawing.
+      tapFloors.push(requestMs + floorMs);
       if (run === 0) {
         for (const path of new Set(scripts)) {
           const file = join(distDir, path.replace(/^\//, ""));
@@ -164,7 +193,9 @@ export async function seatMapTimings(browser, appUrl, floorUrl, distDir) {
     renderMs,
     floorMs,
     ratio: renderMs / floorMs,
-    runs: { app: renders, floor: floors },
+    tapToSeatMs: median(taps),
+    tapToSeatFloorMs: median(tapFloors),
+    runs: { app: renders, floor: floors, tapToSeat: taps, tapToSeatFloor: tapFloors },
     onDemandJsKiB: onDemandBytes / 1024,
   };
 }
