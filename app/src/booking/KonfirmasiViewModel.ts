@@ -14,6 +14,7 @@ import {
   isOk,
   outcomeUnknown,
   type SeatPrice,
+  type ShownBooking,
 } from "../tevuri_services";
 import type { BookingDraft } from "./BookingDraftStore";
 import type { KonfirmasiViewArgs } from "./routeArgs";
@@ -284,7 +285,7 @@ export class KonfirmasiViewModel extends BaseModel {
     return true;
   }
 
-  private async showFound(context: ScreenContext, pending: PendingBooking, detail: BookingDetail) {
+  private async showFound(context: ScreenContext, pending: PendingBooking, detail: ShownBooking) {
     this.shown = true;
     this.booking = true;
     this.unconfirmed = [];

@@ -10,3 +10,4 @@ export {
   type RepositoryServices,
   SETTLED_AFTER_MS,
 } from "./repository/BookingRepository";
+export type { ReadOptions } from "./repository/bookingReads";

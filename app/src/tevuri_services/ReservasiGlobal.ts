@@ -1,10 +1,10 @@
 import { integer, isIntegerText, objectOf, text } from "../model/decode.js";
 import { decodePetalayout, isReadableSeat, type Petalayout } from "../model/Petalayout.js";
 import {
-  type BookingDetail,
   type BookingListItem,
   decodeBookingDetailAnswer,
   decodeBookingListAnswer,
+  type ShownBooking,
 } from "./bookingRecords.js";
 import { type FormFields, failedEnvelope } from "./client.js";
 import {
@@ -322,7 +322,7 @@ export class ReservasiGlobal extends TokenClient {
     return this.unchecked("/reservasi/list", fields, decodeBookingListAnswer);
   }
 
-  async rDetail(kodebooking: string): Promise<Envelope<BookingDetail>> {
+  async rDetail(kodebooking: string): Promise<Envelope<ShownBooking>> {
     return this.unchecked("/reservasi/detail", [["kodebooking", kodebooking]], decodeBookingDetailAnswer);
   }
 

@@ -143,12 +143,19 @@ export function decodeBookingDetail(value: unknown): BookingDetail {
   };
 }
 
+/** A booking a screen can show: it has its code and a first ticket, the one with the booking-wide values. */
+export type ShownBooking = BookingDetail & { detail_tiket: [Ticket, ...Ticket[]] };
+
+export function isShownBooking(detail: BookingDetail): detail is ShownBooking {
+  return detail.kode_booking.trim() !== "" && detail.detail_tiket.length > 0;
+}
+
 /** "/reservasi/detail": a booking without its code or without a ticket cannot be shown. */
-export function decodeBookingDetailAnswer(value: unknown): BookingDetail | Unusable {
+export function decodeBookingDetailAnswer(value: unknown): ShownBooking | Unusable {
   const detail = decodeBookingDetail(value);
-  const usable =
-    asObject(value) !== null && detail.kode_booking.trim() !== "" && detail.detail_tiket.length > 0;
-  return usable ? detail : new Unusable("Detail pemesanan tidak dapat dibaca");
+  return asObject(value) !== null && isShownBooking(detail)
+    ? detail
+    : new Unusable("Detail pemesanan tidak dapat dibaca");
 }
 
 /** The ticket that carries the booking-wide values (channel, payment code, deadline), or null. */

@@ -1,12 +1,12 @@
 import { log } from "../../log";
 import { clockText, parseOperatorTime } from "../../operatorTime";
-import { type BookingDetail, failureOf, isOk } from "../../tevuri_services";
+import { type BookingDetail, failureOf, isOk, type ShownBooking } from "../../tevuri_services";
 import type { BookingReads } from "../repository/bookingReads";
 import type { PendingBooking } from "./PendingBookings";
 
 /** What the back end holds of a booking whose answer was lost. */
 export type Lookup =
-  | { kind: "found"; detail: BookingDetail }
+  | { kind: "found"; detail: ShownBooking }
   /** The back end answered and holds no such booking. */
   | { kind: "absent" }
   /** No answer, or none that could be read: the booking may still exist. */
@@ -48,10 +48,7 @@ export async function lookUpBooking(reads: Reads, pending: PendingBooking): Prom
 
 async function detailOf(reads: Reads, kodeBooking: string): Promise<Lookup> {
   const answer = await reads.detail(kodeBooking, { fresh: true });
-  const detail = answer.zelmora.result;
-  if (isOk(answer) && detail && detail.kode_booking !== "" && detail.detail_tiket.length > 0) {
-    return { kind: "found", detail };
-  }
+  if (isOk(answer)) return { kind: "found", detail: answer.zelmora.result };
   const failure = failureOf(answer);
   if (failure) log.info(`[lookUpBooking] detail ${failure.reason} ${failure.message}`);
   return failure || isOk(answer) ? { kind: "unknown" } : { kind: "absent" };

@@ -3,7 +3,13 @@ import type { ServiceClients } from "../../frame/services/ServiceClients";
 import type { SessionService } from "../../frame/services/SessionService";
 import type { StorageService } from "../../frame/services/StorageService";
 import type { Platform } from "../../platform/types";
-import { type BookingDetail, type BookingListItem, type Envelope, isOk } from "../../tevuri_services";
+import {
+  type BookingDetail,
+  type BookingListItem,
+  type Envelope,
+  isOk,
+  type ShownBooking,
+} from "../../tevuri_services";
 import { currentHolder, TicketKeeper } from "../offline/TicketKeeper";
 import { type Lookup, lookUpBooking } from "../pending/lookUpBooking";
 import { type PendingBooking, PendingBookings } from "../pending/PendingBookings";
@@ -50,7 +56,7 @@ export class BookingRepository {
     this.tries = new PendingBookings(services.platform.offlineStore);
   }
 
-  detail(kodeBooking: string, options?: ReadOptions): Promise<Envelope<BookingDetail>> {
+  detail(kodeBooking: string, options?: ReadOptions): Promise<Envelope<ShownBooking>> {
     return this.reads.detail(kodeBooking, options);
   }
 
@@ -129,8 +135,8 @@ export class BookingRepository {
    * Looks up every open try: a booking found joins the history and its try goes; a try the back
    * end holds nothing for goes once no request can still be under way. Returns the bookings found.
    */
-  async settle(): Promise<BookingDetail[]> {
-    const found: BookingDetail[] = [];
+  async settle(): Promise<ShownBooking[]> {
+    const found: ShownBooking[] = [];
     const mark = await this.services.session.mark();
     for (const pending of await this.openTries()) {
       const lookup = await this.lookUp(pending);

@@ -1,6 +1,6 @@
 import type { ServiceClients } from "../../frame/services/ServiceClients";
 import type { StorageService } from "../../frame/services/StorageService";
-import { type BookingDetail, type BookingListItem, type Envelope, isOk } from "../../tevuri_services";
+import { type BookingListItem, type Envelope, isOk, type ShownBooking } from "../../tevuri_services";
 
 /** How long an answer serves the screens that ask for it again; what asks whether a booking changed reads fresh. */
 export const ANSWER_KEPT_MS = 30_000;
@@ -17,7 +17,7 @@ interface Kept<R> {
 
 /** The answers kept for one store's records: a sign-out (the store cleared) drops them. */
 class KeptAnswers {
-  readonly details = new Map<string, Kept<BookingDetail>>();
+  readonly details = new Map<string, Kept<ShownBooking>>();
   readonly lists = new Map<string, Kept<BookingListItem[]>>();
 
   clear(): void {
@@ -56,7 +56,7 @@ export class BookingReads {
     this.kept = keptAnswersOf(storage);
   }
 
-  detail(kodeBooking: string, options: ReadOptions = {}): Promise<Envelope<BookingDetail>> {
+  detail(kodeBooking: string, options: ReadOptions = {}): Promise<Envelope<ShownBooking>> {
     return this.read(this.kept.details, kodeBooking, options, () =>
       this.clients.reservasi.rDetail(kodeBooking),
     );
