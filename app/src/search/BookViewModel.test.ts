@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { type FakeScreenContext, fakeScreenContext } from "../../test/fakeScreenContext";
+import { answeringAt, onSkewedPhones } from "../../test/skewedPhones";
 import { CANNOT_CONNECT, OFFLINE } from "../frame/messages";
 import type { StringKey } from "../frame/services/storageKeys";
 import type { Outlet } from "../tevuri_services";
@@ -74,7 +75,11 @@ async function openHome(
   });
   const context = fakeScreenContext();
   const now = options.now ?? new Date(2024, 2, 5, 9, 30);
-  const model = new BookViewModel(services, () => now);
+  const model = new BookViewModel(
+    services,
+    () => now,
+    () => now,
+  );
   await model.initdata(context);
   await settle();
   const reroute = (next: HttpTransport) => {
@@ -127,9 +132,10 @@ describe("the home screen's initialisation", () => {
     [17, 59, "Selamat Sore"],
     [18, 0, "Selamat Malam"],
     [23, 59, "Selamat Malam"],
-  ])("at %i:%i greets with %s", async (hour, minute, greeting) => {
+  ])("at %i:%i on the phone greets with %s, whatever the operator's hour", async (hour, minute, greeting) => {
     const { services } = await fakeModelServices();
-    const model = new BookViewModel(services, () => new Date(2024, 2, 5, hour, minute));
+    const operatorHour = () => new Date(2024, 2, 5, (hour + 6) % 24, minute);
+    const model = new BookViewModel(services, operatorHour, () => new Date(2024, 2, 5, hour, minute));
     expect(model.greetingMessage()).toBe(greeting);
   });
 
@@ -285,6 +291,23 @@ describe("the search form", () => {
         { ...sheet, selected: "2024-06-03" },
       ]);
       expect(model.departureDate).toBe("2024-06-03");
+    });
+  });
+
+  describe("the departure sheet on a phone whose clock is wrong", () => {
+    const BACK_END_NOW = Date.parse("2024-03-05T22:00:00+07:00");
+    onSkewedPhones(BACK_END_NOW, () => {
+      it("starts on the back end's today once an answer has told its time", async () => {
+        const transport = fakeTransport({ "/outletasal": okAnswer({ outlet: ORIGINS }) });
+        answeringAt(transport, BACK_END_NOW);
+        const { services } = await fakeModelServices({ stored: settings, transport });
+        const model = new BookViewModel(services);
+        const context = fakeScreenContext();
+        await model.initdata(context);
+        await settle();
+        await model.openDatePicker(context);
+        expect(context.sheets[0]?.args).toMatchObject({ first: "2024-03-05", today: "2024-03-05" });
+      });
     });
   });
 
