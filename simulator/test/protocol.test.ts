@@ -352,4 +352,14 @@ describe("CORS", () => {
     });
     expect(response.headers["access-control-allow-origin"]).toBe(allowed);
   });
+
+  test("an answer to the app lets it read the back end's Date", async () => {
+    const response = await simulator.app.inject({
+      method: "POST",
+      url: "/outletasal",
+      headers: { origin: "http://localhost:5173" },
+    });
+    expect(response.headers["access-control-expose-headers"]).toBe("Date");
+    expect(response.headers.date).toBeTruthy();
+  });
 });
