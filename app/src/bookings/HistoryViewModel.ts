@@ -4,6 +4,7 @@ import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
+import { operatorDate } from "../operatorTime";
 import { type BookingListItem, failureOf, isOk } from "../tevuri_services";
 import { historyOrder } from "./historyOrder";
 import { guestRow, type HistoryRow, type ListedBooking, listedBooking, listRow } from "./historyRows";
@@ -32,7 +33,7 @@ export class HistoryViewModel extends BaseModel {
 
   constructor(
     services: ModelServices,
-    private readonly now: () => Date = () => new Date(),
+    private readonly now: () => Date = operatorDate,
   ) {
     super(services);
   }

@@ -2,6 +2,7 @@ import { BookingDraftStore } from "../../booking";
 import type { ServiceClients } from "../../frame/services/ServiceClients";
 import type { SessionService } from "../../frame/services/SessionService";
 import type { StorageService } from "../../frame/services/StorageService";
+import { operatorNow } from "../../operatorTime";
 import type { Platform } from "../../platform/types";
 import {
   type BookingDetail,
@@ -47,7 +48,8 @@ export class BookingRepository {
 
   constructor(
     private readonly services: RepositoryServices,
-    private readonly now: () => number = Date.now,
+    /** The operator's clock: a try's time is matched against the back end's booking times. */
+    private readonly now: () => number = operatorNow,
   ) {
     this.draft = new BookingDraftStore(services.storage);
     this.tickets = new TicketKeeper(services, now);
