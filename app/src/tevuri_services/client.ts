@@ -67,7 +67,7 @@ export interface Decoded<R> {
   root: JsonObject;
 }
 
-/** The token answer was not "OK", so the endpoint was not called. */
+/** The token answer was not "OK", so the endpoint was not called; or the endpoint refused the token. */
 export class TokenRefusal extends Error {
   override readonly name = "TokenRefusal";
 }
@@ -132,6 +132,13 @@ export class ServiceClient {
     const response = await this.transport.send(request);
     const decoded = decodeEnvelope(parseJson(response.text, request), decodeResult);
     if (!decoded) throw new DecodeError(request);
+    // A call whose token the back end refuses did nothing: a failure to retry with a new token, not its answer.
+    if (
+      authorization !== undefined &&
+      (response.status === 401 || decoded.envelope.zelmora.status === "UNAUTHORIZED")
+    ) {
+      throw new TokenRefusal(decoded.envelope.zelmora.pesan ?? "");
+    }
     return decoded;
   }
 }
