@@ -114,7 +114,11 @@ describe("the token check", () => {
 
 describe("a token the back end refuses on the call", () => {
   const UNAUTHORIZED = { status: "UNAUTHORIZED", result: null, pesan: "Akses ditolak: token tidak valid" };
-  const refusedCall = { reason: "token", message: "Akses ditolak: token tidak valid" };
+  const refusedCall = {
+    reason: "token",
+    message: "Akses ditolak: token tidak valid",
+    pesan: "Akses ditolak: token tidak valid",
+  };
 
   it.each([
     ["getJadwal", "/keberangkatan", (t: HttpTransport) => reservasi(t).getJadwal(jadwalInput())],
