@@ -1,17 +1,17 @@
 import type { PreparingServices } from "../frame/routePreparation";
 import type { CurrentCustomer, SessionMark } from "../frame/services/SessionService";
+import { operatorNow } from "../operatorTime";
 import {
   type BookingDetail,
   type BookingListItem,
   type ClientFailure,
-  decodeGuestHistory,
   failureOf,
   isOk,
 } from "../tevuri_services";
 import { departuresOf } from "./departures";
 import { departureAt } from "./historyOrder";
 import { type NextTrip, nextTripOf } from "./nextTrip";
-import { TicketKeeper } from "./offline/TicketKeeper";
+import { BookingRepository } from "./repository/BookingRepository";
 
 /** The back end was not reached; an answer it gave, even an unusable one, is no reason for the copy. */
 function noAnswer(answer: { failure?: ClientFailure }): boolean {
@@ -27,13 +27,13 @@ const MOST_ASKED = 5;
  * the copies kept on the device when it cannot be reached.
  */
 export class NextTripLookUp {
-  private readonly keeper: TicketKeeper;
+  private readonly bookings: BookingRepository;
 
   constructor(
-    private readonly services: PreparingServices,
-    private readonly now: () => number = Date.now,
+    services: PreparingServices,
+    private readonly now: () => number = operatorNow,
   ) {
-    this.keeper = new TicketKeeper(services, now);
+    this.bookings = new BookingRepository(services, now);
   }
 
   async find(mark: SessionMark): Promise<NextTrip | null> {
@@ -41,8 +41,12 @@ export class NextTripLookUp {
     return codes === null ? await this.fromKept() : await this.firstPaid(codes, mark);
   }
 
+  async hasGuestHistory(): Promise<boolean> {
+    return (await this.bookings.guestHistory()).length > 0;
+  }
+
   async fromKept(): Promise<NextTrip | null> {
-    const kept = await this.keeper.keptBookings();
+    const kept = await this.bookings.tickets.keptBookings();
     return nextTripOf(
       kept.map((booking) => booking.detail),
       this.now(),
@@ -52,9 +56,8 @@ export class NextTripLookUp {
   /** The bookings that may leave later, soonest first; null when the back end was not reached. */
   private async candidates(customer: CurrentCustomer): Promise<string[] | null> {
     const now = this.now();
-    const { storage, clients } = this.services;
     if (!customer.logged) {
-      const history = decodeGuestHistory(await storage.getString("history_guest"));
+      const history = await this.bookings.guestHistory();
       // A guest's copy says how the booking stood when it was made; its state is asked anew.
       return history
         .map((detail) => ({ detail, at: departuresOf(detail).find((d) => d.at > now)?.at }))
@@ -62,7 +65,7 @@ export class NextTripLookUp {
         .sort((a, b) => a.at - b.at)
         .map((entry) => entry.detail.kode_booking);
     }
-    const answer = await clients.reservasi.rList(customer.telp, customer.email);
+    const answer = await this.bookings.list(customer.telp, customer.email);
     if (!isOk(answer)) return noAnswer(answer) ? null : [];
     return answer.zelmora.result
       .filter((item) => item.status === "PAID")
@@ -83,12 +86,12 @@ export class NextTripLookUp {
 
   /** The back end's record, kept for the boarding point; without an answer, the kept copy. */
   private async detailOf(kodeBooking: string, mark: SessionMark): Promise<BookingDetail | null> {
-    const answer = await this.services.clients.reservasi.rDetail(kodeBooking);
+    const answer = await this.bookings.detail(kodeBooking);
     if (isOk(answer)) {
-      await this.keeper.fetched(answer.zelmora.result, mark);
+      await this.bookings.tickets.fetched(answer.zelmora.result, mark);
       return answer.zelmora.result;
     }
     if (!noAnswer(answer)) return null;
-    return (await this.keeper.keptDetail(kodeBooking))?.detail ?? null;
+    return (await this.bookings.tickets.keptDetail(kodeBooking))?.detail ?? null;
   }
 }

@@ -15,6 +15,7 @@ import { NextTripViewModel } from "./NextTripViewModel";
 import { nextTripOf } from "./nextTrip";
 import { prepareNextTrip } from "./nextTripAhead";
 import { GUEST, KeptBookings } from "./offline/KeptBookings";
+import { ANSWER_KEPT_MS } from "./repository/bookingReads";
 import { fakeBookingJson, fakeTicketJson } from "./test/fakeBooking";
 
 // 27 December 2026, 10:00 in Jakarta.
@@ -218,7 +219,7 @@ describe("the card's first paint", () => {
     });
     await fake.storage.setBool("logged", false);
     await fake.storage.setString("history_guest", JSON.stringify([paid]));
-    const visit = () => new NextTripViewModel(fake.services, () => NOW);
+    const visit = (at = NOW) => new NextTripViewModel(fake.services, () => at);
     return { ...fake, visit };
   }
 
@@ -283,7 +284,8 @@ describe("the card's first paint", () => {
     await prepareNextTrip(services, () => NOW);
     await visit().init();
     answers.A = okAnswer(paid);
-    const home = visit();
+    // Past the time the repository keeps an answer.
+    const home = visit(NOW + ANSWER_KEPT_MS);
     await home.init();
     expect(home.trip?.detail.kode_booking).toBe("A");
     expect(home.inPlace).toBe(false);

@@ -2,6 +2,7 @@ import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
+import { operatorNow } from "../operatorTime";
 import { showCheckinPasses } from "./checkinPass";
 import { NextTripLookUp } from "./NextTripLookUp";
 import type { NextTrip } from "./nextTrip";
@@ -29,10 +30,7 @@ export class NextTripViewModel extends BaseModel {
   private readonly lookUp: NextTripLookUp;
   private readonly memory: NextTripMemory;
 
-  constructor(
-    services: ModelServices,
-    private readonly now: () => number = Date.now,
-  ) {
+  constructor(services: ModelServices, now: () => number = operatorNow) {
     super(services);
     this.lookUp = new NextTripLookUp(services, now);
     this.memory = nextTripMemoryOf(services.storage);

@@ -1,6 +1,6 @@
 import { lazyView } from "../frame/lazyView";
 import type { PreparingServices } from "../frame/routePreparation";
-import { decodeGuestHistory } from "../tevuri_services";
+import { operatorNow } from "../operatorTime";
 import { NextTripLookUp } from "./NextTripLookUp";
 import { nextTripMemoryOf } from "./nextTripMemory";
 import { holderOf } from "./offline/TicketKeeper";
@@ -15,7 +15,7 @@ export const NextTripCard = lazyView(() => import("./NextTripCard"));
  */
 export async function prepareNextTrip(
   services: PreparingServices,
-  now: () => number = Date.now,
+  now: () => number = operatorNow,
 ): Promise<void> {
   const mark = await services.session.mark();
   const holder = holderOf(mark.customer);
@@ -23,8 +23,7 @@ export async function prepareNextTrip(
   const memory = nextTripMemoryOf(services.storage);
   const trip = lookUp.find(mark);
   memory.lookAhead({ holder, trip });
-  const mayShow =
-    mark.customer.logged || decodeGuestHistory(await services.storage.getString("history_guest")).length > 0;
+  const mayShow = mark.customer.logged || (await lookUp.hasGuestHistory());
   const kept = await lookUp.fromKept();
   if (kept && !memory.last) memory.remember({ holder, trip: kept });
   await Promise.all([mayShow ? NextTripCard.preload() : undefined, trip]);
