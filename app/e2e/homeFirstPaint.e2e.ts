@@ -77,7 +77,8 @@ test("on a signed-in passenger's next start, the next trip is under the search f
   request,
 }) => {
   await signInAsRina(page, request);
-  await expectCardFirst(page);
+  await closePopups(page);
+  await expect(card(page)).toBeVisible();
   await watchFirstFrame(page);
   await page.reload();
   await expectCardFirst(page);
