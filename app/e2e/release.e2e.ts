@@ -76,7 +76,6 @@ const site = new Site();
 let current = "";
 let next = "";
 
-test.use({ serviceWorkers: "allow" });
 // Two builds and two service-worker installs.
 test.describe.configure({ timeout: 150_000 });
 
@@ -120,75 +119,117 @@ test.afterAll(async () => {
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
+  site.folder = current;
 });
 
-async function openProfileEntry(page: Page, entry: string): Promise<void> {
-  await page.getByRole("navigation", { name: "Menu utama" }).getByRole("button", { name: "Profil" }).click();
-  await page.getByRole("navigation", { name: "Menu profil" }).getByRole("button", { name: entry }).click();
-}
-
-/**
- * Publishes the next release and has the page's worker look for it, as the browser does now and
- * then; returns once the new worker is installed and, if it takes over by itself, has taken over.
- */
-async function publishNextRelease(page: Page): Promise<void> {
-  site.folder = next;
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    await registration?.update();
-    const worker = registration?.installing;
-    if (!worker) throw new Error("no new worker found");
-    const reached = (states: string[]) =>
-      new Promise<void>((resolve) => {
-        const check = () => {
-          if (states.includes(worker.state)) resolve();
-        };
-        worker.addEventListener("statechange", check);
-        check();
-      });
-    await reached(["installed", "activating", "activated", "redundant"]);
-    // A worker that takes over by itself starts doing so at once.
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    if (worker.state === "activating") await reached(["activated", "redundant"]);
-  });
-}
-
-test("an open session opens its screens through a release and moves to it from the home", async ({
-  page,
-}) => {
+/** A passenger who used the app before opens it on the home (no pop-up in the way). */
+async function openAsReturningGuest(page: Page): Promise<void> {
   await page.route("**/content/popup.json", (route) => route.fulfill({ json: { operator: { result: [] } } }));
   await seedString(page, "telp", "081234567801");
   await page.goto(site.url);
-  // The installed app: from its second start on, its worker serves it.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  const tabs = page.getByRole("navigation", { name: "Menu utama" });
-  await expect(tabs).toBeVisible({ timeout: 15_000 });
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect(page.getByRole("navigation", { name: "Menu utama" })).toBeVisible({ timeout: 15_000 });
+}
 
-  await publishNextRelease(page);
+async function openProfileTab(page: Page): Promise<void> {
+  await page.getByRole("navigation", { name: "Menu utama" }).getByRole("button", { name: "Profil" }).click();
+}
 
-  // Screens this session had not opened yet still come from its own release.
-  await openProfileEntry(page, "Media Sosial Varodi Transport");
-  await expect(page.getByRole("heading", { name: "Media Sosial Varodi Transport" })).toBeVisible();
-  await page.goBack();
-  await expect(page.getByText(`Versi v.${CURRENT_VERSION}`)).toBeVisible();
-  await expect(page.getByText("Halaman tidak dapat dimuat")).toHaveCount(0);
-
-  // Back at the home the passenger is offered the release, and moves to it.
-  const offer = page.getByRole("status").filter({ hasText: "Versi baru tersedia" });
-  const reloaded = page.waitForEvent("load");
-  await offer.getByRole("button", { name: "Muat Ulang" }).click();
-  await reloaded;
-  await expect(tabs).toBeVisible({ timeout: 15_000 });
-  await tabs.getByRole("button", { name: "Profil" }).click();
-  await expect(page.getByText(`Versi v.${NEXT_VERSION}`)).toBeVisible();
+/** The screen the release renamed, opened from the profile tab's menu. */
+async function openMediaSosial(page: Page): Promise<void> {
   await page
     .getByRole("navigation", { name: "Menu profil" })
     .getByRole("button", { name: "Media Sosial Varodi Transport" })
     .click();
-  await expect(page.getByRole("heading", { name: "Media Sosial Varodi Transport" })).toBeVisible();
+}
+
+const mediaSosialShown = (page: Page) =>
+  expect(page.getByRole("heading", { name: "Media Sosial Varodi Transport" })).toBeVisible();
+
+/** Taps "Muat Ulang" and waits for the page the reload brings. */
+async function reloadFrom(page: Page, button: ReturnType<Page["getByRole"]>): Promise<void> {
+  const reloaded = page.waitForEvent("load");
+  await button.click();
+  await reloaded;
+  await expect(page.getByRole("navigation", { name: "Menu utama" })).toBeVisible({ timeout: 15_000 });
+}
+
+/** In the new release, the screen the release renamed opens. */
+async function expectNextRelease(page: Page): Promise<void> {
+  await openProfileTab(page);
+  await expect(page.getByText(`Versi v.${NEXT_VERSION}`)).toBeVisible();
+  await openMediaSosial(page);
+  await mediaSosialShown(page);
   await expect(page.getByText("Halaman tidak dapat dimuat")).toHaveCount(0);
+}
+
+test.describe("installed", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  /**
+   * Has the page's worker look for the release, as the browser does now and then; returns once the
+   * new worker is installed and, if it takes over by itself, has taken over.
+   */
+  async function workerFindsRelease(page: Page): Promise<void> {
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+      const worker = registration?.installing;
+      if (!worker) throw new Error("no new worker found");
+      const reached = (states: string[]) =>
+        new Promise<void>((resolve) => {
+          const check = () => {
+            if (states.includes(worker.state)) resolve();
+          };
+          worker.addEventListener("statechange", check);
+          check();
+        });
+      await reached(["installed", "activating", "activated", "redundant"]);
+      // A worker that takes over by itself starts doing so at once.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      if (worker.state === "activating") await reached(["activated", "redundant"]);
+    });
+  }
+
+  test("a first visit opens its own release's screens after a release, then moves to it from the home", async ({
+    page,
+  }) => {
+    await openAsReturningGuest(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      // A worker that claims the page it was installed from does so as it starts.
+      if (!navigator.serviceWorker.controller)
+        await new Promise((resolve) => {
+          navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true });
+          setTimeout(resolve, 1_000);
+        });
+    });
+    site.folder = next;
+    await workerFindsRelease(page);
+
+    await openProfileTab(page);
+    await openMediaSosial(page);
+    await mediaSosialShown(page);
+    await page.goBack();
+    await expect(page.getByText(`Versi v.${CURRENT_VERSION}`)).toBeVisible();
+    await expect(page.getByText("Halaman tidak dapat dimuat")).toHaveCount(0);
+
+    const offer = page.getByRole("status").filter({ hasText: "Versi baru tersedia" });
+    await reloadFrom(page, offer.getByRole("button", { name: "Muat Ulang" }));
+    await expectNextRelease(page);
+  });
+});
+
+test("without a worker, a screen the release removed offers the release, never the offline notice", async ({
+  page,
+}) => {
+  await openAsReturningGuest(page);
+  site.folder = next;
+
+  await openProfileTab(page);
+  await openMediaSosial(page);
+  const notice = page.getByRole("alert");
+  await expect(notice).toContainText("Versi baru aplikasi tersedia.");
+  await expect(notice).not.toContainText("Periksa koneksi");
+  await reloadFrom(page, notice.getByRole("button", { name: "Muat Ulang" }));
+  await expectNextRelease(page);
 });
