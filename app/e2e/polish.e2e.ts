@@ -4,7 +4,7 @@
 // Time-outs run on the page's clock: the app's 30-second wait is fast-forwarded, never waited.
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { BACKEND, latestCode, loggedFields, resetBackend } from "./localBackend";
-import { fillSearchTomorrow, jakartaDay } from "./tripSearch";
+import { fillSearchTomorrow, jakartaDay, openDeparture } from "./tripSearch";
 
 const NAMED = "81234567801";
 
@@ -84,7 +84,7 @@ test.describe("the schedule list", () => {
     );
   });
 
-  test("a refused token step keeps Coba Lagi; the back end's refusal without departures is a day without any, with its words", async ({
+  test("a refused token, at the token step or on the call itself, keeps Coba Lagi, which lists the departures", async ({
     page,
     request,
   }) => {
@@ -92,15 +92,17 @@ test.describe("the schedule list", () => {
     await fillSearchTomorrow(page);
     await fault(request, "/client_token.php", "token");
     await page.getByRole("button", { name: "Cari Tiket" }).click();
-    await expect(page.getByRole("alert").getByRole("button", { name: "Coba Lagi" })).toBeVisible();
+    const alert = page.getByRole("alert");
+    await expect(alert.getByRole("button", { name: "Coba Lagi" })).toBeVisible();
     await expect(page.locator(".schedule-nothing")).toHaveCount(0);
     await fault(request, "/keberangkatan", "token");
-    await page.getByRole("button", { name: "Coba Lagi" }).click();
-    const nothing = page.locator(".schedule-nothing");
-    await expect(nothing).toContainText("Tidak ada jadwal pada tanggal ini");
-    await expect(nothing).toContainText("Akses ditolak: token tidak valid");
-    await expect(nothing.getByRole("button", { name: "Lihat Hari Berikutnya" })).toBeVisible();
-    await expect(page.getByRole("alert")).toHaveCount(0);
+    await alert.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(alert).toContainText("Akses ditolak: token tidak valid");
+    await expect(page.locator(".schedule-nothing")).toHaveCount(0);
+    const tokens = await requestsTo(request, "/client_token.php");
+    await alert.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(rows(page).first()).toBeVisible();
+    expect(await requestsTo(request, "/client_token.php")).toBeGreaterThan(tokens);
   });
 
   test("without network says the device is offline, and lists the departures once it is back", async ({
@@ -150,6 +152,49 @@ test.describe("the schedule list", () => {
     });
     expect(overflow).toBe(0);
   });
+});
+
+test.describe("the seat map", () => {
+  const layouts = [
+    { name: "fourteen seats in four columns whose row count says one", kolom: 4, baris: 1, seats: 14 },
+    { name: "thirteen columns", kolom: 13, baris: 2, seats: 26 },
+  ];
+  for (const layout of layouts) {
+    test(`draws ${layout.name} on the phone's width, every seat in reach`, async ({ page }) => {
+      await enterAsGuest(page);
+      await fillSearchTomorrow(page);
+      await page.getByRole("button", { name: "Cari Tiket" }).click();
+      await page.route("**/kursi", async (route) => {
+        const answer = await route.fetch();
+        const json = await answer.json();
+        const free = json.zelmora.result.petalayout.find((seat: { status: string }) => seat.status === "p");
+        json.zelmora.result = {
+          ...json.zelmora.result,
+          kolom: String(layout.kolom),
+          baris: String(layout.baris),
+          petalayout: Array.from({ length: layout.seats }, (_, i) => ({ ...free, label: String(i + 1) })),
+        };
+        await route.fulfill({ response: answer, json });
+      });
+      await openDeparture(page, "13:00");
+      const seats = page.getByRole("group", { name: "Denah kursi" }).getByRole("button");
+      await expect(seats).toHaveCount(layout.seats);
+      const boxes = await seats.evaluateAll((cells) =>
+        cells.map((cell) => {
+          const box = cell.getBoundingClientRect();
+          return { top: Math.round(box.top), width: box.width };
+        }),
+      );
+      // Rows follow from the cells: the first row holds "kolom" seats.
+      expect(boxes.filter((box) => box.top === boxes[0]?.top)).toHaveLength(layout.kolom);
+      expect(Math.min(...boxes.map((box) => box.width))).toBeGreaterThanOrEqual(44);
+      const pageOverflow = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
+      expect(pageOverflow).toBeLessThanOrEqual(0);
+      await page.getByRole("button", { name: `Kursi ${layout.seats}`, exact: true }).click();
+      await expect(page.getByRole("button", { name: `Kursi ${layout.seats} dipilih` })).toBeInViewport();
+      await expect(page.getByRole("button", { name: "PILIH", exact: true })).toBeEnabled();
+    });
+  }
 });
 
 test.describe("the outlet pickers", () => {

@@ -1,9 +1,10 @@
-import { BookingRecovery, forgetTicketsAtSignOut } from "./bookings";
+import { BookingRepository, forgetTicketsAtSignOut } from "./bookings";
 import { ServiceClients } from "./frame/services/ServiceClients";
 import { SessionService } from "./frame/services/SessionService";
 import { StorageService } from "./frame/services/StorageService";
 import { locator } from "./locator";
 import { log } from "./log";
+import { keepOperatorClock } from "./operatorTime";
 import { startPushNotifications } from "./platform/push/pushDisplay";
 import type { Platform } from "./platform/types";
 
@@ -24,10 +25,11 @@ export function afterFirstScreen(platform: Platform): void {
       stepFailed(error);
     }
   };
+  step(() => keepOperatorClock(platform.offlineStore));
   step(() => forgetTicketsAtSignOut({ platform, storage }));
   // A booking whose answer the last run lost joins the history now.
   step(() =>
-    new BookingRecovery({ platform, storage, clients, session: locator.get(SessionService) }).settle(),
+    new BookingRepository({ platform, storage, clients, session: locator.get(SessionService) }).settle(),
   );
   step(() => startPushNotifications(platform));
   step(() => clients.preload());

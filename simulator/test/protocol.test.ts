@@ -1,5 +1,5 @@
-import { afterAll, beforeEach, describe, expect, test } from "vitest";
-import { bookingFields, day, freeSeats, MAIN_RUN, scheduleFields, TestSimulator } from "./helpers.ts";
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { bookingFields, day, freeSeats, MAIN_RUN, NOW, scheduleFields, TestSimulator } from "./helpers.ts";
 
 const simulator = await TestSimulator.start();
 afterAll(() => simulator.close());
@@ -37,6 +37,18 @@ describe("token endpoint", () => {
     expect(zelmora.result.error).toEqual(expect.any(String));
     expect(zelmora.result.access_token).toBeUndefined();
   });
+});
+
+test("every answer's Date header is the back end's own clock, fixed by a test or not", async () => {
+  const dateOf = async () =>
+    (await simulator.tokenRequest({ grant_type: "client_credentials" })).headers.date;
+  expect(await dateOf()).toBe(new Date(NOW).toUTCString());
+  await simulator.setClock("2027-03-01T10:00:00+07:00");
+  try {
+    expect(await dateOf()).toBe("Mon, 01 Mar 2027 03:00:00 GMT");
+  } finally {
+    await simulator.setClock(NOW);
+  }
 });
 
 describe("bearer check", () => {
@@ -239,6 +251,31 @@ describe("development actions", () => {
   });
 });
 
+describe("development reads", () => {
+  let own: TestSimulator;
+  beforeAll(async () => {
+    own = await TestSimulator.start({ HOST: "sim.lan", EXTRA_HOST_NAMES: "10.0.2.2, other.lan" });
+  });
+  afterAll(() => own.close());
+
+  test.each([
+    ["localhost:8787", 200],
+    ["127.0.0.1:8787", 200],
+    ["[::1]:8787", 200],
+    ["sim.lan:8787", 200],
+    ["10.0.2.2:8787", 200],
+    ["SIM.LAN", 200],
+    ["rebound.example:8787", 403],
+    ["localhost.rebound.example", 403],
+    ["10.0.2.3:8787", 403],
+  ])("answer Host %s with %s", async (host, status) => {
+    for (const url of ["/dev/inbox/messages", "/dev/requests", "/dev/remote-config"]) {
+      const response = await own.app.inject({ method: "GET", url, headers: { host } });
+      expect([url, response.statusCode]).toEqual([url, status]);
+    }
+  });
+});
+
 describe("fault injection", () => {
   const plan = (path: string, kind: string, count = 1) =>
     simulator.app.inject({ method: "POST", url: "/dev/faults", payload: { path, kind, count } });
@@ -351,5 +388,15 @@ describe("CORS", () => {
       headers: { origin, "access-control-request-method": "POST" },
     });
     expect(response.headers["access-control-allow-origin"]).toBe(allowed);
+  });
+
+  test("an answer to the app lets it read the back end's Date", async () => {
+    const response = await simulator.app.inject({
+      method: "POST",
+      url: "/outletasal",
+      headers: { origin: "http://localhost:5173" },
+    });
+    expect(response.headers["access-control-expose-headers"]).toBe("Date");
+    expect(response.headers.date).toBeTruthy();
   });
 });

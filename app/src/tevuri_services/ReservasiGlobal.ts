@@ -1,5 +1,11 @@
 import { integer, isIntegerText, objectOf, text } from "../model/decode.js";
 import { decodePetalayout, isReadableSeat, type Petalayout } from "../model/Petalayout.js";
+import {
+  type BookingListItem,
+  decodeBookingDetailAnswer,
+  decodeBookingListAnswer,
+  type ShownBooking,
+} from "./bookingRecords.js";
 import { type FormFields, failedEnvelope } from "./client.js";
 import {
   type ClientFailure,
@@ -11,24 +17,17 @@ import {
   type ZelmoraBody,
 } from "./envelope.js";
 import type { ClientOptions } from "./http.js";
+import { decodeOutletList, type OutletList } from "./outletRecords.js";
+import { TokenClient } from "./TokenClient.js";
 import {
   type BookingCreated,
-  type BookingDetail,
-  type BookingListItem,
   decodeBookingAnswer,
-  decodeBookingDetailAnswer,
-  decodeBookingListAnswer,
-  decodeOutletList,
   decodePriceAnswer,
   decodeSchedule,
-  decodeVoucherAnswer,
-  decodeVoucherOffer,
-  type OutletList,
   type PriceCalculation,
   type Schedule,
-  type Voucher,
-} from "./records.js";
-import { TokenClient } from "./TokenClient.js";
+} from "./tripRecords.js";
+import { decodeVoucherAnswer, decodeVoucherOffer, type Voucher } from "./voucherRecords.js";
 
 export interface SeatLayout {
   kolom: number;
@@ -38,12 +37,9 @@ export interface SeatLayout {
   petalayout: Petalayout[];
 }
 
-/** The most columns a vehicle's seat map can have. */
-const MAX_KOLOM = 12;
-
 /**
  * Unusable when the layout cannot be read: a count that is not a whole number, a seat that is not
- * readable, columns outside 1 to 12, or more cells than the grid of "kolom" by "baris" holds.
+ * readable or no column. "baris" is read but the rows follow from the cells.
  */
 function decodeSeatLayout(value: unknown): SeatLayout | Unusable {
   const o = objectOf(value);
@@ -52,9 +48,13 @@ function decodeSeatLayout(value: unknown): SeatLayout | Unusable {
   const unreadable = new Unusable("Denah kursi tidak dapat dibaca");
   if (!countsReadable || !Array.isArray(seats) || !seats.every(isReadableSeat)) return unreadable;
   const kolom = integer(o.kolom);
-  const baris = integer(o.baris);
-  if (kolom < 1 || kolom > MAX_KOLOM || seats.length > kolom * Math.max(baris, 0)) return unreadable;
-  return { kolom, baris, kapasitas: integer(o.kapasitas), petalayout: seats.map(decodePetalayout) };
+  if (kolom < 1) return unreadable;
+  return {
+    kolom,
+    baris: integer(o.baris),
+    kapasitas: integer(o.kapasitas),
+    petalayout: seats.map(decodePetalayout),
+  };
 }
 
 export interface VoucherAllEnvelope {
@@ -323,7 +323,7 @@ export class ReservasiGlobal extends TokenClient {
     return this.unchecked("/reservasi/list", fields, decodeBookingListAnswer);
   }
 
-  async rDetail(kodebooking: string): Promise<Envelope<BookingDetail>> {
+  async rDetail(kodebooking: string): Promise<Envelope<ShownBooking>> {
     return this.unchecked("/reservasi/detail", [["kodebooking", kodebooking]], decodeBookingDetailAnswer);
   }
 

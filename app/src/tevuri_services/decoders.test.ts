@@ -2,21 +2,13 @@ import { describe, expect, it } from "vitest";
 import { decodeMediaSosialModel } from "../model/MediaSosialModel";
 import { ChannelAnswerError, PaymentChannelModel } from "../model/PaymentChannelModel";
 import { decodePetalayout, decodeStoredSeats } from "../model/Petalayout";
+import { decodeBookingDetail, firstTicket } from "./bookingRecords";
 import { ContentService, decodeImageRecord, decodeOperatorList } from "./ContentService";
 import { NetworkError } from "./http";
 import { PaymentServices } from "./PaymentServices";
 import { ReservasiGlobal } from "./ReservasiGlobal";
-import {
-  appendGuestBooking,
-  bookingFromAnswer,
-  decodeBookingCreated,
-  decodeBookingDetail,
-  decodeGuestHistory,
-  decodeSchedule,
-  firstTicket,
-  isPartialBooking,
-} from "./records";
 import { FAKE_BASE, FAKE_TOKEN, type FakeAnswer, fakeTransport, okAnswer } from "./test/fakeTransport";
+import { decodeSchedule } from "./tripRecords";
 import { WhatsappVerifyService } from "./WhatsappVerifyService";
 
 function reservasi(answers: Parameters<typeof fakeTransport>[0]) {
@@ -157,7 +149,21 @@ describe("decoders on malformed answers", () => {
   });
 
   it.each([
+    ["a row count that does not match the cells", { kolom: "4", baris: "1" }, 4],
+    ["no row count", { kolom: "4", baris: "0" }, 4],
+    ["thirteen columns", { kolom: 13, baris: "2" }, 13],
+    ["forty columns", { kolom: "40", baris: "1" }, 40],
+  ])("reads a layout with %s, its rows following from the cells", async (_, counts, kolom) => {
+    const petalayout = Array.from({ length: 14 }, (_, i) => fakeSeat({ label: String(i + 1) }));
+    const answer = await layoutOf({ kapasitas: "14", petalayout, ...counts });
+    expect(answer.zelmora.status).toBe("OK");
+    expect(answer.zelmora.result).toMatchObject({ kolom });
+    expect(answer.zelmora.result?.petalayout).toHaveLength(14);
+  });
+
+  it.each([
     ["a column count that is not a whole number", { kolom: "empat" }],
+    ["a fractional column count", { kolom: 2.5 }],
     ["no capacity", { kapasitas: undefined }],
     ["seats that are not a list", { petalayout: "none" }],
     ["a cell that is not a seat", { petalayout: [fakeSeat(), 5] }],
@@ -166,9 +172,6 @@ describe("decoders on malformed answers", () => {
     ["a smoking flag that is not a number", { petalayout: [fakeSeat({ issmoking: "ya" })] }],
     ["no column", { kolom: "0" }],
     ["columns below one", { kolom: "-4" }],
-    ["more than twelve columns", { kolom: 13 }],
-    ["more cells than its grid holds", { kolom: "1", baris: "1", petalayout: [fakeSeat(), fakeSeat()] }],
-    ["cells but no row", { baris: "0" }],
   ])("answers a failed envelope for a layout with %s", async (_, fields) => {
     const answer = await layoutOf({
       kolom: "4",
@@ -220,43 +223,6 @@ describe("decoders on malformed answers", () => {
       otp: "",
     });
     expect(decodeBookingDetail(JSON.parse(JSON.stringify(detail)))).toEqual(detail);
-  });
-
-  describe("guest history", () => {
-    const booked = decodeBookingDetail({ kode_booking: "VT-1", detail_tiket: [{}] });
-
-    it.each([
-      ["absent", null],
-      ["not JSON", "{"],
-      ["not a list", '{"kode_booking":"VT-1"}'],
-    ])("reads %s as no bookings", (_, stored) => {
-      expect(decodeGuestHistory(stored)).toEqual([]);
-    });
-
-    it("skips entries that are not records and keeps the stored order", () => {
-      const stored = JSON.stringify([{ kode_booking: "B" }, 7, null, { kode_booking: "A" }]);
-      expect(decodeGuestHistory(stored).map((b) => b.kode_booking)).toEqual(["B", "A"]);
-    });
-
-    it("keeps a booking known only from its booking answer, and replaces it by its full record later", () => {
-      const created = decodeBookingCreated({
-        kodeBooking: "VT-1",
-        paymentUrl: "http://pay/VT-1",
-        kode_pembayaran: "3935800123",
-        batas_pembayaran: "2024-05-01 14:30:00",
-        status: "BOOKED",
-        total_bayar: "150000",
-      });
-      const partial = bookingFromAnswer(created);
-      expect(partial).toMatchObject({ kode_booking: "VT-1", kode_bayar: "3935800123", total_bayar: 150000 });
-      expect(isPartialBooking(partial)).toBe(true);
-
-      const other = decodeBookingDetail({ kode_booking: "VT-0", detail_tiket: [{}] });
-      const history = appendGuestBooking([other], partial);
-      expect(decodeGuestHistory(JSON.stringify(history))).toEqual([other, partial]);
-      expect(appendGuestBooking(history, booked)).toEqual([other, booked]);
-      expect(isPartialBooking(booked)).toBe(false);
-    });
   });
 
   it("decodes the new-user offer beside the status, or none", async () => {
