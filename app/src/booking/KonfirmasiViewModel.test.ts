@@ -259,6 +259,17 @@ describe("booking", () => {
     expect(model.canBook).toBe(true);
   });
 
+  it("opens one question for two fast taps on PESAN SEKARANG, and books once", async () => {
+    const { model, context, transport } = await openConfirmation();
+    let choose: (choice: string) => void = () => undefined;
+    context.respond = () => new Promise((resolve) => (choose = resolve));
+    const taps = [model.pesanSekarang(context), model.pesanSekarang(context)];
+    choose("ok");
+    await Promise.all(taps);
+    expect(context.dialogs).toHaveLength(1);
+    expect(requests(transport, "/reservasi/booking")).toHaveLength(1);
+  });
+
   it("cannot book twice while a booking is in flight", async () => {
     const { model, context, transport } = await openConfirmation();
     await Promise.all([model.rBooking(context), model.rBooking(context), model.pesanSekarang(context)]);

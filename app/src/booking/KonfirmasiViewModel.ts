@@ -61,6 +61,8 @@ export class KonfirmasiViewModel extends BaseModel {
   unconfirmed: PendingBooking[] = [];
   /** A booking is in flight or made: "PESAN SEKARANG" does nothing more. */
   private booking = false;
+  /** The question before booking is open: a second fast tap opens no second one. */
+  private asking = false;
   /** The booking made was shown (its success screen opened). */
   private shown = false;
   private inFlight: Promise<void> | null = null;
@@ -139,8 +141,14 @@ export class KonfirmasiViewModel extends BaseModel {
 
   /** "PESAN SEKARANG": one more question, then the booking. */
   async pesanSekarang(context: ScreenContext): Promise<void> {
-    if (!this.canBook) return;
-    const choice = await context.showDialog(route("KonfirmasiAlertDialog", { message: CONFIRM_BOOKING }));
+    if (!this.canBook || this.asking) return;
+    this.asking = true;
+    let choice: string | undefined;
+    try {
+      choice = await context.showDialog(route("KonfirmasiAlertDialog", { message: CONFIRM_BOOKING }));
+    } finally {
+      this.asking = false;
+    }
     if (choice === "ok") await this.rBooking(context);
   }
 
