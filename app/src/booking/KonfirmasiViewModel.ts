@@ -6,6 +6,7 @@ import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import { getEachSeat } from "../model/Petalayout";
+import { operatorNow } from "../operatorTime";
 import {
   type BookingCreated,
   type BookingDetail,
@@ -75,7 +76,7 @@ export class KonfirmasiViewModel extends BaseModel {
     services: ModelServices,
     /** Between the lookups of a booking whose answer was lost. */
     private readonly lookupPauseMs = 1_000,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = operatorNow,
   ) {
     super(services);
   }

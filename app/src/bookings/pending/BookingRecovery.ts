@@ -1,8 +1,10 @@
 import type { ServiceClients } from "../../frame/services/ServiceClients";
 import type { SessionService } from "../../frame/services/SessionService";
 import type { StorageService } from "../../frame/services/StorageService";
+import { operatorNow } from "../../operatorTime";
 import type { Platform } from "../../platform/types";
 import { appendGuestBooking, type BookingDetail, decodeGuestHistory } from "../../tevuri_services";
+import { KeptBookings } from "../offline/KeptBookings";
 import { currentHolder } from "../offline/TicketKeeper";
 import { type Lookup, lookUpBooking } from "./lookUpBooking";
 import { type PendingBooking, PendingBookings } from "./PendingBookings";
@@ -32,7 +34,8 @@ export class BookingRecovery {
 
   constructor(
     private readonly services: RecoveryServices,
-    private readonly now: () => number = Date.now,
+    /** The back end's time: a record's send time is compared with the booking's creation time. */
+    private readonly now: () => number = operatorNow,
   ) {
     this.records = new PendingBookings(services.platform.offlineStore);
   }
@@ -62,7 +65,26 @@ export class BookingRecovery {
   }
 
   lookUp(pending: PendingBooking): Promise<Lookup> {
-    return lookUpBooking(this.services.clients.reservasi, pending);
+    return this.knownCodes(pending).then((known) =>
+      lookUpBooking(this.services.clients.reservasi, pending, known),
+    );
+  }
+
+  /** Bookings the device knew before this try: its history, its kept tickets, its other tries' codes. */
+  private async knownCodes(pending: PendingBooking): Promise<Set<string>> {
+    const { storage, platform } = this.services;
+    const history = decodeGuestHistory(await storage.getString("history_guest"));
+    const kept = await new KeptBookings(platform.offlineStore).list(pending.holder);
+    const others = (await this.records.list(pending.holder)).filter(
+      (record) => record.sentAt !== pending.sentAt,
+    );
+    return new Set(
+      [
+        ...history.map((detail) => detail.kode_booking),
+        ...kept.map((entry) => entry.detail.kode_booking),
+        ...others.map((record) => record.kodeBooking),
+      ].filter((kode) => kode !== "" && kode !== pending.kodeBooking),
+    );
   }
 
   /** The records of the device's present holder whose outcome is still open, the oldest first. */
