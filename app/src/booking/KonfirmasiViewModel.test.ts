@@ -445,6 +445,24 @@ describe("the guest history", () => {
     expect(context.pushed.map((r) => r.name)).toEqual(["PemesananSuccessView"]);
   });
 
+  it.each([
+    ["in this tab", (fake: Awaited<ReturnType<typeof openConfirmation>>) => fake.services.session.signOut()],
+    ["in another tab", (fake: Awaited<ReturnType<typeof openConfirmation>>) => fake.storage.clearStorage()],
+  ])(
+    "writes nothing of the customer when the customer signs out %s while the booking is in flight",
+    async (_, signOut) => {
+      const fake = await openConfirmation({ logged: true });
+      const held = holdAnswers(fake.transport, "/reservasi/booking");
+      const booking = fake.model.rBooking(fake.context);
+      await held.sent;
+      await signOut(fake);
+      held.release();
+      await booking;
+      expect(await fake.storage.getString("history_guest")).toBeNull();
+      expect(await fake.platform.offlineStore.keys()).toEqual([]);
+    },
+  );
+
   it("leaves it alone for a signed-in customer", async () => {
     const { model, context, storage, transport } = await openConfirmation({ logged: true });
     await model.rBooking(context);

@@ -4,6 +4,7 @@ import type { ModelServices } from "../frame/ModelServices";
 import { messageDuration, messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
+import type { SessionMark } from "../frame/services/SessionService";
 import { log } from "../log";
 import { getEachSeat } from "../model/Petalayout";
 import { operatorNow } from "../operatorTime";
@@ -175,6 +176,8 @@ export class KonfirmasiViewModel extends BaseModel {
    */
   private async book(context: ScreenContext, draft: BookingDraft): Promise<void> {
     const { search, departure, orderer, seats, payment } = draft;
+    // Whose booking this is, fixed before the request: a sign-out meanwhile makes the answer write nothing.
+    const mark = await this.session.mark();
     // The tries not known yet are looked up again with this one.
     this.unconfirmed = [];
     const earlier = await this.recovery.open();
@@ -197,7 +200,7 @@ export class KonfirmasiViewModel extends BaseModel {
       jamberangkat: departure.jam,
       telppemesan: orderer.telp,
       namapemesan: orderer.nama,
-      alamatpemesan: (await this.session.currentCustomer()).alamat,
+      alamatpemesan: mark.customer.alamat,
       emailpemesan: orderer.email,
       namapenumpang: this.args.penumpang.join(","),
       nomorkursi: getEachSeat(seats),
@@ -209,8 +212,8 @@ export class KonfirmasiViewModel extends BaseModel {
     const tries = [pending, ...earlier.filter((record) => sameSeats(record, pending))];
     if (isOk(answer)) {
       const created = answer.zelmora.result;
-      await this.recovery.named(pending, created.kodeBooking);
-      await this.booked(context, created);
+      if (mark.isCurrent()) await this.recovery.named(pending, created.kodeBooking);
+      await this.booked(context, created, mark);
       // Every try for these seats is settled: this booking holds them.
       for (const record of tries) await this.recovery.finish(record);
       return;
@@ -219,14 +222,14 @@ export class KonfirmasiViewModel extends BaseModel {
     if (failure) log.info(`[rBooking] ${failure.reason} ${failure.message}`);
     // An "OK" without its code may still be a booking made.
     if (outcomeUnknown(answer) || failure?.reason === "unusable") {
-      await this.findOut(context, tries);
+      await this.findOut(context, tries, mark);
       return;
     }
     await this.recovery.finish(pending);
     // Nothing went out on a refused token step: the earlier tries stay as unknown as they were.
     if (failure?.reason === "token") this.unconfirmed = tries.slice(1);
     if (tries.length > 1 && !failure) {
-      await this.findOut(context, tries.slice(1), answer);
+      await this.findOut(context, tries.slice(1), mark, answer);
       return;
     }
     // A refused token step is a refusal too, in the screen's words rather than the token answer's.
@@ -244,6 +247,7 @@ export class KonfirmasiViewModel extends BaseModel {
   private async findOut(
     context: ScreenContext,
     tries: PendingBooking[],
+    mark: SessionMark,
     refusal?: Parameters<typeof messageFor>[0],
   ): Promise<void> {
     let unknown = tries;
@@ -253,7 +257,7 @@ export class KonfirmasiViewModel extends BaseModel {
       for (const pending of unknown) {
         const lookup = await this.recovery.lookUp(pending);
         if (lookup.kind === "found") {
-          await this.showFound(context, pending, lookup.detail);
+          await this.showFound(context, pending, lookup.detail, mark);
           return;
         }
         if (lookup.kind === "unknown" || !refusal) still.push(pending);
@@ -273,7 +277,8 @@ export class KonfirmasiViewModel extends BaseModel {
     const tries = this.unconfirmed;
     if (tries.length === 0 || this.busy) return;
     this.unconfirmed = [];
-    await this.whileBusy(() => this.findOut(context, tries));
+    const mark = await this.session.mark();
+    await this.whileBusy(() => this.findOut(context, tries, mark));
     const gone = await this.neverMade(this.unconfirmed);
     if (gone) {
       this.unconfirmed = [];
@@ -293,12 +298,17 @@ export class KonfirmasiViewModel extends BaseModel {
     return true;
   }
 
-  private async showFound(context: ScreenContext, pending: PendingBooking, detail: BookingDetail) {
+  private async showFound(
+    context: ScreenContext,
+    pending: PendingBooking,
+    detail: BookingDetail,
+    mark: SessionMark,
+  ) {
     this.shown = true;
     this.booking = true;
     this.unconfirmed = [];
     this.logBooking(detail.kode_booking);
-    await this.recovery.joinHistory(detail);
+    await this.recovery.joinHistory(detail, mark);
     await this.recovery.finish(pending);
     void context.push(successScreen(detail, this.namaMetode));
   }
@@ -308,10 +318,10 @@ export class KonfirmasiViewModel extends BaseModel {
     this.platform.analytics.logEvent(event, { kode_booking: kodeBooking }).catch(() => undefined);
   }
 
-  private async booked(context: ScreenContext, created: BookingCreated): Promise<void> {
+  private async booked(context: ScreenContext, created: BookingCreated, mark: SessionMark): Promise<void> {
     this.shown = true;
     this.logBooking(created.kodeBooking);
-    if (!(await this.session.currentCustomer()).logged) await this.keepGuestBooking(created);
+    if (mark.isCurrent() && !mark.customer.logged) await this.keepGuestBooking(created, mark);
     void context.push(
       route("PemesananSuccessView", {
         kodeBooking: created.kodeBooking,
@@ -323,10 +333,10 @@ export class KonfirmasiViewModel extends BaseModel {
   }
 
   /** A guest's booking is never lost: without its detail, its codes are kept until the history fetches it. */
-  private async keepGuestBooking(created: BookingCreated): Promise<void> {
+  private async keepGuestBooking(created: BookingCreated, mark: SessionMark): Promise<void> {
     const detail = await this.clients.reservasi.rDetail(created.kodeBooking);
     const record: BookingDetail = isOk(detail) ? detail.zelmora.result : bookingFromAnswer(created);
-    await this.recovery.joinHistory(record);
+    await this.recovery.joinHistory(record, mark);
   }
 
   /**

@@ -181,7 +181,7 @@ describe("a lost answer on a phone whose clock is wrong", () => {
 
 describe("settling the open records", () => {
   it("puts a guest's found booking into the guest history and forgets the record", async () => {
-    const { model, storage } = await recovery({
+    const { model, storage, services } = await recovery({
       list: listed("VRDNEW"),
       details: { VRDNEW: okAnswer(ours) },
     });
@@ -193,7 +193,7 @@ describe("settling the open records", () => {
     ]);
     expect(await model.open()).toEqual([]);
     // Settled twice (the start and the history at once), the booking is still listed once.
-    await model.joinHistory(found[0] as never);
+    await model.joinHistory(found[0] as never, await services.session.mark());
     expect(decodeGuestHistory(await storage.getString("history_guest"))).toHaveLength(1);
   });
 

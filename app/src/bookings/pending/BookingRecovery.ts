@@ -1,5 +1,5 @@
 import type { ServiceClients } from "../../frame/services/ServiceClients";
-import type { SessionService } from "../../frame/services/SessionService";
+import type { SessionMark, SessionService } from "../../frame/services/SessionService";
 import type { StorageService } from "../../frame/services/StorageService";
 import { operatorNow } from "../../operatorTime";
 import type { Platform } from "../../platform/types";
@@ -92,10 +92,13 @@ export class BookingRecovery {
     return this.records.list(await currentHolder(this.services.session));
   }
 
-  /** A guest's booking found or made joins the guest history; a customer's the back end lists. */
-  async joinHistory(detail: BookingDetail): Promise<void> {
-    const { storage, session } = this.services;
-    if ((await session.currentCustomer()).logged) return;
+  /**
+   * A guest's booking found or made joins the guest history; a customer's the back end lists.
+   * Whose it is comes from the mark taken before the request: after a sign-out it joins nothing.
+   */
+  async joinHistory(detail: BookingDetail, mark: SessionMark): Promise<void> {
+    const { storage } = this.services;
+    if (!mark.isCurrent() || mark.customer.logged) return;
     const history = decodeGuestHistory(await storage.getString("history_guest"));
     await storage.setString("history_guest", JSON.stringify(appendGuestBooking(history, detail)));
   }
@@ -113,7 +116,7 @@ export class BookingRecovery {
       // After a sign-out the answer is no longer the device holder's to keep.
       if (!mark.isCurrent()) break;
       if (lookup.kind === "found") {
-        await this.joinHistory(lookup.detail);
+        await this.joinHistory(lookup.detail, mark);
         await this.finish(pending);
         found.push(lookup.detail);
       } else if (lookup.kind === "absent" && this.now() - pending.sentAt > SETTLED_AFTER_MS) {
