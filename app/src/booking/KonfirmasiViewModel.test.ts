@@ -18,6 +18,7 @@ import {
 } from "../tevuri_services/test/fakeTransport";
 import {
   BOOKING_FAILED,
+  BOOKING_NOT_FOUND,
   CANCEL_VOUCHER,
   CONFIRM_BOOKING,
   KonfirmasiViewModel,
@@ -462,6 +463,20 @@ describe("the guest history", () => {
       expect(await fake.platform.offlineStore.keys()).toEqual([]);
     },
   );
+
+  it("keeps nothing of a booking code the back end does not know, says so, and lets the guest book again", async () => {
+    const { model, context, storage } = await openConfirmation({
+      answers: {
+        "/reservasi/booking": okAnswer({ kodeBooking: "VRDFAKE01" }),
+        "/reservasi/detail": { json: { zelmora: { status: "failed", pesan: "Data tidak ditemukan" } } },
+      },
+    });
+    await model.rBooking(context);
+    expect(context.snackBars.map((bar) => bar.text)).toEqual([BOOKING_NOT_FOUND]);
+    expect(context.pushed).toEqual([]);
+    expect(await storage.getString("history_guest")).toBeNull();
+    expect(model.canBook).toBe(true);
+  });
 
   it("leaves it alone for a signed-in customer", async () => {
     const { model, context, storage, transport } = await openConfirmation({ logged: true });

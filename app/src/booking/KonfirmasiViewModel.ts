@@ -319,9 +319,13 @@ export class KonfirmasiViewModel extends BaseModel {
   }
 
   private async booked(context: ScreenContext, created: BookingCreated, mark: SessionMark): Promise<void> {
+    if (mark.isCurrent() && !mark.customer.logged && !(await this.keepGuestBooking(created, mark))) {
+      // The back end knows no booking of this code: nothing is kept, and the passenger may book again.
+      context.showSnackBar(BOOKING_NOT_FOUND);
+      return;
+    }
     this.shown = true;
     this.logBooking(created.kodeBooking);
-    if (mark.isCurrent() && !mark.customer.logged) await this.keepGuestBooking(created, mark);
     void context.push(
       route("PemesananSuccessView", {
         kodeBooking: created.kodeBooking,
@@ -332,11 +336,16 @@ export class KonfirmasiViewModel extends BaseModel {
     );
   }
 
-  /** A guest's booking is never lost: without its detail, its codes are kept until the history fetches it. */
-  private async keepGuestBooking(created: BookingCreated, mark: SessionMark): Promise<void> {
+  /**
+   * A guest's booking is never lost: without its detail, its codes are kept until the history
+   * fetches it. A detail that says there is no such booking keeps nothing: false.
+   */
+  private async keepGuestBooking(created: BookingCreated, mark: SessionMark): Promise<boolean> {
     const detail = await this.clients.reservasi.rDetail(created.kodeBooking);
+    if (failureOf(detail) === null && !isOk(detail)) return false;
     const record: BookingDetail = isOk(detail) ? detail.zelmora.result : bookingFromAnswer(created);
     await this.recovery.joinHistory(record, mark);
+    return true;
   }
 
   /**
