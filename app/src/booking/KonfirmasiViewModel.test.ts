@@ -22,6 +22,7 @@ import {
   CANCEL_VOUCHER,
   CONFIRM_BOOKING,
   KonfirmasiViewModel,
+  NOT_SENT,
   PRICE_FAILED,
 } from "./KonfirmasiViewModel";
 import type { KonfirmasiViewArgs } from "./routeArgs";
@@ -269,6 +270,21 @@ describe("booking", () => {
     await Promise.all(taps);
     expect(context.dialogs).toHaveLength(1);
     expect(requests(transport, "/reservasi/booking")).toHaveLength(1);
+  });
+
+  it("sends nothing while the device is offline, says so at once and offers PESAN SEKARANG again", async () => {
+    const { model, context, transport, platform } = await openConfirmation();
+    platform.setOnline(false);
+    await model.rBooking(context);
+    expect(context.snackBars.map((bar) => bar.text)).toEqual([NOT_SENT]);
+    expect(requests(transport, "/reservasi/booking")).toEqual([]);
+    expect(model.unconfirmed).toEqual([]);
+    expect(await platform.offlineStore.keys()).toEqual([]);
+    expect(model.canBook).toBe(true);
+
+    platform.setOnline(true);
+    await model.rBooking(context);
+    expect(context.pushed.map((pushed) => pushed.name)).toEqual(["PemesananSuccessView"]);
   });
 
   it("cannot book twice while a booking is in flight", async () => {

@@ -28,6 +28,7 @@ export const OPERATOR = "Varodi Transport";
 export const BOOKING_FAILED = "Pemesanan tidak dapat dibuat, silakan coba lagi";
 export const BOOKING_UNCONFIRMED = "Pemesanan belum dapat dipastikan";
 /** "Periksa Lagi" found that the lost try never became a booking. */
+export const NOT_SENT = "Pemesanan belum terkirim. Periksa koneksi internet Anda.";
 export const BOOKING_NOT_FOUND = "Pemesanan tidak ditemukan, silakan pesan kembali";
 /** Lookups of a lost booking before the passenger is told it is not known yet. */
 const LOOKUP_TRIES = 3;
@@ -176,6 +177,11 @@ export class KonfirmasiViewModel extends BaseModel {
    */
   private async book(context: ScreenContext, draft: BookingDraft): Promise<void> {
     const { search, departure, orderer, seats, payment } = draft;
+    // Without network nothing would leave the phone: no booking is under way, and it may be tried again.
+    if (!this.platform.appState.isOnline()) {
+      context.showSnackBar(NOT_SENT);
+      return;
+    }
     // Whose booking this is, fixed before the request: a sign-out meanwhile makes the answer write nothing.
     const mark = await this.session.mark();
     // The tries not known yet are looked up again with this one.
