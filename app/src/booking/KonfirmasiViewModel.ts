@@ -1,4 +1,4 @@
-import { BookingRecovery, type PendingBooking, SETTLED_AFTER_MS, successScreen } from "../bookings";
+import { BookingRepository, type PendingBooking, SETTLED_AFTER_MS, successScreen } from "../bookings";
 import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
 import { messageDuration, messageFor } from "../frame/messages";
@@ -16,8 +16,9 @@ import {
   isOk,
   outcomeUnknown,
   type SeatPrice,
+  type ShownBooking,
 } from "../tevuri_services";
-import { type BookingDraft, BookingDraftStore } from "./BookingDraftStore";
+import type { BookingDraft } from "./BookingDraftStore";
 import type { KonfirmasiViewArgs } from "./routeArgs";
 
 export const CONFIRM_BOOKING = "Apakah anda yakin akan melakukan pemesanan?";
@@ -69,8 +70,7 @@ export class KonfirmasiViewModel extends BaseModel {
   /** The booking made was shown (its success screen opened). */
   private shown = false;
   private inFlight: Promise<void> | null = null;
-  private readonly recovery = new BookingRecovery(this, () => this.now());
-  private readonly draftStore = new BookingDraftStore(this.storage);
+  private readonly bookings = new BookingRepository(this, () => this.now());
   /** The draft the last price that answered "OK" was calculated for; the booking books exactly it. */
   private priced: BookingDraft | null = null;
 
@@ -97,7 +97,7 @@ export class KonfirmasiViewModel extends BaseModel {
     context.interceptBack(() => this.mayLeave(context));
     await this.whileBusy(async () => {
       this.logPageView("Konfirmasi View", "halaman");
-      const draft = await this.draftStore.read();
+      const draft = await this.bookings.draft.read();
       this.dayName = this.nameDate(draft.search.tanggal);
       this.longDate = this.setTanggalStartYear(draft.search.tanggal);
       this.pickup = draft.pickup;
@@ -113,7 +113,7 @@ export class KonfirmasiViewModel extends BaseModel {
 
   async hitungTotalHarga(): Promise<void> {
     await this.whileBusy(async () => {
-      const draft = await this.draftStore.read();
+      const draft = await this.bookings.draft.read();
       const answer = await this.clients.reservasi.hitungTotal({
         tglberangkat: this.convertYyMmDdToDdMmYy(draft.search.tanggal),
         idproduk: draft.departure.idproduk,
@@ -186,8 +186,8 @@ export class KonfirmasiViewModel extends BaseModel {
     const mark = await this.session.mark();
     // The tries not known yet are looked up again with this one.
     this.unconfirmed = [];
-    const earlier = await this.recovery.open();
-    const pending = await this.recovery.begin({
+    const earlier = await this.bookings.openTries();
+    const pending = await this.bookings.begin({
       tanggal: search.tanggal,
       idproduk: departure.idproduk,
       asal: search.asal,
@@ -218,10 +218,13 @@ export class KonfirmasiViewModel extends BaseModel {
     const tries = [pending, ...earlier.filter((record) => sameSeats(record, pending))];
     if (isOk(answer)) {
       const created = answer.zelmora.result;
-      if (mark.isCurrent()) await this.recovery.named(pending, created.kodeBooking);
+      if (mark.isCurrent()) {
+        await this.bookings.named(pending, created.kodeBooking);
+        this.bookings.changed();
+      }
       await this.booked(context, created, mark);
       // Every try for these seats is settled: this booking holds them.
-      for (const record of tries) await this.recovery.finish(record);
+      for (const record of tries) await this.bookings.finish(record);
       return;
     }
     const failure = failureOf(answer);
@@ -231,7 +234,7 @@ export class KonfirmasiViewModel extends BaseModel {
       await this.findOut(context, tries, mark);
       return;
     }
-    await this.recovery.finish(pending);
+    await this.bookings.finish(pending);
     // Nothing went out on a refused token step: the earlier tries stay as unknown as they were.
     if (failure?.reason === "token") this.unconfirmed = tries.slice(1);
     if (tries.length > 1 && !failure) {
@@ -261,7 +264,7 @@ export class KonfirmasiViewModel extends BaseModel {
       if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, this.lookupPauseMs));
       const still: PendingBooking[] = [];
       for (const pending of unknown) {
-        const lookup = await this.recovery.lookUp(pending);
+        const lookup = await this.bookings.lookUp(pending);
         if (lookup.kind === "found") {
           await this.showFound(context, pending, lookup.detail, mark);
           return;
@@ -298,24 +301,25 @@ export class KonfirmasiViewModel extends BaseModel {
     const old = tries.every((pending) => this.now() - pending.sentAt > SETTLED_AFTER_MS);
     if (!old) return false;
     for (const pending of tries) {
-      if ((await this.recovery.lookUp(pending)).kind !== "absent") return false;
+      if ((await this.bookings.lookUp(pending)).kind !== "absent") return false;
     }
-    for (const pending of tries) await this.recovery.finish(pending);
+    for (const pending of tries) await this.bookings.finish(pending);
     return true;
   }
 
   private async showFound(
     context: ScreenContext,
     pending: PendingBooking,
-    detail: BookingDetail,
+    detail: ShownBooking,
     mark: SessionMark,
   ) {
     this.shown = true;
     this.booking = true;
     this.unconfirmed = [];
     this.logBooking(detail.kode_booking);
-    await this.recovery.joinHistory(detail, mark);
-    await this.recovery.finish(pending);
+    this.bookings.changed();
+    await this.bookings.joinHistory(detail, mark);
+    await this.bookings.finish(pending);
     void context.push(successScreen(detail, this.namaMetode));
   }
 
@@ -347,10 +351,10 @@ export class KonfirmasiViewModel extends BaseModel {
    * fetches it. A detail that says there is no such booking keeps nothing: false.
    */
   private async keepGuestBooking(created: BookingCreated, mark: SessionMark): Promise<boolean> {
-    const detail = await this.clients.reservasi.rDetail(created.kodeBooking);
+    const detail = await this.bookings.detail(created.kodeBooking);
     if (failureOf(detail) === null && !isOk(detail)) return false;
     const record: BookingDetail = isOk(detail) ? detail.zelmora.result : bookingFromAnswer(created);
-    await this.recovery.joinHistory(record, mark);
+    await this.bookings.joinHistory(record, mark);
     return true;
   }
 
