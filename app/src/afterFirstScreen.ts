@@ -1,8 +1,8 @@
 import { BookingRecovery, forgetTicketsAtSignOut } from "./bookings";
+import { locator } from "./frame/locator";
 import { ServiceClients } from "./frame/services/ServiceClients";
 import { SessionService } from "./frame/services/SessionService";
 import { StorageService } from "./frame/services/StorageService";
-import { locator } from "./locator";
 import { log } from "./log";
 import { startPushNotifications } from "./platform/push/pushDisplay";
 import type { Platform } from "./platform/types";
