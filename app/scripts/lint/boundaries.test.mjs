@@ -6,6 +6,8 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { BASE, biomeJson, SUBSYSTEMS, withBoundaries } from "./boundaries.mjs";
 
+/** Biome runs as a process of its own: slow on a busy machine. */
+const LINT_RUN_MS = 60_000;
 const biome = fileURLToPath(new URL("../../../node_modules/.bin/biome", import.meta.url));
 
 /** Lints one-import files laid out at the given paths under this repository's rules: the refused paths. */
@@ -51,27 +53,31 @@ describe("the import boundaries", () => {
     expect(folders.filter((folder) => !known.has(folder))).toEqual([]);
   });
 
-  it("refuses the imports that reach up or into a subsystem, and lets the others pass", () => {
-    const refused = [
-      ["app/src/frame/locator.ts", "../booking/BookingDraftStore"],
-      ["app/src/locator.ts", "./booking/BookingDraftStore"],
-      ["app/src/afterFirstScreen.ts", "./bookings/pending/BookingRecovery"],
-      ["app/src/routeTable.ts", "./booking/SeatView"],
-      ["app/src/frame/ModelServices.ts", "../routes"],
-      ["app/src/frame/navigator/Navigator.ts", "../../startApp"],
-      ["app/src/platform/push/pushDisplay.ts", "../../afterFirstScreen"],
-      ["app/src/tevuri_services/ReservasiGlobal.ts", "../frame/locator"],
-      ["app/src/model/seat_model.ts", "../routeTable"],
-    ];
-    const allowed = [
-      ["app/src/startApp.tsx", "./bookings"],
-      ["app/src/routes.ts", "./account/firstRoutes"],
-      ["app/src/frame/usePlatform.ts", "./locator"],
-      ["app/src/frame/navigator/routes.ts", "../routes"],
-      ["app/src/frame/BaseModel.ts", "../log"],
-      ["app/src/tevuri_services/records.ts", "../operatorTime"],
-    ];
-    const cases = [...refused, ...allowed];
-    expect(refusedImports(cases)).toEqual(refused.map(([path, from]) => `${path} -> ${from}`));
-  });
+  it(
+    "refuses the imports that reach up or into a subsystem, and lets the others pass",
+    () => {
+      const refused = [
+        ["app/src/frame/locator.ts", "../booking/BookingDraftStore"],
+        ["app/src/locator.ts", "./booking/BookingDraftStore"],
+        ["app/src/afterFirstScreen.ts", "./bookings/pending/BookingRecovery"],
+        ["app/src/routeTable.ts", "./booking/SeatView"],
+        ["app/src/frame/ModelServices.ts", "../routes"],
+        ["app/src/frame/navigator/Navigator.ts", "../../startApp"],
+        ["app/src/platform/push/pushDisplay.ts", "../../afterFirstScreen"],
+        ["app/src/tevuri_services/ReservasiGlobal.ts", "../frame/locator"],
+        ["app/src/model/seat_model.ts", "../routeTable"],
+      ];
+      const allowed = [
+        ["app/src/startApp.tsx", "./bookings"],
+        ["app/src/routes.ts", "./account/firstRoutes"],
+        ["app/src/frame/usePlatform.ts", "./locator"],
+        ["app/src/frame/navigator/routes.ts", "../routes"],
+        ["app/src/frame/BaseModel.ts", "../log"],
+        ["app/src/tevuri_services/records.ts", "../operatorTime"],
+      ];
+      const cases = [...refused, ...allowed];
+      expect(refusedImports(cases)).toEqual(refused.map(([path, from]) => `${path} -> ${from}`));
+    },
+    LINT_RUN_MS,
+  );
 });
