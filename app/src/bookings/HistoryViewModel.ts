@@ -5,7 +5,7 @@ import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
-import { clockText, dayOf } from "../operatorTime";
+import { clockText, dayOf, operatorDate } from "../operatorTime";
 import {
   appendGuestBooking,
   type BookingDetail,
@@ -53,7 +53,7 @@ export class HistoryViewModel extends BaseModel {
 
   constructor(
     services: ModelServices,
-    private readonly now: () => Date = () => new Date(),
+    private readonly now: () => Date = operatorDate,
   ) {
     super(services);
   }

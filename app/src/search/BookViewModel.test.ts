@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { type FakeScreenContext, fakeScreenContext } from "../../test/fakeScreenContext";
+import { answeringAt, onSkewedPhones } from "../../test/skewedPhones";
 import { CANNOT_CONNECT, OFFLINE } from "../frame/messages";
 import type { StringKey } from "../frame/services/storageKeys";
 import type { Outlet } from "../tevuri_services";
@@ -69,7 +70,11 @@ async function openHome(
   });
   const context = fakeScreenContext();
   const now = options.now ?? new Date(2024, 2, 5, 9, 30);
-  const model = new BookViewModel(services, () => now);
+  const model = new BookViewModel(
+    services,
+    () => now,
+    () => now,
+  );
   await model.initdata(context);
   await settle();
   const reroute = (next: HttpTransport) => {
@@ -111,6 +116,13 @@ describe("the home screen's initialisation", () => {
     expect(model.outlets.pickers.asal.filtered).toEqual(ORIGINS);
     expect(model.form.dateText).toBe("Tanggal Berangkat");
     expect(model.busy).toBe(false);
+  });
+
+  it("greets by the phone's own hour, not the operator's", async () => {
+    const { services } = await fakeModelServices();
+    const operatorEvening = () => new Date(2024, 2, 5, 20, 0);
+    const model = new BookViewModel(services, operatorEvening, () => new Date(2024, 2, 5, 8, 0));
+    expect(model.greeting.message()).toBe("Selamat Pagi");
   });
 
   it("refreshes a signed-in member and greets by the refreshed name", async () => {
@@ -265,6 +277,23 @@ describe("the search form", () => {
         { ...sheet, selected: "2024-06-03" },
       ]);
       expect(model.form.departureDate).toBe("2024-06-03");
+    });
+  });
+
+  describe("the departure sheet on a phone whose clock is wrong", () => {
+    const BACK_END_NOW = Date.parse("2024-03-05T22:00:00+07:00");
+    onSkewedPhones(BACK_END_NOW, () => {
+      it("starts on the back end's today once an answer has told its time", async () => {
+        const transport = fakeTransport({ "/outletasal": okAnswer({ outlet: ORIGINS }) });
+        answeringAt(transport, BACK_END_NOW);
+        const { services } = await fakeModelServices({ stored: settings, transport });
+        const model = new BookViewModel(services);
+        const context = fakeScreenContext();
+        await model.initdata(context);
+        await settle();
+        await model.openDatePicker(context);
+        expect(context.sheets[0]?.args).toMatchObject({ first: "2024-03-05", today: "2024-03-05" });
+      });
     });
   });
 

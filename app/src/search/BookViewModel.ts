@@ -4,7 +4,7 @@ import type { ModelServices } from "../frame/ModelServices";
 import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
-import { operatorToday } from "../operatorTime";
+import { operatorDate, operatorToday } from "../operatorTime";
 import type { Outlet } from "../tevuri_services";
 import { departureWindow, isInWindow } from "./calendarWindow";
 import { HomeExtras } from "./HomeExtras";
@@ -29,10 +29,12 @@ export class BookViewModel extends BaseModel {
 
   constructor(
     services: ModelServices,
-    private readonly now: () => Date = () => new Date(),
+    private readonly now: () => Date = operatorDate,
+    /** The phone's own clock: the greeting follows the passenger's hour, not the operator's. */
+    deviceNow: () => Date = () => new Date(),
   ) {
     super(services);
-    this.greeting = new HomeGreeting(this, services.session, now);
+    this.greeting = new HomeGreeting(this, services.session, deviceNow);
     this.extras = new HomeExtras(this, services.clients, services.platform.links);
     this.outlets = new OutletPickers(this, services.clients, () => this.form.asalId);
     this.form = new SearchForm(new BookingDraftStore(services.storage), operatorToday(now()));
