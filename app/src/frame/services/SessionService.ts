@@ -1,7 +1,6 @@
 import { log } from "../../log";
 import type { AuthPlatform } from "../../platform/types";
 import { type ClientFailure, isAnswered, isOk, type Member } from "../../tevuri_services";
-import { errorText } from "../../tevuri_services/envelope";
 import type { ConfigurationService } from "./ConfigurationService";
 import type { ServiceClients } from "./ServiceClients";
 import type { StorageService } from "./StorageService";
