@@ -2,9 +2,14 @@ import { describe, expect, it } from "vitest";
 import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
-import { type FakeAnswer, formFields, okAnswer } from "../tevuri_services/test/fakeTransport";
+import {
+  type FakeAnswer,
+  type FakeTransport,
+  formFields,
+  okAnswer,
+} from "../tevuri_services/test/fakeTransport";
 import { HISTORY_FAILED, HistoryViewModel } from "./HistoryViewModel";
-import { BookingRecovery } from "./pending/BookingRecovery";
+import { BookingRepository } from "./repository/BookingRepository";
 import { fakeBookingJson, fakeTicketJson } from "./test/fakeBooking";
 
 const listItem = (overrides: Record<string, unknown> = {}) => ({
@@ -16,6 +21,40 @@ const listItem = (overrides: Record<string, unknown> = {}) => ({
   status: "BOOKED",
   ...overrides,
 });
+
+/** A booking request whose answer was lost, sent 2024-05-01 10:00 in Jakarta. */
+const lostTry = {
+  tanggal: "2024-05-03",
+  idproduk: "1006",
+  asal: "BDG01",
+  tujuan: "JKT01",
+  jam: "12:00",
+  seats: ["3"],
+  telp: "081298765432",
+  email: "budi@example.com",
+  namaMetode: "BCA Virtual Account",
+};
+
+/** Details answered from `held` and `other`; the one of `kode` waits for `release`. */
+function holdDetail(transport: FakeTransport, kode: string, held: object, other: object) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let markSent: () => void = () => undefined;
+  const sent = new Promise<void>((resolve) => (markSent = resolve));
+  const send = transport.send.bind(transport);
+  transport.send = async (request) => {
+    if (!request.url.endsWith("/reservasi/detail")) return send(request);
+    transport.requests.push(request);
+    const asked = new URLSearchParams(request.body).get("kodebooking");
+    if (asked === kode) {
+      markSent();
+      await released;
+    }
+    const detail = asked === kode ? held : other;
+    return { status: 200, text: JSON.stringify({ zelmora: { status: "OK", pesan: "", result: detail } }) };
+  };
+  return { sent, release };
+}
 
 async function signedIn(answers: Record<string, FakeAnswer> = {}) {
   const fake = await fakeModelServices({
@@ -248,6 +287,27 @@ describe("guest history", () => {
     expect(model.busy).toBe(false);
   });
 
+  it("keeps a booking the start-up recovery found while the history fetched a codes-only record", async () => {
+    const lost = fakeBookingJson({
+      kode_booking: "LOST1",
+      detail_tiket: [fakeTicketJson({ tgl_berangkat: "2024-05-03", waktu_pesan: "2024-05-01 10:00:02" })],
+    });
+    const { model, services, storage, transport } = await guest(JSON.stringify([{ kode_booking: "PART1" }]), {
+      "/reservasi/list": okAnswer([{ kode_booking: "LOST1", tgl_berangkat: "2024-05-03" }]),
+    });
+    const partial = holdDetail(transport, "PART1", fakeBookingJson({ kode_booking: "PART1" }), lost);
+    const startUp = new BookingRepository(services, () => Date.UTC(2024, 4, 1, 3, 0, 0));
+    await startUp.begin(lostTry);
+    const history = model.initdata();
+    await partial.sent;
+    expect((await startUp.settle()).map((found) => found.kode_booking)).toEqual(["LOST1"]);
+    partial.release();
+    await history;
+    const kept = JSON.parse((await storage.getString("history_guest")) ?? "[]") as { kode_booking: string }[];
+    expect(kept.map((booking) => booking.kode_booking)).toEqual(["PART1", "LOST1"]);
+    expect(model.rows.map((row) => row.kodeBooking).sort()).toEqual(["LOST1", "PART1"]);
+  });
+
   it("first finds a booking whose answer was lost: it is listed and its success screen opens", async () => {
     const made = fakeBookingJson({
       kode_booking: "LOST1",
@@ -258,17 +318,7 @@ describe("guest history", () => {
       "/reservasi/list": okAnswer([{ kode_booking: "LOST1", tgl_berangkat: "2024-05-03" }]),
       "/reservasi/detail": okAnswer(made),
     });
-    await new BookingRecovery(services, () => Date.UTC(2024, 4, 1, 3, 0, 0)).begin({
-      tanggal: "2024-05-03",
-      idproduk: "1006",
-      asal: "BDG01",
-      tujuan: "JKT01",
-      jam: "12:00",
-      seats: ["3"],
-      telp: "081298765432",
-      email: "budi@example.com",
-      namaMetode: "BCA Virtual Account",
-    });
+    await new BookingRepository(services, () => Date.UTC(2024, 4, 1, 3, 0, 0)).begin(lostTry);
     const context = fakeScreenContext();
     await model.initdata(context);
     expect(model.rows.map((row) => row.kodeBooking)).toEqual(["LOST1"]);
@@ -278,6 +328,6 @@ describe("guest history", () => {
         args: expect.objectContaining({ kodeBooking: "LOST1" }),
       }),
     ]);
-    expect(await new BookingRecovery(services).open()).toEqual([]);
+    expect(await new BookingRepository(services).openTries()).toEqual([]);
   });
 });
