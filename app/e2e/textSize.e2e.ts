@@ -78,7 +78,6 @@ test("at 200 % text every screen of the purchase and the booking management stay
   await expectReadable(page, "sign-in");
   await page.getByRole("button", { name: "Selanjutnya" }).click();
   await page.getByLabel("Kode OTP").fill(await latestCode(request, "firebase-sms"));
-  await page.getByRole("button", { name: "Masuk" }).click();
   for (let shown = 0; shown < 2; shown += 1) {
     await page
       .getByRole("dialog", { name: "Informasi promo" })

@@ -6,6 +6,7 @@ import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import { clockText, dayOf } from "../operatorTime";
+import { askSearchAgain, type SearchRoute } from "../search";
 import {
   appendGuestBooking,
   type BookingDetail,
@@ -17,7 +18,7 @@ import {
   isPartialBooking,
 } from "../tevuri_services";
 
-import { type HistoryEntry, historyOrder } from "./historyOrder";
+import { type HistoryEntry, historyOrder, isBehind } from "./historyOrder";
 import { fetchedText } from "./offline/fetchedText";
 import type { KeptBooking } from "./offline/KeptBookings";
 import { TicketKeeper } from "./offline/TicketKeeper";
@@ -33,6 +34,8 @@ export interface HistoryRow {
   /** "HH:MM" of the departure, "" when it is not known. */
   jam: string;
   status: string;
+  /** The route "Pesan Lagi" searches; null for a trip still ahead. */
+  again: SearchRoute | null;
 }
 
 export const HISTORY_FAILED = "Riwayat pemesanan tidak dapat dimuat";
@@ -118,8 +121,15 @@ export class HistoryViewModel extends BaseModel {
   /** The trips still ahead first, soonest first; then the rest, newest first. */
   get rows(): HistoryRow[] {
     const now = this.now().getTime();
-    if (this.signedIn) return historyOrder(this.bookingList ?? [], (item) => item, now).map(listRow);
-    return historyOrder(this.guestList, guestEntry, now).map(guestRow);
+    if (this.signedIn)
+      return historyOrder(this.bookingList ?? [], (item) => item, now).map((item) => listRow(item, now));
+    return historyOrder(this.guestList, guestEntry, now).map((booking) => guestRow(booking, now));
+  }
+
+  /** "Pesan Tiket" of the empty history and "Pesan Lagi" of a row: the home's search, its route filled. */
+  async openSearch(context: ScreenContext, again: SearchRoute | null = null): Promise<void> {
+    if (again) await askSearchAgain(this.storage, again);
+    context.replaceAll(route("BottomNavView", undefined));
   }
 
   open(context: ScreenContext, kodeBooking: string): void {
@@ -152,8 +162,10 @@ function longDate(value: string): string {
   return day ? setTanggalStartYear(day) : "";
 }
 
-function listRow(item: BookingListItem): HistoryRow {
+function listRow(item: BookingListItem, now: number): HistoryRow {
+  const again = { asalId: "", asal: item.outlet_asal, tujuanId: "", tujuan: item.outlet_tujuan };
   return {
+    again: isBehind(item, now) ? again : null,
     asal: item.outlet_asal,
     tujuan: item.outlet_tujuan,
     kodeBooking: item.kode_booking,
@@ -185,9 +197,16 @@ function guestEntry(booking: BookingDetail): HistoryEntry {
   };
 }
 
-function guestRow(booking: BookingDetail): HistoryRow {
+function guestRow(booking: BookingDetail, now: number): HistoryRow {
   const first = firstTicket(booking);
+  const again = first && {
+    asalId: first.id_outlet_asal,
+    asal: first.outlet_asal,
+    tujuanId: first.id_outlet_tujuan,
+    tujuan: first.outlet_tujuan,
+  };
   return {
+    again: again && isBehind(guestEntry(booking), now) ? again : null,
     asal: first?.outlet_asal ?? "",
     tujuan: first?.outlet_tujuan ?? "",
     kodeBooking: booking.kode_booking,

@@ -28,6 +28,11 @@ function isAhead(entry: HistoryEntry, at: number | null, now: number): boolean {
   return deadline === null || now < deadline;
 }
 
+/** Cancelled, expired or gone: a trip the passenger may want to book again. */
+export function isBehind(entry: HistoryEntry, now: number): boolean {
+  return !isAhead(entry, departureAt(entry), now);
+}
+
 /**
  * Booked or paid departures still ahead first, soonest first; then the rest (cancelled, expired,
  * past), newest first. A booking without a readable date goes last; ties keep the given order.

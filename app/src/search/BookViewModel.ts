@@ -12,6 +12,8 @@ import { HomeGreeting } from "./HomeGreeting";
 import type { OutletPicker } from "./OutletPicker";
 import { type Direction, OutletPickers } from "./OutletPickers";
 import { PushRegistration } from "./PushRegistration";
+import { QuickSearch } from "./QuickSearch";
+import type { RecentSearch } from "./recentSearches";
 import { SearchForm } from "./SearchForm";
 
 export { GUEST_NAME } from "./HomeGreeting";
@@ -29,6 +31,7 @@ export class BookViewModel extends BaseModel {
   readonly extras: HomeExtras;
   readonly outlets: OutletPickers;
   readonly form: SearchForm;
+  readonly quick: QuickSearch;
   private readonly refusalSnackBar = new RefusalSnackBar();
   private readonly push: PushRegistration;
 
@@ -42,6 +45,7 @@ export class BookViewModel extends BaseModel {
     this.outlets = new OutletPickers(this, services.clients, () => this.asalId);
     this.form = new SearchForm(new BookingDraftStore(services.storage), operatorToday(now()));
     this.push = new PushRegistration(services.platform.push, services.clients, services.session);
+    this.quick = new QuickSearch(this, services.storage, this.form, this.outlets, now);
   }
 
   /** Runs at every visit of the tab; the loads it starts run on without being awaited. */
@@ -60,7 +64,7 @@ export class BookViewModel extends BaseModel {
         waContact: await this.storage.get("wa-contact"),
         urlBlog: await this.storage.get("url_blog"),
       };
-      void this.getJurusanAsal();
+      void this.quick.load(this.getJurusanAsal());
       void this.registerFcm(telp);
       void this.getDetailMember(telp, email);
       void this.getPopupList(context);
@@ -226,6 +230,18 @@ export class BookViewModel extends BaseModel {
     this.formEdited();
   }
 
+  /** A "Pencarian Terakhir" entry. */
+  async pickRecent(search: RecentSearch): Promise<void> {
+    await this.quick.pick(search);
+    this.formEdited();
+  }
+
+  /** "Hari ini" (0) and "Besok" (1). */
+  pickDay(daysAhead: number): void {
+    this.quick.pickDay(daysAhead);
+    this.formEdited();
+  }
+
   private formEdited(): void {
     this.refusalSnackBar.recheck(this.form.refusal());
     this.notifyListeners();
@@ -239,6 +255,7 @@ export class BookViewModel extends BaseModel {
       return;
     }
     await this.form.store();
+    await this.quick.remember();
     void context.push(route("ScheduleView", { mode: "booking" }));
   }
 
