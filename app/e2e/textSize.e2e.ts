@@ -45,6 +45,49 @@ async function expectReadable(page: Page, screen: string): Promise<void> {
     return found;
   });
   expect.soft(clipped, `${screen}: clipped texts`).toEqual([]);
+  const cutInside = await page.evaluate(() => {
+    const found: string[] = [];
+    const layer = [...document.querySelectorAll("section.nav-page, [role=dialog]")].at(-1) ?? document.body;
+    // A field's own text runs on under its edge without a sign of it.
+    for (const field of layer.querySelectorAll<HTMLInputElement>("input:not([type=checkbox])")) {
+      if (field.checkVisibility() && field.value !== "" && field.scrollWidth > field.clientWidth + 1)
+        found.push(`field ${field.getAttribute("aria-label") ?? field.name}: ${field.value}`);
+    }
+    // A word on two lines: its letters have more than one line box.
+    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent?.checkVisibility() || parent.closest("[aria-hidden=true], .visually-hidden")) continue;
+      for (const word of (node.textContent ?? "").matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const tops = new Set(
+          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
+        if (tops.size > 1) found.push(`word ${word[0]}`);
+      }
+    }
+    return found;
+  });
+  expect.soft(cutInside, `${screen}: texts cut inside a field or a word`).toEqual([]);
+  // Scrolled back to its top, nothing of the layer lies above the screen, out of reach.
+  const above = await page.evaluate(() => {
+    const layer = [...document.querySelectorAll("section.nav-page, [role=dialog]")].at(-1) ?? document.body;
+    const all = [layer, ...layer.querySelectorAll<HTMLElement>("*")];
+    const scrolled = all.map((element) => [element, element.scrollTop] as const);
+    for (const element of all) element.scrollTop = 0;
+    const found = [...layer.querySelectorAll<HTMLElement>("*")]
+      .filter((element) => element.checkVisibility() && element.getBoundingClientRect().top < -1)
+      .filter((element) => [...element.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim()))
+      .map(
+        (element) =>
+          `${element.textContent?.trim().slice(0, 30)} at ${Math.round(element.getBoundingClientRect().top)}`,
+      );
+    for (const [element, top] of scrolled) element.scrollTop = top;
+    return found;
+  });
+  expect.soft(above, `${screen}: texts above the screen`).toEqual([]);
   // The space around a dialog closes it by a tap; it is no button to reach.
   const unreachable = await page.evaluate(() => {
     const layer = [...document.querySelectorAll("section.nav-page, [role=dialog]")].at(-1) ?? document.body;

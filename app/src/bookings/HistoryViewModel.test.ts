@@ -47,6 +47,8 @@ describe("signed-in history", () => {
         tanggal: "01 Mei 2024",
         jam: "09:00",
         status: "BOOKED",
+        // Gone by: booked again by the outlets' names, the only thing the list knows of them.
+        again: { asalId: "", asal: "Blok M", tujuanId: "", tujuan: "Dago" },
       },
       {
         asal: "",
@@ -55,6 +57,7 @@ describe("signed-in history", () => {
         tanggal: "01 Mei 2024",
         jam: "09:00",
         status: "CANCELLED",
+        again: { asalId: "", asal: "", tujuanId: "", tujuan: "Dago" },
       },
     ]);
     expect(model.busy).toBe(false);
@@ -202,8 +205,17 @@ describe("guest history", () => {
         tanggal: "02 Juni 2024",
         jam: "12:00",
         status: "",
+        again: { asalId: "BDG01", asal: "Blok M", tujuanId: "JKT01", tujuan: "Dago" },
       },
-      { asal: "Dago", tujuan: "Blok M", kodeBooking: "G1", tanggal: "01 Mei 2024", jam: "12:00", status: "" },
+      {
+        asal: "Dago",
+        tujuan: "Blok M",
+        kodeBooking: "G1",
+        tanggal: "01 Mei 2024",
+        jam: "12:00",
+        status: "",
+        again: { asalId: "BDG01", asal: "Dago", tujuanId: "JKT01", tujuan: "Blok M" },
+      },
     ]);
     expect(transport.paths()).toEqual([]);
   });
@@ -242,7 +254,8 @@ describe("guest history", () => {
     });
     await model.initdata();
     expect(model.rows).toEqual([
-      { asal: "", tujuan: "", kodeBooking: "G2", tanggal: "", jam: "", status: "" },
+      // Without a ticket there is no route to book again.
+      { asal: "", tujuan: "", kodeBooking: "G2", tanggal: "", jam: "", status: "", again: null },
     ]);
     expect(await storage.getString("history_guest")).toBe(stored);
     expect(model.busy).toBe(false);
