@@ -27,7 +27,10 @@ test("focus comes back after the pop-ups, the outlet and date sheets and a vouch
   // A keyboard user opens the origin sheet and picks with Enter.
   await page.getByRole("button", { name: /^Asal:/ }).focus();
   await page.keyboard.press("Enter");
-  await page.getByRole("dialog", { name: "Pilih outlet asal" }).getByRole("button", { name: "Blok M" }).click();
+  await page
+    .getByRole("dialog", { name: "Pilih outlet asal" })
+    .getByRole("button", { name: "Blok M" })
+    .click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Asal: Blok M" })).toBeFocused();
 
@@ -39,7 +42,10 @@ test("focus comes back after the pop-ups, the outlet and date sheets and a vouch
   await expect(date).toBeFocused();
 
   await page.getByRole("button", { name: /^Tujuan:/ }).click();
-  await page.getByRole("dialog", { name: "Pilih outlet tujuan" }).getByRole("button", { name: "Dago" }).click();
+  await page
+    .getByRole("dialog", { name: "Pilih outlet tujuan" })
+    .getByRole("button", { name: "Dago" })
+    .click();
   await page.getByRole("button", { name: "Besok" }).click();
   await page.getByRole("button", { name: "Cari Tiket" }).click();
   await openDeparture(page, "09:00");

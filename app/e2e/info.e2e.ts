@@ -87,7 +87,7 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test("pushes of every kind show in the foreground; each tap opens its own address", async ({
+test("pushes show in the foreground, a data push without url_browser not; each tap opens its own address", async ({
   page,
   context,
   request,
@@ -107,7 +107,8 @@ test("pushes of every kind show in the foreground; each tap opens its own addres
     body: "Diskon B",
     url: "https://promo.varodi.example/b",
   });
-  await sendPush(request, { kind: "data", title: "Tanpa alamat", body: "Info saja" });
+  await sendPush(request, { kind: "data", title: "Tanpa url_browser", body: "Tidak tampil" });
+  await sendPush(request, { kind: "data-url", title: "Tanpa alamat", body: "Info saja", url: "" });
   await sendPush(request, { kind: "notification", title: "Jadwal", body: "Jadwal baru" });
   await sendPush(request, { kind: "empty" });
   await expect

@@ -4,7 +4,7 @@
 // Time-outs run on the page's clock: the app's 30-second wait is fast-forwarded, never waited.
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { BACKEND, latestCode, loggedFields, resetBackend } from "./localBackend";
-import { fillSearchTomorrow, jakartaDay } from "./tripSearch";
+import { fillSearchTomorrow, jakartaDay, openDeparture } from "./tripSearch";
 
 const NAMED = "81234567801";
 
@@ -150,6 +150,49 @@ test.describe("the schedule list", () => {
     });
     expect(overflow).toBe(0);
   });
+});
+
+test.describe("the seat map", () => {
+  const layouts = [
+    { name: "fourteen seats in four columns whose row count says one", kolom: 4, baris: 1, seats: 14 },
+    { name: "thirteen columns", kolom: 13, baris: 2, seats: 26 },
+  ];
+  for (const layout of layouts) {
+    test(`draws ${layout.name} on the phone's width, every seat in reach`, async ({ page }) => {
+      await enterAsGuest(page);
+      await fillSearchTomorrow(page);
+      await page.getByRole("button", { name: "Cari Tiket" }).click();
+      await page.route("**/kursi", async (route) => {
+        const answer = await route.fetch();
+        const json = await answer.json();
+        const free = json.zelmora.result.petalayout.find((seat: { status: string }) => seat.status === "p");
+        json.zelmora.result = {
+          ...json.zelmora.result,
+          kolom: String(layout.kolom),
+          baris: String(layout.baris),
+          petalayout: Array.from({ length: layout.seats }, (_, i) => ({ ...free, label: String(i + 1) })),
+        };
+        await route.fulfill({ response: answer, json });
+      });
+      await openDeparture(page, "13:00");
+      const seats = page.getByRole("group", { name: "Denah kursi" }).getByRole("button");
+      await expect(seats).toHaveCount(layout.seats);
+      const boxes = await seats.evaluateAll((cells) =>
+        cells.map((cell) => {
+          const box = cell.getBoundingClientRect();
+          return { top: Math.round(box.top), width: box.width };
+        }),
+      );
+      // Rows follow from the cells: the first row holds "kolom" seats.
+      expect(boxes.filter((box) => box.top === boxes[0]?.top)).toHaveLength(layout.kolom);
+      expect(Math.min(...boxes.map((box) => box.width))).toBeGreaterThanOrEqual(44);
+      const pageOverflow = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
+      expect(pageOverflow).toBeLessThanOrEqual(0);
+      await page.getByRole("button", { name: `Kursi ${layout.seats}`, exact: true }).click();
+      await expect(page.getByRole("button", { name: `Kursi ${layout.seats} dipilih` })).toBeInViewport();
+      await expect(page.getByRole("button", { name: "PILIH", exact: true })).toBeEnabled();
+    });
+  }
 });
 
 test.describe("the outlet pickers", () => {

@@ -104,3 +104,30 @@ test("the schedule list names the route and the day above its strip", async ({ p
   const [year, , date] = day.split("-");
   await expect(page.getByText(`Blok M → Dago · ${weekday}, ${Number(date)} ${month} ${year}`)).toBeVisible();
 });
+
+test.describe("on a phone whose clock is wrong, the back end's clock decides", () => {
+  const HOUR = 3_600_000;
+
+  test("three hours fast: an unpaid booking still offers BAYAR for the time the back end leaves", async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date(Date.now() + 3 * HOUR));
+    await openHistoryAs(page, RINA);
+    await historyRows(page).filter({ hasText: "VRDBOOK01" }).click();
+    const detail = page.locator("section.nav-page").last();
+    await expect(detail.getByRole("button", { name: "BAYAR", exact: true })).toBeVisible();
+    await expect(detail.getByRole("timer")).toHaveText(/^Sisa waktu 00:4\d:\d\d$/);
+  });
+
+  test("a day slow: the departure sheet starts on the back end's today, not on yesterday", async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date(Date.now() - 24 * HOUR));
+    await enterAsGuest(page);
+    await page.getByRole("button", { name: /^Tanggal Berangkat:/ }).click();
+    const calendar = page.getByRole("dialog", { name: "Pilih tanggal berangkat" });
+    await expect(calendar.getByRole("button", { name: dayLabel(jakartaDay(0)) })).toBeEnabled();
+    const yesterday = calendar.getByRole("button", { name: dayLabel(jakartaDay(-1)) });
+    if ((await yesterday.count()) > 0) await expect(yesterday).toBeDisabled();
+  });
+});

@@ -4,6 +4,7 @@ import { SessionService } from "./frame/services/SessionService";
 import { StorageService } from "./frame/services/StorageService";
 import { locator } from "./locator";
 import { log } from "./log";
+import { keepOperatorClock } from "./operatorTime";
 import { startPushNotifications } from "./platform/push/pushDisplay";
 import type { Platform } from "./platform/types";
 
@@ -24,6 +25,7 @@ export function afterFirstScreen(platform: Platform): void {
       stepFailed(error);
     }
   };
+  step(() => keepOperatorClock(platform.offlineStore));
   step(() => forgetTicketsAtSignOut({ platform, storage }));
   // A booking whose answer the last run lost joins the history now.
   step(() =>

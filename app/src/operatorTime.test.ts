@@ -1,5 +1,6 @@
-import { expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { inEveryDeviceZone } from "../test/deviceZones";
+import { answeringAt, onSkewedPhones } from "../test/skewedPhones";
 import {
   addDays,
   clockText,
@@ -8,12 +9,19 @@ import {
   deviceDate,
   deviceDay,
   jakartaInstant,
+  keepOperatorClock,
+  OperatorClock,
+  operatorNow,
   operatorToday,
   parseOperatorTime,
   weekdayOf,
 } from "./operatorTime";
+import { PaymentServices } from "./tevuri_services/PaymentServices";
+import { ReservasiGlobal } from "./tevuri_services/ReservasiGlobal";
+import { FAKE_BASE, fakeTransport, okAnswer } from "./tevuri_services/test/fakeTransport";
 
 const utc = (iso: string) => Date.parse(`${iso}Z`);
+const HOUR = 3_600_000;
 
 inEveryDeviceZone((zone) => {
   it.each([
@@ -76,3 +84,80 @@ inEveryDeviceZone((zone) => {
     expect(deviceDate("2024-02-30")).toBeNull();
   });
 });
+
+describe("the operator clock", () => {
+  // 10:00 in Jakarta, whatever the phone's clock says.
+  const BACK_END_NOW = utc("2026-12-20T03:00:00");
+
+  onSkewedPhones(BACK_END_NOW, (skewMs) => {
+    it("is the phone's clock until an answer names the back end's time, then the back end's", () => {
+      const clock = new OperatorClock();
+      expect(clock.now()).toBe(BACK_END_NOW + skewMs);
+
+      clock.learnFromDateHeader(new Date(BACK_END_NOW).toUTCString());
+      expect(clock.now()).toBe(BACK_END_NOW);
+      // What the phone times itself (a notification) is on the phone's clock.
+      expect(clock.deviceTime(BACK_END_NOW + HOUR)).toBe(BACK_END_NOW + skewMs + HOUR);
+
+      for (const unreadable of [undefined, "", "kemarin"]) clock.learnFromDateHeader(unreadable);
+      expect(clock.now()).toBe(BACK_END_NOW);
+    });
+
+    it("learns from every answer the service client reads, and the operator's today follows it", async () => {
+      const transport = fakeTransport();
+      answeringAt(transport, BACK_END_NOW);
+      await new ReservasiGlobal("app-2", "s3cret", FAKE_BASE, { transport }).getAsal();
+      expect(operatorNow()).toBe(BACK_END_NOW);
+      expect(operatorToday()).toBe("2026-12-20");
+    });
+
+    it("learns from the payment channel answer's own time", async () => {
+      const transport = fakeTransport({
+        "/payment/channel": okAnswer([], { url: "", time: "2026-12-20T10:00:00+07:00" }),
+      });
+      await new PaymentServices(FAKE_BASE, { transport }).paymentChannel("tok");
+      expect(operatorNow()).toBe(BACK_END_NOW);
+    });
+
+    it("keeps what it learnt for the next start, where a newer reading wins over the kept one", async () => {
+      const store = new MemoryStore();
+      const first = new OperatorClock();
+      await keepOperatorClock(store, first);
+      first.learn(BACK_END_NOW);
+
+      const nextStart = new OperatorClock();
+      await keepOperatorClock(store, nextStart);
+      expect(nextStart.now()).toBe(BACK_END_NOW);
+
+      const learntFirst = new OperatorClock();
+      learntFirst.learn(BACK_END_NOW + 5_000);
+      await keepOperatorClock(store, learntFirst);
+      expect(learntFirst.now()).toBe(BACK_END_NOW + 5_000);
+    });
+  });
+
+  it("keeps a reading again only when the offset moved by a second or more", () => {
+    const kept: number[] = [];
+    const clock = new OperatorClock(() => 0);
+    clock.onKeep((reading) => kept.push(reading.offsetMs));
+    for (const backEnd of [60_000, 60_400, 59_300, 58_900]) clock.learn(backEnd);
+    expect(kept).toEqual([60_000, 58_900]);
+  });
+
+  it("starts on the phone's clock when the store cannot be read", async () => {
+    const clock = new OperatorClock(() => 1_000);
+    const broken = { get: () => Promise.reject(new Error("no store")), set: () => Promise.resolve() };
+    await keepOperatorClock(broken, clock);
+    expect(clock.now()).toBe(1_000);
+  });
+});
+
+class MemoryStore {
+  private readonly values = new Map<string, unknown>();
+  async get(key: string): Promise<unknown> {
+    return structuredClone(this.values.get(key));
+  }
+  async set(key: string, value: unknown): Promise<void> {
+    this.values.set(key, structuredClone(value));
+  }
+}

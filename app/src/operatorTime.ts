@@ -65,8 +65,116 @@ function jakartaDay(instant: number | Date): string {
   return dayOfUtcMidnight(Math.floor((at + JAKARTA_OFFSET_MS) / DAY_MS) * DAY_MS);
 }
 
+/** What the device keeps of the operator clock from one run to the next. */
+export interface ClockReading {
+  /** The back end's time minus the phone's, in milliseconds. */
+  offsetMs: number;
+  /** The back end's time when the offset was learnt, so an older reading never replaces a newer one. */
+  learntAt: number;
+}
+
+// Answers name whole seconds; a smaller move is noise and is not worth keeping again.
+const KEEP_AFTER_MOVE_MS = 1000;
+
+/**
+ * The back end's "now": the phone's clock corrected by the offset the last answer showed. Phones
+ * are often minutes or hours wrong; until an answer has been read it is the phone's own clock.
+ */
+export class OperatorClock {
+  private reading: ClockReading | null = null;
+  private kept: ClockReading | null = null;
+  private readonly keepers = new Set<(reading: ClockReading) => void>();
+
+  constructor(private readonly deviceNow: () => number = () => Date.now()) {}
+
+  now(): number {
+    return this.deviceNow() + this.offsetMs;
+  }
+
+  /** The phone's instant of a back-end instant, for what the phone itself times (a notification). */
+  deviceTime(operatorInstant: number): number {
+    return operatorInstant - this.offsetMs;
+  }
+
+  /** An answer just read said the back end's time is `backEndTime` (epoch milliseconds). */
+  learn(backEndTime: number): void {
+    if (!Number.isFinite(backEndTime)) return;
+    this.adopt({ offsetMs: backEndTime - this.deviceNow(), learntAt: backEndTime });
+  }
+
+  /** An HTTP `Date` header of an answer just read; one that cannot be read teaches nothing. */
+  learnFromDateHeader(value: string | undefined): void {
+    if (value) this.learn(Date.parse(value));
+  }
+
+  /** A reading an earlier run kept; whatever this run has learnt since is newer and stays. */
+  restore(reading: ClockReading): void {
+    if (!Number.isFinite(reading.offsetMs) || !Number.isFinite(reading.learntAt)) return;
+    if (this.reading && this.reading.learntAt >= reading.learntAt) return;
+    this.reading = reading;
+    this.kept = reading;
+  }
+
+  /** Hears of every reading worth keeping; returns the function that stops it. */
+  onKeep(keeper: (reading: ClockReading) => void): () => void {
+    this.keepers.add(keeper);
+    return () => this.keepers.delete(keeper);
+  }
+
+  private get offsetMs(): number {
+    return this.reading?.offsetMs ?? 0;
+  }
+
+  private adopt(reading: ClockReading): void {
+    this.reading = reading;
+    if (this.kept && Math.abs(this.kept.offsetMs - reading.offsetMs) < KEEP_AFTER_MOVE_MS) return;
+    this.kept = reading;
+    for (const keeper of [...this.keepers]) keeper(reading);
+  }
+}
+
+/** The app's one operator clock: every answer teaches it, every comparison with a back-end time asks it. */
+export const operatorClock = new OperatorClock();
+
+/** Where the device keeps records between runs (the offline store). */
+interface ReadingStore {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<void>;
+}
+
+const READING_KEY = "operator-clock";
+
+function decodeReading(value: unknown): ClockReading | null {
+  if (typeof value !== "object" || value === null) return null;
+  const { offsetMs, learntAt } = value as Record<string, unknown>;
+  return typeof offsetMs === "number" && typeof learntAt === "number" ? { offsetMs, learntAt } : null;
+}
+
+/**
+ * Restores the reading an earlier run kept and keeps each new one, so a start without network
+ * still knows how wrong the phone is. A store that fails leaves the clock as it is.
+ */
+export async function keepOperatorClock(
+  store: ReadingStore,
+  clock: OperatorClock = operatorClock,
+): Promise<void> {
+  clock.onKeep((reading) => void store.set(READING_KEY, reading).catch(() => undefined));
+  const kept = decodeReading(await store.get(READING_KEY).catch(() => undefined));
+  if (kept) clock.restore(kept);
+}
+
+/** The back end's "now", in epoch milliseconds. */
+export function operatorNow(): number {
+  return operatorClock.now();
+}
+
+/** The back end's "now" as a Date, for the code that takes one. */
+export function operatorDate(): Date {
+  return new Date(operatorClock.now());
+}
+
 /** The operator's "today": the day it is in Jakarta now, not on the phone's own calendar. */
-export function operatorToday(now: Date | number = Date.now()): string {
+export function operatorToday(now: Date | number = operatorNow()): string {
   return jakartaDay(now);
 }
 

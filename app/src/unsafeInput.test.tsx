@@ -174,7 +174,7 @@ describe("markup in outlet names", () => {
       </ScreenContextReact.Provider>,
     );
     act(() => {
-      model.pickers.asal.setLoaded([{ id: "X1", nama, group, telpon: "" }]);
+      model.outlets.pickers.asal.setLoaded([{ id: "X1", nama, group, telpon: "" }]);
       model.notifyListeners();
     });
     expect(screen.getByRole("button", { name: nama }).textContent).toBe(nama);

@@ -87,7 +87,12 @@ export function buildSimulator(settings: Settings, options: { reset?: boolean } 
     bodyLimit: 256 * 1024,
     frameworkErrors: (error, request, reply) => unroutable(error, request, reply, settings.appOrigins),
   });
-  app.register(cors, { origin: settings.appOrigins, methods: ["GET", "HEAD", "POST", "DELETE"] });
+  // The web build reads the back end's clock from the Date header.
+  app.register(cors, {
+    origin: settings.appOrigins,
+    methods: ["GET", "HEAD", "POST", "DELETE"],
+    exposedHeaders: ["Date"],
+  });
   app.register(formbody, { parser: parseForm });
 
   // An empty JSON body reads as {}, so that bare POSTs to the test controls work.

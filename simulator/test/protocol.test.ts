@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, test } from "vitest";
-import { bookingFields, day, freeSeats, MAIN_RUN, scheduleFields, TestSimulator } from "./helpers.ts";
+import { bookingFields, day, freeSeats, MAIN_RUN, NOW, scheduleFields, TestSimulator } from "./helpers.ts";
 
 const simulator = await TestSimulator.start();
 afterAll(() => simulator.close());
@@ -37,6 +37,18 @@ describe("token endpoint", () => {
     expect(zelmora.result.error).toEqual(expect.any(String));
     expect(zelmora.result.access_token).toBeUndefined();
   });
+});
+
+test("every answer's Date header is the back end's own clock, fixed by a test or not", async () => {
+  const dateOf = async () =>
+    (await simulator.tokenRequest({ grant_type: "client_credentials" })).headers.date;
+  expect(await dateOf()).toBe(new Date(NOW).toUTCString());
+  await simulator.setClock("2027-03-01T10:00:00+07:00");
+  try {
+    expect(await dateOf()).toBe("Mon, 01 Mar 2027 03:00:00 GMT");
+  } finally {
+    await simulator.setClock(NOW);
+  }
 });
 
 describe("bearer check", () => {
@@ -351,5 +363,15 @@ describe("CORS", () => {
       headers: { origin, "access-control-request-method": "POST" },
     });
     expect(response.headers["access-control-allow-origin"]).toBe(allowed);
+  });
+
+  test("an answer to the app lets it read the back end's Date", async () => {
+    const response = await simulator.app.inject({
+      method: "POST",
+      url: "/outletasal",
+      headers: { origin: "http://localhost:5173" },
+    });
+    expect(response.headers["access-control-expose-headers"]).toBe("Date");
+    expect(response.headers.date).toBeTruthy();
   });
 });

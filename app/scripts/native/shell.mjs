@@ -75,11 +75,12 @@ export function fixAndroid(platformDir, settings) {
   edit(join(app, "build.gradle"), (text) => text.replace(/(ignoreAssetsPattern\s*=\s*'[^']*?):\.\*:/, "$1:"));
 
   edit(join(main, "AndroidManifest.xml"), (text) => {
-    let manifest = text;
+    // Portrait up and portrait down, as the sensor turns the phone; also over a former fixed value.
+    let manifest = text.replace(/(android:screenOrientation=")[^"]*"/, '$1sensorPortrait"');
     if (!manifest.includes("android:screenOrientation=")) {
       manifest = manifest.replace(
         /(<activity\b[^>]*android:name="\.MainActivity")/,
-        '$1\n            android:screenOrientation="portrait"',
+        '$1\n            android:screenOrientation="sensorPortrait"',
       );
     }
     const filter = appLinkFilter(settings);
@@ -155,19 +156,17 @@ export function fixIos(platformDir, settings) {
   edit(join(app, "Info.plist"), (text) => {
     const orientations = (key, values) =>
       `<key>${key}</key>\n\t<array>\n${values.map((v) => `\t\t<string>${v}</string>`).join("\n")}\n\t</array>`;
+    const portrait = ["UIInterfaceOrientationPortrait", "UIInterfaceOrientationPortraitUpsideDown"];
     let plist = text
       .replace(
         /<key>UISupportedInterfaceOrientations<\/key>\s*<array>[\s\S]*?<\/array>/,
-        orientations("UISupportedInterfaceOrientations", ["UIInterfaceOrientationPortrait"]),
+        orientations("UISupportedInterfaceOrientations", portrait),
       )
       .replace(
         /<key>UISupportedInterfaceOrientations~ipad<\/key>\s*<array>[\s\S]*?<\/array>/,
-        orientations("UISupportedInterfaceOrientations~ipad", [
-          "UIInterfaceOrientationPortrait",
-          "UIInterfaceOrientationPortraitUpsideDown",
-        ]),
+        orientations("UISupportedInterfaceOrientations~ipad", portrait),
       );
-    // An iPad app that turns only upright must take the whole screen.
+    // An iPad app that does not turn to every side must take the whole screen.
     if (!plist.includes("<key>UIRequiresFullScreen</key>"))
       plist = plist.replace(
         /<\/dict>\s*<\/plist>\s*$/,

@@ -62,10 +62,12 @@ describe("the Android project", () => {
     expect(read(`${main}/assets/public/assets/.env`)).toContain("SET_CONFIG_REMOTE_CONFIG=");
   });
 
-  it("keeps the main activity upright", () => {
-    expect(read(`${main}/AndroidManifest.xml`)).toMatch(
-      /<activity\b[^>]*android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"/,
+  it("turns the main activity to portrait up and portrait down only, once", () => {
+    const manifest = read(`${main}/AndroidManifest.xml`);
+    expect(manifest).toMatch(
+      /<activity\b[^>]*android:name="\.MainActivity"[^>]*android:screenOrientation="sensorPortrait"/,
     );
+    expect(count(manifest, "android:screenOrientation=")).toBe(1);
   });
 
   it("opens verified https links of the WhatsApp sign-in, with one filter after repeated syncs", () => {
@@ -105,7 +107,7 @@ describe("the Android project", () => {
 });
 
 describe("the iOS project", () => {
-  it("turns only upright and takes the whole screen on an iPad", () => {
+  it("turns to portrait up and portrait down on phones and iPads, taking the whole screen on an iPad", () => {
     const plist = read("ios/App/App/Info.plist");
     const orientations = (key) =>
       [
@@ -113,11 +115,11 @@ describe("the iOS project", () => {
           /<string>([^<]+)<\/string>/g,
         ),
       ].map((match) => match[1]);
-    expect(orientations("UISupportedInterfaceOrientations")).toEqual(["UIInterfaceOrientationPortrait"]);
-    expect(orientations("UISupportedInterfaceOrientations~ipad")).toEqual([
-      "UIInterfaceOrientationPortrait",
-      "UIInterfaceOrientationPortraitUpsideDown",
-    ]);
+    for (const key of ["UISupportedInterfaceOrientations", "UISupportedInterfaceOrientations~ipad"])
+      expect(orientations(key)).toEqual([
+        "UIInterfaceOrientationPortrait",
+        "UIInterfaceOrientationPortraitUpsideDown",
+      ]);
     expect(count(plist, "<key>UIRequiresFullScreen</key>")).toBe(1);
   });
 

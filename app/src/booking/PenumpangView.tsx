@@ -4,10 +4,21 @@ import { CommonButton, CommonMainCanvas, GroupSeparator, ProgressRing } from "..
 import { useScreenContext } from "../frame/screenContextReact";
 import { primaryColor } from "../frame/theme";
 import { useViewModel } from "../frame/useViewModel";
-import { EMAIL_PEMESAN_MAX, NAMA_PEMESAN_MAX, NAMA_PENUMPANG_MAX, NO_PEMESAN_MAX } from "./inputFilters";
+import { filteredChange } from "./filteredChange";
+import {
+  digitsInput,
+  EMAIL_PEMESAN_MAX,
+  NAMA_PEMESAN_MAX,
+  NAMA_PENUMPANG_MAX,
+  NO_PEMESAN_MAX,
+  nameInput,
+} from "./inputFilters";
 import { PenumpangViewModel } from "./PenumpangViewModel";
 
 const GROUP_COLOUR = "#BBBBBB";
+const namaPemesanInput = (value: string) => nameInput(value, NAMA_PEMESAN_MAX);
+const noPemesanInput = (value: string) => digitsInput(value, NO_PEMESAN_MAX);
+const namaPenumpangInput = (value: string) => nameInput(value, NAMA_PENUMPANG_MAX);
 
 /** "Penumpang": the orderer and one passenger name per seat. */
 export default function PenumpangView() {
@@ -49,7 +60,7 @@ export default function PenumpangView() {
               autoCapitalize="words"
               maxLength={NAMA_PEMESAN_MAX}
               value={model.namaPemesan}
-              onChange={(event) => model.setNamaPemesan(event.target.value)}
+              onChange={filteredChange(namaPemesanInput, (value) => model.setNamaPemesan(value))}
             />
           </Field>
           <Field label="Email Pemesan">
@@ -71,7 +82,7 @@ export default function PenumpangView() {
               autoComplete="tel-national"
               maxLength={NO_PEMESAN_MAX}
               value={model.noPemesan}
-              onChange={(event) => model.setNoPemesan(event.target.value)}
+              onChange={filteredChange(noPemesanInput, (value) => model.setNoPemesan(value))}
             />
           </Field>
           <div className="form-check">
@@ -92,7 +103,7 @@ export default function PenumpangView() {
                 autoComplete="off"
                 maxLength={NAMA_PENUMPANG_MAX}
                 value={name}
-                onChange={(event) => model.setPenumpang(index, event.target.value)}
+                onChange={filteredChange(namaPenumpangInput, (value) => model.setPenumpang(index, value))}
               />
             </Field>
           ))}

@@ -93,6 +93,16 @@ describe("opening the seat map", () => {
   });
 
   it.each([
+    ["one row named for fourteen seats in four columns", { kolom: "4", baris: "1" }, 4],
+    ["thirteen columns", { kolom: "13", baris: "2" }, 13],
+  ])("draws a layout of %s", async (_, counts, kolom) => {
+    const answer = okAnswer({ ...layoutJson(14), ...counts });
+    const { model } = await openMap({ answers: { "/kursi": answer } });
+    expect(model.layoutFailure).toBeNull();
+    expect([model.kolom, model.layout.length]).toEqual([kolom, 14]);
+  });
+
+  it.each([
     ["lost connection", offline(), CANNOT_CONNECT],
     [
       "refused",
@@ -100,12 +110,6 @@ describe("opening the seat map", () => {
       "Jadwal tidak ditemukan",
     ],
     ["unreadable layout", okAnswer({ kolom: "x" }), LAYOUT_FAILED],
-    ["thirteen columns", okAnswer({ kolom: 13, baris: 1, kapasitas: 1, petalayout: [] }), LAYOUT_FAILED],
-    [
-      "more cells than its grid",
-      okAnswer({ kolom: 1, baris: 1, kapasitas: 2, petalayout: [seatJson(), seatJson({ label: "2" })] }),
-      LAYOUT_FAILED,
-    ],
   ] as const)(
     "uncovers the grid with a message and a retry when /kursi fails (%s)",
     async (_, answer, text) => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
+import { answeringAt, onSkewedPhones } from "../../test/skewedPhones";
 import {
   type FakeAnswer,
   formFields,
@@ -322,5 +323,22 @@ describe("a detail that answers after sign-out", () => {
     const nextScreen = new DetailPemesananViewModel(services, () => BEFORE_DEADLINE);
     await nextScreen.init("VRDPAID01");
     expect(nextScreen.bookingDetail).toBeNull();
+  });
+});
+
+describe("the deadline on a phone whose clock is wrong", () => {
+  // 43 minutes before the deadline "2024-04-20 11:15:00", on the back end's clock.
+  const BACK_END_NOW = Date.parse("2024-04-20T10:32:00+07:00");
+
+  onSkewedPhones(BACK_END_NOW, () => {
+    it("offers BAYAR and counts the time left by the back end's clock, as its answers tell it", async () => {
+      const answers = { "/reservasi/detail": okAnswer(fakeBookingJson({ status: "BOOKED" })) };
+      const fake = await fakeModelServices({ answers });
+      answeringAt(fake.transport, BACK_END_NOW);
+      const model = new DetailPemesananViewModel(fake.services);
+      await model.init("VRDPAID01");
+      expect(model.canPay).toBe(true);
+      expect(model.countdown.text).toBe("Sisa waktu 00:43:00");
+    });
   });
 });

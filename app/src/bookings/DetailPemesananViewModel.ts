@@ -6,7 +6,7 @@ import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
-import { dayOf } from "../operatorTime";
+import { dayOf, operatorDate } from "../operatorTime";
 import { type BookingDetail, decodeTicket, failureOf, isOk, type Ticket } from "../tevuri_services";
 import { isPayable } from "./bookingStatus";
 import { hasCheckinCode, showCheckinPasses } from "./checkinPass";
@@ -44,7 +44,7 @@ export class DetailPemesananViewModel extends BaseModel {
 
   constructor(
     services: ModelServices,
-    private readonly now: () => Date = () => new Date(),
+    private readonly now: () => Date = operatorDate,
   ) {
     super(services);
     const instant = () => this.now().getTime();

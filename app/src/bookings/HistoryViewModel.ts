@@ -5,7 +5,7 @@ import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
-import { clockText, dayOf } from "../operatorTime";
+import { clockText, dayOf, operatorDate } from "../operatorTime";
 import { askSearchAgain, type SearchRoute } from "../search";
 import {
   appendGuestBooking,
@@ -56,7 +56,7 @@ export class HistoryViewModel extends BaseModel {
 
   constructor(
     services: ModelServices,
-    private readonly now: () => Date = () => new Date(),
+    private readonly now: () => Date = operatorDate,
   ) {
     super(services);
   }

@@ -3,6 +3,7 @@ import type { ModelServices } from "../frame/ModelServices";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { CurrentCustomer, SessionMark } from "../frame/services/SessionService";
+import { operatorNow } from "../operatorTime";
 import {
   type BookingDetail,
   type BookingListItem,
@@ -49,7 +50,7 @@ export class NextTripViewModel extends BaseModel {
 
   constructor(
     services: ModelServices,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = operatorNow,
   ) {
     super(services);
     this.keeper = new TicketKeeper(services, now);

@@ -1,5 +1,6 @@
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { StorageService } from "../frame/services/StorageService";
+import { operatorNow } from "../operatorTime";
 import type { Platform } from "../platform/types";
 import type { BookingDetail } from "../tevuri_services";
 import { bookingCalendar } from "./calendarEvent";
@@ -23,7 +24,7 @@ export interface TicketActionServices {
 export class TicketActions {
   constructor(
     private readonly services: TicketActionServices,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = operatorNow,
   ) {}
 
   async addToCalendar(context: ScreenContext, detail: BookingDetail): Promise<void> {

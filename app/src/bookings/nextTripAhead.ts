@@ -1,5 +1,6 @@
 import { lazyView } from "../frame/lazyView";
 import type { PreparingServices } from "../frame/routePreparation";
+import { operatorNow } from "../operatorTime";
 import { nextTripOf } from "./nextTrip";
 import { nextTripMemoryOf } from "./nextTripMemory";
 import { holderOf, TicketKeeper } from "./offline/TicketKeeper";
@@ -13,7 +14,7 @@ export const NextTripCard = lazyView(() => import("./NextTripCard"));
  */
 export async function prepareNextTrip(
   services: PreparingServices,
-  now: () => number = Date.now,
+  now: () => number = operatorNow,
 ): Promise<void> {
   const customer = await services.session.currentCustomer();
   const kept = await new TicketKeeper(services, now).keptBookings();

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeReminders } from "../../test/fakePlatform";
+import { onSkewedPhones } from "../../test/skewedPhones";
+import { operatorClock } from "../operatorTime";
 import { DepartureReminders, departureReminders, reminderIds } from "./reminders";
 import { fakeBooking, fakeTicket } from "./test/fakeTrip";
 
@@ -108,5 +110,21 @@ describe("DepartureReminders", () => {
       { kode_booking: "VRDPAID01", status: "PAID" },
     ]);
     expect(platform.list()).toEqual([]);
+  });
+});
+
+describe("reminders on a phone whose clock is wrong", () => {
+  // Half an hour before the day-ahead reminder of the departure on 28 December, 09:00.
+  const BACK_END_NOW = wib("2026-12-27T08:30");
+  onSkewedPhones(BACK_END_NOW, (skewMs) => {
+    it("keeps those still ahead on the back end's clock and times them on the phone's", async () => {
+      operatorClock.learn(BACK_END_NOW);
+      const platform = new FakeReminders();
+      await new DepartureReminders(platform).plan(fakeBooking());
+      expect(platform.list().map((r) => r.at)).toEqual([
+        wib("2026-12-27T09:00") + skewMs,
+        wib("2026-12-28T08:00") + skewMs,
+      ]);
+    });
   });
 });

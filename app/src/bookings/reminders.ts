@@ -1,3 +1,4 @@
+import { operatorClock, operatorNow } from "../operatorTime";
 import type { Reminder, RemindersPlatform } from "../platform/types";
 import type { BookingDetail } from "../tevuri_services";
 import { type Departure, departuresOf, routeText } from "./departures";
@@ -54,13 +55,18 @@ export function departureReminders(detail: BookingDetail, now: number): Reminder
 export class DepartureReminders {
   constructor(
     private readonly platform: RemindersPlatform,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = operatorNow,
+    /** The phone times a notification on its own clock, however wrong that clock is. */
+    private readonly deviceTime: (operatorInstant: number) => number = (at) => operatorClock.deviceTime(at),
   ) {}
 
   /** Replaces the booking's reminders: scheduled for a paid booking, none for any other state. */
   async plan(detail: BookingDetail): Promise<void> {
     await this.platform.cancel(reminderIds(detail.kode_booking));
-    await this.platform.schedule(departureReminders(detail, this.now()));
+    const reminders = departureReminders(detail, this.now());
+    await this.platform.schedule(
+      reminders.map((reminder) => ({ ...reminder, at: this.deviceTime(reminder.at) })),
+    );
   }
 
   /** A booking the history lists as no longer paid (cancelled, expired) keeps no reminder. */

@@ -5,6 +5,7 @@ import { dayDateTimeText } from "../frame/format";
 import type { ModelServices } from "../frame/ModelServices";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
+import { operatorDate } from "../operatorTime";
 import { type BookingDetail, firstTicket, isOk } from "../tevuri_services";
 import { decodePaymentManual } from "./paymentManual";
 import type { PemesananSuccessViewArgs } from "./routeArgs";
@@ -35,7 +36,7 @@ export class PemesananSuccessViewModel extends BaseModel {
 
   constructor(
     services: ModelServices,
-    private readonly now: () => Date = () => new Date(),
+    private readonly now: () => Date = operatorDate,
   ) {
     super(services);
   }

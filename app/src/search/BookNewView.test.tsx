@@ -71,14 +71,14 @@ describe("an outlet picker", () => {
 
   it("shows the indicator while a search waits, then the groups in order, and closes with the tapped outlet", async () => {
     const { model, context } = await openPicker("asal");
-    model.pickers.asal.setLoaded([
+    model.outlets.pickers.asal.setLoaded([
       { id: "SMG1", nama: "Simpang Lima", group: "Semarang", telpon: "" },
       { id: "BDG1", nama: "Dago", group: "Bandung", telpon: "" },
     ]);
     await userEvent.type(screen.getByLabelText("Cari outlet asal"), "a");
     expect(screen.getByRole("progressbar", { name: "Sedang mencari" })).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "Cari" }));
-    act(() => model.onPickerClosed("asal"));
+    act(() => model.outlets.closed("asal"));
     const headings = await screen.findAllByRole("heading");
     expect(headings.map((heading) => heading.textContent)).toEqual(["Bandung", "Semarang"]);
     await userEvent.click(screen.getByRole("button", { name: "Dago" }));

@@ -28,7 +28,7 @@ export default function BookNewView() {
         aria-hidden="true"
       />
       <div className="home-top">
-        <p className="home-greeting">{model.greetingLine()}</p>
+        <p className="home-greeting">{model.greeting.line()}</p>
         <h1 className="home-title">Pesan Tiket Sekarang !</h1>
         <FormJadwal model={model} context={context} />
       </div>
@@ -38,16 +38,16 @@ export default function BookNewView() {
       <div className="home-separator">
         <HorizontalDottedLine />
       </div>
-      {model.waContact !== "" && (
-        <button type="button" className="home-help" onClick={() => void model.openHelp(context)}>
+      {model.extras.addresses.waContact !== "" && (
+        <button type="button" className="home-help" onClick={() => void model.extras.openHelp(context)}>
           <img src={asset("24-support.png")} alt="" width={24} height={24} />
           <ScrollingText text="Terkendala pemesanan? Tanya admin." className="home-help-text" />
           <span className="home-help-action">Klik Disini</span>
         </button>
       )}
-      {model.banners.length > 0 ? (
+      {model.extras.banners.length > 0 ? (
         <Suspense fallback={<BannerPlaceholder />}>
-          <BannerCarousel banners={model.banners} />
+          <BannerCarousel banners={model.extras.banners} />
         </Suspense>
       ) : (
         // Its place is kept while the list is on its way, so the tiles below stay where they are.
@@ -66,7 +66,11 @@ export default function BookNewView() {
               <Arrow />
             </span>
           </div>
-          <button type="button" className="home-tile" onClick={() => void model.openPariwisata(context)}>
+          <button
+            type="button"
+            className="home-tile"
+            onClick={() => void model.extras.openPariwisata(context)}
+          >
             <img src={asset("reservasi_pariwisata_icon.png")} alt="" height={56} />
             <span className="home-tile-label home-tile-label-dark">Reservasi Pariwisata</span>
             <span className="home-tile-arrow" aria-hidden="true">
@@ -74,10 +78,10 @@ export default function BookNewView() {
             </span>
           </button>
         </div>
-        <FacilitiesCard onOpen={() => model.openFasilitas(context)} />
-        {model.urlBlog !== "" && (
+        <FacilitiesCard onOpen={() => model.extras.openFasilitas(context)} />
+        {model.extras.addresses.urlBlog !== "" && (
           <WebSectionView
-            url={model.urlBlog}
+            url={model.extras.addresses.urlBlog}
             title=""
             withAppBar={false}
             height={BLOG_HEIGHT}

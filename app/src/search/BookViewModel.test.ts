@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { type FakeScreenContext, fakeScreenContext } from "../../test/fakeScreenContext";
+import { answeringAt, onSkewedPhones } from "../../test/skewedPhones";
 import { CANNOT_CONNECT, OFFLINE } from "../frame/messages";
 import type { StringKey } from "../frame/services/storageKeys";
 import type { Outlet } from "../tevuri_services";
@@ -15,15 +16,10 @@ import {
   okAnswer,
   refusedToken,
 } from "../tevuri_services/test/fakeTransport";
-import {
-  BookViewModel,
-  GUEST_NAME,
-  NO_DATE,
-  NO_DESTINATION,
-  NO_ORIGIN,
-  SEARCH_DELAY_MS,
-} from "./BookViewModel";
-import { OutletPickers } from "./OutletPickers";
+import { BookViewModel } from "./BookViewModel";
+import { GUEST_NAME } from "./HomeGreeting";
+import { SEARCH_DELAY_MS } from "./OutletPickers";
+import { NO_DATE, NO_DESTINATION, NO_ORIGIN } from "./SearchForm";
 
 const fakeOutlet = (id: string, nama: string, group: string): Outlet => ({ id, nama, group, telpon: "" });
 
@@ -74,7 +70,11 @@ async function openHome(
   });
   const context = fakeScreenContext();
   const now = options.now ?? new Date(2024, 2, 5, 9, 30);
-  const model = new BookViewModel(services, () => now);
+  const model = new BookViewModel(
+    services,
+    () => now,
+    () => now,
+  );
   await model.initdata(context);
   await settle();
   const reroute = (next: HttpTransport) => {
@@ -103,7 +103,7 @@ describe("the home screen's initialisation", () => {
       name: "varodi_halaman",
       params: { nama_halaman: "Beranda" },
     });
-    expect(model.greetingLine()).toBe(`Selamat Pagi, ${GUEST_NAME} 👋`);
+    expect(model.greeting.line()).toBe(`Selamat Pagi, ${GUEST_NAME} 👋`);
     expect(transport.paths()).not.toContain("/member/detail");
     const [register] = requestsTo(transport, "/fcm/register");
     expect(formFields(register)).toEqual([
@@ -113,24 +113,16 @@ describe("the home screen's initialisation", () => {
       ["indication", ""],
     ]);
     expect(register?.headers.Authorization).toBe(`Bearer ${FAKE_TOKEN}`);
-    expect(model.pickers.asal.filtered).toEqual(ORIGINS);
-    expect(model.dateText).toBe("Tanggal Berangkat");
+    expect(model.outlets.pickers.asal.filtered).toEqual(ORIGINS);
+    expect(model.form.dateText).toBe("Tanggal Berangkat");
     expect(model.busy).toBe(false);
   });
 
-  it.each([
-    [0, 0, "Selamat Pagi"],
-    [11, 59, "Selamat Pagi"],
-    [12, 0, "Selamat Siang"],
-    [14, 59, "Selamat Siang"],
-    [15, 0, "Selamat Sore"],
-    [17, 59, "Selamat Sore"],
-    [18, 0, "Selamat Malam"],
-    [23, 59, "Selamat Malam"],
-  ])("at %i:%i greets with %s", async (hour, minute, greeting) => {
+  it("greets by the phone's own hour, not the operator's", async () => {
     const { services } = await fakeModelServices();
-    const model = new BookViewModel(services, () => new Date(2024, 2, 5, hour, minute));
-    expect(model.greetingMessage()).toBe(greeting);
+    const operatorEvening = () => new Date(2024, 2, 5, 20, 0);
+    const model = new BookViewModel(services, operatorEvening, () => new Date(2024, 2, 5, 8, 0));
+    expect(model.greeting.message()).toBe("Selamat Pagi");
   });
 
   it("refreshes a signed-in member and greets by the refreshed name", async () => {
@@ -148,7 +140,7 @@ describe("the home screen's initialisation", () => {
     expect(await storage.getString("nama")).toBe("Budi");
     expect(await storage.getString("email")).toBe("budi@varodi.id");
     expect(await storage.getBool("logged")).toBe(true);
-    expect(model.greetingLine()).toBe("Selamat Pagi, Budi 👋");
+    expect(model.greeting.line()).toBe("Selamat Pagi, Budi 👋");
     expect(formFields(requestsTo(transport, "/fcm/register")[0])).toContainEqual([
       "indication",
       "+62812000111",
@@ -169,7 +161,7 @@ describe("the home screen's initialisation", () => {
     expect(await storage.getString("nama")).toBe("Lama");
     expect(await storage.getString("telp")).toBe("+62812000111");
     expect(await storage.getBool("logged")).toBeNull();
-    expect(model.greetingLine()).toBe("Selamat Pagi, Lama 👋");
+    expect(model.greeting.line()).toBe("Selamat Pagi, Lama 👋");
     expect(model.busy).toBe(false);
   });
 
@@ -182,7 +174,7 @@ describe("the home screen's initialisation", () => {
       "https://cdn/2.png",
       "https://cdn/1.png",
     ]);
-    expect(model.popups).toHaveLength(3);
+    expect(model.extras.popups).toHaveLength(3);
   });
 
   it.each<[string, FakeAnswer]>([
@@ -191,7 +183,7 @@ describe("the home screen's initialisation", () => {
     ["a lost connection", { error: new Error("offline") }],
   ])("shows no carousel and no pop-up after %s", async (_, answer) => {
     const { model, context } = await openHome({ answers: { "/banner.json": answer, "/popup.json": answer } });
-    expect(model.banners).toEqual([]);
+    expect(model.extras.banners).toEqual([]);
     expect(context.dialogs).toEqual([]);
   });
 
@@ -200,9 +192,9 @@ describe("the home screen's initialisation", () => {
     ["the request throws", { "/outletasal": { error: new Error("offline") } }],
   ])("keeps the origins unloaded and nothing busy when %s", async (_, answers) => {
     const { model } = await openHome({ answers });
-    expect(model.originsLoaded).toBe(false);
+    expect(model.outlets.originsLoaded).toBe(false);
     expect(model.busy).toBe(false);
-    expect(model.pickers.asal.failure).not.toBeNull();
+    expect(model.outlets.pickers.asal.failure).not.toBeNull();
   });
 
   it("does nothing on Asal while the first origin list is on its way", async () => {
@@ -239,7 +231,7 @@ describe("the search form", () => {
   it("stores a valid search and opens the outbound schedule list", async () => {
     const { model, context, storage, transport } = await openHome();
     await chooseTrip(model, context, { dest: true, date: true });
-    expect(model.dateText).toBe("09 Maret 2024");
+    expect(model.form.dateText).toBe("09 Maret 2024");
     await model.onMoveSchedule(context);
     expect(await storage.getString("outlet_asal")).toBe("BDG1");
     expect(await storage.getString("outlet_tujuan")).toBe("JKT2");
@@ -254,7 +246,7 @@ describe("the search form", () => {
     const { model, context } = await openHome();
     await model.onSetAsal(context, ORIGINS[0] as Outlet);
     model.swapKeberangkatan();
-    expect([model.asalName, model.asalId, model.tujuanName, model.tujuanId]).toEqual([
+    expect([model.form.asalName, model.form.asalId, model.form.tujuanName, model.form.tujuanId]).toEqual([
       "Pool Pasteur",
       "BDG1",
       "",
@@ -262,7 +254,7 @@ describe("the search form", () => {
     ]);
     await model.onSetTujuan(context, DESTINATIONS[1] as Outlet);
     model.swapKeberangkatan();
-    expect([model.asalName, model.asalId, model.tujuanName, model.tujuanId]).toEqual([
+    expect([model.form.asalName, model.form.asalId, model.form.tujuanName, model.form.tujuanId]).toEqual([
       "Blok M",
       "JKT2",
       "Pool Pasteur",
@@ -274,7 +266,7 @@ describe("the search form", () => {
     it("offers Jakarta's today to 90 days ahead and shows the chosen day selected on reopening", async () => {
       // 22:00 in Jakarta: already the next morning in Kiritimati, still the morning before in Los Angeles.
       const { model, context } = await openHome({ now: new Date("2024-03-05T22:00:00+07:00") });
-      expect(model.departureDate).toBe("2024-03-05");
+      expect(model.form.departureDate).toBe("2024-03-05");
       context.respond = () => "2024-06-03";
       await model.openDatePicker(context);
       context.respond = () => "2024-06-04";
@@ -284,7 +276,24 @@ describe("the search form", () => {
         { ...sheet, selected: null },
         { ...sheet, selected: "2024-06-03" },
       ]);
-      expect(model.departureDate).toBe("2024-06-03");
+      expect(model.form.departureDate).toBe("2024-06-03");
+    });
+  });
+
+  describe("the departure sheet on a phone whose clock is wrong", () => {
+    const BACK_END_NOW = Date.parse("2024-03-05T22:00:00+07:00");
+    onSkewedPhones(BACK_END_NOW, () => {
+      it("starts on the back end's today once an answer has told its time", async () => {
+        const transport = fakeTransport({ "/outletasal": okAnswer({ outlet: ORIGINS }) });
+        answeringAt(transport, BACK_END_NOW);
+        const { services } = await fakeModelServices({ stored: settings, transport });
+        const model = new BookViewModel(services);
+        const context = fakeScreenContext();
+        await model.initdata(context);
+        await settle();
+        await model.openDatePicker(context);
+        expect(context.sheets[0]?.args).toMatchObject({ first: "2024-03-05", today: "2024-03-05" });
+      });
     });
   });
 
@@ -293,9 +302,9 @@ describe("the search form", () => {
     await model.onSetTujuan(context, DESTINATIONS[0] as Outlet);
     await model.onSetAsal(context, ORIGINS[1] as Outlet);
     await settle();
-    expect([model.tujuanName, model.tujuanId]).toEqual(["Sudirman", "JKT1"]);
+    expect([model.form.tujuanName, model.form.tujuanId]).toEqual(["Sudirman", "JKT1"]);
     expect(requestsTo(transport, "/outlettujuan")).toHaveLength(1);
-    expect(model.pickers.tujuan.filtered).toEqual(DESTINATIONS);
+    expect(model.outlets.pickers.tujuan.filtered).toEqual(DESTINATIONS);
   });
 
   it("lists the destinations of the origin chosen last when an earlier answer comes late", async () => {
@@ -319,49 +328,19 @@ describe("the search form", () => {
     await settle();
     releaseBandung();
     await settle();
-    expect(model.asalId).toBe("SMG1");
-    expect(model.pickers.tujuan.filtered).toEqual(DESTINATIONS);
+    expect(model.form.asalId).toBe("SMG1");
+    expect(model.outlets.pickers.tujuan.filtered).toEqual(DESTINATIONS);
     expect(model.busy).toBe(false);
   });
 
   it("opens WhatsApp with the help centre's number in international form", async () => {
     const { model, context, platform } = await openHome();
-    await model.openPariwisata(context);
+    await model.extras.openPariwisata(context);
     expect(platform.record.opened).toEqual(["https://wa.me/6281234567890"]);
   });
 });
 
-describe("the outlet pickers", () => {
-  it("searches 750 ms after each change, without cancelling earlier ones", async () => {
-    const { model } = await openHome();
-    vi.useFakeTimers();
-    const picker = model.pickers.asal;
-    const search = vi.spyOn(picker, "search");
-    model.onQueryChanged("asal", "bdg");
-    vi.advanceTimersByTime(300);
-    model.onQueryChanged("asal", "bandung");
-    expect(picker.searching).toBe(true);
-    vi.advanceTimersByTime(SEARCH_DELAY_MS - 300);
-    expect(search).toHaveBeenCalledTimes(1);
-    expect(picker.filtered.map((o) => o.id)).toEqual(["BDG1", "BDG2"]);
-    vi.advanceTimersByTime(300);
-    expect(search).toHaveBeenCalledTimes(2);
-    expect(picker.searching).toBe(false);
-  });
-
-  it.each([
-    ["a city lists all its outlets", "bandung", ["BDG1", "BDG2"]],
-    ["one wrong letter still matches", "jakarts", ["JKT1"]],
-    ["a cleared query restores the whole list", "", ["BDG1", "JKT1", "BDG2", "SMG1"]],
-  ])("%s", async (_, query, ids) => {
-    const { model } = await openHome();
-    model.pickers.asal.query = "semarang";
-    model.search("asal");
-    model.pickers.asal.query = query;
-    model.search("asal");
-    expect(model.pickers.asal.filtered.map((o) => o.id)).toEqual(ids);
-  });
-
+describe("the outlet pickers of the home", () => {
   it("cancels the last scheduled search when the picker closes, and keeps the query for reopening", async () => {
     const { model, context } = await openHome();
     vi.useFakeTimers();
@@ -369,26 +348,17 @@ describe("the outlet pickers", () => {
     context.respond = (target) => {
       if (target.name === "OutletPickerSheet" && !typed) {
         typed = true;
-        model.onQueryChanged("asal", "semarang");
+        model.outlets.queryChanged("asal", "semarang");
       }
       return undefined;
     };
-    const search = vi.spyOn(model.pickers.asal, "search");
+    const search = vi.spyOn(model.outlets.pickers.asal, "search");
     await model.openPicker(context, "asal");
     vi.advanceTimersByTime(SEARCH_DELAY_MS * 2);
     expect(search).not.toHaveBeenCalled();
-    expect(model.pickers.asal.searching).toBe(false);
-    expect(model.pickers.asal.query).toBe("semarang");
+    expect(model.outlets.pickers.asal.searching).toBe(false);
+    expect(model.outlets.pickers.asal.query).toBe("semarang");
     expect(context.sheets[0]?.args).toEqual({ pickers: model.outlets.id, direction: "asal" });
-  });
-
-  it("opens a sheet with a number that finds the home's pickers while the home lives, and nothing after", async () => {
-    const { model } = await openHome();
-    const other = (await openHome()).model;
-    expect(OutletPickers.find(model.outlets.id)).toBe(model.outlets);
-    expect(OutletPickers.find(other.outlets.id)).toBe(other.outlets);
-    model.dispose();
-    expect(OutletPickers.find(model.outlets.id)).toBeNull();
   });
 
   it("applies the outlet a picker closes with", async () => {
@@ -397,7 +367,7 @@ describe("the outlet pickers", () => {
       (target.args as { direction: string }).direction === "asal" ? ORIGINS[3] : DESTINATIONS[0];
     await model.openPicker(context, "asal");
     await model.openPicker(context, "tujuan");
-    expect([model.asalName, model.asalId, model.tujuanName, model.tujuanId]).toEqual([
+    expect([model.form.asalName, model.form.asalId, model.form.tujuanName, model.form.tujuanId]).toEqual([
       "Simpang Lima",
       "SMG1",
       "Sudirman",
@@ -425,27 +395,14 @@ describe("the outlet pickers", () => {
   ])("after %s, Asal opens a picker that asks again and says why it failed", async (_, failed, text) => {
     const answers: Record<string, FakeAnswer> = { "/outletasal": failed };
     const { model, context, reroute } = await openHome({ answers });
-    expect(model.pickers.asal).toMatchObject({ loaded: null, loading: false, failure: text });
+    expect(model.outlets.pickers.asal).toMatchObject({ loaded: null, loading: false, failure: text });
 
     reroute(fakeTransport({ "/outletasal": okAnswer({ outlet: ORIGINS }) }));
     context.respond = () => undefined;
     await model.openPicker(context, "asal");
     expect(context.sheets.map((sheet) => sheet.name)).toEqual(["OutletPickerSheet"]);
     await settle();
-    expect(model.pickers.asal).toMatchObject({ loading: false, failure: null });
-    expect(model.pickers.asal.loaded).toHaveLength(ORIGINS.length);
-  });
-
-  it("tells a failed destination list from an empty one", async () => {
-    const { model, context, reroute } = await openHome({
-      answers: { "/outlettujuan": { json: { zelmora: { status: "failed" } } } },
-    });
-    await model.onSetAsal(context, ORIGINS[0] as Outlet);
-    await settle();
-    expect(model.pickers.tujuan).toMatchObject({ loaded: null, failure: "Tidak dapat mengakses data" });
-    reroute(fakeTransport({ "/outlettujuan": okAnswer({ outlet: [] }) }));
-    model.retryPicker("tujuan");
-    await settle();
-    expect(model.pickers.tujuan).toMatchObject({ loaded: [], failure: null });
+    expect(model.outlets.pickers.asal).toMatchObject({ loading: false, failure: null });
+    expect(model.outlets.pickers.asal.loaded).toHaveLength(ORIGINS.length);
   });
 });

@@ -4,21 +4,16 @@ import type { ModelServices } from "../frame/ModelServices";
 import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
-import { operatorToday } from "../operatorTime";
-import type { ImageRecord, Outlet } from "../tevuri_services";
+import { operatorDate, operatorToday } from "../operatorTime";
+import type { Outlet } from "../tevuri_services";
 import { departureWindow, isInWindow } from "./calendarWindow";
 import { HomeExtras } from "./HomeExtras";
 import { HomeGreeting } from "./HomeGreeting";
-import type { OutletPicker } from "./OutletPicker";
 import { type Direction, OutletPickers } from "./OutletPickers";
 import { PushRegistration } from "./PushRegistration";
 import { QuickSearch } from "./QuickSearch";
 import type { RecentSearch } from "./recentSearches";
 import { SearchForm } from "./SearchForm";
-
-export { GUEST_NAME } from "./HomeGreeting";
-export { type Direction, SEARCH_DELAY_MS } from "./OutletPickers";
-export { NO_DATE, NO_DESTINATION, NO_ORIGIN } from "./SearchForm";
 
 const PICKER_HEIGHT = 0.6;
 
@@ -37,12 +32,14 @@ export class BookViewModel extends BaseModel {
 
   constructor(
     services: ModelServices,
-    private readonly now: () => Date = () => new Date(),
+    private readonly now: () => Date = operatorDate,
+    /** The phone's own clock: the greeting follows the passenger's hour, not the operator's. */
+    deviceNow: () => Date = () => new Date(),
   ) {
     super(services);
-    this.greeting = new HomeGreeting(this, services.session, now);
+    this.greeting = new HomeGreeting(this, services.session, deviceNow);
     this.extras = new HomeExtras(this, services.clients, services.platform.links);
-    this.outlets = new OutletPickers(this, services.clients, () => this.asalId);
+    this.outlets = new OutletPickers(this, services.clients, () => this.form.asalId);
     this.form = new SearchForm(new BookingDraftStore(services.storage), operatorToday(now()));
     this.push = new PushRegistration(services.platform.push, services.clients, services.session);
     this.quick = new QuickSearch(this, services.storage, this.form, this.outlets, now);
@@ -74,60 +71,8 @@ export class BookViewModel extends BaseModel {
     }
   }
 
-  get asalName(): string {
-    return this.form.asalName;
-  }
-
-  get tujuanName(): string {
-    return this.form.tujuanName;
-  }
-
-  get asalId(): string {
-    return this.form.asalId;
-  }
-
-  get tujuanId(): string {
-    return this.form.tujuanId;
-  }
-
-  get dateText(): string {
-    return this.form.dateText;
-  }
-
-  get departureDate(): string {
-    return this.form.departureDate;
-  }
-
-  get banners(): ImageRecord[] {
-    return this.extras.banners;
-  }
-
-  get popups(): ImageRecord[] {
-    return this.extras.popups;
-  }
-
-  get waContact(): string {
-    return this.extras.addresses.waContact;
-  }
-
-  get urlBlog(): string {
-    return this.extras.addresses.urlBlog;
-  }
-
-  get pickers(): Record<Direction, OutletPicker> {
-    return this.outlets.pickers;
-  }
-
-  get originsLoaded(): boolean {
-    return this.outlets.originsLoaded;
-  }
-
   greetingMessage(): string {
     return this.greeting.message();
-  }
-
-  greetingLine(): string {
-    return this.greeting.line();
   }
 
   getDetailMember(telp: string, email: string): Promise<void> {
@@ -155,19 +100,14 @@ export class BookViewModel extends BaseModel {
     return this.outlets.loadDestinations(originId);
   }
 
-  /** "Coba Lagi" in a picker whose list failed. */
-  retryPicker(direction: Direction): void {
-    this.outlets.retry(direction);
-  }
-
   /**
    * Opens a picker as a bottom sheet and applies the outlet it closes with. While the first
    * origin list is on its way the "Asal" row does nothing; a list that failed is asked for again.
    */
   async openPicker(context: ScreenContext, direction: Direction): Promise<void> {
-    const picker = this.pickers[direction];
-    if (direction === "asal" && !this.originsLoaded && picker.failure === null) return;
-    if (picker.failure !== null && !picker.loading) this.retryPicker(direction);
+    const picker = this.outlets.pickers[direction];
+    if (direction === "asal" && !this.outlets.originsLoaded && picker.failure === null) return;
+    if (picker.failure !== null && !picker.loading) this.outlets.retry(direction);
     const chosen = await context.showBottomSheet(
       route("OutletPickerSheet", { pickers: this.outlets.id, direction }),
       {
@@ -175,7 +115,7 @@ export class BookViewModel extends BaseModel {
         title: direction === "asal" ? "Pilih outlet asal" : "Pilih outlet tujuan",
       },
     );
-    this.onPickerClosed(direction);
+    this.outlets.closed(direction);
     if (!chosen) return;
     if (direction === "asal") await this.onSetAsal(context, chosen);
     else await this.onSetTujuan(context, chosen);
@@ -198,19 +138,6 @@ export class BookViewModel extends BaseModel {
     } catch (error) {
       context.showToast(String(error));
     }
-  }
-
-  onQueryChanged(direction: Direction, query: string): void {
-    this.outlets.queryChanged(direction, query);
-  }
-
-  /** The magnifier: searches at once. */
-  search(direction: Direction): void {
-    this.outlets.search(direction);
-  }
-
-  onPickerClosed(direction: Direction): void {
-    this.outlets.closed(direction);
   }
 
   swapKeberangkatan(): void {
@@ -257,18 +184,6 @@ export class BookViewModel extends BaseModel {
     await this.form.store();
     await this.quick.remember();
     void context.push(route("ScheduleView", { mode: "booking" }));
-  }
-
-  openHelp(context: ScreenContext): Promise<void> {
-    return this.extras.openHelp(context);
-  }
-
-  openPariwisata(context: ScreenContext): Promise<void> {
-    return this.extras.openPariwisata(context);
-  }
-
-  openFasilitas(context: ScreenContext): void {
-    this.extras.openFasilitas(context);
   }
 
   override dispose(): void {

@@ -24,14 +24,14 @@ export function FormJadwal({ model, context }: FormJadwalProps) {
           <FormRow
             icon="send-2.png"
             label="Asal"
-            value={model.asalName || NO_OUTLET_YET}
+            value={model.form.asalName || NO_OUTLET_YET}
             onPress={() => void model.openPicker(context, "asal")}
           />
           <hr className="form-divider" />
           <FormRow
             icon="location.png"
             label="Tujuan"
-            value={model.tujuanName || NO_OUTLET_YET}
+            value={model.form.tujuanName || NO_OUTLET_YET}
             onPress={() => void model.openPicker(context, "tujuan")}
           />
         </div>
@@ -48,7 +48,7 @@ export function FormJadwal({ model, context }: FormJadwalProps) {
         <FormRow
           icon="calendar.png"
           label="Tanggal Berangkat"
-          value={model.dateText}
+          value={model.form.dateText}
           onPress={() => void model.openDatePicker(context)}
         />
         <div className="form-days">

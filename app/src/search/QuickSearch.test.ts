@@ -77,40 +77,40 @@ describe("the home's one-tap fills", () => {
     async (_case, day, shown) => {
       const home = await openHome();
       await home.model.pickRecent(search(ORIGINS[0] as Outlet, DESTINATIONS[0] as Outlet, day));
-      expect([home.model.asalId, home.model.asalName, home.model.tujuanId, home.model.tujuanName]).toEqual([
-        "BDG1",
-        "Pool Pasteur",
-        "JKT2",
-        "Blok M",
-      ]);
-      expect(home.model.dateText).toBe(shown);
-    await settle();
+      expect([
+        home.model.form.asalId,
+        home.model.form.asalName,
+        home.model.form.tujuanId,
+        home.model.form.tujuanName,
+      ]).toEqual(["BDG1", "Pool Pasteur", "JKT2", "Blok M"]);
+      expect(home.model.form.dateText).toBe(shown);
+      await settle();
       // The destination picker lists the destinations of the origin filled in.
-      expect(home.model.pickers.tujuan.loaded).toEqual(DESTINATIONS);
+      expect(home.model.outlets.pickers.tujuan.loaded).toEqual(DESTINATIONS);
     },
   );
 
   it("picks today and tomorrow of the operator's calendar", async () => {
     const home = await openHome();
     home.model.pickDay(1);
-    expect(home.model.departureDate).toBe("2024-03-05");
+    expect(home.model.form.departureDate).toBe("2024-03-05");
     home.model.pickDay(0);
-    expect(home.model.departureDate).toBe("2024-03-04");
+    expect(home.model.form.departureDate).toBe("2024-03-04");
   });
 
   it("fills the route a booking asked for once, by the outlets' names when their ids are not known", async () => {
     const home = await openHome((fake) =>
       askSearchAgain(fake.storage, { asalId: "", asal: "Sudirman", tujuanId: "", tujuan: "Pool Pasteur" }),
     );
-    expect([home.model.asalId, home.model.tujuanId]).toEqual(["JKT1", "BDG1"]);
+    expect([home.model.form.asalId, home.model.form.tujuanId]).toEqual(["JKT1", "BDG1"]);
     const next = await openHome();
-    expect(next.model.asalName).toBe("");
+    expect(next.model.form.asalName).toBe("");
   });
 
   it("fills nothing for a route whose origin the back end no longer lists", async () => {
     const home = await openHome((fake) =>
       askSearchAgain(fake.storage, { asalId: "", asal: "Tutup", tujuanId: "", tujuan: "Blok M" }),
     );
-    expect([home.model.asalName, home.model.tujuanName]).toEqual(["", ""]);
+    expect([home.model.form.asalName, home.model.form.tujuanName]).toEqual(["", ""]);
   });
 });

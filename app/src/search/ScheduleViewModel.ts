@@ -5,6 +5,7 @@ import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
+import { operatorDate } from "../operatorTime";
 import { type Departure, failureOf, isAnswered, type Ticket } from "../tevuri_services";
 import { type CalendarWindow, departureWindow, isInWindow, rescheduleWindow } from "./calendarWindow";
 import type { ScheduleViewArgs } from "./routeArgs";
@@ -88,7 +89,7 @@ export class ScheduleViewModel extends BaseModel {
 
   constructor(
     services: ModelServices,
-    private readonly now: () => Date = () => new Date(),
+    private readonly now: () => Date = operatorDate,
   ) {
     super(services);
   }

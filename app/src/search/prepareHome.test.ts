@@ -46,7 +46,10 @@ describe("preparing the home while the splash shows", () => {
       return { home, context };
     };
     const { home, context } = await visit();
-    expect(home.banners.map((banner) => banner.url)).toEqual(["https://cdn/b1.png", "https://cdn/b2.png"]);
+    expect(home.extras.banners.map((banner) => banner.url)).toEqual([
+      "https://cdn/b1.png",
+      "https://cdn/b2.png",
+    ]);
     expect(context.dialogs).toHaveLength(1);
     expect(lists().sort()).toEqual(["/banner.json", "/popup.json"]);
     await visit();

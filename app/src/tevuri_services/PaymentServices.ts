@@ -1,4 +1,5 @@
 import { ChannelAnswerError, PaymentChannelModel } from "../model/PaymentChannelModel.js";
+import { operatorClock } from "../operatorTime.js";
 import { bearer, type FormFields, ServiceClient } from "./client.js";
 import { type ClientFailure, errorText, ignoreResult } from "./envelope.js";
 
@@ -60,6 +61,7 @@ export class PaymentServices extends ServiceClient {
         if (!(error instanceof ChannelAnswerError)) throw error;
         return failedChannels({ reason: "unreadable", message: errorText(error) });
       }
+      if (model.zelmora.time) operatorClock.learn(model.zelmora.time.getTime());
       return usableChannels(model);
     }, failedChannels);
   }

@@ -38,12 +38,9 @@ export interface SeatLayout {
   petalayout: Petalayout[];
 }
 
-/** The most columns a vehicle's seat map can have. */
-const MAX_KOLOM = 12;
-
 /**
  * Unusable when the layout cannot be read: a count that is not a whole number, a seat that is not
- * readable, columns outside 1 to 12, or more cells than the grid of "kolom" by "baris" holds.
+ * readable or no column. "baris" is read but the rows follow from the cells.
  */
 function decodeSeatLayout(value: unknown): SeatLayout | Unusable {
   const o = objectOf(value);
@@ -52,9 +49,13 @@ function decodeSeatLayout(value: unknown): SeatLayout | Unusable {
   const unreadable = new Unusable("Denah kursi tidak dapat dibaca");
   if (!countsReadable || !Array.isArray(seats) || !seats.every(isReadableSeat)) return unreadable;
   const kolom = integer(o.kolom);
-  const baris = integer(o.baris);
-  if (kolom < 1 || kolom > MAX_KOLOM || seats.length > kolom * Math.max(baris, 0)) return unreadable;
-  return { kolom, baris, kapasitas: integer(o.kapasitas), petalayout: seats.map(decodePetalayout) };
+  if (kolom < 1) return unreadable;
+  return {
+    kolom,
+    baris: integer(o.baris),
+    kapasitas: integer(o.kapasitas),
+    petalayout: seats.map(decodePetalayout),
+  };
 }
 
 export interface VoucherAllEnvelope {

@@ -1,6 +1,7 @@
 // Also type-checked by the local back end's contract test, which has no Vite types of its own.
 /// <reference types="vite/client" />
 import type { JsonObject } from "../model/decode.js";
+import { operatorClock } from "../operatorTime.js";
 import {
   type ClientFailure,
   decodeEnvelope,
@@ -130,6 +131,7 @@ export class ServiceClient {
     if (base === null) throw new AddressError({ ...request, url: this.baseAddress + path });
     request.url = base + path;
     const response = await this.transport.send(request);
+    operatorClock.learnFromDateHeader(response.date);
     const decoded = decodeEnvelope(parseJson(response.text, request), decodeResult);
     if (!decoded) throw new DecodeError(request);
     return decoded;

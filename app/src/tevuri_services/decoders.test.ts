@@ -157,7 +157,21 @@ describe("decoders on malformed answers", () => {
   });
 
   it.each([
+    ["a row count that does not match the cells", { kolom: "4", baris: "1" }, 4],
+    ["no row count", { kolom: "4", baris: "0" }, 4],
+    ["thirteen columns", { kolom: 13, baris: "2" }, 13],
+    ["forty columns", { kolom: "40", baris: "1" }, 40],
+  ])("reads a layout with %s, its rows following from the cells", async (_, counts, kolom) => {
+    const petalayout = Array.from({ length: 14 }, (_, i) => fakeSeat({ label: String(i + 1) }));
+    const answer = await layoutOf({ kapasitas: "14", petalayout, ...counts });
+    expect(answer.zelmora.status).toBe("OK");
+    expect(answer.zelmora.result).toMatchObject({ kolom });
+    expect(answer.zelmora.result?.petalayout).toHaveLength(14);
+  });
+
+  it.each([
     ["a column count that is not a whole number", { kolom: "empat" }],
+    ["a fractional column count", { kolom: 2.5 }],
     ["no capacity", { kapasitas: undefined }],
     ["seats that are not a list", { petalayout: "none" }],
     ["a cell that is not a seat", { petalayout: [fakeSeat(), 5] }],
@@ -166,9 +180,6 @@ describe("decoders on malformed answers", () => {
     ["a smoking flag that is not a number", { petalayout: [fakeSeat({ issmoking: "ya" })] }],
     ["no column", { kolom: "0" }],
     ["columns below one", { kolom: "-4" }],
-    ["more than twelve columns", { kolom: 13 }],
-    ["more cells than its grid holds", { kolom: "1", baris: "1", petalayout: [fakeSeat(), fakeSeat()] }],
-    ["cells but no row", { baris: "0" }],
   ])("answers a failed envelope for a layout with %s", async (_, fields) => {
     const answer = await layoutOf({
       kolom: "4",

@@ -10,6 +10,8 @@ export interface HttpRequest {
 export interface HttpResponse {
   status: number;
   text: string;
+  /** The answer's HTTP `Date` header, where the platform can read it (a browser only when exposed). */
+  date?: string;
 }
 
 /** The one way the clients reach the network; the web and the native shells each provide one. */

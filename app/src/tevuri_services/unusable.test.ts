@@ -60,12 +60,6 @@ describe("an OK answer that carries nothing usable", () => {
     ["a channel list without a channel to choose", "channels", [{ name: "BCA" }]],
     ["a channel list that is empty", "channels", []],
     ["a layout of no column", "layout", { kolom: 0, baris: 1, kapasitas: 1, petalayout: [seat] }],
-    ["a layout of thirteen columns", "layout", { kolom: 13, baris: 1, kapasitas: 1, petalayout: [seat] }],
-    [
-      "a layout with cells outside its grid",
-      "layout",
-      { kolom: 1, baris: 1, kapasitas: 2, petalayout: [seat, seat] },
-    ],
   ];
 
   it.each(unusable)("%s is a failure with the reason unusable", async (_, call, result) => {
@@ -98,10 +92,16 @@ describe("an OK answer that carries nothing usable", () => {
     ["an accepted voucher", "voucherCheck", { kode_potongan: "hemat10" }, { kode_potongan: "hemat10" }],
     ["no vouchers", "vouchers", [], []],
     [
-      "a layout of twelve columns",
+      "a layout of thirteen columns",
       "layout",
-      { kolom: "12", baris: "1", kapasitas: "1", petalayout: [seat] },
-      { kolom: 12 },
+      { kolom: "13", baris: "1", kapasitas: "1", petalayout: [seat] },
+      { kolom: 13 },
+    ],
+    [
+      "a layout with more cells than its rows",
+      "layout",
+      { kolom: 1, baris: 1, kapasitas: 2, petalayout: [seat, seat] },
+      { kolom: 1, baris: 1 },
     ],
   ];
 

@@ -103,6 +103,8 @@ export const protocolPlugin: FastifyPluginAsync<ProtocolOptions> = async (app, o
     else if (fault) return sendFault(fault, path, reply, options.faultTimeoutMs);
   });
   app.addHook("onSend", async (request, reply, payload) => {
+    // The answer's date is the back end's own clock, fixed by a test or not, as its times are.
+    reply.header("date", clock.now().toUTCString());
     if (!losing.has(request)) return payload;
     reply.removeHeader("content-length");
     return cutAnswer();

@@ -38,7 +38,7 @@ export function SeatGrid({ layout, kolom, selection, onTap }: SeatGridProps) {
       ref={grid}
       className="seat-grid"
       aria-label="Denah kursi"
-      style={{ gridTemplateColumns: `repeat(${kolom}, minmax(0, 1fr))` }}
+      style={{ gridTemplateColumns: `repeat(${kolom}, minmax(var(--seat-column-min), 1fr))` }}
       onClick={onClick}
     />
   );

@@ -1,6 +1,7 @@
 import type { CurrentCustomer, SessionMark, SessionService } from "../../frame/services/SessionService";
 import type { StorageService } from "../../frame/services/StorageService";
 import { log } from "../../log";
+import { operatorNow } from "../../operatorTime";
 import type { Platform } from "../../platform/types";
 import type { BookingDetail } from "../../tevuri_services";
 import { DepartureReminders } from "../reminders";
@@ -23,7 +24,7 @@ export class TicketKeeper {
 
   constructor(
     private readonly services: KeeperServices,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = operatorNow,
   ) {
     this.kept = new KeptBookings(services.platform.offlineStore);
     this.reminders = new DepartureReminders(services.platform.reminders, now);

@@ -15,6 +15,12 @@ function isTimeout(error: unknown): boolean {
   return /time(d)?\s?out/i.test(text);
 }
 
+/** Native HTTP hands the headers over as they came, in whatever case the server wrote them. */
+function dateHeader(headers: Record<string, string> | undefined): string | undefined {
+  const name = Object.keys(headers ?? {}).find((key) => key.toLowerCase() === "date");
+  return name === undefined ? undefined : headers?.[name];
+}
+
 function bodyText(data: unknown): string {
   return typeof data === "string" ? data : JSON.stringify(data ?? null);
 }
@@ -47,7 +53,10 @@ export function capacitorTransport(
         if (isTimeout(error)) throw new TimeoutError(request, { cause: error, offline });
         throw new NetworkError(request, { cause: error, offline });
       }
-      return { status: response.status, text: bodyText(response.data) };
+      const answer: HttpResponse = { status: response.status, text: bodyText(response.data) };
+      const date = dateHeader(response.headers);
+      if (date) answer.date = date;
+      return answer;
     },
   };
 }

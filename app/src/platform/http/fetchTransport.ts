@@ -50,10 +50,13 @@ export function fetchTransport(
       try {
         const response = await doFetch(request.url, init);
         const bytes = await response.arrayBuffer();
-        return {
+        const answer: HttpResponse = {
           status: response.status,
           text: decodeText(bytes, charsetOf(response.headers.get("content-type"))),
         };
+        const date = response.headers.get("date");
+        if (date) answer.date = date;
+        return answer;
       } catch (error) {
         // The time-out's own signal tells a slow answer from a lost connection, whatever error fetch chose.
         const offline = isOffline();

@@ -125,3 +125,24 @@ describe("capacitorTransport", () => {
     await expect(capacitorTransport({ http }).send(request)).rejects.toBeInstanceOf(family);
   });
 });
+
+describe("the answer's Date header, which tells the back end's clock", () => {
+  const DATE = "Sun, 20 Dec 2026 03:00:00 GMT";
+  it.each([
+    ["fetch", () => fetchTransport({ fetch: async () => new Response("{}", { headers: { Date: DATE } }) })],
+    [
+      "native HTTP, in whatever case the server wrote it",
+      () =>
+        capacitorTransport({
+          http: { request: async () => ({ status: 200, data: "{}", headers: { date: DATE }, url: "" }) },
+        }),
+    ],
+  ])("is handed on by %s", async (_, transport) => {
+    expect((await transport().send(request)).date).toBe(DATE);
+  });
+
+  it("is simply absent where the platform cannot read it", async () => {
+    const answer = await fetchTransport({ fetch: async () => new Response("{}") }).send(request);
+    expect(answer).toEqual({ status: 200, text: "{}" });
+  });
+});

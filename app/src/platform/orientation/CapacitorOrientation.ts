@@ -1,9 +1,11 @@
-import { ScreenOrientation } from "@capacitor/screen-orientation";
 import type { OrientationPlatform } from "../types";
 
-/** The native plugins lock the upright portrait only. */
+/**
+ * The native shells declare portrait up and portrait down themselves; the plugin's "portrait" lock
+ * would narrow that to upright only, so nothing is locked here.
+ */
 export class CapacitorOrientation implements OrientationPlatform {
-  async lockPortrait(): Promise<void> {
-    await ScreenOrientation.lock({ orientation: "portrait" });
+  lockPortrait(): Promise<void> {
+    return Promise.resolve();
   }
 }

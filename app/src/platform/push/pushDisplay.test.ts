@@ -44,12 +44,6 @@ describe("what a push message shows", () => {
       { title: "Info", body: "Halo", address: "" },
     ],
     [
-      'a data message without "url_browser" (still shown; its tap opens the app)',
-      dataMessage({ title: "Info", message: "Halo" }),
-      "android",
-      { title: "Info", body: "Halo", address: "" },
-    ],
-    [
       "a data message whose fields are not text",
       dataMessage({ title: 7, message: null, url_browser: ["https://x.id"] }),
       "android",
@@ -68,6 +62,8 @@ describe("what a push message shows", () => {
     ["a text that is not JSON", { message: "{not json" }],
     ["JSON that is not an object", { message: '"text"' }],
     ['data without "message"', { other: "1" }],
+    ['an inner object without "url_browser"', { message: '{"title":"Info","message":"Halo"}' }],
+    ['an inner object whose "url_browser" is null', { message: '{"title":"Info","url_browser":null}' }],
   ])("shows nothing for %s", (_, data) => {
     expect(decidePushNotice({ data }, "android")).toHaveProperty("dropped");
   });

@@ -1,7 +1,7 @@
 // What a received push message shows. Pure, so the web's service worker can share it.
 import type { PushMessage } from "./types";
 
-/** A notification to show; `address` is the one its own tap opens ("" opens the app). */
+/** A notification to show; `address` is the one its own tap opens ("" opens nothing). */
 export interface PushNotice {
   title: string;
   body: string;
@@ -29,7 +29,8 @@ const textOf = (value: unknown): string => (typeof value === "string" ? value : 
 
 /**
  * A notification part with its platform part shows as sent; without one, an empty message shows
- * "hallo" / "deskripsi" and a data message shows its inner object's "title" and "message".
+ * "hallo" / "deskripsi" and a data message with a "url_browser" ("" too) shows its inner object's
+ * "title" and "message".
  * A browser has no platform parts, so there a notification part always shows as sent.
  */
 export function decidePushNotice(message: PushMessage, arrival: PushArrival): PushDecision {
@@ -45,6 +46,8 @@ export function decidePushNotice(message: PushMessage, arrival: PushArrival): Pu
   }
   const inner = innerObject(message.data.message);
   if (!inner) return { dropped: 'its "message" is not the JSON text of an object' };
+  if (inner.url_browser === undefined || inner.url_browser === null)
+    return { dropped: 'it has no "url_browser"' };
   return {
     notice: {
       title: textOf(inner.title),
