@@ -48,24 +48,31 @@ async function expectReadable(page: Page, screen: string): Promise<void> {
   const cutInside = await page.evaluate(() => {
     const found: string[] = [];
     const layer = [...document.querySelectorAll("section.nav-page, [role=dialog]")].at(-1) ?? document.body;
-    // A field's own text runs on under its edge without a sign of it.
-    for (const field of layer.querySelectorAll<HTMLInputElement>("input:not([type=checkbox])")) {
+    // A fixed field cannot be scrolled: its text must fit (a typed one scrolls with the caret).
+    for (const field of layer.querySelectorAll<HTMLInputElement>("input:disabled, input[readonly]")) {
       if (field.checkVisibility() && field.value !== "" && field.scrollWidth > field.clientWidth + 1)
         found.push(`field ${field.getAttribute("aria-label") ?? field.name}: ${field.value}`);
     }
-    // A word on two lines: its letters have more than one line box.
+    // A word on two lines although it fits on one: its letters have more than one line box. A
+    // break after a hyphen is a break between words; a word wider than its box must break.
+    const boxWidth = (element: HTMLElement): number => {
+      let box = element;
+      while (getComputedStyle(box).display === "inline" && box.parentElement) box = box.parentElement;
+      const style = getComputedStyle(box);
+      return box.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+    };
     const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
       if (!parent?.checkVisibility() || parent.closest("[aria-hidden=true], .visually-hidden")) continue;
-      for (const word of (node.textContent ?? "").matchAll(/\S+/g)) {
+      for (const word of (node.textContent ?? "").matchAll(/[^\s-]+/g)) {
         const range = document.createRange();
         range.setStart(node, word.index);
         range.setEnd(node, word.index + word[0].length);
-        const tops = new Set(
-          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
-        );
-        if (tops.size > 1) found.push(`word ${word[0]}`);
+        const boxes = [...range.getClientRects()].filter((r) => r.width > 0);
+        const lines = new Set(boxes.map((r) => Math.round(r.top))).size;
+        const width = boxes.reduce((sum, r) => sum + r.width, 0);
+        if (lines > 1 && width <= boxWidth(parent)) found.push(`word ${word[0]}`);
       }
     }
     return found;
