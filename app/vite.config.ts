@@ -4,7 +4,13 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build, defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { cloudBuildConfig, packagedEnvText, readConfigEnvironment } from "./src/platform/cloudBuildConfig";
+import {
+  cloudBuildConfig,
+  packagedEnvText,
+  readBackend,
+  readConfigEnvironment,
+} from "./src/platform/cloudBuildConfig";
+import { refuseDevelopmentValues } from "./src/platform/localBuildConfig";
 
 const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -26,9 +32,10 @@ function cloudSettings(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
       const env = config.env as Record<string, string | undefined>;
-      if (env.VITE_BACKEND !== "cloud") return;
       try {
+        if (readBackend(env) !== "cloud") return;
         cloudBuildConfig(env);
+        refuseDevelopmentValues(env);
         environment = readConfigEnvironment(env);
       } catch (error) {
         throw new Error(`Cloud build: ${error instanceof Error ? error.message : String(error)}`);

@@ -59,6 +59,23 @@ test("the answer is lost after the back end saved the booking: its success scree
   await expect(page.getByRole("list", { name: "Riwayat pemesanan" })).toContainText(code);
 });
 
+test("a browser that will not open IndexedDB books as usual, and a lost answer is still found", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException("The user denied permission to access the database.", "SecurityError");
+    };
+  });
+  await guestConfirmsOneSeat(page);
+  await planFault(page, "/reservasi/booking", "lost");
+  await pesanSekarang(page);
+  const code = await shownCode(page);
+  expect(await guestHistory(page)).toEqual([code]);
+  const plain = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+  expect(plain).not.toContain("varodi-local-secret");
+});
+
 test("back while the booking is under way still ends on its success screen", async ({ page }) => {
   await guestConfirmsOneSeat(page);
   let release: () => void = () => undefined;

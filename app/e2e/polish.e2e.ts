@@ -84,7 +84,7 @@ test.describe("the schedule list", () => {
     );
   });
 
-  test("a refused token step keeps Coba Lagi; the back end's refusal without departures is a day without any, with its words", async ({
+  test("a refused token, at the token step or on the call itself, keeps Coba Lagi, which lists the departures", async ({
     page,
     request,
   }) => {
@@ -92,15 +92,17 @@ test.describe("the schedule list", () => {
     await fillSearchTomorrow(page);
     await fault(request, "/client_token.php", "token");
     await page.getByRole("button", { name: "Cari Tiket" }).click();
-    await expect(page.getByRole("alert").getByRole("button", { name: "Coba Lagi" })).toBeVisible();
+    const alert = page.getByRole("alert");
+    await expect(alert.getByRole("button", { name: "Coba Lagi" })).toBeVisible();
     await expect(page.locator(".schedule-nothing")).toHaveCount(0);
     await fault(request, "/keberangkatan", "token");
-    await page.getByRole("button", { name: "Coba Lagi" }).click();
-    const nothing = page.locator(".schedule-nothing");
-    await expect(nothing).toContainText("Tidak ada jadwal pada tanggal ini");
-    await expect(nothing).toContainText("Akses ditolak: token tidak valid");
-    await expect(nothing.getByRole("button", { name: "Lihat Hari Berikutnya" })).toBeVisible();
-    await expect(page.getByRole("alert")).toHaveCount(0);
+    await alert.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(alert).toContainText("Akses ditolak: token tidak valid");
+    await expect(page.locator(".schedule-nothing")).toHaveCount(0);
+    const tokens = await requestsTo(request, "/client_token.php");
+    await alert.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(rows(page).first()).toBeVisible();
+    expect(await requestsTo(request, "/client_token.php")).toBeGreaterThan(tokens);
   });
 
   test("without network says the device is offline, and lists the departures once it is back", async ({

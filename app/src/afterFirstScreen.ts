@@ -1,4 +1,4 @@
-import { BookingRecovery, forgetTicketsAtSignOut } from "./bookings";
+import { BookingRepository, forgetTicketsAtSignOut } from "./bookings";
 import { ServiceClients } from "./frame/services/ServiceClients";
 import { SessionService } from "./frame/services/SessionService";
 import { StorageService } from "./frame/services/StorageService";
@@ -29,7 +29,7 @@ export function afterFirstScreen(platform: Platform): void {
   step(() => forgetTicketsAtSignOut({ platform, storage }));
   // A booking whose answer the last run lost joins the history now.
   step(() =>
-    new BookingRecovery({ platform, storage, clients, session: locator.get(SessionService) }).settle(),
+    new BookingRepository({ platform, storage, clients, session: locator.get(SessionService) }).settle(),
   );
   step(() => startPushNotifications(platform));
   step(() => clients.preload());

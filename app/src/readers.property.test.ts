@@ -5,6 +5,7 @@ import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { anyAddress, anyJson, asReceived, bodyText, near } from "../test/outsideInput";
 import { authOfLink } from "./account/WhatsappLinkExchange";
+import { decodeGuestHistory } from "./bookings/repository/guestHistory";
 import { StorageService } from "./frame/services/StorageService";
 import { ConfigError, configWrites } from "./frame/splash/remoteEntry";
 import { webPageAddress } from "./info/webPage";
@@ -29,7 +30,6 @@ import {
   decodeBookingDetail,
   decodeBookingList,
   decodeCustomer,
-  decodeGuestHistory,
   decodeImageRecord,
   decodeLoginCode,
   decodeMember,

@@ -4,6 +4,8 @@ export interface Settings {
   host: string;
   /** Origins allowed by CORS (the app's local origins). */
   appOrigins: string[];
+  /** Names besides the loopback ones and `host` by which a phone or an emulator reaches this back end. */
+  extraHostNames: string[];
   /** Where the inbox sends app links. */
   appUrl: string;
   dbPath: string;
@@ -44,6 +46,13 @@ const DEV_CHECKIN_QR: CheckinQrSecrets = {
   salt2: "LocalCheckinSaltTwo222",
 };
 
+function list(env: Env, name: string, fallback: string): string[] {
+  return text(env, name, fallback)
+    .split(",")
+    .map((item) => item.trim())
+    .filter((item) => item.length > 0);
+}
+
 function fixedLength(env: Env, name: string, fallback: string): string {
   const value = text(env, name, fallback);
   if (value.length !== fallback.length) {
@@ -66,10 +75,8 @@ export function readSettings(env: Env = process.env): Settings {
   return {
     port: positiveNumber(env, "PORT", 8787),
     host: text(env, "HOST", "127.0.0.1"),
-    appOrigins: text(env, "APP_ORIGINS", "http://localhost:5173,http://localhost:4173")
-      .split(",")
-      .map((origin) => origin.trim())
-      .filter((origin) => origin.length > 0),
+    appOrigins: list(env, "APP_ORIGINS", "http://localhost:5173,http://localhost:4173"),
+    extraHostNames: list(env, "EXTRA_HOST_NAMES", "").map((name) => name.toLowerCase()),
     appUrl: text(env, "APP_URL", "http://localhost:5173"),
     dbPath: text(env, "DB_PATH", "simulator/data/varodi.db"),
     tokenTtlMinutes: positiveNumber(env, "TOKEN_TTL_MINUTES", 15),

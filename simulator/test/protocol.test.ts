@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, test } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { bookingFields, day, freeSeats, MAIN_RUN, NOW, scheduleFields, TestSimulator } from "./helpers.ts";
 
 const simulator = await TestSimulator.start();
@@ -248,6 +248,31 @@ describe("development actions", () => {
       headers: { origin: "http://evil.example" },
     });
     expect(crossSite.statusCode).toBe(403);
+  });
+});
+
+describe("development reads", () => {
+  let own: TestSimulator;
+  beforeAll(async () => {
+    own = await TestSimulator.start({ HOST: "sim.lan", EXTRA_HOST_NAMES: "10.0.2.2, other.lan" });
+  });
+  afterAll(() => own.close());
+
+  test.each([
+    ["localhost:8787", 200],
+    ["127.0.0.1:8787", 200],
+    ["[::1]:8787", 200],
+    ["sim.lan:8787", 200],
+    ["10.0.2.2:8787", 200],
+    ["SIM.LAN", 200],
+    ["rebound.example:8787", 403],
+    ["localhost.rebound.example", 403],
+    ["10.0.2.3:8787", 403],
+  ])("answer Host %s with %s", async (host, status) => {
+    for (const url of ["/dev/inbox/messages", "/dev/requests", "/dev/remote-config"]) {
+      const response = await own.app.inject({ method: "GET", url, headers: { host } });
+      expect([url, response.statusCode]).toEqual([url, status]);
+    }
   });
 });
 

@@ -111,6 +111,12 @@ describe("a cloud build", () => {
       'VITE_FIREBASE_CONFIG lacks "appId"',
     ],
     ["no environment", { VITE_CONFIG_ENVIRONMENT: undefined }, "VITE_CONFIG_ENVIRONMENT is missing"],
+    ["a variant in capitals", { VITE_BACKEND: "Cloud" }, 'VITE_BACKEND must be "local" or "cloud"'],
+    [
+      "the development QR prefix",
+      { VITE_CHECKIN_QR_PREFIX: DEVELOPMENT_CHECK_IN_QR.prefix },
+      "VITE_CHECKIN_QR_PREFIX must not be the development value",
+    ],
     [
       "the local environment",
       { VITE_CONFIG_ENVIRONMENT: "local" },

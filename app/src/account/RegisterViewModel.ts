@@ -115,7 +115,9 @@ export class RegisterViewModel extends BaseModel {
         alamat: this.alamat,
         email: this.email.trim(),
       });
-      if (failureOf(answer)) {
+      // A refused token is the back end's answer, in its words below; other failures found no server.
+      const callFailure = failureOf(answer);
+      if (callFailure && callFailure.reason !== "token") {
         this.snack(connectionText(answer), CANNOT_CONNECT_MS);
         return;
       }

@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
-import { BookingRecovery } from "../bookings";
+import { BookingRepository } from "../bookings";
 import { CANNOT_CONNECT } from "../frame/messages";
 import type { Route } from "../frame/routes";
 import { fakeSeat } from "../model/test/seats";
-import { decodeGuestHistory } from "../tevuri_services";
 import {
   answersInTurn,
   type FakeAnswer,
@@ -294,7 +293,7 @@ describe("a booking whose answer was lost", () => {
     context.pushed.filter((pushed) => pushed.name === "PemesananSuccessView");
 
   it("finds the booking the back end saved: it joins the guest history and its success screen opens", async () => {
-    const { model, context, storage, services } = await openConfirmation({
+    const { model, context, services } = await openConfirmation({
       answers: { "/reservasi/booking": offline(), ...saved() },
     });
     await model.rBooking(context);
@@ -309,11 +308,11 @@ describe("a booking whose answer was lost", () => {
         },
       },
     ]);
-    expect(decodeGuestHistory(await storage.getString("history_guest")).map((b) => b.kode_booking)).toEqual([
+    expect((await new BookingRepository(services).guestHistory()).map((b) => b.kode_booking)).toEqual([
       "VRDLOST",
     ]);
     expect(context.snackBars).toEqual([]);
-    expect(await new BookingRecovery(services).open()).toEqual([]);
+    expect(await new BookingRepository(services).openTries()).toEqual([]);
     expect(model.canBook).toBe(false);
   });
 
@@ -413,11 +412,11 @@ describe("one list of seats", () => {
 
 describe("the guest history", () => {
   it("appends a guest's booking detail", async () => {
-    const { model, context, storage } = await openConfirmation({
+    const { model, context, services } = await openConfirmation({
       stored: { history_guest: JSON.stringify([{ kode_booking: "OLD", detail_tiket: [{}] }]) },
     });
     await model.rBooking(context);
-    const history = decodeGuestHistory(await storage.getString("history_guest"));
+    const history = await new BookingRepository(services).guestHistory();
     expect(history.map((b) => [b.kode_booking, b.detail_tiket.length])).toEqual([
       ["OLD", 1],
       ["VRD123", 1],
@@ -425,11 +424,11 @@ describe("the guest history", () => {
   });
 
   it("keeps the booking's codes when the detail request fails, and the success screen still opens", async () => {
-    const { model, context, storage } = await openConfirmation({
+    const { model, context, services } = await openConfirmation({
       answers: { "/reservasi/detail": offline() },
     });
     await model.rBooking(context);
-    const [kept] = decodeGuestHistory(await storage.getString("history_guest"));
+    const [kept] = await new BookingRepository(services).guestHistory();
     expect(kept).toMatchObject({ kode_booking: "VRD123", kode_bayar: "3935800812", detail_tiket: [] });
     expect(context.pushed.map((r) => r.name)).toEqual(["PemesananSuccessView"]);
   });

@@ -1,4 +1,4 @@
-import { BookingRecovery, type PendingBooking, SETTLED_AFTER_MS, successScreen } from "../bookings";
+import { BookingRepository, type PendingBooking, SETTLED_AFTER_MS, successScreen } from "../bookings";
 import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
 import { messageDuration, messageFor } from "../frame/messages";
@@ -6,6 +6,7 @@ import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import { getEachSeat } from "../model/Petalayout";
+import { operatorNow } from "../operatorTime";
 import {
   type BookingCreated,
   type BookingDetail,
@@ -14,8 +15,9 @@ import {
   isOk,
   outcomeUnknown,
   type SeatPrice,
+  type ShownBooking,
 } from "../tevuri_services";
-import { type BookingDraft, BookingDraftStore } from "./BookingDraftStore";
+import type { BookingDraft } from "./BookingDraftStore";
 import type { KonfirmasiViewArgs } from "./routeArgs";
 
 export const CONFIRM_BOOKING = "Apakah anda yakin akan melakukan pemesanan?";
@@ -64,8 +66,7 @@ export class KonfirmasiViewModel extends BaseModel {
   /** The booking made was shown (its success screen opened). */
   private shown = false;
   private inFlight: Promise<void> | null = null;
-  private readonly recovery = new BookingRecovery(this, () => this.now());
-  private readonly draftStore = new BookingDraftStore(this.storage);
+  private readonly bookings = new BookingRepository(this, () => this.now());
   /** The draft the last price that answered "OK" was calculated for; the booking books exactly it. */
   private priced: BookingDraft | null = null;
 
@@ -73,7 +74,7 @@ export class KonfirmasiViewModel extends BaseModel {
     services: ModelServices,
     /** Between the lookups of a booking whose answer was lost. */
     private readonly lookupPauseMs = 1_000,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = operatorNow,
   ) {
     super(services);
   }
@@ -92,7 +93,7 @@ export class KonfirmasiViewModel extends BaseModel {
     context.interceptBack(() => this.mayLeave(context));
     await this.whileBusy(async () => {
       this.logPageView("Konfirmasi View", "halaman");
-      const draft = await this.draftStore.read();
+      const draft = await this.bookings.draft.read();
       this.dayName = this.nameDate(draft.search.tanggal);
       this.longDate = this.setTanggalStartYear(draft.search.tanggal);
       this.pickup = draft.pickup;
@@ -108,7 +109,7 @@ export class KonfirmasiViewModel extends BaseModel {
 
   async hitungTotalHarga(): Promise<void> {
     await this.whileBusy(async () => {
-      const draft = await this.draftStore.read();
+      const draft = await this.bookings.draft.read();
       const answer = await this.clients.reservasi.hitungTotal({
         tglberangkat: this.convertYyMmDdToDdMmYy(draft.search.tanggal),
         idproduk: draft.departure.idproduk,
@@ -168,8 +169,8 @@ export class KonfirmasiViewModel extends BaseModel {
     const { search, departure, orderer, seats, payment } = draft;
     // The tries not known yet are looked up again with this one.
     this.unconfirmed = [];
-    const earlier = await this.recovery.open();
-    const pending = await this.recovery.begin({
+    const earlier = await this.bookings.openTries();
+    const pending = await this.bookings.begin({
       tanggal: search.tanggal,
       idproduk: departure.idproduk,
       asal: search.asal,
@@ -200,10 +201,11 @@ export class KonfirmasiViewModel extends BaseModel {
     const tries = [pending, ...earlier.filter((record) => sameSeats(record, pending))];
     if (isOk(answer)) {
       const created = answer.zelmora.result;
-      await this.recovery.named(pending, created.kodeBooking);
+      await this.bookings.named(pending, created.kodeBooking);
+      this.bookings.changed();
       await this.booked(context, created);
       // Every try for these seats is settled: this booking holds them.
-      for (const record of tries) await this.recovery.finish(record);
+      for (const record of tries) await this.bookings.finish(record);
       return;
     }
     const failure = failureOf(answer);
@@ -213,7 +215,7 @@ export class KonfirmasiViewModel extends BaseModel {
       await this.findOut(context, tries);
       return;
     }
-    await this.recovery.finish(pending);
+    await this.bookings.finish(pending);
     // Nothing went out on a refused token step: the earlier tries stay as unknown as they were.
     if (failure?.reason === "token") this.unconfirmed = tries.slice(1);
     if (tries.length > 1 && !failure) {
@@ -242,7 +244,7 @@ export class KonfirmasiViewModel extends BaseModel {
       if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, this.lookupPauseMs));
       const still: PendingBooking[] = [];
       for (const pending of unknown) {
-        const lookup = await this.recovery.lookUp(pending);
+        const lookup = await this.bookings.lookUp(pending);
         if (lookup.kind === "found") {
           await this.showFound(context, pending, lookup.detail);
           return;
@@ -278,19 +280,20 @@ export class KonfirmasiViewModel extends BaseModel {
     const old = tries.every((pending) => this.now() - pending.sentAt > SETTLED_AFTER_MS);
     if (!old) return false;
     for (const pending of tries) {
-      if ((await this.recovery.lookUp(pending)).kind !== "absent") return false;
+      if ((await this.bookings.lookUp(pending)).kind !== "absent") return false;
     }
-    for (const pending of tries) await this.recovery.finish(pending);
+    for (const pending of tries) await this.bookings.finish(pending);
     return true;
   }
 
-  private async showFound(context: ScreenContext, pending: PendingBooking, detail: BookingDetail) {
+  private async showFound(context: ScreenContext, pending: PendingBooking, detail: ShownBooking) {
     this.shown = true;
     this.booking = true;
     this.unconfirmed = [];
     this.logBooking(detail.kode_booking);
-    await this.recovery.joinHistory(detail);
-    await this.recovery.finish(pending);
+    this.bookings.changed();
+    await this.bookings.joinHistory(detail);
+    await this.bookings.finish(pending);
     void context.push(successScreen(detail, this.namaMetode));
   }
 
@@ -315,9 +318,9 @@ export class KonfirmasiViewModel extends BaseModel {
 
   /** A guest's booking is never lost: without its detail, its codes are kept until the history fetches it. */
   private async keepGuestBooking(created: BookingCreated): Promise<void> {
-    const detail = await this.clients.reservasi.rDetail(created.kodeBooking);
+    const detail = await this.bookings.detail(created.kodeBooking);
     const record: BookingDetail = isOk(detail) ? detail.zelmora.result : bookingFromAnswer(created);
-    await this.recovery.joinHistory(record);
+    await this.bookings.joinHistory(record);
   }
 
   /**

@@ -11,7 +11,8 @@ import { type BookingDetail, decodeTicket, failureOf, isOk, type Ticket } from "
 import { isPayable } from "./bookingStatus";
 import { hasCheckinCode, showCheckinPasses } from "./checkinPass";
 import { fetchedText } from "./offline/fetchedText";
-import { TicketKeeper } from "./offline/TicketKeeper";
+import { BookingRepository } from "./repository/BookingRepository";
+import type { ReadOptions } from "./repository/bookingReads";
 import { TicketActions } from "./TicketActions";
 
 export const DETAIL_FAILED = "Detail pemesanan tidak dapat dimuat";
@@ -39,7 +40,7 @@ export class DetailPemesananViewModel extends BaseModel {
   /** The last load brought no record of the back end's. */
   private stale = false;
   private stopOnline: (() => void) | null = null;
-  private readonly keeper: TicketKeeper;
+  private readonly bookings: BookingRepository;
   private readonly actions: TicketActions;
 
   constructor(
@@ -48,7 +49,7 @@ export class DetailPemesananViewModel extends BaseModel {
   ) {
     super(services);
     const instant = () => this.now().getTime();
-    this.keeper = new TicketKeeper(services, instant);
+    this.bookings = new BookingRepository(services, instant);
     this.actions = new TicketActions(services, instant);
   }
 
@@ -56,16 +57,19 @@ export class DetailPemesananViewModel extends BaseModel {
     this.kodeBooking = kodeBooking;
     // What the back end holds is shown as soon as the network returns (after paying offline, say).
     this.stopOnline ??= this.platform.appState.onOnline(() => {
-      if (this.stale && !this.disposed) void this.getDetailBooking(this.kodeBooking);
+      if (this.stale && !this.disposed) void this.getDetailBooking(this.kodeBooking, { fresh: true });
     });
     await this.getDetailBooking(kodeBooking);
   }
 
-  /** True when the back end's own record is shown now. */
-  async getDetailBooking(kodeBooking: string): Promise<boolean> {
+  /**
+   * True when the back end's own record is shown now. On opening a recent answer serves; after a
+   * payment or a change the booking is asked for anew.
+   */
+  async getDetailBooking(kodeBooking: string, options: ReadOptions = {}): Promise<boolean> {
     return this.whileBusy(async () => {
       const mark = await this.session.mark();
-      const answer = await this.clients.reservasi.rDetail(kodeBooking);
+      const answer = await this.bookings.detail(kodeBooking, options);
       this.stale = !isOk(answer);
       if (!isOk(answer)) {
         const failure = failureOf(answer);
@@ -81,19 +85,19 @@ export class DetailPemesananViewModel extends BaseModel {
         return false;
       }
       this.show(answer.zelmora.result, null);
-      await this.keeper.fetched(answer.zelmora.result, mark);
+      await this.bookings.tickets.fetched(answer.zelmora.result, mark);
       return true;
     });
   }
 
   private async showKept(kodeBooking: string): Promise<void> {
-    const kept = await this.keeper.keptDetail(kodeBooking);
+    const kept = await this.bookings.tickets.keptDetail(kodeBooking);
     if (kept) this.show(kept.detail, kept.fetchedAt);
   }
 
   /** "Coba Lagi" after a load that showed nothing. */
   async retry(): Promise<void> {
-    await this.getDetailBooking(this.kodeBooking);
+    await this.getDetailBooking(this.kodeBooking, { fresh: true });
   }
 
   private show(detail: BookingDetail, keptFetchedAt: number | null): void {
@@ -178,7 +182,7 @@ export class DetailPemesananViewModel extends BaseModel {
     const kodeBooking = this.bookingDetail?.kode_booking ?? this.kodeBooking;
     const before = this.firstTicket?.payment_channel;
     const closed = await context.push(route("ListPaymentUbahView", { kodeBooking }));
-    const live = await this.getDetailBooking(this.kodeBooking);
+    const live = await this.getDetailBooking(this.kodeBooking, { fresh: true });
     const unchanged = live && this.firstTicket?.payment_channel === before;
     if (closed === "unknown" && (!live || unchanged)) context.showSnackBar(CHANGE_UNCONFIRMED);
   }
@@ -188,7 +192,7 @@ export class DetailPemesananViewModel extends BaseModel {
     const url = this.firstTicket?.payment_url ?? "";
     if (!this.canPay) return;
     await context.push(route("WebViewScreen", { url, title: "Pembayaran" }));
-    await this.getDetailBooking(this.kodeBooking);
+    await this.getDetailBooking(this.kodeBooking, { fresh: true });
   }
 
   /** The channel's payment steps, from the first ticket. */

@@ -2,9 +2,14 @@ import { describe, expect, it } from "vitest";
 import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
-import { type FakeAnswer, formFields, okAnswer } from "../tevuri_services/test/fakeTransport";
+import {
+  type FakeAnswer,
+  type FakeTransport,
+  formFields,
+  okAnswer,
+} from "../tevuri_services/test/fakeTransport";
 import { HISTORY_FAILED, HistoryViewModel } from "./HistoryViewModel";
-import { BookingRecovery } from "./pending/BookingRecovery";
+import { BookingRepository } from "./repository/BookingRepository";
 import { fakeBookingJson, fakeTicketJson } from "./test/fakeBooking";
 
 const listItem = (overrides: Record<string, unknown> = {}) => ({
@@ -16,6 +21,40 @@ const listItem = (overrides: Record<string, unknown> = {}) => ({
   status: "BOOKED",
   ...overrides,
 });
+
+/** A booking request whose answer was lost, sent 2024-05-01 10:00 in Jakarta. */
+const lostTry = {
+  tanggal: "2024-05-03",
+  idproduk: "1006",
+  asal: "BDG01",
+  tujuan: "JKT01",
+  jam: "12:00",
+  seats: ["3"],
+  telp: "081298765432",
+  email: "budi@example.com",
+  namaMetode: "BCA Virtual Account",
+};
+
+/** Details answered from `held` and `other`; the one of `kode` waits for `release`. */
+function holdDetail(transport: FakeTransport, kode: string, held: object, other: object) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let markSent: () => void = () => undefined;
+  const sent = new Promise<void>((resolve) => (markSent = resolve));
+  const send = transport.send.bind(transport);
+  transport.send = async (request) => {
+    if (!request.url.endsWith("/reservasi/detail")) return send(request);
+    transport.requests.push(request);
+    const asked = new URLSearchParams(request.body).get("kodebooking");
+    if (asked === kode) {
+      markSent();
+      await released;
+    }
+    const detail = asked === kode ? held : other;
+    return { status: 200, text: JSON.stringify({ zelmora: { status: "OK", pesan: "", result: detail } }) };
+  };
+  return { sent, release };
+}
 
 async function signedIn(answers: Record<string, FakeAnswer> = {}) {
   const fake = await fakeModelServices({
@@ -57,7 +96,8 @@ describe("signed-in history", () => {
         tanggal: "01 Mei 2024",
         jam: "09:00",
         status: "CANCELLED",
-        again: { asalId: "", asal: "", tujuanId: "", tujuan: "Dago" },
+        // Without its origin there is no route to search.
+        again: null,
       },
     ]);
     expect(model.busy).toBe(false);
@@ -205,7 +245,7 @@ describe("guest history", () => {
         tanggal: "02 Juni 2024",
         jam: "12:00",
         status: "",
-        again: { asalId: "BDG01", asal: "Blok M", tujuanId: "JKT01", tujuan: "Dago" },
+        again: { asalId: "", asal: "Blok M", tujuanId: "", tujuan: "Dago" },
       },
       {
         asal: "Dago",
@@ -214,7 +254,7 @@ describe("guest history", () => {
         tanggal: "01 Mei 2024",
         jam: "12:00",
         status: "",
-        again: { asalId: "BDG01", asal: "Dago", tujuanId: "JKT01", tujuan: "Blok M" },
+        again: { asalId: "", asal: "Dago", tujuanId: "", tujuan: "Blok M" },
       },
     ]);
     expect(transport.paths()).toEqual([]);
@@ -261,6 +301,27 @@ describe("guest history", () => {
     expect(model.busy).toBe(false);
   });
 
+  it("keeps a booking the start-up recovery found while the history fetched a codes-only record", async () => {
+    const lost = fakeBookingJson({
+      kode_booking: "LOST1",
+      detail_tiket: [fakeTicketJson({ tgl_berangkat: "2024-05-03", waktu_pesan: "2024-05-01 10:00:02" })],
+    });
+    const { model, services, storage, transport } = await guest(JSON.stringify([{ kode_booking: "PART1" }]), {
+      "/reservasi/list": okAnswer([{ kode_booking: "LOST1", tgl_berangkat: "2024-05-03" }]),
+    });
+    const partial = holdDetail(transport, "PART1", fakeBookingJson({ kode_booking: "PART1" }), lost);
+    const startUp = new BookingRepository(services, () => Date.UTC(2024, 4, 1, 3, 0, 0));
+    await startUp.begin(lostTry);
+    const history = model.initdata();
+    await partial.sent;
+    expect((await startUp.settle()).map((found) => found.kode_booking)).toEqual(["LOST1"]);
+    partial.release();
+    await history;
+    const kept = JSON.parse((await storage.getString("history_guest")) ?? "[]") as { kode_booking: string }[];
+    expect(kept.map((booking) => booking.kode_booking)).toEqual(["PART1", "LOST1"]);
+    expect(model.rows.map((row) => row.kodeBooking).sort()).toEqual(["LOST1", "PART1"]);
+  });
+
   it("first finds a booking whose answer was lost: it is listed and its success screen opens", async () => {
     const made = fakeBookingJson({
       kode_booking: "LOST1",
@@ -271,17 +332,7 @@ describe("guest history", () => {
       "/reservasi/list": okAnswer([{ kode_booking: "LOST1", tgl_berangkat: "2024-05-03" }]),
       "/reservasi/detail": okAnswer(made),
     });
-    await new BookingRecovery(services, () => Date.UTC(2024, 4, 1, 3, 0, 0)).begin({
-      tanggal: "2024-05-03",
-      idproduk: "1006",
-      asal: "BDG01",
-      tujuan: "JKT01",
-      jam: "12:00",
-      seats: ["3"],
-      telp: "081298765432",
-      email: "budi@example.com",
-      namaMetode: "BCA Virtual Account",
-    });
+    await new BookingRepository(services, () => Date.UTC(2024, 4, 1, 3, 0, 0)).begin(lostTry);
     const context = fakeScreenContext();
     await model.initdata(context);
     expect(model.rows.map((row) => row.kodeBooking)).toEqual(["LOST1"]);
@@ -291,6 +342,6 @@ describe("guest history", () => {
         args: expect.objectContaining({ kodeBooking: "LOST1" }),
       }),
     ]);
-    expect(await new BookingRecovery(services).open()).toEqual([]);
+    expect(await new BookingRepository(services).openTries()).toEqual([]);
   });
 });

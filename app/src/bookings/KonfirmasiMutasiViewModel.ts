@@ -5,8 +5,8 @@ import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import { getEachSeat, type Petalayout } from "../model/Petalayout";
 import { type BookingDetail, failureOf, isOk, outcomeUnknown, type Ticket } from "../tevuri_services";
-import { TicketKeeper } from "./offline/TicketKeeper";
 import { sameClockTime } from "./pending/lookUpBooking";
+import { BookingRepository } from "./repository/BookingRepository";
 
 /** A refusal that brought no words of its own. */
 export const MUTASI_FAILED = "Tiket tidak dapat dimutasi, silakan coba lagi";
@@ -26,6 +26,7 @@ interface MoveTarget {
 /** Sends the move of one ticket to the departure and seat chosen for it. */
 export class KonfirmasiMutasiViewModel extends BaseModel {
   private sending = false;
+  private readonly bookings = new BookingRepository(this);
   /** An earlier try's answer was lost: a refusal now may be of the move that try made. */
   private unsure = false;
 
@@ -58,6 +59,8 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
         });
         const failure = failureOf(answer);
         if (failure) log.info(`[doMutasi] ${failure.reason} ${failure.message}`);
+        // Made or perhaps made: what was read of the booking before no longer holds.
+        if (isOk(answer) || outcomeUnknown(answer) || this.unsure) this.bookings.changed();
         if (isOk(answer)) {
           this.unsure = false;
           context.replaceAll(route("BottomNavView", undefined), {
@@ -103,7 +106,7 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
     if (now && standsOn(now, target)) {
       this.unsure = false;
       context.replaceAll(route("BottomNavView", undefined), { snackBar: MUTASI_DONE });
-      await new TicketKeeper(this).fetched(detail, mark);
+      await this.bookings.tickets.fetched(detail, mark);
       return;
     }
     this.unsure = false;
@@ -111,16 +114,16 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
   }
 
   private async bookingNow(kodeBooking: string): Promise<BookingDetail | null> {
-    const answer = await this.clients.reservasi.rDetail(kodeBooking);
+    const answer = await this.bookings.detail(kodeBooking, { fresh: true });
     return isOk(answer) ? answer.zelmora.result : null;
   }
 
   /** Runs after the stack has gone to the shell; a failure leaves the earlier copy and reminders. */
   private async keepMoved(kodeBooking: string): Promise<void> {
     const mark = await this.session.mark();
-    const answer = await this.clients.reservasi.rDetail(kodeBooking);
+    const answer = await this.bookings.detail(kodeBooking, { fresh: true });
     const detail = answer.zelmora.result;
-    if (isOk(answer) && detail) await new TicketKeeper(this).fetched(detail, mark);
+    if (isOk(answer) && detail) await this.bookings.tickets.fetched(detail, mark);
   }
 }
 

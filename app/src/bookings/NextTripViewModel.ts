@@ -8,7 +8,6 @@ import {
   type BookingDetail,
   type BookingListItem,
   type ClientFailure,
-  decodeGuestHistory,
   failureOf,
   isOk,
 } from "../tevuri_services";
@@ -17,7 +16,8 @@ import { departuresOf } from "./departures";
 import { departureAt } from "./historyOrder";
 import { type NextTrip, nextTripOf } from "./nextTrip";
 import { type NextTripMemory, nextTripMemoryOf } from "./nextTripMemory";
-import { holderOf, TicketKeeper } from "./offline/TicketKeeper";
+import { holderOf } from "./offline/TicketKeeper";
+import { BookingRepository } from "./repository/BookingRepository";
 
 /** The back end was not reached; an answer it gave, even an unusable one, is no reason for the copy. */
 function noAnswer(answer: { failure?: ClientFailure }): boolean {
@@ -45,7 +45,7 @@ export class NextTripViewModel extends BaseModel {
    * later (the first visit after a sign-in, say) enters at the home's end, so nothing moves.
    */
   readonly inPlace: boolean;
-  private readonly keeper: TicketKeeper;
+  private readonly bookings: BookingRepository;
   private readonly memory: NextTripMemory;
 
   constructor(
@@ -53,7 +53,7 @@ export class NextTripViewModel extends BaseModel {
     private readonly now: () => number = operatorNow,
   ) {
     super(services);
-    this.keeper = new TicketKeeper(services, now);
+    this.bookings = new BookingRepository(services, now);
     this.memory = nextTripMemoryOf(services.storage);
     this.trip = this.memory.last?.trip ?? null;
     this.inPlace = this.trip !== null;
@@ -82,7 +82,7 @@ export class NextTripViewModel extends BaseModel {
   private async candidates(customer: CurrentCustomer): Promise<string[] | null> {
     const now = this.now();
     if (!customer.logged) {
-      const history = decodeGuestHistory(await this.storage.getString("history_guest"));
+      const history = await this.bookings.guestHistory();
       // A guest's copy says how the booking stood when it was made; its state is asked anew.
       return history
         .map((detail) => ({ detail, at: departuresOf(detail).find((d) => d.at > now)?.at }))
@@ -90,7 +90,7 @@ export class NextTripViewModel extends BaseModel {
         .sort((a, b) => a.at - b.at)
         .map((entry) => entry.detail.kode_booking);
     }
-    const answer = await this.clients.reservasi.rList(customer.telp, customer.email);
+    const answer = await this.bookings.list(customer.telp, customer.email);
     if (!isOk(answer)) return noAnswer(answer) ? null : [];
     return answer.zelmora.result
       .filter((item) => item.status === "PAID")
@@ -111,17 +111,17 @@ export class NextTripViewModel extends BaseModel {
 
   /** The back end's record, kept for the boarding point; without an answer, the kept copy. */
   private async detailOf(kodeBooking: string, mark: SessionMark): Promise<BookingDetail | null> {
-    const answer = await this.clients.reservasi.rDetail(kodeBooking);
+    const answer = await this.bookings.detail(kodeBooking);
     if (isOk(answer)) {
-      await this.keeper.fetched(answer.zelmora.result, mark);
+      await this.bookings.tickets.fetched(answer.zelmora.result, mark);
       return answer.zelmora.result;
     }
     if (!noAnswer(answer)) return null;
-    return (await this.keeper.keptDetail(kodeBooking))?.detail ?? null;
+    return (await this.bookings.tickets.keptDetail(kodeBooking))?.detail ?? null;
   }
 
   private async fromKept(): Promise<NextTrip | null> {
-    const kept = await this.keeper.keptBookings();
+    const kept = await this.bookings.tickets.keptBookings();
     return nextTripOf(
       kept.map((booking) => booking.detail),
       this.now(),

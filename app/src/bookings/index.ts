@@ -2,6 +2,12 @@
 export { awaitsPayment, isUnpaid } from "./bookingStatus";
 export { NextTripCard, prepareNextTrip } from "./nextTripAhead";
 export { forgetTicketsAtSignOut, TicketKeeper } from "./offline/TicketKeeper";
-export { BookingRecovery, type BookingRequest, SETTLED_AFTER_MS } from "./pending/BookingRecovery";
 export type { PendingBooking } from "./pending/PendingBookings";
 export { successScreen } from "./pending/successScreen";
+export {
+  BookingRepository,
+  type BookingRequest,
+  type RepositoryServices,
+  SETTLED_AFTER_MS,
+} from "./repository/BookingRepository";
+export type { ReadOptions } from "./repository/bookingReads";

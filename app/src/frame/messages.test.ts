@@ -34,6 +34,21 @@ describe("messageFor", () => {
     expect(messageFor(answer, "Coba lagi nanti")).toBe(text);
   });
 
+  it("gives a token the endpoint refused in the back end's words, even where the screen's own text comes first", () => {
+    const refused = failed(
+      { reason: "token", message: "Akses ditolak", pesan: "Akses ditolak: token tidak valid" },
+      { message: "tidak dapat mendapatkan data" },
+    );
+    expect(messageFor(refused, "Coba lagi nanti", { fallbackFirst: true })).toBe(
+      "Akses ditolak: token tidak valid",
+    );
+    expect(
+      messageFor(failed({ reason: "token", message: "invalid_client" }), "Coba lagi nanti", {
+        fallbackFirst: true,
+      }),
+    ).toBe("Coba lagi nanti");
+  });
+
   it("keeps a lost connection's message four seconds", () => {
     expect(messageDuration(failed({ reason: "network", message: "" }))).toEqual({
       durationMs: CANNOT_CONNECT_MS,

@@ -32,7 +32,7 @@ export function lostConnectionText(online: boolean): string {
  * The one message of an answer that did not bring what the screen needs, never an empty text:
  * without a connection, `connectionText`; for an "OK" that carried nothing usable, the screen's
  * own `fallback` (the back end's words there are words of success); otherwise the back end's
- * "pesan", else the failure's own message (or the envelope's "message"), else `fallback`.
+ * "pesan" (also of a refused token the client made a failure of), else the failure's own message (or the envelope's "message"), else `fallback`.
  * `fallbackFirst`: a screen whose own text says more than a client failure's generic one.
  */
 export function messageFor(
@@ -42,7 +42,8 @@ export function messageFor(
 ): string {
   if (lostConnection(answer)) return connectionText(answer);
   if (answer.failure?.reason === "unusable") return fallback;
-  const { pesan, message } = answer.zelmora ?? {};
+  const { message } = answer.zelmora ?? {};
+  const pesan = present(answer.zelmora?.pesan) ? answer.zelmora.pesan : answer.failure?.pesan;
   if (options.fallbackFirst && answer.failure) return present(pesan) ? pesan : fallback;
   return [pesan, answer.failure?.message, message].find(present) ?? fallback;
 }

@@ -1,3 +1,4 @@
+import { BookingRepository } from "../bookings";
 import { BaseModel } from "../frame/BaseModel";
 import { messageDuration, messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
@@ -82,6 +83,8 @@ export class ListPaymentUbahViewModel extends BaseModel {
     try {
       await this.whileBusy(async () => {
         const answer = await this.clients.reservasi.ubahPayment(kodeBooking, code);
+        // Made or perhaps made: what was read of the booking before no longer holds.
+        if (isOk(answer) || outcomeUnknown(answer)) new BookingRepository(this).changed();
         if (isOk(answer)) {
           dialog.pop("refresh");
           return;

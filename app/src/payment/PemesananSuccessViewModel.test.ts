@@ -77,15 +77,15 @@ describe("loading", () => {
   });
 
   it.each([
-    ["the detail fails", { "/reservasi/detail": offline() }],
-    ["the channel list fails", { "/payment/channel": offline() }],
-  ])("still shows both codes when %s, and can load again", async (_, answers) => {
+    ["the detail fails", { "/reservasi/detail": offline() }, "/reservasi/detail"],
+    ["the channel list fails", { "/payment/channel": offline() }, "/payment/channel"],
+  ])("still shows both codes when %s, and asks for it again on a new load", async (_, answers, failed) => {
     const { model, transport } = await openSuccess({ answers });
     expect(model.kodePembayaran).toBe("3935800812");
     expect(model.busy).toBe(false);
     transport.requests.length = 0;
     await model.getDetailBooking(args.kodeBooking);
-    expect(transport.paths()).toContain("/reservasi/detail");
+    expect(transport.paths()).toContain(failed);
   });
 });
 

@@ -1,4 +1,4 @@
-import { awaitsPayment, isUnpaid } from "../bookings";
+import { awaitsPayment, BookingRepository, isUnpaid, type ReadOptions } from "../bookings";
 import { BaseModel } from "../frame/BaseModel";
 import { DeadlineCountdown } from "../frame/DeadlineCountdown";
 import { dayDateTimeText } from "../frame/format";
@@ -6,7 +6,7 @@ import type { ModelServices } from "../frame/ModelServices";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { operatorDate } from "../operatorTime";
-import { type BookingDetail, firstTicket, isOk } from "../tevuri_services";
+import { isOk, type ShownBooking } from "../tevuri_services";
 import { decodePaymentManual } from "./paymentManual";
 import type { PemesananSuccessViewArgs } from "./routeArgs";
 
@@ -19,7 +19,7 @@ export const PAID_CHECK_MS = 30_000;
 /** The booking just made: its codes, amounts, deadline and the channel's payment steps. */
 export class PemesananSuccessViewModel extends BaseModel {
   /** null until "/reservasi/detail" answered "OK". */
-  detail: BookingDetail | null = null;
+  detail: ShownBooking | null = null;
   /** The detail could not be loaded; the screen offers to load it again. */
   loadFailed = false;
   channelName = "";
@@ -33,6 +33,7 @@ export class PemesananSuccessViewModel extends BaseModel {
   );
   private paidCheck: ReturnType<typeof setInterval> | null = null;
   private readonly stopWatching: (() => void)[] = [];
+  private readonly bookings = new BookingRepository(this, () => this.now().getTime());
 
   constructor(
     services: ModelServices,
@@ -83,7 +84,7 @@ export class PemesananSuccessViewModel extends BaseModel {
   /** Asks for the booking again without covering the screen; no answer leaves what is shown. */
   async checkPaid(): Promise<void> {
     if (this.paid || this.disposed) return;
-    const answer = await this.clients.reservasi.rDetail(this.args.kodeBooking);
+    const answer = await this.bookings.detail(this.args.kodeBooking, { fresh: true });
     if (this.disposed || !isOk(answer)) return;
     const detail = answer.zelmora.result;
     const firstLoad = this.detail === null;
@@ -91,7 +92,7 @@ export class PemesananSuccessViewModel extends BaseModel {
     this.loadFailed = false;
     if (this.paid) this.stopPaidCheck();
     this.notifyListeners();
-    if (firstLoad) await this.getPaymentChannel(firstTicket(detail)?.payment_channel ?? "");
+    if (firstLoad) await this.getPaymentChannel(detail.detail_tiket[0].payment_channel);
   }
 
   /** The booking is paid: "Pembayaran diterima", and the e-ticket is offered. */
@@ -104,9 +105,10 @@ export class PemesananSuccessViewModel extends BaseModel {
     void context.push(route("DetailPemesananView", { kodeBooking: this.args.kodeBooking }));
   }
 
-  async getDetailBooking(kodeBooking: string): Promise<void> {
+  /** Back from the payment page the booking is asked for anew; at first a recent answer serves. */
+  async getDetailBooking(kodeBooking: string, options: ReadOptions = {}): Promise<void> {
     await this.whileBusy(async () => {
-      const answer = await this.clients.reservasi.rDetail(kodeBooking);
+      const answer = await this.bookings.detail(kodeBooking, options);
       if (!isOk(answer)) {
         this.loadFailed = true;
         return;
@@ -114,7 +116,7 @@ export class PemesananSuccessViewModel extends BaseModel {
       const detail = answer.zelmora.result;
       this.detail = detail;
       this.loadFailed = false;
-      await this.getPaymentChannel(firstTicket(detail)?.payment_channel ?? "");
+      await this.getPaymentChannel(detail.detail_tiket[0].payment_channel);
     });
   }
 
@@ -141,13 +143,13 @@ export class PemesananSuccessViewModel extends BaseModel {
 
   /** The payment code of the booking, or what the booking answer gave while the detail is missing. */
   get kodePembayaran(): string {
-    const ticket = this.detail ? firstTicket(this.detail) : null;
-    return ticket ? ticket.kode_pembayaran : this.args.kodePembayaran;
+    return this.detail ? this.detail.detail_tiket[0].kode_pembayaran : this.args.kodePembayaran;
   }
 
+  /** The first ticket's deadline, or the booking's when the ticket has none; "" before the detail. */
   get batasPembayaran(): string {
-    const ticket = this.detail ? firstTicket(this.detail) : null;
-    return ticket?.batas_pembayaran || this.detail?.batas_pembayaran || "";
+    if (!this.detail) return "";
+    return this.detail.detail_tiket[0].batas_pembayaran || this.detail.batas_pembayaran;
   }
 
   /** Only a booking still to be paid, before its deadline, with a payment page. */
@@ -174,7 +176,7 @@ export class PemesananSuccessViewModel extends BaseModel {
     await context.push(
       route("WebViewScreen", { url: this.args.paymentUrl, title: "Pembayaran", exitToShell: true }),
     );
-    if (!this.disposed) await this.getDetailBooking(this.args.kodeBooking);
+    if (!this.disposed) await this.getDetailBooking(this.args.kodeBooking, { fresh: true });
   }
 
   home(context: ScreenContext): void {

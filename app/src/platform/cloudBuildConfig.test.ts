@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { cloudBuildConfig, packagedEnvText, readConfigEnvironment } from "./cloudBuildConfig";
-import { DEVELOPMENT_CHECK_IN_QR, localBuildConfig } from "./localBuildConfig";
+import { cloudBuildConfig, packagedEnvText, readBackend, readConfigEnvironment } from "./cloudBuildConfig";
+import { DEVELOPMENT_CHECK_IN_QR, localBuildConfig, refuseDevelopmentValues } from "./localBuildConfig";
 
 const operatorQr = {
   VITE_CHECKIN_QR_PREFIX: "OPR001",
@@ -72,6 +72,77 @@ describe("a cloud build's settings", () => {
     ],
   ])("are refused with %s, naming the setting", (_case, change, message) => {
     expect(() => cloudBuildConfig({ ...cloud, ...change })).toThrow(message);
+  });
+
+  it.each([
+    "https://localhost/verify/",
+    "https://wa.localhost/verify/",
+    "https://127.0.0.1:8443/verify/",
+    "https://0x7f.1/verify/",
+    "https://10.1.2.3/verify/",
+    "https://172.20.0.5/verify/",
+    "https://192.168.1.20/verify/",
+    "https://169.254.169.254/verify/",
+    "https://[::1]/verify/",
+    "https://[fd12::7]/verify/",
+    "https://[::ffff:192.168.1.20]/verify/",
+  ])("are refused with a verification address on %s, naming the setting", (address) => {
+    expect(() => cloudBuildConfig({ ...cloud, VITE_WA_VERIFY_URL_EMAIL: address })).toThrow(
+      "VITE_WA_VERIFY_URL_EMAIL must not be a loopback or private address",
+    );
+  });
+});
+
+describe("a cloud build's settings beside the app's", () => {
+  it.each([
+    ["172.32.0.1, outside the private range", "https://172.32.0.1/verify/"],
+    ["a name that starts like a private address", "https://10.example.test/verify/"],
+  ])("take a public verification address: %s", (_case, address) => {
+    expect(cloudBuildConfig({ ...cloud, VITE_WA_VERIFY_URL_PHONE: address }).waVerifyUrlPhone).toBe(address);
+  });
+
+  const devToken = "VrdLocalWaVerifyToken";
+  it.each([
+    [
+      "the development QR prefix",
+      { VITE_CHECKIN_QR_PREFIX: DEVELOPMENT_CHECK_IN_QR.prefix },
+      "VITE_CHECKIN_QR_PREFIX",
+    ],
+    [
+      "the first development salt",
+      { VITE_CHECKIN_QR_SALT_1: DEVELOPMENT_CHECK_IN_QR.saltOne },
+      "VITE_CHECKIN_QR_SALT_1",
+    ],
+    [
+      "the second development salt",
+      { VITE_CHECKIN_QR_SALT_2: DEVELOPMENT_CHECK_IN_QR.saltTwo },
+      "VITE_CHECKIN_QR_SALT_2",
+    ],
+    [
+      "the development WhatsApp token",
+      { VITE_WA_VERIFY_URL_PHONE: `https://wa.test/api/whatsapp-verify/${devToken}/` },
+      "VITE_WA_VERIFY_URL_PHONE must not carry the development WhatsApp token",
+    ],
+  ])("refuse %s, naming the setting", (_case, change, message) => {
+    const env = { ...cloud, VITE_LOCAL_WA_VERIFY_TOKEN: devToken, ...change };
+    expect(() => refuseDevelopmentValues(env)).toThrow(message);
+  });
+
+  it("let the operator's own values through", () => {
+    expect(() => refuseDevelopmentValues({ ...cloud, VITE_LOCAL_WA_VERIFY_TOKEN: devToken })).not.toThrow();
+  });
+
+  it.each([
+    [undefined, "local"],
+    ["", "local"],
+    ["local", "local"],
+    ["cloud", "cloud"],
+  ])("read VITE_BACKEND %j as %s", (value, backend) => {
+    expect(readBackend({ VITE_BACKEND: value })).toBe(backend);
+  });
+
+  it.each(["Cloud", "CLOUD", "cloud ", "prod", "remote"])("refuse VITE_BACKEND %j, naming it", (value) => {
+    expect(() => readBackend({ VITE_BACKEND: value })).toThrow(/^VITE_BACKEND must be "local" or "cloud"/);
   });
 });
 

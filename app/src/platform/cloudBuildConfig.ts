@@ -78,6 +78,48 @@ function readFirebase(text: string | undefined): FirebaseWebOptions {
   return options as unknown as FirebaseWebOptions;
 }
 
+/** The build's variant: unset is local; any other value is refused, as a "Cloud" would quietly build the local one. */
+export function readBackend(env: BuildEnv): BuildConfig["backend"] {
+  const value = env.VITE_BACKEND ?? "";
+  if (value === "") return "local";
+  if (value === "local" || value === "cloud") return value;
+  throw new BuildSettingError(`VITE_BACKEND must be "local" or "cloud" (it is "${value}")`);
+}
+
+function isPrivateIpv4(address: string): boolean {
+  const octets = address.split(".").map(Number);
+  if (octets.length !== 4 || octets.some((octet) => !Number.isInteger(octet))) return false;
+  const [a = 0, b = 0] = octets;
+  return (
+    a === 0 ||
+    a === 10 ||
+    a === 127 ||
+    (a === 100 && b >= 64 && b < 128) ||
+    (a === 169 && b === 254) ||
+    (a === 172 && b >= 16 && b < 32) ||
+    (a === 192 && b === 168)
+  );
+}
+
+/** The IPv4 address an IPv4-mapped IPv6 one stands for ("::ffff:7f00:1" is 127.0.0.1), or null. */
+function mappedIpv4(ipv6: string): string | null {
+  const match = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(ipv6);
+  if (!match) return null;
+  const [high, low] = [Number.parseInt(match[1] ?? "", 16), Number.parseInt(match[2] ?? "", 16)];
+  return [high >> 8, high & 255, low >> 8, low & 255].join(".");
+}
+
+/** A host name as URL gives it: loopback, private, link-local or unspecified, so never the operator's server. */
+export function isPrivateHost(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  if (host === "localhost" || host.endsWith(".localhost")) return true;
+  if (!host.startsWith("[")) return isPrivateIpv4(host);
+  const ipv6 = host.slice(1, -1);
+  const mapped = mappedIpv4(ipv6);
+  if (mapped !== null) return isPrivateIpv4(mapped);
+  return ipv6 === "::" || ipv6 === "::1" || /^f[cd]/.test(ipv6) || /^fe[89ab]/.test(ipv6);
+}
+
 function readHttpsAddress(env: BuildEnv, name: string): string {
   const value = env[name] ?? "";
   if (value === "") throw new BuildSettingError(`${name} is missing`);
@@ -88,6 +130,8 @@ function readHttpsAddress(env: BuildEnv, name: string): string {
     throw new BuildSettingError(`${name} is not an address`);
   }
   if (address.protocol !== "https:") throw new BuildSettingError(`${name} must be an https address`);
+  if (isPrivateHost(address.hostname))
+    throw new BuildSettingError(`${name} must not be a loopback or private address`);
   return value;
 }
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { BuildConfig } from "./buildConfig";
 import { createPlatform } from "./index";
-import { WebProtectedStore } from "./protected-store/WebProtectedStore";
 
 const loaded = vi.hoisted(() => ({ firebaseApp: 0, remoteConfig: 0, analytics: 0, capacitor: 0 }));
 
@@ -65,7 +64,8 @@ describe("createPlatform", () => {
     expect(platform.kind).toBe("local");
     expect(platform.isNative).toBe(false);
     expect(platform.waVerifyUrls).toEqual({ phone: "http://wa.test/phone/", email: "http://wa.test/email/" });
-    expect(platform.protectedStore).toBeInstanceOf(WebProtectedStore);
+    await platform.protectedStore.set("my_token", "token-1");
+    expect(await platform.protectedStore.get("my_token")).toBe("token-1");
 
     await platform.remoteConfig.fetchAndActivate();
     expect(await platform.remoteConfig.getString("config_varoditransport")).toBe("{}");

@@ -9,6 +9,27 @@ export const DEVELOPMENT_CHECK_IN_QR = {
 
 export const DEFAULT_LOCAL_BACKEND = "http://127.0.0.1:8787";
 
+/**
+ * A cloud build given a development value (the local QR values, a verification address with the
+ * local WhatsApp token) is refused, naming the setting. Run by the build only, so that a cloud
+ * bundle carries none of these values.
+ */
+export function refuseDevelopmentValues(env: BuildEnv): void {
+  const developmentQr = {
+    VITE_CHECKIN_QR_PREFIX: DEVELOPMENT_CHECK_IN_QR.prefix,
+    VITE_CHECKIN_QR_SALT_1: DEVELOPMENT_CHECK_IN_QR.saltOne,
+    VITE_CHECKIN_QR_SALT_2: DEVELOPMENT_CHECK_IN_QR.saltTwo,
+  };
+  for (const [name, value] of Object.entries(developmentQr)) {
+    if (env[name] === value) throw new BuildSettingError(`${name} must not be the development value`);
+  }
+  const token = env.VITE_LOCAL_WA_VERIFY_TOKEN ?? "";
+  for (const name of ["VITE_WA_VERIFY_URL_PHONE", "VITE_WA_VERIFY_URL_EMAIL"]) {
+    if (token !== "" && (env[name] ?? "").includes(token))
+      throw new BuildSettingError(`${name} must not carry the development WhatsApp token`);
+  }
+}
+
 function localCheckInQr(env: BuildEnv): BuildConfig["checkInQr"] {
   try {
     return readCheckInQr(env) ?? DEVELOPMENT_CHECK_IN_QR;

@@ -1,14 +1,14 @@
 import { log } from "../log.js";
-import type { FormFields } from "./client.js";
-import { type Envelope, failureEnvelope, type ResultDecoder } from "./envelope.js";
-import type { ClientOptions } from "./http.js";
 import {
   type Customer,
   decodeCustomer,
   decodeLoginCode,
   type LoginCode,
   type TokenResult,
-} from "./records.js";
+} from "./accountRecords.js";
+import type { FormFields } from "./client.js";
+import { type Envelope, failureEnvelope, type ResultDecoder } from "./envelope.js";
+import type { ClientOptions } from "./http.js";
 import { TOKEN_PATH, TokenClient } from "./TokenClient.js";
 
 export type LoginTipe = "otp-sms" | "otp-email" | "firebase-telp" | "firebase-email";

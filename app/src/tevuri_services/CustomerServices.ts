@@ -1,6 +1,6 @@
+import { type Customer, decodeCustomer } from "./accountRecords.js";
 import { bearer, type FormFields, failedEnvelope, ServiceClient } from "./client.js";
 import type { Envelope } from "./envelope.js";
-import { type Customer, decodeCustomer } from "./records.js";
 
 export interface RegistrationInput {
   /** National form. */

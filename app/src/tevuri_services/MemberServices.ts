@@ -1,6 +1,6 @@
+import { decodeMember, type Member } from "./accountRecords.js";
 import { bearer, type FormFields, failedEnvelope, ServiceClient } from "./client.js";
 import { type Envelope, ignoreResult } from "./envelope.js";
-import { decodeMember, type Member } from "./records.js";
 
 export interface MemberUpdateInput {
   nama: string;

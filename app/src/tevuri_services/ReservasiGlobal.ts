@@ -1,5 +1,11 @@
 import { integer, isIntegerText, objectOf, text } from "../model/decode.js";
 import { decodePetalayout, isReadableSeat, type Petalayout } from "../model/Petalayout.js";
+import {
+  type BookingListItem,
+  decodeBookingDetailAnswer,
+  decodeBookingListAnswer,
+  type ShownBooking,
+} from "./bookingRecords.js";
 import { type FormFields, failedEnvelope } from "./client.js";
 import {
   type ClientFailure,
@@ -11,24 +17,17 @@ import {
   type ZelmoraBody,
 } from "./envelope.js";
 import type { ClientOptions } from "./http.js";
+import { decodeOutletList, type OutletList } from "./outletRecords.js";
+import { TokenClient } from "./TokenClient.js";
 import {
   type BookingCreated,
-  type BookingDetail,
-  type BookingListItem,
   decodeBookingAnswer,
-  decodeBookingDetailAnswer,
-  decodeBookingListAnswer,
-  decodeOutletList,
   decodePriceAnswer,
   decodeSchedule,
-  decodeVoucherAnswer,
-  decodeVoucherOffer,
-  type OutletList,
   type PriceCalculation,
   type Schedule,
-  type Voucher,
-} from "./records.js";
-import { TokenClient } from "./TokenClient.js";
+} from "./tripRecords.js";
+import { decodeVoucherAnswer, decodeVoucherOffer, type Voucher } from "./voucherRecords.js";
 
 export interface SeatLayout {
   kolom: number;
@@ -324,7 +323,7 @@ export class ReservasiGlobal extends TokenClient {
     return this.unchecked("/reservasi/list", fields, decodeBookingListAnswer);
   }
 
-  async rDetail(kodebooking: string): Promise<Envelope<BookingDetail>> {
+  async rDetail(kodebooking: string): Promise<Envelope<ShownBooking>> {
     return this.unchecked("/reservasi/detail", [["kodebooking", kodebooking]], decodeBookingDetailAnswer);
   }
 

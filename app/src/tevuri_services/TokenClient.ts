@@ -1,3 +1,4 @@
+import { decodeTokenResult, type TokenResult } from "./accountRecords.js";
 import {
   bearer,
   type Decoded,
@@ -8,7 +9,6 @@ import {
 } from "./client.js";
 import { type Envelope, isAnswered, isOk, type ResultDecoder } from "./envelope.js";
 import type { ClientOptions } from "./http.js";
-import { decodeTokenResult, type TokenResult } from "./records.js";
 
 export const TOKEN_PATH = "/client_token.php";
 

@@ -1,6 +1,6 @@
 import { bearer, failedEnvelope, ServiceClient } from "./client.js";
 import type { Envelope } from "./envelope.js";
-import { decodeVoucherListAnswer, type Voucher } from "./records.js";
+import { decodeVoucherListAnswer, type Voucher } from "./voucherRecords.js";
 
 export class VoucherServices extends ServiceClient {
   /** The customer's vouchers; the phone travels in the address, encoded. A failure, or an "OK" without a list, is a "failed" envelope. */

@@ -68,9 +68,17 @@ export interface Decoded<R> {
   root: JsonObject;
 }
 
-/** The token answer was not "OK", so the endpoint was not called. */
+/** The token answer was not "OK", so the endpoint was not called; or the endpoint refused the token. */
 export class TokenRefusal extends Error {
   override readonly name = "TokenRefusal";
+
+  constructor(
+    message: string,
+    /** The endpoint's "pesan" when the endpoint itself refused the token. */
+    readonly pesan = "",
+  ) {
+    super(message);
+  }
 }
 
 function connectionFailure(reason: "timeout" | "network", message: string, offline: boolean): ClientFailure {
@@ -80,7 +88,8 @@ function connectionFailure(reason: "timeout" | "network", message: string, offli
 /** The reason a thrown failure gives; anything outside the family is a failed connection. */
 export function failureFrom(error: unknown): ClientFailure {
   const message = errorText(error);
-  if (error instanceof TokenRefusal) return { reason: "token", message };
+  if (error instanceof TokenRefusal)
+    return error.pesan ? { reason: "token", message, pesan: error.pesan } : { reason: "token", message };
   if (error instanceof TimeoutError) return connectionFailure("timeout", message, error.offline);
   if (error instanceof NetworkError) return connectionFailure("network", message, error.offline);
   if (error instanceof DecodeError) return { reason: "unreadable", message };
@@ -134,6 +143,14 @@ export class ServiceClient {
     operatorClock.learnFromDateHeader(response.date);
     const decoded = decodeEnvelope(parseJson(response.text, request), decodeResult);
     if (!decoded) throw new DecodeError(request);
+    // A call whose token the back end refuses did nothing: a failure to retry with a new token, not its answer.
+    if (
+      authorization !== undefined &&
+      (response.status === 401 || decoded.envelope.zelmora.status === "UNAUTHORIZED")
+    ) {
+      const { pesan = "" } = decoded.envelope.zelmora;
+      throw new TokenRefusal(pesan, pesan);
+    }
     return decoded;
   }
 }

@@ -2,21 +2,13 @@ import { describe, expect, it } from "vitest";
 import { decodeMediaSosialModel } from "../model/MediaSosialModel";
 import { ChannelAnswerError, PaymentChannelModel } from "../model/PaymentChannelModel";
 import { decodePetalayout, decodeStoredSeats } from "../model/Petalayout";
+import { decodeBookingDetail, firstTicket } from "./bookingRecords";
 import { ContentService, decodeImageRecord, decodeOperatorList } from "./ContentService";
 import { NetworkError } from "./http";
 import { PaymentServices } from "./PaymentServices";
 import { ReservasiGlobal } from "./ReservasiGlobal";
-import {
-  appendGuestBooking,
-  bookingFromAnswer,
-  decodeBookingCreated,
-  decodeBookingDetail,
-  decodeGuestHistory,
-  decodeSchedule,
-  firstTicket,
-  isPartialBooking,
-} from "./records";
 import { FAKE_BASE, FAKE_TOKEN, type FakeAnswer, fakeTransport, okAnswer } from "./test/fakeTransport";
+import { decodeSchedule } from "./tripRecords";
 import { WhatsappVerifyService } from "./WhatsappVerifyService";
 
 function reservasi(answers: Parameters<typeof fakeTransport>[0]) {
@@ -231,43 +223,6 @@ describe("decoders on malformed answers", () => {
       otp: "",
     });
     expect(decodeBookingDetail(JSON.parse(JSON.stringify(detail)))).toEqual(detail);
-  });
-
-  describe("guest history", () => {
-    const booked = decodeBookingDetail({ kode_booking: "VT-1", detail_tiket: [{}] });
-
-    it.each([
-      ["absent", null],
-      ["not JSON", "{"],
-      ["not a list", '{"kode_booking":"VT-1"}'],
-    ])("reads %s as no bookings", (_, stored) => {
-      expect(decodeGuestHistory(stored)).toEqual([]);
-    });
-
-    it("skips entries that are not records and keeps the stored order", () => {
-      const stored = JSON.stringify([{ kode_booking: "B" }, 7, null, { kode_booking: "A" }]);
-      expect(decodeGuestHistory(stored).map((b) => b.kode_booking)).toEqual(["B", "A"]);
-    });
-
-    it("keeps a booking known only from its booking answer, and replaces it by its full record later", () => {
-      const created = decodeBookingCreated({
-        kodeBooking: "VT-1",
-        paymentUrl: "http://pay/VT-1",
-        kode_pembayaran: "3935800123",
-        batas_pembayaran: "2024-05-01 14:30:00",
-        status: "BOOKED",
-        total_bayar: "150000",
-      });
-      const partial = bookingFromAnswer(created);
-      expect(partial).toMatchObject({ kode_booking: "VT-1", kode_bayar: "3935800123", total_bayar: 150000 });
-      expect(isPartialBooking(partial)).toBe(true);
-
-      const other = decodeBookingDetail({ kode_booking: "VT-0", detail_tiket: [{}] });
-      const history = appendGuestBooking([other], partial);
-      expect(decodeGuestHistory(JSON.stringify(history))).toEqual([other, partial]);
-      expect(appendGuestBooking(history, booked)).toEqual([other, booked]);
-      expect(isPartialBooking(booked)).toBe(false);
-    });
   });
 
   it("decodes the new-user offer beside the status, or none", async () => {

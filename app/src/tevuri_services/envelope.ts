@@ -23,6 +23,8 @@ export interface ClientFailure {
   message: string;
   /** Set by the platform when the request failed while the device had no network at all. */
   offline?: true;
+  /** The back end's own words, when it answered with a refusal of the call's token. */
+  pesan?: string;
 }
 
 /** Every answer of the back end, and every failure result the clients make, has this shape. */

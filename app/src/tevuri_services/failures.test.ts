@@ -112,6 +112,44 @@ describe("the token check", () => {
   });
 });
 
+describe("a token the back end refuses on the call", () => {
+  const UNAUTHORIZED = { status: "UNAUTHORIZED", result: null, pesan: "Akses ditolak: token tidak valid" };
+  const refusedCall = {
+    reason: "token",
+    message: "Akses ditolak: token tidak valid",
+    pesan: "Akses ditolak: token tidak valid",
+  };
+
+  it.each([
+    ["getJadwal", "/keberangkatan", (t: HttpTransport) => reservasi(t).getJadwal(jadwalInput())],
+    ["getAsal", "/outletasal", (t: HttpTransport) => reservasi(t).getAsal()],
+    ["rList", "/reservasi/list", (t: HttpTransport) => reservasi(t).rList("", "")],
+    ["rDetail", "/reservasi/detail", (t: HttpTransport) => reservasi(t).rDetail("VT-1")],
+    ["getVoucherAll", "/voucher/all", (t: HttpTransport) => reservasi(t).getVoucherAll("0812")],
+    [
+      "listVoucher",
+      "/voucher/list",
+      (t: HttpTransport) => new VoucherServices(FAKE_BASE, { transport: t }).listVoucher(FAKE_TOKEN, ""),
+    ],
+  ] as const)("is a failure of %s, not its empty answer", async (_name, path, call) => {
+    for (const answer of [
+      { status: 401, json: { zelmora: UNAUTHORIZED } },
+      { json: { zelmora: UNAUTHORIZED } },
+      { status: 401, json: { zelmora: { ...UNAUTHORIZED, status: "ERROR" } } },
+    ]) {
+      expect((await call(fakeTransport({ [path]: answer }))).failure).toEqual(refusedCall);
+    }
+  });
+
+  it("is not the token request's own refusal, which is read as the token answer", async () => {
+    const refusal = { zelmora: { status: "ERROR", result: { error: "invalid_client" } } };
+    const transport = fakeTransport({ "/client_token.php": { status: 401, json: refusal } });
+    expect((await credential(transport).getToken()).zelmora.result).toMatchObject({
+      error: "invalid_client",
+    });
+  });
+});
+
 const someRequest = { method: "POST", url: `${FAKE_BASE}/x`, headers: {} } as const;
 
 const failures: [string, FakeAnswer, string][] = [

@@ -1,3 +1,5 @@
+export * from "./accountRecords.js";
+export * from "./bookingRecords.js";
 export {
   type ContentList,
   ContentService,
@@ -37,6 +39,7 @@ export {
   TransportError,
 } from "./http.js";
 export { MemberServices, type MemberUpdateInput } from "./MemberServices.js";
+export * from "./outletRecords.js";
 export { type PaymentChannelQuery, type PaymentChannelResult, PaymentServices } from "./PaymentServices.js";
 export {
   type BookingInput,
@@ -50,6 +53,7 @@ export {
   type SeatLayout,
   type VoucherAllEnvelope,
 } from "./ReservasiGlobal.js";
-export * from "./records.js";
+export * from "./tripRecords.js";
 export { VoucherServices } from "./VoucherServices.js";
+export * from "./voucherRecords.js";
 export { type WaVerification, WhatsappVerifyService } from "./WhatsappVerifyService.js";

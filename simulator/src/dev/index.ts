@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
 import type { Simulator } from "../context.ts";
 import { listRegistrations } from "../store/fcm.ts";
-import { fromAnotherSite, trustedOrigins } from "../trustedOrigins.ts";
+import { fromAnotherSite, isOwnHost, ownHostNames, trustedOrigins } from "../trustedOrigins.ts";
 import { authRoutes } from "./auth.ts";
 import { checkinRoutes } from "./checkin.ts";
 import { eventRoutes } from "./events.ts";
@@ -42,7 +42,17 @@ export const devServices: FastifyPluginAsync<DevServicesOptions> = async (app, {
   // Another site's page may post forms here: a changing action needs a trusted origin (a browser always sends
   // one; tools send none) and a JSON body, which no form can send without the CORS preflight refusing it.
   const trusted = trustedOrigins(settings);
+  const hostNames = ownHostNames(settings);
   app.addHook("onRequest", async (request, reply) => {
+    // The reads hand out sign-in codes and logged requests: not to a page on a rebound name.
+    if (!isOwnHost(request.headers.host, hostNames)) {
+      return reply.code(403).send({
+        error: {
+          code: "forbidden-host",
+          message: "Development addresses answer to the back end's own host names only (EXTRA_HOST_NAMES).",
+        },
+      });
+    }
     if (READING.has(request.method)) return;
     if (fromAnotherSite(request.headers.origin, trusted)) {
       return reply.code(403).send({

@@ -1,18 +1,19 @@
-import type { Operations } from "../../frame/services/ServiceClients";
 import { log } from "../../log";
 import { clockText, parseOperatorTime } from "../../operatorTime";
-import { type BookingDetail, failureOf, isOk, type ReservasiGlobal } from "../../tevuri_services";
+import { type BookingDetail, failureOf, isOk, type ShownBooking } from "../../tevuri_services";
+import type { BookingReads } from "../repository/bookingReads";
 import type { PendingBooking } from "./PendingBookings";
 
 /** What the back end holds of a booking whose answer was lost. */
 export type Lookup =
-  | { kind: "found"; detail: BookingDetail }
+  | { kind: "found"; detail: ShownBooking }
   /** The back end answered and holds no such booking. */
   | { kind: "absent" }
   /** No answer, or none that could be read: the booking may still exist. */
   | { kind: "unknown" };
 
-type Reservasi = Pick<Operations<ReservasiGlobal>, "rList" | "rDetail">;
+/** A lost answer is looked up afresh: a kept answer may be from before the try. */
+type Reads = Pick<BookingReads, "list" | "detail">;
 
 /** Device and back-end clocks differ a little; a booking created this long before the record still counts. */
 export const CLOCK_SLACK_MS = 5 * 60_000;
@@ -22,9 +23,9 @@ export const CLOCK_SLACK_MS = 5 * 60_000;
  * the orderer's bookings of that date, the one for the same departure and seats made after the
  * record was kept.
  */
-export async function lookUpBooking(reservasi: Reservasi, pending: PendingBooking): Promise<Lookup> {
-  if (pending.kodeBooking !== "") return detailOf(reservasi, pending.kodeBooking);
-  const answer = await reservasi.rList(pending.telp, pending.email);
+export async function lookUpBooking(reads: Reads, pending: PendingBooking): Promise<Lookup> {
+  if (pending.kodeBooking !== "") return detailOf(reads, pending.kodeBooking);
+  const answer = await reads.list(pending.telp, pending.email, { fresh: true });
   const failure = failureOf(answer);
   if (failure) {
     log.info(`[lookUpBooking] list ${failure.reason} ${failure.message}`);
@@ -38,19 +39,16 @@ export async function lookUpBooking(reservasi: Reservasi, pending: PendingBookin
   let unsure = false;
   // The newest first: the back end lists them so, and ours is the latest.
   for (const item of sameDay) {
-    const lookup = await detailOf(reservasi, item.kode_booking);
+    const lookup = await detailOf(reads, item.kode_booking);
     if (lookup.kind === "found" && isThisBooking(lookup.detail, pending)) return lookup;
     if (lookup.kind === "unknown") unsure = true;
   }
   return unsure ? { kind: "unknown" } : { kind: "absent" };
 }
 
-async function detailOf(reservasi: Reservasi, kodeBooking: string): Promise<Lookup> {
-  const answer = await reservasi.rDetail(kodeBooking);
-  const detail = answer.zelmora.result;
-  if (isOk(answer) && detail && detail.kode_booking !== "" && detail.detail_tiket.length > 0) {
-    return { kind: "found", detail };
-  }
+async function detailOf(reads: Reads, kodeBooking: string): Promise<Lookup> {
+  const answer = await reads.detail(kodeBooking, { fresh: true });
+  if (isOk(answer)) return { kind: "found", detail: answer.zelmora.result };
   const failure = failureOf(answer);
   if (failure) log.info(`[lookUpBooking] detail ${failure.reason} ${failure.message}`);
   return failure || isOk(answer) ? { kind: "unknown" } : { kind: "absent" };

@@ -2,7 +2,7 @@ import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferences } from "../../../test/fakePlatform";
 import { type LoggedLine, recordLog } from "../../../test/silentLog";
-import { WebProtectedStore } from "../../platform/protected-store/WebProtectedStore";
+import { openWebProtectedStore } from "../../platform/protected-store/WebProtectedStore";
 import { StorageService } from "./StorageService";
 
 function storage() {
@@ -123,7 +123,10 @@ describe("the credentials", () => {
   it("never reach the plain preferences nor the console", async () => {
     const log = recordLog();
     const preferences = new MemoryPreferences();
-    const service = new StorageService(preferences, new WebProtectedStore({ indexedDB: new IDBFactory() }));
+    const service = new StorageService(
+      preferences,
+      await openWebProtectedStore({ indexedDB: new IDBFactory() }),
+    );
     await service.setString("client_secret", "s3cret-client-value");
     await service.setString("my_token", "bearer-token-value");
     await service.setString("client_id", "varodi-2");

@@ -3,7 +3,7 @@ import type { OfflineStore } from "./types";
 
 export function createOfflineStore(): OfflineStore {
   return deferredMethods(
-    async (): Promise<OfflineStore> => new (await import("./IdbOfflineStore")).IdbOfflineStore(),
+    async (): Promise<OfflineStore> => (await import("./IdbOfflineStore")).openOfflineStore(),
     ["get", "set", "remove", "keys", "clear"],
   );
 }

@@ -1,6 +1,8 @@
 import { IDBFactory } from "fake-indexeddb";
-import { describe, expect, it } from "vitest";
-import { KEY_STORE, PROTECTED_DB_NAME, VALUE_STORE, WebProtectedStore } from "./WebProtectedStore";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { REFUSED_INDEXED_DB } from "../../../test/refusedIndexedDb";
+import { createProtectedStore } from ".";
+import { KEY_STORE, openWebProtectedStore, PROTECTED_DB_NAME, VALUE_STORE } from "./WebProtectedStore";
 
 const SECRET = "s3cr3t-client-secret-value";
 
@@ -31,13 +33,13 @@ function containsBytes(haystack: ArrayBuffer, needle: Uint8Array): boolean {
 describe("WebProtectedStore", () => {
   it("reads back what it wrote, in a new instance too, and forgets removed and cleared values", async () => {
     const factory = new IDBFactory();
-    const store = new WebProtectedStore({ indexedDB: factory });
+    const store = await openWebProtectedStore({ indexedDB: factory });
     expect(await store.get("my_token")).toBeNull();
     await store.set("client_secret", SECRET);
     await store.set("my_token", "token-1");
     await store.set("my_token", "token-2");
 
-    const reopened = new WebProtectedStore({ indexedDB: factory });
+    const reopened = await openWebProtectedStore({ indexedDB: factory });
     expect(await reopened.get("client_secret")).toBe(SECRET);
     expect(await reopened.get("my_token")).toBe("token-2");
     expect((await reopened.keys()).sort()).toEqual(["client_secret", "my_token"]);
@@ -52,7 +54,7 @@ describe("WebProtectedStore", () => {
 
   it("persists only ciphertext with a fresh IV per write, under a key that cannot be exported", async () => {
     const factory = new IDBFactory();
-    const store = new WebProtectedStore({ indexedDB: factory });
+    const store = await openWebProtectedStore({ indexedDB: factory });
     await store.set("client_secret", SECRET);
     await store.set("my_token", SECRET);
 
@@ -73,7 +75,7 @@ describe("WebProtectedStore", () => {
 
   it("refuses a value moved to another name rather than returning it", async () => {
     const factory = new IDBFactory();
-    const store = new WebProtectedStore({ indexedDB: factory });
+    const store = await openWebProtectedStore({ indexedDB: factory });
     await store.set("client_secret", SECRET);
     const [sealed] = await readAll(factory, VALUE_STORE);
     await new Promise<void>((resolve, reject) => {
@@ -93,11 +95,32 @@ describe("WebProtectedStore", () => {
 
   it("uses one key when two instances start at the same time", async () => {
     const factory = new IDBFactory();
-    const first = new WebProtectedStore({ indexedDB: factory });
-    const second = new WebProtectedStore({ indexedDB: factory });
+    const first = await openWebProtectedStore({ indexedDB: factory });
+    const second = await openWebProtectedStore({ indexedDB: factory });
     await Promise.all([first.set("client_secret", SECRET), second.set("my_token", "token")]);
     expect(await readAll(factory, KEY_STORE)).toHaveLength(1);
     expect(await first.get("my_token")).toBe("token");
     expect(await second.get("client_secret")).toBe(SECRET);
   });
+});
+
+describe("the web protected store, where IndexedDB cannot be opened", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each(REFUSED_INDEXED_DB)(
+    "keeps the secret and the token for this session only (%s)",
+    async (_case, factory) => {
+      vi.stubGlobal("indexedDB", factory);
+      const store = createProtectedStore(false);
+      await store.set("client_secret", SECRET);
+      await store.set("my_token", "token-1");
+      expect(await store.get("client_secret")).toBe(SECRET);
+      expect(await store.get("my_token")).toBe("token-1");
+      await store.remove("my_token");
+      expect(await store.keys()).toEqual(["client_secret"]);
+
+      expect(JSON.stringify({ ...localStorage, ...sessionStorage })).not.toContain(SECRET);
+      expect(await createProtectedStore(false).get("client_secret")).toBeNull();
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { log } from "../../log";
 import { lazy } from "../lazy";
 import type { ProtectedStore } from "../types";
 
@@ -52,19 +53,55 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
 }
 
 /**
+ * The browser's protected store; where IndexedDB cannot be opened (some private modes), one that
+ * keeps the values for this page's life only, so the passenger can still book.
+ */
+export async function openWebProtectedStore(options: WebProtectedStoreOptions = {}): Promise<ProtectedStore> {
+  try {
+    const db = await openDatabase(options.indexedDB ?? globalThis.indexedDB);
+    return new WebProtectedStore(db, options.crypto ?? globalThis.crypto);
+  } catch (error) {
+    log.info(`[protected] IndexedDB cannot be opened, secrets kept for this session only: ${String(error)}`);
+    return new SessionProtectedStore();
+  }
+}
+
+/** Values in memory only: never written anywhere, gone with the page. */
+export class SessionProtectedStore implements ProtectedStore {
+  private readonly values = new Map<string, string>();
+
+  async get(name: string): Promise<string | null> {
+    return this.values.get(name) ?? null;
+  }
+
+  async set(name: string, value: string): Promise<void> {
+    this.values.set(name, value);
+  }
+
+  async remove(name: string): Promise<void> {
+    this.values.delete(name);
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.values.keys()];
+  }
+
+  async clear(): Promise<void> {
+    this.values.clear();
+  }
+}
+
+/**
  * Secrets in the browser: AES-GCM under a non-extractable key that never leaves IndexedDB,
  * a fresh IV per value, and the key name bound in as additional data so values cannot be swapped.
  */
 export class WebProtectedStore implements ProtectedStore {
-  private readonly crypto: Crypto;
-  private readonly db: () => Promise<IDBDatabase>;
   private readonly key = lazy(() => this.loadOrCreateKey());
 
-  constructor(options: WebProtectedStoreOptions = {}) {
-    const factory = options.indexedDB ?? globalThis.indexedDB;
-    this.crypto = options.crypto ?? globalThis.crypto;
-    this.db = lazy(() => openDatabase(factory));
-  }
+  constructor(
+    private readonly db: IDBDatabase,
+    private readonly crypto: Crypto,
+  ) {}
 
   async get(name: string): Promise<string | null> {
     const sealed = await this.request(VALUE_STORE, "readonly", (store) => store.get(name));
@@ -127,9 +164,8 @@ export class WebProtectedStore implements ProtectedStore {
     mode: IDBTransactionMode,
     operation: (store: IDBObjectStore) => IDBRequest<T>,
   ): Promise<T> {
-    const db = await this.db();
     return new Promise<T>((resolve, reject) => {
-      const transaction = db.transaction(storeName, mode);
+      const transaction = this.db.transaction(storeName, mode);
       const request = operation(transaction.objectStore(storeName));
       transaction.oncomplete = () => resolve(request.result);
       transaction.onerror = () => reject(request.error ?? transaction.error);

@@ -1,7 +1,7 @@
 import { type HttpRequest, type HttpResponse, type HttpTransport, NetworkError } from "../http";
 
 /** An answer: a JSON value (sent as its text), a raw body text, or a failure thrown by the transport. */
-export type FakeAnswer = { json: unknown } | { text: string } | { error: Error };
+export type FakeAnswer = { json: unknown; status?: number } | { text: string } | { error: Error };
 
 export interface FakeTransport extends HttpTransport {
   readonly requests: HttpRequest[];
@@ -54,7 +54,7 @@ export function fakeTransport(answers: Record<string, FakeAnswer> = {}): FakeTra
         answers[path] ?? (path === "/client_token.php" ? okToken() : okAnswer(USABLE_RESULTS[path] ?? {}));
       if ("error" in answer) throw answer.error;
       const response: HttpResponse = {
-        status: 200,
+        status: "status" in answer && answer.status !== undefined ? answer.status : 200,
         text: "text" in answer ? answer.text : JSON.stringify(answer.json),
       };
       return response;

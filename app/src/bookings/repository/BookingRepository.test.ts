@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { fakeModelServices } from "../../../test/fakeModelServices";
-import { decodeGuestHistory } from "../../tevuri_services";
 import { type FakeAnswer, holdAnswers, offline, okAnswer } from "../../tevuri_services/test/fakeTransport";
 import { fakeBookingJson, fakeTicketJson } from "../test/fakeBooking";
-import { BookingRecovery, type BookingRequest, SETTLED_AFTER_MS } from "./BookingRecovery";
+import { BookingRepository, type BookingRequest, SETTLED_AFTER_MS } from "./BookingRepository";
+import { ANSWER_KEPT_MS } from "./bookingReads";
 
 // 2024-05-01 10:00 in Jakarta.
 const SENT_AT = Date.UTC(2024, 4, 1, 3, 0, 0);
@@ -56,7 +56,7 @@ async function recovery(options: {
   };
   if (options.logged) await fake.storage.setBool("logged", true);
   let now = options.now ?? SENT_AT;
-  const model = new BookingRecovery(fake.services, () => now);
+  const model = new BookingRepository(fake.services, () => now);
   return { ...fake, model, setNow: (at: number) => (now = at) };
 }
 
@@ -136,20 +136,18 @@ describe("finding a booking whose answer was lost", () => {
 
 describe("settling the open records", () => {
   it("puts a guest's found booking into the guest history and forgets the record", async () => {
-    const { model, storage } = await recovery({
+    const { model } = await recovery({
       list: listed("VRDNEW"),
       details: { VRDNEW: okAnswer(ours) },
     });
     await model.begin(request);
     const found = await model.settle();
     expect(found.map((detail) => detail.kode_booking)).toEqual(["VRDNEW"]);
-    expect(decodeGuestHistory(await storage.getString("history_guest")).map((b) => b.kode_booking)).toEqual([
-      "VRDNEW",
-    ]);
-    expect(await model.open()).toEqual([]);
+    expect((await model.guestHistory()).map((b) => b.kode_booking)).toEqual(["VRDNEW"]);
+    expect(await model.openTries()).toEqual([]);
     // Settled twice (the start and the history at once), the booking is still listed once.
     await model.joinHistory(found[0] as never);
-    expect(decodeGuestHistory(await storage.getString("history_guest"))).toHaveLength(1);
+    expect(await model.guestHistory()).toHaveLength(1);
   });
 
   it("keeps a record without an answer, and one the back end knows nothing of until no request can be under way", async () => {
@@ -157,15 +155,15 @@ describe("settling the open records", () => {
     await unknown.model.begin(request);
     unknown.setNow(SENT_AT + 24 * 3_600_000);
     await unknown.model.settle();
-    expect(await unknown.model.open()).toHaveLength(1);
+    expect(await unknown.model.openTries()).toHaveLength(1);
 
     const absent = await recovery({ list: okAnswer([]) });
     await absent.model.begin(request);
     await absent.model.settle();
-    expect(await absent.model.open()).toHaveLength(1);
+    expect(await absent.model.openTries()).toHaveLength(1);
     absent.setNow(SENT_AT + SETTLED_AFTER_MS + 1);
     await absent.model.settle();
-    expect(await absent.model.open()).toEqual([]);
+    expect(await absent.model.openTries()).toEqual([]);
   });
 
   it("leaves another holder's records alone, and a customer's booking out of the guest history", async () => {
@@ -181,7 +179,7 @@ describe("settling the open records", () => {
     expect((await model.settle()).map((detail) => detail.kode_booking)).toEqual(["VRDNEW"]);
     expect(await storage.getString("history_guest")).toBeNull();
     await storage.setBool("logged", false);
-    expect(await model.open()).toHaveLength(1);
+    expect(await model.openTries()).toHaveLength(1);
   });
 });
 
@@ -200,5 +198,37 @@ describe("a look-up that answers after sign-out", () => {
     held.release();
     expect(await settling).toEqual([]);
     expect(await storage.getString("history_guest")).toBeNull();
+  });
+});
+
+describe("the kept answers", () => {
+  const asked = (transport: { paths(): string[] }) =>
+    transport.paths().filter((path) => path === "/reservasi/detail").length;
+
+  it("serve a recent OK answer again, until a change, a fresh read, a sign-out or their time is up", async () => {
+    const { model, services, transport, setNow } = await recovery({ details: { VRDNEW: okAnswer(ours) } });
+    const other = new BookingRepository(services, () => SENT_AT);
+    await model.detail("VRDNEW");
+    await other.detail("VRDNEW");
+    expect(asked(transport)).toBe(1);
+    const steps: [string, () => unknown][] = [
+      ["a fresh read", () => model.detail("VRDNEW", { fresh: true })],
+      ["a change", () => other.changed()],
+      ["a sign-out", () => services.session.signOut()],
+      ["the time", () => setNow(SENT_AT + ANSWER_KEPT_MS)],
+    ];
+    for (const [, step] of steps) {
+      const before = asked(transport);
+      await step();
+      await model.detail("VRDNEW");
+      expect(asked(transport)).toBe(before + 1);
+    }
+  });
+
+  it("keep no failure", async () => {
+    const { model, transport } = await recovery({ details: { VRDNEW: offline() } });
+    await model.detail("VRDNEW");
+    await model.detail("VRDNEW");
+    expect(asked(transport)).toBe(2);
   });
 });

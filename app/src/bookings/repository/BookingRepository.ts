@@ -1,0 +1,159 @@
+import { BookingDraftStore } from "../../booking";
+import type { ServiceClients } from "../../frame/services/ServiceClients";
+import type { SessionService } from "../../frame/services/SessionService";
+import type { StorageService } from "../../frame/services/StorageService";
+import { operatorNow } from "../../operatorTime";
+import type { Platform } from "../../platform/types";
+import {
+  type BookingDetail,
+  type BookingListItem,
+  type Envelope,
+  isOk,
+  type ShownBooking,
+} from "../../tevuri_services";
+import { currentHolder, TicketKeeper } from "../offline/TicketKeeper";
+import { type Lookup, lookUpBooking } from "../pending/lookUpBooking";
+import { type PendingBooking, PendingBookings } from "../pending/PendingBookings";
+import { BookingReads, type ReadOptions } from "./bookingReads";
+import { GuestHistory, partialBookings } from "./guestHistory";
+
+export interface RepositoryServices {
+  clients: Pick<ServiceClients, "reservasi">;
+  session: SessionService;
+  storage: StorageService;
+  platform: Pick<Platform, "offlineStore" | "reminders">;
+}
+
+/** What the confirmation knows of a booking before it sends it. */
+export type BookingRequest = Omit<PendingBooking, "holder" | "sentAt" | "kodeBooking">;
+
+/**
+ * Past this age a request can no longer be under way on the back end (the transport gives up
+ * after 30 s): a record the back end answers "none" for is then a booking that was never made.
+ */
+export const SETTLED_AFTER_MS = 2 * 60_000;
+
+/**
+ * The one owner of a booking's records: the purchase in progress, the tries whose answer is not
+ * known yet, the guest history and the tickets kept on the device, and the reads of booking
+ * details and lists. Screens ask it; none of them reads those records another way. Every
+ * repository over one store shares that store's write queue and kept answers.
+ */
+export class BookingRepository {
+  readonly draft: BookingDraftStore;
+  readonly tickets: TicketKeeper;
+  private readonly reads: BookingReads;
+  private readonly history: GuestHistory;
+  private readonly tries: PendingBookings;
+
+  constructor(
+    private readonly services: RepositoryServices,
+    /** The operator's clock: a try's time is matched against the back end's booking times. */
+    private readonly now: () => number = operatorNow,
+  ) {
+    this.draft = new BookingDraftStore(services.storage);
+    this.tickets = new TicketKeeper(services, now);
+    this.reads = new BookingReads(services.clients, services.storage, now);
+    this.history = new GuestHistory(services.storage);
+    this.tries = new PendingBookings(services.platform.offlineStore);
+  }
+
+  detail(kodeBooking: string, options?: ReadOptions): Promise<Envelope<ShownBooking>> {
+    return this.reads.detail(kodeBooking, options);
+  }
+
+  list(telp: string, email: string, options?: ReadOptions): Promise<Envelope<BookingListItem[]>> {
+    return this.reads.list(telp, email, options);
+  }
+
+  /** A booking was made, a ticket moved or a channel changed: the kept answers are out of date. */
+  changed(): void {
+    this.reads.forget();
+  }
+
+  /** The guest's bookings kept on the device, oldest first. */
+  guestHistory(): Promise<BookingDetail[]> {
+    return this.history.list();
+  }
+
+  /**
+   * A booking whose detail could not be fetched when it was made is kept with its codes only; its
+   * full record is fetched now and stored in its place. Returns the history as it then stands.
+   */
+  async completeGuestHistory(history: BookingDetail[]): Promise<BookingDetail[]> {
+    const fetched: BookingDetail[] = [];
+    for (const booking of partialBookings(history)) {
+      const answer = await this.reads.detail(booking.kode_booking);
+      if (isOk(answer)) fetched.push(answer.zelmora.result);
+    }
+    return fetched.length === 0 ? history : this.history.complete(fetched);
+  }
+
+  /** A guest's booking found or made joins the guest history; a customer's the back end lists. */
+  async joinHistory(detail: BookingDetail): Promise<void> {
+    if ((await this.services.session.currentCustomer()).logged) return;
+    await this.history.add(detail);
+  }
+
+  /** A booking request is kept before it goes out, so a lost answer can be looked up. */
+  async begin(request: BookingRequest): Promise<PendingBooking> {
+    const pending: PendingBooking = {
+      ...request,
+      holder: await currentHolder(this.services.session),
+      sentAt: this.now(),
+      kodeBooking: "",
+    };
+    await this.tries.save(pending);
+    return pending;
+  }
+
+  /** The answer named the booking: from here on it is found by its code. */
+  async named(pending: PendingBooking, kodeBooking: string): Promise<PendingBooking> {
+    const named = { ...pending, kodeBooking };
+    await this.tries.save(named);
+    return named;
+  }
+
+  /** The outcome is known and shown. */
+  finish(pending: PendingBooking): Promise<void> {
+    return this.tries.remove(pending);
+  }
+
+  lookUp(pending: PendingBooking): Promise<Lookup> {
+    return lookUpBooking(this.reads, pending);
+  }
+
+  /** The tries of the device's present holder whose outcome is still open, the oldest first. */
+  async openTries(): Promise<PendingBooking[]> {
+    return this.tries.list(await currentHolder(this.services.session));
+  }
+
+  /** A try the back end holds nothing for, sent long enough ago that it can no longer be under way. */
+  neverMade(pending: PendingBooking, lookup: Lookup): boolean {
+    return lookup.kind === "absent" && this.now() - pending.sentAt > SETTLED_AFTER_MS;
+  }
+
+  /**
+   * Looks up every open try: a booking found joins the history and its try goes; a try the back
+   * end holds nothing for goes once no request can still be under way. Returns the bookings found.
+   */
+  async settle(): Promise<ShownBooking[]> {
+    const found: ShownBooking[] = [];
+    const mark = await this.services.session.mark();
+    for (const pending of await this.openTries()) {
+      const lookup = await this.lookUp(pending);
+      // After a sign-out the answer is no longer the device holder's to keep.
+      if (!mark.isCurrent()) break;
+      if (lookup.kind === "found") {
+        await this.joinHistory(lookup.detail);
+        await this.finish(pending);
+        found.push(lookup.detail);
+      } else if (this.neverMade(pending, lookup)) {
+        await this.finish(pending);
+      }
+    }
+    // The bookings found were made: answers kept from before them are out of date.
+    if (found.length > 0) this.changed();
+    return found;
+  }
+}

@@ -1,0 +1,188 @@
+// The booking list and booking detail records, keyed by the back end's own field names.
+import { asObject, listOf, number, objectOf, text } from "../model/decode.js";
+import { Unusable } from "./envelope.js";
+import type { BookingCreated } from "./tripRecords.js";
+import { usableRows } from "./usableRows.js";
+
+export interface BookingListItem {
+  kode_booking: string;
+  outlet_asal: string;
+  outlet_tujuan: string;
+  tgl_berangkat: string;
+  /** The departure time, "" when the list does not give it. */
+  jam_berangkat: string;
+  status: string;
+}
+
+function decodeBookingListItem(item: unknown): BookingListItem {
+  const o = objectOf(item);
+  return {
+    kode_booking: text(o.kode_booking),
+    outlet_asal: text(o.outlet_asal),
+    outlet_tujuan: text(o.outlet_tujuan),
+    tgl_berangkat: text(o.tgl_berangkat),
+    jam_berangkat: text(o.jam_berangkat),
+    status: text(o.status),
+  };
+}
+
+export function decodeBookingList(value: unknown): BookingListItem[] {
+  return listOf(value, decodeBookingListItem);
+}
+
+/** The history ("/reservasi/list"): a row without its booking code cannot be opened. */
+export function decodeBookingListAnswer(value: unknown): BookingListItem[] | Unusable {
+  return usableRows(
+    value,
+    decodeBookingListItem,
+    (item) => item.kode_booking.trim() !== "",
+    "Daftar pemesanan",
+  );
+}
+
+export interface Passenger {
+  nama: string;
+  no_tiket: string;
+  no_kursi: string;
+}
+
+export interface Ticket {
+  penumpang: Passenger;
+  outlet_asal: string;
+  outlet_tujuan: string;
+  kota_asal: string;
+  kota_tujuan: string;
+  id_outlet_asal: string;
+  id_outlet_tujuan: string;
+  tgl_berangkat: string;
+  jam_berangkat: string;
+  waktu_pesan: string;
+  harga: number;
+  harga_total: number;
+  jenis_pembayaran: string;
+  payment_channel: string;
+  kode_pembayaran: string;
+  batas_pembayaran: string;
+  payment_url: string;
+  /** JSON text of the payment how-to. */
+  manual: string;
+  otp: string;
+  /** "1" when the ticket may be rescheduled (the back end sends a number or a text). */
+  is_mutasi: string;
+  mutasi_dari_tgl: string;
+  mutasi_dari_jam: string;
+  mutasi_dari_kursi: string;
+  min_tgl_mutasi: string;
+  max_tgl_mutasi: string;
+}
+
+export function decodeTicket(value: unknown): Ticket {
+  const o = objectOf(value);
+  const p = objectOf(o.penumpang);
+  return {
+    penumpang: { nama: text(p.nama), no_tiket: text(p.no_tiket), no_kursi: text(p.no_kursi) },
+    outlet_asal: text(o.outlet_asal),
+    outlet_tujuan: text(o.outlet_tujuan),
+    kota_asal: text(o.kota_asal),
+    kota_tujuan: text(o.kota_tujuan),
+    id_outlet_asal: text(o.id_outlet_asal),
+    id_outlet_tujuan: text(o.id_outlet_tujuan),
+    tgl_berangkat: text(o.tgl_berangkat),
+    jam_berangkat: text(o.jam_berangkat),
+    waktu_pesan: text(o.waktu_pesan),
+    harga: number(o.harga),
+    harga_total: number(o.harga_total),
+    jenis_pembayaran: text(o.jenis_pembayaran),
+    payment_channel: text(o.payment_channel),
+    kode_pembayaran: text(o.kode_pembayaran),
+    batas_pembayaran: text(o.batas_pembayaran),
+    payment_url: text(o.payment_url),
+    manual: text(o.manual),
+    otp: text(o.otp),
+    is_mutasi: text(o.is_mutasi),
+    mutasi_dari_tgl: text(o.mutasi_dari_tgl),
+    mutasi_dari_jam: text(o.mutasi_dari_jam),
+    mutasi_dari_kursi: text(o.mutasi_dari_kursi),
+    min_tgl_mutasi: text(o.min_tgl_mutasi),
+    max_tgl_mutasi: text(o.max_tgl_mutasi),
+  };
+}
+
+/**
+ * One booking, the booking detail record. The one decoder of it: "/reservasi/detail", the stored
+ * guest history and every screen read it through here. Amounts come as numbers or numeric text.
+ */
+export interface BookingDetail {
+  kode_booking: string;
+  status: string;
+  kode_bayar: string;
+  batas_pembayaran: string;
+  sub_total: number;
+  total_discount: number;
+  admin_fee: number;
+  total_bayar: number;
+  /** Empty only in a record kept from a booking answer whose detail could not be fetched. */
+  detail_tiket: Ticket[];
+  /** Return tickets; empty for a one-way booking ("detail_tiket_pp" absent or null). */
+  detail_tiket_pp: Ticket[];
+}
+
+export function decodeBookingDetail(value: unknown): BookingDetail {
+  const o = objectOf(value);
+  return {
+    kode_booking: text(o.kode_booking),
+    status: text(o.status),
+    kode_bayar: text(o.kode_bayar),
+    batas_pembayaran: text(o.batas_pembayaran),
+    sub_total: number(o.sub_total),
+    total_discount: number(o.total_discount),
+    admin_fee: number(o.admin_fee),
+    total_bayar: number(o.total_bayar),
+    detail_tiket: listOf(o.detail_tiket, decodeTicket),
+    detail_tiket_pp: listOf(o.detail_tiket_pp, decodeTicket),
+  };
+}
+
+/** A booking a screen can show: it has its code and a first ticket, the one with the booking-wide values. */
+export type ShownBooking = BookingDetail & { detail_tiket: [Ticket, ...Ticket[]] };
+
+export function isShownBooking(detail: BookingDetail): detail is ShownBooking {
+  return detail.kode_booking.trim() !== "" && detail.detail_tiket.length > 0;
+}
+
+/** "/reservasi/detail": a booking without its code or without a ticket cannot be shown. */
+export function decodeBookingDetailAnswer(value: unknown): ShownBooking | Unusable {
+  const detail = decodeBookingDetail(value);
+  return asObject(value) !== null && isShownBooking(detail)
+    ? detail
+    : new Unusable("Detail pemesanan tidak dapat dibaca");
+}
+
+/** The ticket that carries the booking-wide values (channel, payment code, deadline), or null. */
+export function firstTicket(detail: BookingDetail): Ticket | null {
+  return detail.detail_tiket[0] ?? null;
+}
+
+/**
+ * What a booking answer tells of a booking whose detail could not be fetched: its codes are kept
+ * so the booking is never lost, and the full record is fetched when the history opens again.
+ */
+export function bookingFromAnswer(created: BookingCreated): BookingDetail {
+  return {
+    kode_booking: created.kodeBooking,
+    status: created.status,
+    kode_bayar: created.kode_pembayaran,
+    batas_pembayaran: created.batas_pembayaran,
+    sub_total: 0,
+    total_discount: 0,
+    admin_fee: 0,
+    total_bayar: created.total_bayar,
+    detail_tiket: [],
+    detail_tiket_pp: [],
+  };
+}
+
+/** A record kept from a booking answer alone: it has no tickets yet. */
+export function isPartialBooking(detail: BookingDetail): boolean {
+  return detail.detail_tiket.length === 0;
+}
