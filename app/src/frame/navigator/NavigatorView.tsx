@@ -18,7 +18,7 @@ import { ScreenContextReact } from "../screenContextReact";
 import { useFocusReturn } from "./focusReturn";
 import type { NavEntry, Navigator, NavigatorState } from "./Navigator";
 import { DialogTitleIdReact, NavigatorReact, RouteIdReact, RouteViewsReact } from "./navigatorReact";
-import { RouteErrorBoundary } from "./RouteErrorBoundary";
+import { type ReleaseCheck, RouteErrorBoundary } from "./RouteErrorBoundary";
 import { SnackBarHost } from "./SnackBarHost";
 
 // vaul (with its dialog primitives) loads with the first bottom sheet.
@@ -31,6 +31,8 @@ interface NavigatorViewProps {
   onRouteError?: (error: unknown, info: ErrorInfo) => void;
   /** The route is on top: a chance to fetch the code of the screens it can open. */
   onShown?: (name: RouteName) => void;
+  /** A screen whose code did not arrive asks it whether a newer version took its place. */
+  release?: ReleaseCheck;
 }
 
 /**
@@ -43,6 +45,7 @@ export function NavigatorView({
   viewOf,
   onRouteError = logRouteError,
   onShown,
+  release,
 }: NavigatorViewProps) {
   const { stack, snackBar } = useNavigatorState(navigation);
   const [loading, setLoading] = useState<ReadonlySet<number>>(() => new Set());
@@ -78,6 +81,7 @@ export function NavigatorView({
               View={viewOf(entry.route.name)}
               onError={onRouteError}
               onLoading={onLoading}
+              release={release}
             />
           ))}
         </div>
@@ -126,16 +130,26 @@ interface RouteSlotProps {
   View: RouteView;
   onError(error: unknown, info: ErrorInfo): void;
   onLoading(id: number, loading: boolean): void;
+  release: ReleaseCheck | undefined;
 }
 
-function RouteSlot({ entry, hidden, covered, navigation, View, onError, onLoading }: RouteSlotProps) {
+function RouteSlot({
+  entry,
+  hidden,
+  covered,
+  navigation,
+  View,
+  onError,
+  onLoading,
+  release,
+}: RouteSlotProps) {
   // Here, not in the lazily loaded frames: the page under them turns inert, and loses its focus,
   // before their code is in.
   useFocusReturn(entry.kind !== "page");
   const content = (
     <RouteIdReact.Provider value={entry.id}>
       <ScreenContextReact.Provider value={entry.context}>
-        <RouteErrorBoundary onError={onError}>
+        <RouteErrorBoundary onError={onError} release={release}>
           <Suspense fallback={<RouteLoading id={entry.id} onLoading={onLoading} />}>
             <View args={entry.route.args as never} />
           </Suspense>
