@@ -87,6 +87,8 @@ describe("signed-in history", () => {
         tanggal: "01 Mei 2024",
         jam: "09:00",
         status: "BOOKED",
+        // Gone by: booked again by the outlets' names, the only thing the list knows of them.
+        again: { asalId: "", asal: "Blok M", tujuanId: "", tujuan: "Dago" },
       },
       {
         asal: "",
@@ -95,6 +97,8 @@ describe("signed-in history", () => {
         tanggal: "01 Mei 2024",
         jam: "09:00",
         status: "CANCELLED",
+        // Without its origin there is no route to search.
+        again: null,
       },
     ]);
     expect(model.busy).toBe(false);
@@ -284,8 +288,17 @@ describe("guest history", () => {
         tanggal: "02 Juni 2024",
         jam: "12:00",
         status: "",
+        again: { asalId: "", asal: "Blok M", tujuanId: "", tujuan: "Dago" },
       },
-      { asal: "Dago", tujuan: "Blok M", kodeBooking: "G1", tanggal: "01 Mei 2024", jam: "12:00", status: "" },
+      {
+        asal: "Dago",
+        tujuan: "Blok M",
+        kodeBooking: "G1",
+        tanggal: "01 Mei 2024",
+        jam: "12:00",
+        status: "",
+        again: { asalId: "", asal: "Dago", tujuanId: "", tujuan: "Blok M" },
+      },
     ]);
     expect(transport.paths()).toEqual([]);
   });
@@ -324,7 +337,8 @@ describe("guest history", () => {
     });
     await model.initdata();
     expect(model.rows).toEqual([
-      { asal: "", tujuan: "", kodeBooking: "G2", tanggal: "", jam: "", status: "" },
+      // Without a ticket there is no route to book again.
+      { asal: "", tujuan: "", kodeBooking: "G2", tanggal: "", jam: "", status: "", again: null },
     ]);
     expect(await storage.getString("history_guest")).toBe(stored);
     expect(model.busy).toBe(false);

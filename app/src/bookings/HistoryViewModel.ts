@@ -6,6 +6,7 @@ import type { ScreenContext } from "../frame/ScreenContext";
 import type { SessionMark } from "../frame/services/SessionService";
 import { log } from "../log";
 import { operatorDate } from "../operatorTime";
+import { askSearchAgain, type SearchRoute } from "../search";
 import { type BookingListItem, failureOf, isOk } from "../tevuri_services";
 import { historyOrder } from "./historyOrder";
 import { guestRow, type HistoryRow, type ListedBooking, listedBooking, listRow } from "./historyRows";
@@ -101,8 +102,15 @@ export class HistoryViewModel extends BaseModel {
   /** The trips still ahead first, soonest first; then the rest, newest first. */
   get rows(): HistoryRow[] {
     const now = this.now().getTime();
-    if (this.signedIn) return historyOrder(this.bookingList ?? [], (item) => item, now).map(listRow);
-    return historyOrder(this.guestList, (item) => item, now).map(guestRow);
+    if (this.signedIn)
+      return historyOrder(this.bookingList ?? [], (item) => item, now).map((item) => listRow(item, now));
+    return historyOrder(this.guestList, (item) => item, now).map((item) => guestRow(item, now));
+  }
+
+  /** "Pesan Tiket" of the empty history and "Pesan Lagi" of a row: the home's search, its route filled. */
+  async openSearch(context: ScreenContext, again: SearchRoute | null = null): Promise<void> {
+    if (again) await askSearchAgain(this.storage, again);
+    context.replaceAll(route("BottomNavView", undefined));
   }
 
   open(context: ScreenContext, kodeBooking: string): void {

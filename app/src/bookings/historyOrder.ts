@@ -37,6 +37,11 @@ export function isLapsedAhead(entry: HistoryEntry, now: number): boolean {
   return entry.status === "BOOKED" && at !== null && at > now && deadlinePassed(entry, now);
 }
 
+/** Cancelled, expired or gone: a trip the passenger may want to book again. */
+export function isBehind(entry: HistoryEntry, now: number): boolean {
+  return !isAhead(entry, departureAt(entry), now);
+}
+
 /**
  * Booked or paid departures still ahead first, soonest first; then the rest (cancelled, expired,
  * past), newest first. A booking without a readable date goes last; ties keep the given order.
