@@ -15,6 +15,7 @@ import { log } from "../../log";
 import type { RouteName, RouteView } from "../routes";
 import type { DialogTransition } from "../ScreenContext";
 import { ScreenContextReact } from "../screenContextReact";
+import { useFocusReturn } from "./focusReturn";
 import type { NavEntry, Navigator, NavigatorState } from "./Navigator";
 import { DialogTitleIdReact, NavigatorReact, RouteIdReact, RouteViewsReact } from "./navigatorReact";
 import { type ReleaseCheck, RouteErrorBoundary } from "./RouteErrorBoundary";
@@ -142,6 +143,9 @@ function RouteSlot({
   onLoading,
   release,
 }: RouteSlotProps) {
+  // Here, not in the lazily loaded frames: the page under them turns inert, and loses its focus,
+  // before their code is in.
+  useFocusReturn(entry.kind !== "page");
   const content = (
     <RouteIdReact.Provider value={entry.id}>
       <ScreenContextReact.Provider value={entry.context}>
@@ -213,13 +217,9 @@ function DialogFrame({
   const layer = useRef<HTMLDivElement>(null);
   const navigation = useContext(NavigatorReact);
   useEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     // In the next frame: focusing lays the page out, which that frame does anyway.
     const frame = requestAnimationFrame(() => layer.current?.focus());
-    return () => {
-      cancelAnimationFrame(frame);
-      previous?.focus();
-    };
+    return () => cancelAnimationFrame(frame);
   }, []);
   // On the document, not the layer: Escape must close the top dialog also before its focus frame ran.
   useEffect(() => {
