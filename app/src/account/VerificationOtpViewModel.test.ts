@@ -117,6 +117,23 @@ describe("init", () => {
   });
 });
 
+describe("the code going on by itself", () => {
+  it("says the code is complete only at the entry that brings its sixth digit", async () => {
+    const { model } = await openOtp({ email: true });
+    const steps: [string, (m: VerificationOtpViewModel) => boolean, boolean][] = [
+      ["five digits", (m) => m.setCode("12345"), false],
+      ["the sixth", (m) => m.setCode("123456"), true],
+      ["the same six again (a re-render)", (m) => m.setCode("123456"), false],
+      ["a seventh, cut", (m) => m.setCode("1234567"), false],
+      ["one digit deleted", (m) => m.setCode("12345"), false],
+      ["a whole code pasted over it", (m) => m.pasteCode("Kode: 654321", { start: 0, end: 5 }), true],
+      ["letters only", (m) => m.setCode("65432a"), false],
+    ];
+    for (const [step, enter, completes] of steps) expect(enter(model), step).toBe(completes);
+    expect(model.code).toBe("65432");
+  });
+});
+
 describe("the resend countdown", () => {
   it("counts from 60 to 0, offers Kirim Ulang, and starts again with a back-end code request", async () => {
     vi.useFakeTimers();
@@ -186,7 +203,6 @@ describe("the two ways of verifying a number", () => {
     });
     expect(opened.paths().filter((path) => path === "/customer/login_otp")).toHaveLength(1);
     expect(fieldsOf(opened.last("/customer/login_otp"))).toEqual({ tipe: "otp-sms", telp: PHONE, email: "" });
-    expect(opened.model.backEndCodeRequests).toBe(1);
 
     opened.model.setCode("654321");
     await opened.model.submitPhoneCode();
@@ -264,7 +280,7 @@ describe("what each sign-in stores", () => {
     expect(writes()).toEqual(["my_token", "telp", "nama", "alamat", "email", "logged"]);
   });
 
-  it("e-mail code: no token and no address, telp from the answer, then the shell alone", async () => {
+  it("e-mail code: no token and no address, telp from the answer, then the shell over the sign-in screens", async () => {
     const writes = recordSignInWrites();
     const opened = await openOtp({
       email: true,
@@ -289,7 +305,8 @@ describe("what each sign-in stores", () => {
       logged: true,
     });
     expect(writes()).toEqual(["nama", "email", "telp", "logged"]);
-    expect(opened.context.replacedAll).toEqual([{ name: "BottomNavView", args: undefined }]);
+    expect(opened.context.opened()).toEqual(["BottomNavView"]);
+    expect(opened.context.pushed).toEqual([{ name: "BottomNavView", args: undefined }]);
   });
 });
 
@@ -354,8 +371,11 @@ describe("failures", () => {
   ])("%s", async (_case, answers, message, durationMs) => {
     const opened = await openOtp({ auth: fakeAuth("failed"), answers });
     expect(opened.context.snackBars).toEqual([{ text: message, durationMs }]);
-    expect(opened.model.backEndCodeRequests).toBe(1);
     expect(opened.model.busy).toBe(false);
+    // Even a failed request switches the screen to the back end's code.
+    opened.model.setCode("123456");
+    await opened.model.submitPhoneCode();
+    expect(opened.auth.signInWithPhoneCode).not.toHaveBeenCalled();
   });
 
   it.each<[string, Record<string, FakeAnswer>, string]>([
@@ -458,6 +478,7 @@ describe("failures", () => {
       telp: "",
       email: EMAIL,
     });
-    expect(opened.model.emailAuth).toBe("email-auth-2");
+    await opened.model.loginAttempt();
+    expect(fieldsOf(opened.last("/customer/login_alt"))).toMatchObject({ auth: "email-auth-2" });
   });
 });

@@ -4,6 +4,7 @@ import type { ModelServices } from "../frame/ModelServices";
 import { messageDuration, messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
+import type { SessionMark } from "../frame/services/SessionService";
 import { log } from "../log";
 import { getEachSeat } from "../model/Petalayout";
 import { operatorNow } from "../operatorTime";
@@ -28,6 +29,7 @@ export const OPERATOR = "Varodi Transport";
 export const BOOKING_FAILED = "Pemesanan tidak dapat dibuat, silakan coba lagi";
 export const BOOKING_UNCONFIRMED = "Pemesanan belum dapat dipastikan";
 /** "Periksa Lagi" found that the lost try never became a booking. */
+export const NOT_SENT = "Pemesanan belum terkirim. Periksa koneksi internet Anda.";
 export const BOOKING_NOT_FOUND = "Pemesanan tidak ditemukan, silakan pesan kembali";
 /** Lookups of a lost booking before the passenger is told it is not known yet. */
 const LOOKUP_TRIES = 3;
@@ -63,6 +65,8 @@ export class KonfirmasiViewModel extends BaseModel {
   unconfirmed: PendingBooking[] = [];
   /** A booking is in flight or made: "PESAN SEKARANG" does nothing more. */
   private booking = false;
+  /** The question before booking is open: a second fast tap opens no second one. */
+  private asking = false;
   /** The booking made was shown (its success screen opened). */
   private shown = false;
   private inFlight: Promise<void> | null = null;
@@ -140,8 +144,14 @@ export class KonfirmasiViewModel extends BaseModel {
 
   /** "PESAN SEKARANG": one more question, then the booking. */
   async pesanSekarang(context: ScreenContext): Promise<void> {
-    if (!this.canBook) return;
-    const choice = await context.showDialog(route("KonfirmasiAlertDialog", { message: CONFIRM_BOOKING }));
+    if (!this.canBook || this.asking) return;
+    this.asking = true;
+    let choice: string | undefined;
+    try {
+      choice = await context.showDialog(route("KonfirmasiAlertDialog", { message: CONFIRM_BOOKING }));
+    } finally {
+      this.asking = false;
+    }
     if (choice === "ok") await this.rBooking(context);
   }
 
@@ -167,6 +177,13 @@ export class KonfirmasiViewModel extends BaseModel {
    */
   private async book(context: ScreenContext, draft: BookingDraft): Promise<void> {
     const { search, departure, orderer, seats, payment } = draft;
+    // Without network nothing would leave the phone: no booking is under way, and it may be tried again.
+    if (!this.platform.appState.isOnline()) {
+      context.showSnackBar(NOT_SENT);
+      return;
+    }
+    // Whose booking this is, fixed before the request: a sign-out meanwhile makes the answer write nothing.
+    const mark = await this.session.mark();
     // The tries not known yet are looked up again with this one.
     this.unconfirmed = [];
     const earlier = await this.bookings.openTries();
@@ -189,7 +206,7 @@ export class KonfirmasiViewModel extends BaseModel {
       jamberangkat: departure.jam,
       telppemesan: orderer.telp,
       namapemesan: orderer.nama,
-      alamatpemesan: (await this.session.currentCustomer()).alamat,
+      alamatpemesan: mark.customer.alamat,
       emailpemesan: orderer.email,
       namapenumpang: this.args.penumpang.join(","),
       nomorkursi: getEachSeat(seats),
@@ -201,9 +218,11 @@ export class KonfirmasiViewModel extends BaseModel {
     const tries = [pending, ...earlier.filter((record) => sameSeats(record, pending))];
     if (isOk(answer)) {
       const created = answer.zelmora.result;
-      await this.bookings.named(pending, created.kodeBooking);
-      this.bookings.changed();
-      await this.booked(context, created);
+      if (mark.isCurrent()) {
+        await this.bookings.named(pending, created.kodeBooking);
+        this.bookings.changed();
+      }
+      await this.booked(context, created, mark);
       // Every try for these seats is settled: this booking holds them.
       for (const record of tries) await this.bookings.finish(record);
       return;
@@ -212,14 +231,14 @@ export class KonfirmasiViewModel extends BaseModel {
     if (failure) log.info(`[rBooking] ${failure.reason} ${failure.message}`);
     // An "OK" without its code may still be a booking made.
     if (outcomeUnknown(answer) || failure?.reason === "unusable") {
-      await this.findOut(context, tries);
+      await this.findOut(context, tries, mark);
       return;
     }
     await this.bookings.finish(pending);
     // Nothing went out on a refused token step: the earlier tries stay as unknown as they were.
     if (failure?.reason === "token") this.unconfirmed = tries.slice(1);
     if (tries.length > 1 && !failure) {
-      await this.findOut(context, tries.slice(1), answer);
+      await this.findOut(context, tries.slice(1), mark, answer);
       return;
     }
     // A refused token step is a refusal too, in the screen's words rather than the token answer's.
@@ -237,6 +256,7 @@ export class KonfirmasiViewModel extends BaseModel {
   private async findOut(
     context: ScreenContext,
     tries: PendingBooking[],
+    mark: SessionMark,
     refusal?: Parameters<typeof messageFor>[0],
   ): Promise<void> {
     let unknown = tries;
@@ -246,7 +266,7 @@ export class KonfirmasiViewModel extends BaseModel {
       for (const pending of unknown) {
         const lookup = await this.bookings.lookUp(pending);
         if (lookup.kind === "found") {
-          await this.showFound(context, pending, lookup.detail);
+          await this.showFound(context, pending, lookup.detail, mark);
           return;
         }
         if (lookup.kind === "unknown" || !refusal) still.push(pending);
@@ -266,7 +286,8 @@ export class KonfirmasiViewModel extends BaseModel {
     const tries = this.unconfirmed;
     if (tries.length === 0 || this.busy) return;
     this.unconfirmed = [];
-    await this.whileBusy(() => this.findOut(context, tries));
+    const mark = await this.session.mark();
+    await this.whileBusy(() => this.findOut(context, tries, mark));
     const gone = await this.neverMade(this.unconfirmed);
     if (gone) {
       this.unconfirmed = [];
@@ -286,13 +307,18 @@ export class KonfirmasiViewModel extends BaseModel {
     return true;
   }
 
-  private async showFound(context: ScreenContext, pending: PendingBooking, detail: ShownBooking) {
+  private async showFound(
+    context: ScreenContext,
+    pending: PendingBooking,
+    detail: ShownBooking,
+    mark: SessionMark,
+  ) {
     this.shown = true;
     this.booking = true;
     this.unconfirmed = [];
     this.logBooking(detail.kode_booking);
     this.bookings.changed();
-    await this.bookings.joinHistory(detail);
+    await this.bookings.joinHistory(detail, mark);
     await this.bookings.finish(pending);
     void context.push(successScreen(detail, this.namaMetode));
   }
@@ -302,10 +328,14 @@ export class KonfirmasiViewModel extends BaseModel {
     this.platform.analytics.logEvent(event, { kode_booking: kodeBooking }).catch(() => undefined);
   }
 
-  private async booked(context: ScreenContext, created: BookingCreated): Promise<void> {
+  private async booked(context: ScreenContext, created: BookingCreated, mark: SessionMark): Promise<void> {
+    if (mark.isCurrent() && !mark.customer.logged && !(await this.keepGuestBooking(created, mark))) {
+      // The back end knows no booking of this code: nothing is kept, and the passenger may book again.
+      context.showSnackBar(BOOKING_NOT_FOUND);
+      return;
+    }
     this.shown = true;
     this.logBooking(created.kodeBooking);
-    if (!(await this.session.currentCustomer()).logged) await this.keepGuestBooking(created);
     void context.push(
       route("PemesananSuccessView", {
         kodeBooking: created.kodeBooking,
@@ -316,11 +346,16 @@ export class KonfirmasiViewModel extends BaseModel {
     );
   }
 
-  /** A guest's booking is never lost: without its detail, its codes are kept until the history fetches it. */
-  private async keepGuestBooking(created: BookingCreated): Promise<void> {
+  /**
+   * A guest's booking is never lost: without its detail, its codes are kept until the history
+   * fetches it. A detail that says there is no such booking keeps nothing: false.
+   */
+  private async keepGuestBooking(created: BookingCreated, mark: SessionMark): Promise<boolean> {
     const detail = await this.bookings.detail(created.kodeBooking);
+    if (failureOf(detail) === null && !isOk(detail)) return false;
     const record: BookingDetail = isOk(detail) ? detail.zelmora.result : bookingFromAnswer(created);
-    await this.bookings.joinHistory(record);
+    await this.bookings.joinHistory(record, mark);
+    return true;
   }
 
   /**

@@ -10,6 +10,7 @@ import {
 } from "../tevuri_services";
 import { departuresOf } from "./departures";
 import { departureAt } from "./historyOrder";
+import { MOST_ASKED } from "./liveGuestStatus";
 import { type NextTrip, nextTripOf } from "./nextTrip";
 import { BookingRepository } from "./repository/BookingRepository";
 
@@ -18,9 +19,6 @@ function noAnswer(answer: { failure?: ClientFailure }): boolean {
   const failure = failureOf(answer);
   return failure !== null && failure.reason !== "unusable";
 }
-
-/** How many bookings the home asks the back end about before it gives up looking. */
-const MOST_ASKED = 5;
 
 /**
  * The signed-in customer's or the guest's soonest paid departure ahead, from the back end, or from
