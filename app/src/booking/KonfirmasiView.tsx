@@ -53,7 +53,7 @@ export default function KonfirmasiView({ args }: RouteProps<"KonfirmasiView">) {
               <InfoRow label="Biaya Layanan" value={`+ ${rupiah(price.fee)}`} valueStyle={RED} />
             )}
             <InfoRow label="Total" value={price.total} valueStyle={{ fontWeight: 700, color: "#000000" }} />
-            {!args.freePass && <InfoRow label="Pembayaran" value={args.namaMetode} />}
+            {!args.freePass && <InfoRow label="Pembayaran" value={model.namaMetode} />}
             {model.priceFailure && (
               <div className="price-failure" role="alert">
                 <span>{model.priceFailure}</span>

@@ -27,7 +27,6 @@ import type { KonfirmasiViewArgs } from "./routeArgs";
 const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "1" }), fakeSeat({ label: "2" })];
 const args: KonfirmasiViewArgs = {
   penumpang: ["Ani", "Budi", "Cici"],
-  namaMetode: "OVO",
   kodeVoucher: "",
   freePass: false,
 };

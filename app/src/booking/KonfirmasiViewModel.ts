@@ -30,7 +30,7 @@ export class KonfirmasiViewModel extends BaseModel {
   priceReady = false;
   /** Why the price could not be calculated; the screen offers to try again. */
   priceFailure: string | null = null;
-  args: KonfirmasiViewArgs = { penumpang: [], kodeVoucher: "", freePass: false, namaMetode: "" };
+  args: KonfirmasiViewArgs = { penumpang: [], kodeVoucher: "", freePass: false };
   /** Tries whose answer was lost and whose booking was not found: "Periksa Lagi" looks again. */
   unconfirmed: PendingBooking[] = [];
   /** A booking is in flight or made: "PESAN SEKARANG" does nothing more. */
@@ -55,9 +55,9 @@ export class KonfirmasiViewModel extends BaseModel {
     return this.priceReady && !this.booking && !this.busy;
   }
 
-  /** The channel's name; "" on the free pass, as the success screen and the kept record take it. */
-  private get namaMetode(): string {
-    return this.args.freePass ? "" : this.args.namaMetode;
+  /** The draft's channel name; "" on the free pass, as the success screen and the kept record take it. */
+  get namaMetode(): string {
+    return this.args.freePass ? "" : this.summary.namaMetode;
   }
 
   async initData(context: ScreenContext, args: KonfirmasiViewArgs): Promise<void> {

@@ -12,6 +12,8 @@ export interface ConfirmationSummary {
   /** The draft's seat labels joined by ",". */
   nomorKursi: string;
   orderer: Orderer;
+  /** The chosen channel's name. */
+  namaMetode: string;
 }
 
 export const NO_SUMMARY: ConfirmationSummary = {
@@ -22,6 +24,7 @@ export const NO_SUMMARY: ConfirmationSummary = {
   jam: "",
   nomorKursi: "",
   orderer: { nama: "", email: "", telp: "" },
+  namaMetode: "",
 };
 
 export function summaryOf(draft: BookingDraft): ConfirmationSummary {
@@ -33,5 +36,6 @@ export function summaryOf(draft: BookingDraft): ConfirmationSummary {
     jam: draft.departure.jam,
     nomorKursi: getEachSeat(draft.seats),
     orderer: draft.orderer,
+    namaMetode: draft.payment.nama,
   };
 }
