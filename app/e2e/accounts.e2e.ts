@@ -40,6 +40,12 @@ async function expectShellAlone(page: Page): Promise<void> {
   await expect(page.locator("section.nav-page")).toHaveCount(1);
 }
 
+/** An e-mail code sign-in leaves the e-mail and the code screens below the shell. */
+async function expectShellOverEmailSignIn(page: Page): Promise<void> {
+  await expect(page.getByRole("navigation", { name: "Menu utama" })).toBeVisible();
+  await expect(page.locator("section.nav-page")).toHaveCount(3);
+}
+
 async function chooseGoogleAccount(page: Page, account: string): Promise<void> {
   await page.getByRole("button", { name: "Gunakan Akun Google" }).click();
   const chooser = page.getByRole("dialog", { name: "Pilih akun Google" });
@@ -64,7 +70,10 @@ test("e-mail sign-in with the code from the inbox, the address trimmed for both 
   await askEmailCode(page, `  ${RINA.email} `);
   const code = await latestCode(request, "email");
   await typeEmailCode(page, request);
-  await expectShellAlone(page);
+  await expectShellOverEmailSignIn(page);
+  // Back on the shell asks before leaving; it does not step back into the sign-in.
+  await page.goBack();
+  await expect(page.getByRole("dialog").getByRole("heading", { name: "Keluar" })).toBeVisible();
 
   expect(await sentFields(request, "/customer/login_otp")).toEqual([
     [
@@ -167,7 +176,7 @@ test("edit the name: an empty name is refused, a new one is saved", async ({ pag
   await openSignIn(page);
   await askEmailCode(page, RINA.email);
   await typeEmailCode(page, request);
-  await expectShellAlone(page);
+  await expectShellOverEmailSignIn(page);
 
   await openProfile(page);
   await expect(page.getByText(RINA.nama)).toBeVisible();
@@ -216,11 +225,13 @@ test("edit the name: an empty name is refused, a new one is saved", async ({ pag
   );
 });
 
-test("sign-out: the customer is gone, Google is offered, and the back end is still reached when the refresh fails", async ({
+test("sign-out: when the refresh fails the customer stays on the tab, the back end still reached; then the customer is gone and Google is offered", async ({
   page,
   request,
 }) => {
-  // The configuration turns Google off until sign-out; at sign-out its refresh brings an unusable entry.
+  const consoleLines: string[] = [];
+  page.on("console", (message) => consoleLines.push(message.text()));
+  // The configuration turns Google off until sign-out; at the first sign-out its refresh brings an unusable entry.
   let broken = false;
   await page.route("**/dev/remote-config", async (route) => {
     if (broken) {
@@ -242,7 +253,7 @@ test("sign-out: the customer is gone, Google is offered, and the back end is sti
   await expect(page.getByRole("button", { name: "Gunakan Akun Google" })).toHaveCount(0);
   await askEmailCode(page, RINA.email);
   await typeEmailCode(page, request);
-  await expectShellAlone(page);
+  await expectShellOverEmailSignIn(page);
   await openProfile(page);
 
   await page.getByRole("navigation", { name: "Menu profil" }).getByRole("button", { name: "Keluar" }).click();
@@ -250,10 +261,23 @@ test("sign-out: the customer is gone, Google is offered, and the back end is sti
   await dialog.getByRole("button", { name: "Batal" }).click();
   await expect(dialog).toHaveCount(0);
 
-  await page.getByRole("navigation", { name: "Menu profil" }).getByRole("button", { name: "Keluar" }).click();
+  const signOut = async () => {
+    await page
+      .getByRole("navigation", { name: "Menu profil" })
+      .getByRole("button", { name: "Keluar" })
+      .click();
+    await dialog.getByRole("button", { name: "Keluar" }).click();
+    await expect(dialog).toHaveCount(0);
+  };
   broken = true;
-  await dialog.getByRole("button", { name: "Keluar" }).click();
+  await signOut();
+  await expect.poll(() => consoleLines.some((line) => line.startsWith("error occured"))).toBe(true);
+  await expect(page.getByRole("navigation", { name: "Menu profil" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Sign In" })).toHaveCount(0);
+  expect(await storedValue(page, "base_host_api")).toBe(BACKEND);
 
+  broken = false;
+  await signOut();
   await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible();
   await expect(page.locator("section.nav-page")).toHaveCount(1);
   await expect(page.getByRole("button", { name: "Gunakan Akun Google" })).toBeVisible();

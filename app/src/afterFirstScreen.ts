@@ -1,8 +1,8 @@
 import { BookingRepository, forgetTicketsAtSignOut } from "./bookings";
+import { locator } from "./frame/locator";
 import { ServiceClients } from "./frame/services/ServiceClients";
 import { SessionService } from "./frame/services/SessionService";
 import { StorageService } from "./frame/services/StorageService";
-import { locator } from "./locator";
 import { log } from "./log";
 import { keepOperatorClock } from "./operatorTime";
 import { startPushNotifications } from "./platform/push/pushDisplay";

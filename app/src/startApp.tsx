@@ -1,9 +1,9 @@
 import type { ErrorInfo } from "react";
 import { createRoot } from "react-dom/client";
+import { setupLocator } from "./frame/locator";
 import { MyApp } from "./frame/MyApp";
 import { RouteDirectory } from "./frame/RouteDirectory";
 import { firstLine, reportFatal } from "./frame/reportFatal";
-import { setupLocator } from "./locator";
 import { log } from "./log";
 import { createPlatform } from "./platform";
 import { readBuildConfig } from "./platform/buildConfig";

@@ -35,6 +35,12 @@ export interface FakeServices {
 
 export const FAKE_CLIENT_ID = "app-2";
 export const FAKE_CLIENT_SECRET = "s3cret";
+const FAKE_ENTRY = {
+  host_name: FAKE_BASE,
+  client_id: FAKE_CLIENT_ID.replace(/-2$/, ""),
+  client_secret: FAKE_CLIENT_SECRET,
+  promo_jadwal: 0,
+};
 
 export async function fakeModelServices(options: FakeServicesOptions = {}): Promise<FakeServices> {
   const platform = fakePlatform(options.platform);
@@ -52,6 +58,8 @@ export async function fakeModelServices(options: FakeServicesOptions = {}): Prom
   for (const [key, value] of Object.entries(stored)) {
     if (value !== undefined) await storage.setString(key as StringKey, value);
   }
+  // The operator's entry holds the client settings above, so a sign-out copies the same ones back.
+  platform.remoteConfig.parameters.set("config_varoditransport", JSON.stringify({ local: FAKE_ENTRY }));
   const remoteConfig = new RemoteConfigService(platform.remoteConfig);
   const configuration = new ConfigurationService(storage, remoteConfig, platform);
   const services: ModelServices = {

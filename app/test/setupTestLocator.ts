@@ -1,5 +1,5 @@
+import { locator, setupLocator } from "../src/frame/locator";
 import { ServiceClients } from "../src/frame/services/ServiceClients";
-import { locator, setupLocator } from "../src/locator";
 import type { Platform } from "../src/platform/types";
 import { type FakePlatform, fakePlatform } from "./fakePlatform";
 

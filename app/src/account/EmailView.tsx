@@ -1,9 +1,10 @@
 import { blurOutsideFields } from "../frame/blurOutsideFields";
-import { ArrowBackIcon, BusyOverlay, CommonButton } from "../frame/controls";
-import { greyText, primaryColor } from "../frame/theme";
+import { BusyOverlay, CommonButton } from "../frame/controls";
+import { primaryColor } from "../frame/theme";
 import { useViewModel } from "../frame/useViewModel";
-import { AUTH_PICTURE, GOOGLE_ICON, HANDPHONE_ICON } from "./assets";
+import { AUTH_PICTURE, HANDPHONE_ICON } from "./assets";
 import { EMAIL_MAX_LENGTH, EmailViewModel } from "./EmailViewModel";
+import { SignInOptions } from "./SignInOptions";
 import "./signin.css";
 
 export default function EmailView() {
@@ -44,28 +45,12 @@ export default function EmailView() {
             onPress={() => void model.submitEmail()}
           />
         </form>
-        <p className="signin-centred" style={{ margin: "25px 0", color: "#71747d" }}>
-          atau dengan
-        </p>
-        {model.googleSignIn && (
-          <button
-            type="button"
-            className="signin-option"
-            style={{ marginBottom: 15 }}
-            onClick={() => void model.signinGoogle()}
-          >
-            <img src={GOOGLE_ICON} alt="" width={24} height={24} />
-            Gunakan Akun Google
-          </button>
-        )}
-        <button type="button" className="signin-option" onClick={() => model.switchToPhone()}>
-          <img src={HANDPHONE_ICON} alt="" width={24} height={24} />
-          Gunakan No HP
-        </button>
-        <button type="button" className="signin-guest" onClick={() => void model.enterAsGuest()}>
-          atau masuk sebagai tamu
-          <ArrowBackIcon size={20} color={greyText} style={{ transform: "scaleX(-1)" }} />
-        </button>
+        <SignInOptions
+          model={model}
+          other={{ icon: HANDPHONE_ICON, label: "Gunakan No HP" }}
+          // Grey here; the phone screen leaves it in the page's colour.
+          dividerColor="#71747d"
+        />
       </main>
     </BusyOverlay>
   );

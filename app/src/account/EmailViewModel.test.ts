@@ -99,7 +99,7 @@ describe("Selanjutnya", () => {
 describe("the other ways in", () => {
   it("replaces itself with the phone sign-in, and the guest entry opens the shell alone", async () => {
     const { model, context, storage } = await openScreen();
-    model.switchToPhone();
+    model.switchSignIn();
     await model.enterAsGuest();
     expect(context.replaced).toEqual([{ name: "PhoneView", args: undefined }]);
     expect(context.replacedAll).toEqual([{ name: "BottomNavView", args: undefined }]);

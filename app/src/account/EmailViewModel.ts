@@ -1,13 +1,10 @@
-import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
 import { CANNOT_CONNECT_MS, connectionText } from "../frame/messages";
-import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
-import type { ScreenContext } from "../frame/ScreenContext";
-import { failureOf, isOk, type WaVerification } from "../tevuri_services";
+import { failureOf, isOk } from "../tevuri_services";
 import { signinGoogle } from "./googleSignIn";
 import { pesanOf } from "./messages";
-import { WhatsappLinkSignIn } from "./WhatsappLinkSignIn";
+import { SignInModel } from "./SignInModel";
 
 export const EMAIL_MAX_LENGTH = 64;
 
@@ -17,40 +14,17 @@ export interface EmailViewModelOptions {
 }
 
 /** The e-mail sign-in: a code to the address, Google, the phone sign-in, guest entry and WhatsApp links. */
-export class EmailViewModel extends BaseModel {
+export class EmailViewModel extends SignInModel {
   email = "";
 
-  private context: ScreenContext | null = null;
-  private readonly links: WhatsappLinkSignIn;
-  private readonly refusalSnackBar = new RefusalSnackBar();
-
   constructor(services: ModelServices, options: EmailViewModelOptions = {}) {
-    super(services);
-    this.links = new WhatsappLinkSignIn(this, {
-      waVerifyUrl: options.waVerifyUrl ?? this.platform.waVerifyUrls.email,
+    super(services, {
+      waVerifyUrl: options.waVerifyUrl ?? services.platform.waVerifyUrls.email,
       whenSignedIn: "openShell",
       busyWhileHandling: true,
+      otherScreen: "PhoneView",
+      waitForLinks: true,
     });
-  }
-
-  /** The last answer of the WhatsApp verification service. */
-  get waVerification(): WaVerification | null {
-    return this.links.waVerification;
-  }
-
-  async init(context: ScreenContext): Promise<void> {
-    this.context = context;
-    await this.whileBusy(async () => {
-      // Fire-and-forget, as on the phone sign-in: the screen reads what the store holds now.
-      void this.refreshRemoteConfig(this.platform.remoteConfig);
-      this.googleSignIn = await this.storage.get("logingoogle");
-      await this.initUniLinks(context);
-    });
-  }
-
-  /** Links that open the app while this screen is shown, and the one it was opened with. */
-  initUniLinks(context: ScreenContext): Promise<void> {
-    return this.links.start(context);
   }
 
   /** The field stops at 64 characters. */
@@ -89,38 +63,8 @@ export class EmailViewModel extends BaseModel {
     });
   }
 
-  /** The Google box. */
   async signinGoogle(): Promise<void> {
     if (this.context) await signinGoogle(this, this.context);
-  }
-
-  /** "Gunakan No HP". */
-  switchToPhone(): void {
-    this.context?.replace(route("PhoneView", undefined));
-  }
-
-  /** "atau masuk sebagai tamu". */
-  async enterAsGuest(): Promise<void> {
-    await this.session.storeGuest();
-    this.context?.replaceAll(route("BottomNavView", undefined));
-  }
-
-  checkCredential(): Promise<void> {
-    return this.links.checkCredential();
-  }
-
-  getSignInWa(auth: string): Promise<WaVerification | null> {
-    return this.links.getSignInWa(auth);
-  }
-
-  /** The WhatsApp link sign-in, e-mail screen variant: a stored phone opens the shell at once. */
-  onLink(link: string): Promise<void> {
-    return this.links.handle(link);
-  }
-
-  override dispose(): void {
-    this.links.stop();
-    super.dispose();
   }
 
   private snack(text: string, durationMs?: number): void {

@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { setupTestLocator } from "../../test/setupTestLocator";
+import { locator } from "../frame/locator";
 import { ScreenContextReact } from "../frame/screenContextReact";
 import { StorageService } from "../frame/services/StorageService";
-import { locator } from "../locator";
 import { setHttpTransport } from "../tevuri_services/http";
 import { FAKE_BASE, fakeTransport, okAnswer } from "../tevuri_services/test/fakeTransport";
 import { fakeAuth } from "./test/signInFakes";

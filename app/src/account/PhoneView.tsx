@@ -1,12 +1,12 @@
 import { blurOutsideFields } from "../frame/blurOutsideFields";
 // The controls it shows, not the whole set: the sign-in screen is the first a new passenger waits for.
 import { CommonButton } from "../frame/controls/CommonButton";
-import { ArrowBackIcon } from "../frame/controls/icons";
-import { greyText, primaryColor } from "../frame/theme";
+import { primaryColor } from "../frame/theme";
 import { useViewModel } from "../frame/useViewModel";
-import { AUTH_PICTURE, EMAIL_ICON, GOOGLE_ICON } from "./assets";
+import { AUTH_PICTURE, EMAIL_ICON } from "./assets";
 import { onDigitsPaste } from "./onDigitsPaste";
 import { PHONE_MAX_DIGITS, PhoneViewModel } from "./PhoneViewModel";
+import { SignInOptions } from "./SignInOptions";
 import "./signin.css";
 
 export default function PhoneView() {
@@ -58,28 +58,7 @@ export default function PhoneView() {
           submit
         />
       </form>
-      <p className="signin-centred" style={{ margin: "25px 0" }}>
-        atau dengan
-      </p>
-      {model.googleSignIn && (
-        <button
-          type="button"
-          className="signin-option"
-          style={{ marginBottom: 15 }}
-          onClick={() => void model.signinGoogle()}
-        >
-          <img src={GOOGLE_ICON} alt="" width={24} height={24} />
-          Gunakan Akun Google
-        </button>
-      )}
-      <button type="button" className="signin-option" onClick={() => model.switchToEmail()}>
-        <img src={EMAIL_ICON} alt="" width={24} height={24} />
-        Gunakan Email
-      </button>
-      <button type="button" className="signin-guest" onClick={() => void model.enterAsGuest()}>
-        atau masuk sebagai tamu
-        <ArrowBackIcon size={20} color={greyText} style={{ transform: "scaleX(-1)" }} />
-      </button>
+      <SignInOptions model={model} other={{ icon: EMAIL_ICON, label: "Gunakan Email" }} />
     </main>
   );
 }

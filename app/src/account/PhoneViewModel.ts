@@ -1,13 +1,9 @@
-import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
 import { CANNOT_CONNECT_MS, lostConnectionText } from "../frame/messages";
-import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
-import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
-import type { WaVerification } from "../tevuri_services";
 import { pasteDigits, type Selection } from "./pastedDigits";
-import { WhatsappLinkSignIn } from "./WhatsappLinkSignIn";
+import { SignInModel } from "./SignInModel";
 
 export const PHONE_MAX_DIGITS = 16;
 const PHONE_MIN_DIGITS = 9;
@@ -24,40 +20,18 @@ function lengthRefusal(phone: string): string | null {
   return null;
 }
 
-export class PhoneViewModel extends BaseModel {
+export class PhoneViewModel extends SignInModel {
   /** The digits typed after the fixed "+62". */
   phone = "";
-  private context: ScreenContext | null = null;
-  private readonly links: WhatsappLinkSignIn;
-  private readonly refusalSnackBar = new RefusalSnackBar();
 
   constructor(services: ModelServices, options: PhoneViewModelOptions = {}) {
-    super(services);
-    this.links = new WhatsappLinkSignIn(this, {
-      waVerifyUrl: options.waVerifyUrl ?? this.platform.waVerifyUrls.phone,
+    super(services, {
+      waVerifyUrl: options.waVerifyUrl ?? services.platform.waVerifyUrls.phone,
       whenSignedIn: "ignore",
       busyWhileHandling: false,
+      otherScreen: "EmailView",
+      waitForLinks: false,
     });
-  }
-
-  /** The last answer of the WhatsApp verification service. */
-  get waVerification(): WaVerification | null {
-    return this.links.waVerification;
-  }
-
-  async init(context: ScreenContext): Promise<void> {
-    this.context = context;
-    await this.whileBusy(async () => {
-      this.initUniLinks(context);
-      // Fire-and-forget, as at the splash: the screen reads what the store holds now.
-      void this.refreshRemoteConfig(this.platform.remoteConfig);
-      this.googleSignIn = await this.storage.get("logingoogle");
-    });
-  }
-
-  /** Links that open the app while this screen is shown, and the one it was opened with; not waited for. */
-  initUniLinks(context: ScreenContext): void {
-    void this.links.start(context);
   }
 
   /** The field's input filter: digits only, at most 16. */
@@ -102,18 +76,7 @@ export class PhoneViewModel extends BaseModel {
     if (this.context) this.refusalSnackBar.show(this.context, text);
   }
 
-  /** "atau masuk sebagai tamu". */
-  async enterAsGuest(): Promise<void> {
-    await this.session.storeGuest();
-    this.context?.replaceAll(route("BottomNavView", undefined));
-  }
-
-  /** "Gunakan Email". */
-  switchToEmail(): void {
-    this.context?.replace(route("EmailView", undefined));
-  }
-
-  /** The Google box; its code comes with the first tap, as few sign in with Google. */
+  /** Its code comes with the first tap, as few sign in with Google. */
   async signinGoogle(): Promise<void> {
     const context = this.context;
     if (!context) return;
@@ -126,23 +89,5 @@ export class PhoneViewModel extends BaseModel {
       context.showSnackBar(lostConnectionText(this.platform.appState.isOnline()), {
         durationMs: CANNOT_CONNECT_MS,
       });
-  }
-
-  checkCredential(): Promise<void> {
-    return this.links.checkCredential();
-  }
-
-  getSignInWa(auth: string): Promise<WaVerification | null> {
-    return this.links.getSignInWa(auth);
-  }
-
-  /** The WhatsApp link sign-in, for one incoming link. */
-  onLink(link: string): Promise<void> {
-    return this.links.handle(link);
-  }
-
-  override dispose(): void {
-    this.links.stop();
-    super.dispose();
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
+import { recordLog } from "../../test/silentLog";
 import { SessionService } from "../frame/services/SessionService";
 import type { StringKey } from "../frame/services/storageKeys";
 import { ProfileViewModel, SIGN_OUT } from "./ProfileViewModel";
@@ -115,13 +116,36 @@ describe("sign-out", () => {
     expect(context.replacedAll).toEqual([]);
   });
 
-  it("stays on the tab when the platform's sign-out fails", async () => {
-    const { model, storage, auth } = await signedIn();
-    auth.signOutGoogle = () => Promise.reject(new Error("offline"));
-    const context = fakeScreenContext();
-    await model.signOutSystem(context);
-    expect(context.replacedAll).toEqual([]);
-    expect(await storage.getString("telp")).toBe("081234567801");
-    expect(model.busy).toBe(false);
-  });
+  it.each<[string, (fake: Awaited<ReturnType<typeof signedIn>>) => void, string, string | null]>([
+    [
+      "the platform's sign-out fails",
+      ({ auth }) => {
+        auth.signOutGoogle = () => Promise.reject(new Error("offline"));
+      },
+      "error occured offline",
+      "081234567801",
+    ],
+    [
+      "the configuration cannot be copied back",
+      ({ platform }) => {
+        platform.env.load = () => Promise.reject(new Error("no asset"));
+      },
+      "error occured no asset",
+      null,
+    ],
+  ])(
+    "stays on the tab, says why on the console and skips the rest when %s",
+    async (_, breakIt, line, telp) => {
+      const fake = await signedIn();
+      breakIt(fake);
+      const lines = recordLog();
+      const context = fakeScreenContext();
+      await fake.model.signOutSystem(context);
+      expect(lines.map((logged) => logged.line).filter((text) => text.includes("error"))).toEqual([line]);
+      expect(context.opened()).toEqual([]);
+      expect(await fake.storage.getString("telp")).toBe(telp);
+      expect(await fake.storage.getBool("logingoogle")).toBeNull();
+      expect(fake.model.busy).toBe(false);
+    },
+  );
 });

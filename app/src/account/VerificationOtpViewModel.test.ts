@@ -186,7 +186,6 @@ describe("the two ways of verifying a number", () => {
     });
     expect(opened.paths().filter((path) => path === "/customer/login_otp")).toHaveLength(1);
     expect(fieldsOf(opened.last("/customer/login_otp"))).toEqual({ tipe: "otp-sms", telp: PHONE, email: "" });
-    expect(opened.model.backEndCodeRequests).toBe(1);
 
     opened.model.setCode("654321");
     await opened.model.submitPhoneCode();
@@ -264,7 +263,7 @@ describe("what each sign-in stores", () => {
     expect(writes()).toEqual(["my_token", "telp", "nama", "alamat", "email", "logged"]);
   });
 
-  it("e-mail code: no token and no address, telp from the answer, then the shell alone", async () => {
+  it("e-mail code: no token and no address, telp from the answer, then the shell over the sign-in screens", async () => {
     const writes = recordSignInWrites();
     const opened = await openOtp({
       email: true,
@@ -289,7 +288,8 @@ describe("what each sign-in stores", () => {
       logged: true,
     });
     expect(writes()).toEqual(["nama", "email", "telp", "logged"]);
-    expect(opened.context.replacedAll).toEqual([{ name: "BottomNavView", args: undefined }]);
+    expect(opened.context.opened()).toEqual(["BottomNavView"]);
+    expect(opened.context.pushed).toEqual([{ name: "BottomNavView", args: undefined }]);
   });
 });
 
@@ -354,8 +354,11 @@ describe("failures", () => {
   ])("%s", async (_case, answers, message, durationMs) => {
     const opened = await openOtp({ auth: fakeAuth("failed"), answers });
     expect(opened.context.snackBars).toEqual([{ text: message, durationMs }]);
-    expect(opened.model.backEndCodeRequests).toBe(1);
     expect(opened.model.busy).toBe(false);
+    // Even a failed request switches the screen to the back end's code.
+    opened.model.setCode("123456");
+    await opened.model.submitPhoneCode();
+    expect(opened.auth.signInWithPhoneCode).not.toHaveBeenCalled();
   });
 
   it.each<[string, Record<string, FakeAnswer>, string]>([
@@ -458,6 +461,7 @@ describe("failures", () => {
       telp: "",
       email: EMAIL,
     });
-    expect(opened.model.emailAuth).toBe("email-auth-2");
+    await opened.model.loginAttempt();
+    expect(fieldsOf(opened.last("/customer/login_alt"))).toMatchObject({ auth: "email-auth-2" });
   });
 });

@@ -34,7 +34,7 @@ export class VerificationOtpViewModel extends BaseModel {
       code: () => this.code,
       context: () => this.context,
       snack: (text, options) => this.snack(text, options),
-      cancelTimer: () => this.cancelTimer(),
+      cancelTimer: () => this.countdown.hold(),
     };
     this.phone = new PhoneCodeSignIn(screen);
     this.email = new EmailCodeSignIn(screen);
@@ -42,23 +42,6 @@ export class VerificationOtpViewModel extends BaseModel {
 
   get remainingSeconds(): number {
     return this.countdown.remaining;
-  }
-
-  get verificationId(): string {
-    return this.phone.verificationId;
-  }
-
-  /** Above 0 the phone screen signs in with the back end's SMS code. */
-  get backEndCodeRequests(): number {
-    return this.phone.backEndCodeRequests;
-  }
-
-  get smsAuth(): string {
-    return this.phone.smsAuth;
-  }
-
-  get emailAuth(): string {
-    return this.email.emailAuth;
   }
 
   async init(context: ScreenContext, target: string, authemail = ""): Promise<void> {
@@ -91,21 +74,13 @@ export class VerificationOtpViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  cancelTimer(): void {
-    this.countdown.hold();
-  }
-
   verifyPhoneNumber(phone: string): Promise<void> {
     return this.phone.verifyPhoneNumber(phone);
   }
 
-  requestAlt(phone: string): Promise<void> {
-    return this.phone.requestAlt(phone);
-  }
-
   /** "Kirim Ulang" on the phone OTP screen. */
   async resendSms(): Promise<void> {
-    const request = this.requestAlt(this.target);
+    const request = this.phone.requestAlt(this.target);
     this.startTimer();
     await request;
   }
@@ -116,29 +91,9 @@ export class VerificationOtpViewModel extends BaseModel {
     else await this.phone.submit(this.target);
   }
 
-  signInWithPhoneNumber(phone: string): Promise<void> {
-    return this.phone.signInWithPhoneNumber(phone);
-  }
-
-  _loginAttempt(idToken: string, phone: string): Promise<void> {
-    return this.phone._loginAttempt(idToken, phone);
-  }
-
-  loginAttemptAlt(phone: string): Promise<void> {
-    return this.phone.loginAttemptAlt(phone);
-  }
-
-  getDetailMember(): Promise<void> {
-    return this.phone.getDetailMember(this.target);
-  }
-
-  requestLoginEmai(): Promise<void> {
-    return this.email.requestLoginEmai(this.target);
-  }
-
   /** "Kirim Ulang" on the e-mail OTP screen. */
   async resendEmail(): Promise<void> {
-    const request = this.requestLoginEmai();
+    const request = this.email.requestLoginEmai(this.target);
     this.startTimer();
     await request;
   }

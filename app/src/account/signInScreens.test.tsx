@@ -3,10 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { setupTestLocator } from "../../test/setupTestLocator";
+import { locator } from "../frame/locator";
 import { ScreenContextReact } from "../frame/screenContextReact";
 import { StorageService } from "../frame/services/StorageService";
-import { locator } from "../locator";
 import EmailView from "./EmailView";
+import PhoneView from "./PhoneView";
 import ProfileView from "./ProfileView";
 
 afterEach(cleanup);
@@ -50,6 +51,21 @@ describe("EmailView", () => {
     await userEvent.click(screen.getByRole("button", { name: "Selanjutnya" }));
     expect(context.snackBars.map((bar) => bar.text)).toEqual([message]);
   });
+});
+
+describe("the sign-in options", () => {
+  it.each([
+    ["EmailView", <EmailView key="email" />, "Gunakan No HP", "PhoneView", "rgb(113, 116, 125)"],
+    ["PhoneView", <PhoneView key="phone" />, "Gunakan Email", "EmailView", ""],
+  ])(
+    "on %s draw 'atau dengan' in its own colour, and %s opens %s",
+    async (_name, view, other, opens, colour) => {
+      const context = await renderScreen(view, { logingoogle: false });
+      await userEvent.click(await screen.findByRole("button", { name: other }));
+      expect(screen.getByText("atau dengan").style.color).toBe(colour);
+      expect(context.replaced.map((target) => target.name)).toEqual([opens]);
+    },
+  );
 });
 
 describe("ProfileView", () => {

@@ -17,9 +17,11 @@ import {
 } from "../tevuri_services/test/fakeTransport";
 import {
   BOOKING_FAILED,
+  BOOKING_NOT_FOUND,
   CANCEL_VOUCHER,
   CONFIRM_BOOKING,
   KonfirmasiViewModel,
+  NOT_SENT,
   PRICE_FAILED,
 } from "./KonfirmasiViewModel";
 import type { KonfirmasiViewArgs } from "./routeArgs";
@@ -259,6 +261,32 @@ describe("booking", () => {
     expect(model.canBook).toBe(true);
   });
 
+  it("opens one question for two fast taps on PESAN SEKARANG, and books once", async () => {
+    const { model, context, transport } = await openConfirmation();
+    let choose: (choice: string) => void = () => undefined;
+    context.respond = () => new Promise((resolve) => (choose = resolve));
+    const taps = [model.pesanSekarang(context), model.pesanSekarang(context)];
+    choose("ok");
+    await Promise.all(taps);
+    expect(context.dialogs).toHaveLength(1);
+    expect(requests(transport, "/reservasi/booking")).toHaveLength(1);
+  });
+
+  it("sends nothing while the device is offline, says so at once and offers PESAN SEKARANG again", async () => {
+    const { model, context, transport, platform } = await openConfirmation();
+    platform.setOnline(false);
+    await model.rBooking(context);
+    expect(context.snackBars.map((bar) => bar.text)).toEqual([NOT_SENT]);
+    expect(requests(transport, "/reservasi/booking")).toEqual([]);
+    expect(model.unconfirmed).toEqual([]);
+    expect(await platform.offlineStore.keys()).toEqual([]);
+    expect(model.canBook).toBe(true);
+
+    platform.setOnline(true);
+    await model.rBooking(context);
+    expect(context.pushed.map((pushed) => pushed.name)).toEqual(["PemesananSuccessView"]);
+  });
+
   it("cannot book twice while a booking is in flight", async () => {
     const { model, context, transport } = await openConfirmation();
     await Promise.all([model.rBooking(context), model.rBooking(context), model.pesanSekarang(context)]);
@@ -432,6 +460,38 @@ describe("the guest history", () => {
     const [kept] = await new BookingRepository(services).guestHistory();
     expect(kept).toMatchObject({ kode_booking: "VRD123", kode_bayar: "3935800812", detail_tiket: [] });
     expect(context.pushed.map((r) => r.name)).toEqual(["PemesananSuccessView"]);
+  });
+
+  it.each([
+    ["in this tab", (fake: Awaited<ReturnType<typeof openConfirmation>>) => fake.services.session.signOut()],
+    ["in another tab", (fake: Awaited<ReturnType<typeof openConfirmation>>) => fake.storage.clearStorage()],
+  ])(
+    "writes nothing of the customer when the customer signs out %s while the booking is in flight",
+    async (_, signOut) => {
+      const fake = await openConfirmation({ logged: true });
+      const held = holdAnswers(fake.transport, "/reservasi/booking");
+      const booking = fake.model.rBooking(fake.context);
+      await held.sent;
+      await signOut(fake);
+      held.release();
+      await booking;
+      expect(await fake.storage.getString("history_guest")).toBeNull();
+      expect(await fake.platform.offlineStore.keys()).toEqual([]);
+    },
+  );
+
+  it("keeps nothing of a booking code the back end does not know, says so, and lets the guest book again", async () => {
+    const { model, context, storage } = await openConfirmation({
+      answers: {
+        "/reservasi/booking": okAnswer({ kodeBooking: "VRDFAKE01" }),
+        "/reservasi/detail": { json: { zelmora: { status: "failed", pesan: "Data tidak ditemukan" } } },
+      },
+    });
+    await model.rBooking(context);
+    expect(context.snackBars.map((bar) => bar.text)).toEqual([BOOKING_NOT_FOUND]);
+    expect(context.pushed).toEqual([]);
+    expect(await storage.getString("history_guest")).toBeNull();
+    expect(model.canBook).toBe(true);
   });
 
   it("leaves it alone for a signed-in customer", async () => {

@@ -4,6 +4,7 @@ import type { ModelServices } from "../frame/ModelServices";
 import { messageDuration, messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
+import type { SessionMark } from "../frame/services/SessionService";
 import { log } from "../log";
 import { operatorNow } from "../operatorTime";
 import { type BookingCreated, failureOf, isOk, outcomeUnknown, type ShownBooking } from "../tevuri_services";
@@ -20,6 +21,7 @@ export const OPERATOR = "Varodi Transport";
 export const BOOKING_FAILED = "Pemesanan tidak dapat dibuat, silakan coba lagi";
 export const BOOKING_UNCONFIRMED = "Pemesanan belum dapat dipastikan";
 /** "Periksa Lagi" found that the lost try never became a booking. */
+export const NOT_SENT = "Pemesanan belum terkirim. Periksa koneksi internet Anda.";
 export const BOOKING_NOT_FOUND = "Pemesanan tidak ditemukan, silakan pesan kembali";
 
 /** The last step before a booking exists: the back end's price, then the booking itself. */
@@ -35,6 +37,8 @@ export class KonfirmasiViewModel extends BaseModel {
   unconfirmed: PendingBooking[] = [];
   /** A booking is in flight or made: "PESAN SEKARANG" does nothing more. */
   private booking = false;
+  /** The question before booking is open: a second fast tap opens no second one. */
+  private asking = false;
   /** The booking made was shown (its success screen opened). */
   private shown = false;
   private inFlight: Promise<void> | null = null;
@@ -89,8 +93,14 @@ export class KonfirmasiViewModel extends BaseModel {
 
   /** "PESAN SEKARANG": one more question, then the booking. */
   async pesanSekarang(context: ScreenContext): Promise<void> {
-    if (!this.canBook) return;
-    const choice = await context.showDialog(route("KonfirmasiAlertDialog", { message: CONFIRM_BOOKING }));
+    if (!this.canBook || this.asking) return;
+    this.asking = true;
+    let choice: string | undefined;
+    try {
+      choice = await context.showDialog(route("KonfirmasiAlertDialog", { message: CONFIRM_BOOKING }));
+    } finally {
+      this.asking = false;
+    }
     if (choice === "ok") await this.rBooking(context);
   }
 
@@ -115,13 +125,20 @@ export class KonfirmasiViewModel extends BaseModel {
    * after an earlier lost try may be about the seats that try booked, so those are looked up too.
    */
   private async book(context: ScreenContext, draft: BookingDraft): Promise<void> {
+    // Without network nothing would leave the phone: no booking is under way, and it may be tried again.
+    if (!this.platform.appState.isOnline()) {
+      context.showSnackBar(NOT_SENT);
+      return;
+    }
+    // Whose booking this is, fixed before the request: a sign-out meanwhile makes the answer write nothing.
+    const mark = await this.session.mark();
     // The tries not known yet are looked up again with this one.
     this.unconfirmed = [];
     const earlier = await this.bookings.openTries();
     const pending = await this.bookings.beginBooking(draft, this.namaMetode);
     const answer = await this.clients.reservasi.rBooking(
       bookingRequest(draft, {
-        alamat: (await this.session.currentCustomer()).alamat,
+        alamat: mark.customer.alamat,
         penumpang: this.args.penumpang,
         adminfee: this.price.fee,
         saleschannel: await this.storage.get("client_id"),
@@ -131,9 +148,11 @@ export class KonfirmasiViewModel extends BaseModel {
     const tries = this.bookings.triesWith(pending, earlier);
     if (isOk(answer)) {
       const created = answer.zelmora.result;
-      await this.bookings.named(pending, created.kodeBooking);
-      this.bookings.changed();
-      await this.booked(context, created);
+      if (mark.isCurrent()) {
+        await this.bookings.named(pending, created.kodeBooking);
+        this.bookings.changed();
+      }
+      await this.booked(context, created, mark);
       // Every try for these seats is settled: this booking holds them.
       for (const record of tries) await this.bookings.finish(record);
       return;
@@ -142,14 +161,14 @@ export class KonfirmasiViewModel extends BaseModel {
     if (failure) log.info(`[rBooking] ${failure.reason} ${failure.message}`);
     // An "OK" without its code may still be a booking made.
     if (outcomeUnknown(answer) || failure?.reason === "unusable") {
-      await this.findOut(context, tries);
+      await this.findOut(context, tries, mark);
       return;
     }
     await this.bookings.finish(pending);
     // Nothing went out on a refused token step: the earlier tries stay as unknown as they were.
     if (failure?.reason === "token") this.unconfirmed = tries.slice(1);
     if (tries.length > 1 && !failure) {
-      await this.findOut(context, tries.slice(1), answer);
+      await this.findOut(context, tries.slice(1), mark, answer);
       return;
     }
     // A refused token step is a refusal too, in the screen's words rather than the token answer's.
@@ -166,6 +185,7 @@ export class KonfirmasiViewModel extends BaseModel {
   private async findOut(
     context: ScreenContext,
     tries: PendingBooking[],
+    mark: SessionMark,
     refusal?: Parameters<typeof messageFor>[0],
   ): Promise<void> {
     const outcome = await this.bookings.findOut(tries, {
@@ -173,7 +193,7 @@ export class KonfirmasiViewModel extends BaseModel {
       refused: refusal !== undefined,
     });
     if (outcome.kind === "found") {
-      await this.showFound(context, outcome.of, outcome.detail);
+      await this.showFound(context, outcome.of, outcome.detail, mark);
       return;
     }
     if (outcome.open.length === 0 && refusal) {
@@ -189,7 +209,8 @@ export class KonfirmasiViewModel extends BaseModel {
     const tries = this.unconfirmed;
     if (tries.length === 0 || this.busy) return;
     this.unconfirmed = [];
-    await this.whileBusy(() => this.findOut(context, tries));
+    const mark = await this.session.mark();
+    await this.whileBusy(() => this.findOut(context, tries, mark));
     const gone = await this.bookings.settleNeverMade(this.unconfirmed);
     if (gone) {
       this.unconfirmed = [];
@@ -197,13 +218,18 @@ export class KonfirmasiViewModel extends BaseModel {
     }
   }
 
-  private async showFound(context: ScreenContext, pending: PendingBooking, detail: ShownBooking) {
+  private async showFound(
+    context: ScreenContext,
+    pending: PendingBooking,
+    detail: ShownBooking,
+    mark: SessionMark,
+  ) {
     this.shown = true;
     this.booking = true;
     this.unconfirmed = [];
     this.logBooking(detail.kode_booking);
     this.bookings.changed();
-    await this.bookings.joinHistory(detail);
+    await this.bookings.joinHistory(detail, mark);
     await this.bookings.finish(pending);
     void context.push(successScreen(detail, this.namaMetode));
   }
@@ -213,10 +239,14 @@ export class KonfirmasiViewModel extends BaseModel {
     this.platform.analytics.logEvent(event, { kode_booking: kodeBooking }).catch(() => undefined);
   }
 
-  private async booked(context: ScreenContext, created: BookingCreated): Promise<void> {
+  private async booked(context: ScreenContext, created: BookingCreated, mark: SessionMark): Promise<void> {
+    if (mark.isCurrent() && !mark.customer.logged && !(await this.bookings.keepGuestBooking(created, mark))) {
+      // The back end knows no booking of this code: nothing is kept, and the passenger may book again.
+      context.showSnackBar(BOOKING_NOT_FOUND);
+      return;
+    }
     this.shown = true;
     this.logBooking(created.kodeBooking);
-    await this.bookings.keepGuestBooking(created);
     void context.push(
       route("PemesananSuccessView", {
         kodeBooking: created.kodeBooking,

@@ -2,11 +2,11 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { setupTestLocator } from "../../test/setupTestLocator";
+import { locator } from "../frame/locator";
 import { Navigator } from "../frame/navigator/Navigator";
 import { NavigatorView } from "../frame/navigator/NavigatorView";
 import { type RouteView, route } from "../frame/routes";
 import { StorageService } from "../frame/services/StorageService";
-import { locator } from "../locator";
 import { seatJson } from "../model/test/seats";
 import PenumpangView from "./PenumpangView";
 

@@ -49,6 +49,12 @@ describe("loading the booking", () => {
     ["an OK without tickets", okAnswer(fakeBookingJson({ detail_tiket: [] })), DETAIL_FAILED],
     ["an OK without a booking code", okAnswer(fakeBookingJson({ kode_booking: "" })), DETAIL_FAILED],
     ["an OK without a record", okAnswer(null, { pesan: "Berhasil" }), DETAIL_FAILED],
+    ["an OK with a negative total", okAnswer(fakeBookingJson({ total_bayar: "-134.000" })), DETAIL_FAILED],
+    [
+      "an OK with a deadline that never was",
+      okAnswer(fakeBookingJson({ batas_pembayaran: "0000-00-00 00:00:00" })),
+      DETAIL_FAILED,
+    ],
   ] as [string, FakeAnswer, string][])(
     "after %s shows no booking but why, and loads it again",
     async (_, answer, text) => {

@@ -1,5 +1,5 @@
-import { locator } from "../locator";
 import type { Platform } from "../platform/types";
+import { locator } from "./locator";
 import { AlertService } from "./services/AlertService";
 import { ConfigurationService } from "./services/ConfigurationService";
 import { FirebaseServices } from "./services/FirebaseServices";

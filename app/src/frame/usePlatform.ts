@@ -1,5 +1,5 @@
-import { locator } from "../locator";
 import type { Platform } from "../platform/types";
+import { locator } from "./locator";
 
 /** The platform for a view without a view model of its own (a dialog's links, say). */
 export function usePlatform(): Platform {

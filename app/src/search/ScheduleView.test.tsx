@@ -3,9 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { setupTestLocator } from "../../test/setupTestLocator";
+import { locator } from "../frame/locator";
 import { ScreenContextReact } from "../frame/screenContextReact";
 import { StorageService } from "../frame/services/StorageService";
-import { locator } from "../locator";
 import { NetworkError, setHttpTransport } from "../tevuri_services/http";
 import {
   FAKE_BASE,

@@ -1,5 +1,14 @@
 // The booking list and booking detail records, keyed by the back end's own field names.
-import { asObject, listOf, number, objectOf, text } from "../model/decode.js";
+import {
+  asObject,
+  type JsonObject,
+  listOf,
+  number,
+  objectOf,
+  readableAmount,
+  text,
+} from "../model/decode.js";
+import { dayOf, parseOperatorTime } from "../operatorTime.js";
 import { Unusable } from "./envelope.js";
 import type { BookingCreated } from "./tripRecords.js";
 import { usableRows } from "./usableRows.js";
@@ -151,11 +160,45 @@ export function isShownBooking(detail: BookingDetail): detail is ShownBooking {
 }
 
 /** "/reservasi/detail": a booking without its code or without a ticket cannot be shown. */
+const DETAIL_AMOUNTS = ["sub_total", "total_discount", "admin_fee", "total_bayar"] as const;
+const TICKET_AMOUNTS = ["harga", "harga_total"] as const;
+const TICKET_DAYS = ["tgl_berangkat", "mutasi_dari_tgl", "min_tgl_mutasi", "max_tgl_mutasi"] as const;
+const TICKET_TIMES = ["waktu_pesan", "batas_pembayaran"] as const;
+
+const isAbsent = (value: unknown) => value === undefined || value === null || text(value).trim() === "";
+
+/** An amount or date the answer carries must be readable: a misread price or deadline is no booking to show. */
+function readsWell(
+  o: JsonObject,
+  amounts: readonly string[],
+  days: readonly string[],
+  times: readonly string[],
+) {
+  return (
+    amounts.every((key) => o[key] === undefined || o[key] === null || readableAmount(o[key]) !== null) &&
+    days.every((key) => isAbsent(o[key]) || dayOf(text(o[key])) !== null) &&
+    times.every((key) => isAbsent(o[key]) || parseOperatorTime(text(o[key])) !== null)
+  );
+}
+
+function ticketReadsWell(value: unknown): boolean {
+  return readsWell(objectOf(value), TICKET_AMOUNTS, TICKET_DAYS, TICKET_TIMES);
+}
+
+/**
+ * "/reservasi/detail": a booking that cannot be shown, or one whose amounts are negative or
+ * unreadable or whose dates do not exist ("2027-02-30"), is unusable.
+ */
 export function decodeBookingDetailAnswer(value: unknown): ShownBooking | Unusable {
   const detail = decodeBookingDetail(value);
-  return asObject(value) !== null && isShownBooking(detail)
-    ? detail
-    : new Unusable("Detail pemesanan tidak dapat dibaca");
+  const o = asObject(value);
+  const tickets = [o?.detail_tiket, o?.detail_tiket_pp].flatMap((list) => (Array.isArray(list) ? list : []));
+  const usable =
+    o !== null &&
+    isShownBooking(detail) &&
+    readsWell(o, DETAIL_AMOUNTS, [], ["batas_pembayaran"]) &&
+    tickets.every(ticketReadsWell);
+  return usable ? detail : new Unusable("Detail pemesanan tidak dapat dibaca");
 }
 
 /** The ticket that carries the booking-wide values (channel, payment code, deadline), or null. */

@@ -54,6 +54,26 @@ describe("an OK answer that carries nothing usable", () => {
     ["a detail without a record", "detail", null],
     ["a detail without tickets", "detail", { kode_booking: "VT-1", detail_tiket: [] }],
     ["a detail without its booking code", "detail", { detail_tiket: [ticket] }],
+    ...(
+      [
+        ["a negative total", { total_bayar: -130000 }],
+        ["a total written as a price", { total_bayar: "-134.000" }],
+        ["a deadline that never was", { batas_pembayaran: "0000-00-00 00:00:00" }],
+        ["a ticket's negative fare", { detail_tiket: [{ ...ticket, harga_total: -134000 }] }],
+        [
+          "a ticket's departure day that does not exist",
+          { detail_tiket: [{ ...ticket, tgl_berangkat: "2027-02-30" }] },
+        ],
+        [
+          "a return ticket's unreadable deadline",
+          { detail_tiket_pp: [{ ...ticket, batas_pembayaran: "besok" }] },
+        ],
+      ] as const
+    ).map(([what, field]): [string, keyof typeof calls, unknown] => [
+      `a detail with ${what}`,
+      "detail",
+      { kode_booking: "VT-1", detail_tiket: [ticket], ...field },
+    ]),
     ["an accepted voucher without its code", "voucherCheck", { nama_potongan: "Hemat" }],
     ["a voucher list that is not a list", "vouchers", { vouchers: [] }],
     ["a voucher list whose vouchers have no code", "vouchers", [{ nama_potongan: "Hemat" }]],
@@ -88,6 +108,28 @@ describe("an OK answer that carries nothing usable", () => {
       "detail",
       { kode_booking: "VT-1", detail_tiket: [ticket] },
       { kode_booking: "VT-1" },
+    ],
+    [
+      "a detail with amounts as text, real dates and the dates it has none of empty",
+      "detail",
+      {
+        kode_booking: "VT-1",
+        total_bayar: "150000",
+        admin_fee: 0,
+        batas_pembayaran: "2024-02-29 11:15:00",
+        detail_tiket: [
+          {
+            ...ticket,
+            harga: "150000",
+            tgl_berangkat: "2024-03-01",
+            waktu_pesan: "2024-02-29 10:15:00",
+            batas_pembayaran: "",
+            mutasi_dari_tgl: "",
+            min_tgl_mutasi: null,
+          },
+        ],
+      },
+      { kode_booking: "VT-1", total_bayar: 150000 },
     ],
     ["an accepted voucher", "voucherCheck", { kode_potongan: "hemat10" }, { kode_potongan: "hemat10" }],
     ["no vouchers", "vouchers", [], []],

@@ -2,7 +2,7 @@ import { messageDuration } from "../../frame/messages";
 import { route } from "../../frame/routes";
 import { isOk } from "../../tevuri_services";
 import { pesanOf } from "../messages";
-import { type CodeScreen, openShell, requestCode } from "./codeScreen";
+import { type CodeScreen, requestCode } from "./codeScreen";
 
 /** An e-mail address's code: always the back end's ("otp-email"). */
 export class EmailCodeSignIn {
@@ -46,7 +46,8 @@ export class EmailCodeSignIn {
         telp: customer.no_telp,
       });
       this.screen.cancelTimer();
-      openShell(this.screen);
+      // Unlike the phone's, this sign-in leaves its screens below the shell.
+      void this.screen.context()?.push(route("BottomNavView", undefined));
     });
   }
 }

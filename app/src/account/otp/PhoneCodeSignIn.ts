@@ -11,7 +11,7 @@ import { log } from "../../log";
 import { type Customer, type Envelope, isOk, lostConnection } from "../../tevuri_services";
 import { errorText } from "../../tevuri_services/envelope";
 import { pesanOf } from "../messages";
-import { type CodeScreen, openShell, requestCode } from "./codeScreen";
+import { type CodeScreen, requestCode } from "./codeScreen";
 
 const CANNOT_CONNECT_SNACK = { durationMs: CANNOT_CONNECT_MS };
 
@@ -194,9 +194,9 @@ export class PhoneCodeSignIn {
     this.screen.context()?.replace(route("RegisterView", { phone }));
   }
 
-  /** A phone sign-in's customer is stored, then the shell stands alone. */
+  /** A phone sign-in's customer is stored, then the shell stands alone: back must not lead into the finished flow. */
   private async enterShell(signedIn: Required<PhoneCustomer>): Promise<void> {
     await this.model.session.storePhoneCustomer(signedIn);
-    openShell(this.screen);
+    this.screen.context()?.replaceAll(route("BottomNavView", undefined));
   }
 }

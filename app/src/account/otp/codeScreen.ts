@@ -1,6 +1,5 @@
 import type { BaseModel } from "../../frame/BaseModel";
 import { messageDuration } from "../../frame/messages";
-import { route } from "../../frame/routes";
 import type { ScreenContext, SnackBarOptions } from "../../frame/ScreenContext";
 import { isOk, type LoginTipe } from "../../tevuri_services";
 import { pesanOf } from "../messages";
@@ -28,9 +27,4 @@ export async function requestCode(
   if (isOk(answer)) return answer.zelmora.result.auth;
   screen.snack(pesanOf(answer), messageDuration(answer));
   return null;
-}
-
-/** Like every finished sign-in, the shell stands alone: back must not lead into the finished flow. */
-export function openShell(screen: CodeScreen): void {
-  screen.context()?.replaceAll(route("BottomNavView", undefined));
 }

@@ -11,15 +11,24 @@ export type Lookup = Outcome<ShownBooking>;
 /** A lost answer is looked up afresh: a kept answer may be from before the try. */
 type Reads = Pick<BookingReads, "list" | "detail">;
 
-/** Device and back-end clocks differ a little; a booking created this long before the record still counts. */
-export const CLOCK_SLACK_MS = 5 * 60_000;
+/**
+ * The send time is the back end's, read off the operator clock, which answers know to the
+ * second: a booking created this little before it still counts, one made a minute earlier is
+ * someone else's.
+ */
+export const CLOCK_SLACK_MS = 5_000;
 
 /**
  * Finds the booking of a pending record: by its code when an answer named one, otherwise among
  * the orderer's bookings of that date, the one for the same departure and seats made after the
  * record was kept.
  */
-export async function lookUpBooking(reads: Reads, pending: PendingBooking): Promise<Lookup> {
+export async function lookUpBooking(
+  reads: Reads,
+  pending: PendingBooking,
+  /** Codes of the bookings the device already knows: none of them is this try's. */
+  known: ReadonlySet<string> = new Set(),
+): Promise<Lookup> {
   if (pending.kodeBooking !== "") return detailOf(reads, pending.kodeBooking);
   const answer = await reads.list(pending.telp, pending.email, { fresh: true });
   const failure = failureOf(answer);
@@ -30,7 +39,10 @@ export async function lookUpBooking(reads: Reads, pending: PendingBooking): Prom
   // A refusal of the list is the back end's "none" for an orderer without bookings.
   if (!isOk(answer)) return { kind: "absent" };
   const sameDay = answer.zelmora.result.filter(
-    (item) => item.kode_booking !== "" && item.tgl_berangkat.startsWith(pending.tanggal),
+    (item) =>
+      item.kode_booking !== "" &&
+      !known.has(item.kode_booking) &&
+      item.tgl_berangkat.startsWith(pending.tanggal),
   );
   let unsure = false;
   // The newest first: the back end lists them so, and ours is the latest.
@@ -50,7 +62,7 @@ async function detailOf(reads: Reads, kodeBooking: string): Promise<Lookup> {
   return failure || isOk(answer) ? { kind: "unknown" } : { kind: "absent" };
 }
 
-/** Same departure, same seats, made after the record was kept. */
+/** Same departure, same seats, made after the record was kept (both on the back end's clock). */
 export function isThisBooking(detail: BookingDetail, pending: PendingBooking): boolean {
   const first = detail.detail_tiket[0];
   if (!first) return false;

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { fakeModelServices } from "../../../test/fakeModelServices";
+import { answeringAt, onSkewedPhones } from "../../../test/skewedPhones";
+import { decodeBookingDetail } from "../../tevuri_services";
 import { type FakeAnswer, holdAnswers, offline, okAnswer } from "../../tevuri_services/test/fakeTransport";
+import { KeptBookings } from "../offline/KeptBookings";
 import { fakeBookingJson, fakeTicketJson } from "../test/fakeBooking";
 import { BookingRepository, type BookingRequest, SETTLED_AFTER_MS } from "./BookingRepository";
 import { ANSWER_KEPT_MS } from "./bookingReads";
@@ -79,6 +82,16 @@ describe("finding a booking whose answer was lost", () => {
       "absent",
     ],
     [
+      "the same seats, booked a minute before this try was sent (another orderer's, moments earlier)",
+      [
+        fakeBookingJson({
+          kode_booking: "X",
+          detail_tiket: [ticket("3", { waktu_pesan: "2024-05-01 09:59:00" }), ticket("4")],
+        }),
+      ],
+      "absent",
+    ],
+    [
       "another departure time",
       [
         fakeBookingJson({
@@ -97,6 +110,26 @@ describe("finding a booking whose answer was lost", () => {
     const lookup = await model.lookUp(pending);
     expect(lookup.kind).toBe(kind);
     if (lookup.kind === "found") expect(lookup.detail.kode_booking).toBe("VRDNEW");
+  });
+
+  it("never takes a booking the device already knew: in its history, its kept tickets or another try", async () => {
+    const cases: [string, (fake: Awaited<ReturnType<typeof recovery>>) => Promise<unknown>][] = [
+      ["history", (fake) => fake.storage.setString("history_guest", JSON.stringify([ours]))],
+      [
+        "kept tickets",
+        (fake) => new KeptBookings(fake.platform.offlineStore).keep("guest", decodeBookingDetail(ours), 0),
+      ],
+      [
+        "another try",
+        async (fake) => fake.model.named(await fake.model.begin({ ...request, seats: ["3"] }), "VRDNEW"),
+      ],
+    ];
+    for (const [, know] of cases) {
+      const fake = await recovery({ list: listed("VRDNEW"), details: { VRDNEW: okAnswer(ours) } });
+      await know(fake);
+      fake.setNow(SENT_AT + 1);
+      expect((await fake.model.lookUp(await fake.model.begin(request))).kind).toBe("absent");
+    }
   });
 
   it("asks for the orderer's list with the orderer's phone and e-mail and skips other dates", async () => {
@@ -134,9 +167,22 @@ describe("finding a booking whose answer was lost", () => {
   });
 });
 
+describe("a lost answer on a phone whose clock is wrong", () => {
+  onSkewedPhones(SENT_AT, () => {
+    it("finds the booking made a few seconds after the try, by the back end's clock", async () => {
+      const fake = await recovery({ list: listed("VRDNEW"), details: { VRDNEW: okAnswer(ours) } });
+      answeringAt(fake.transport, SENT_AT);
+      // The answers before the booking told the phone the back end's time.
+      await fake.services.session.freshToken();
+      const model = new BookingRepository(fake.services);
+      expect((await model.lookUp(await model.begin(request))).kind).toBe("found");
+    });
+  });
+});
+
 describe("settling the open records", () => {
   it("puts a guest's found booking into the guest history and forgets the record", async () => {
-    const { model } = await recovery({
+    const { model, services } = await recovery({
       list: listed("VRDNEW"),
       details: { VRDNEW: okAnswer(ours) },
     });
@@ -146,7 +192,7 @@ describe("settling the open records", () => {
     expect((await model.guestHistory()).map((b) => b.kode_booking)).toEqual(["VRDNEW"]);
     expect(await model.openTries()).toEqual([]);
     // Settled twice (the start and the history at once), the booking is still listed once.
-    await model.joinHistory(found[0] as never);
+    await model.joinHistory(found[0] as never, await services.session.mark());
     expect(await model.guestHistory()).toHaveLength(1);
   });
 

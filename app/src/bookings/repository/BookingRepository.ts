@@ -1,6 +1,6 @@
 import { type BookingDraft, BookingDraftStore } from "../../booking";
 import type { ServiceClients } from "../../frame/services/ServiceClients";
-import type { SessionService } from "../../frame/services/SessionService";
+import type { SessionMark, SessionService } from "../../frame/services/SessionService";
 import type { StorageService } from "../../frame/services/StorageService";
 import { operatorNow } from "../../operatorTime";
 import type { Platform } from "../../platform/types";
@@ -10,6 +10,7 @@ import {
   type BookingListItem,
   bookingFromAnswer,
   type Envelope,
+  failureOf,
   isOk,
   type ShownBooking,
 } from "../../tevuri_services";
@@ -94,17 +95,21 @@ export class BookingRepository {
 
   /**
    * A guest's booking just made is never lost: without its detail, its codes are kept until the
-   * history fetches it. A customer's the back end lists.
+   * history fetches it. A detail that says there is no such booking keeps nothing: false.
    */
-  async keepGuestBooking(created: BookingCreated): Promise<void> {
-    if ((await this.services.session.currentCustomer()).logged) return;
+  async keepGuestBooking(created: BookingCreated, mark: SessionMark): Promise<boolean> {
     const answer = await this.reads.detail(created.kodeBooking);
-    await this.history.add(isOk(answer) ? answer.zelmora.result : bookingFromAnswer(created));
+    if (failureOf(answer) === null && !isOk(answer)) return false;
+    await this.joinHistory(isOk(answer) ? answer.zelmora.result : bookingFromAnswer(created), mark);
+    return true;
   }
 
-  /** A guest's booking found or made joins the guest history; a customer's the back end lists. */
-  async joinHistory(detail: BookingDetail): Promise<void> {
-    if ((await this.services.session.currentCustomer()).logged) return;
+  /**
+   * A guest's booking found or made joins the guest history; a customer's the back end lists.
+   * Whose it is comes from the mark taken before the request: after a sign-out it joins nothing.
+   */
+  async joinHistory(detail: BookingDetail, mark: SessionMark): Promise<void> {
+    if (!mark.isCurrent() || mark.customer.logged) return;
     await this.history.add(detail);
   }
 
@@ -148,8 +153,24 @@ export class BookingRepository {
     return this.tries.remove(pending);
   }
 
-  lookUp(pending: PendingBooking): Promise<Lookup> {
-    return lookUpBooking(this.reads, pending);
+  async lookUp(pending: PendingBooking): Promise<Lookup> {
+    return lookUpBooking(this.reads, pending, await this.knownCodes(pending));
+  }
+
+  /** Bookings the device knew before this try: its history, its kept tickets, its other tries' codes. */
+  private async knownCodes(pending: PendingBooking): Promise<Set<string>> {
+    const history = await this.history.list();
+    const kept = await this.tickets.keptBookings();
+    const others = (await this.tries.list(pending.holder)).filter(
+      (record) => record.sentAt !== pending.sentAt,
+    );
+    return new Set(
+      [
+        ...history.map((detail) => detail.kode_booking),
+        ...kept.map((entry) => entry.detail.kode_booking),
+        ...others.map((record) => record.kodeBooking),
+      ].filter((kode) => kode !== "" && kode !== pending.kodeBooking),
+    );
   }
 
   /** The tries of the device's present holder whose outcome is still open, the oldest first. */
@@ -196,7 +217,7 @@ export class BookingRepository {
       // After a sign-out the answer is no longer the device holder's to keep.
       if (!mark.isCurrent()) break;
       if (lookup.kind === "found") {
-        await this.joinHistory(lookup.detail);
+        await this.joinHistory(lookup.detail, mark);
         await this.finish(pending);
         found.push(lookup.detail);
       } else if (lookup.kind === "absent" && this.pastUnderWay(pending)) {

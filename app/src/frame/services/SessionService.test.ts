@@ -137,9 +137,11 @@ describe("an answer that arrives after sign-out", () => {
     ],
     ["a token", "/client_token.php", (session: SessionService) => session.freshToken()],
   ])("writes nothing: %s", async (_case, path, ask) => {
-    const { services, storage, transport } = await fakeModelServices({
+    const { services, storage, transport, platform } = await fakeModelServices({
       answers: { "/member/detail": okAnswer({ nama: "Rina", no_telp: "081234567801", email: "r@x.id" }) },
     });
+    const entry = { host_name: FAKE_BASE, client_secret: "s", promo_jadwal: 0, client_id: "app" };
+    platform.remoteConfig.parameters.set("config_varoditransport", JSON.stringify({ local: entry }));
     await services.session.storePhoneCustomer({ telp: "081234567801", nama: "Rina", email: "r@x.id" });
     const held = holdAnswers(transport, path);
     const asking = ask(services.session);
@@ -228,18 +230,19 @@ describe("sign-out", () => {
       },
     ],
   ])(
-    "writes the configuration it held back when %s, so the back end stays reachable",
+    "writes the configuration it held back when %s, so the back end stays reachable, and fails",
     async (_case, breakIt) => {
       const fake = await signedInDevice();
       breakIt(fake);
-      await fake.session.signOut();
+      await expect(fake.session.signOut()).rejects.toThrow();
       const { storage, services } = fake;
       expect(await storage.getString("base_host_api")).toBe(FAKE_BASE);
       expect(await storage.getString("client_secret")).toBe("s3cret");
       expect(await storage.getString("url_tentang")).toBe("https://h/tentang-lama.html");
       expect(await storage.getInt("promo_jadwal")).toBe(10);
       expect(await storage.getString("telp")).toBeNull();
-      expect(await storage.getBool("logingoogle")).toBe(true);
+      // The steps after the copy are skipped.
+      expect(await storage.getBool("logingoogle")).toBeNull();
       expect(services.clients.settings.baseAddress).toBe(FAKE_BASE);
     },
   );

@@ -1,7 +1,6 @@
 import { log } from "../../log";
 import type { AuthPlatform } from "../../platform/types";
 import { type ClientFailure, isAnswered, isOk, type Member } from "../../tevuri_services";
-import { errorText } from "../../tevuri_services/envelope";
 import type { ConfigurationService } from "./ConfigurationService";
 import type { ServiceClients } from "./ServiceClients";
 import type { StorageService } from "./StorageService";
@@ -122,7 +121,8 @@ export class SessionService {
 
   /**
    * Google, then Firebase sign-out; the whole store cleared and the configuration copied again,
-   * with "logingoogle" = true. Rejects when a sign-out of the platform fails (nothing cleared).
+   * with "logingoogle" = true. Rejects when a sign-out of the platform fails (nothing cleared) and
+   * when the configuration cannot be copied (the one held before is written back, nothing after).
    */
   async signOut(): Promise<void> {
     // From here on, an answer to an earlier request keeps nothing of the customer.
@@ -136,8 +136,8 @@ export class SessionService {
       await configuration.copyAfterSignOut();
     } catch (error) {
       // Without its configuration the app could not reach the back end again.
-      log.info(`[signOut] error occured ${errorText(error)}`);
       await configuration.restore(held);
+      throw error;
     }
     await this.storage.setBool("logingoogle", true);
   }

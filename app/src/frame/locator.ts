@@ -1,11 +1,11 @@
-import { AlertService } from "./frame/services/AlertService";
-import { ConfigurationService } from "./frame/services/ConfigurationService";
-import { FirebaseServices } from "./frame/services/FirebaseServices";
-import { RemoteConfigService } from "./frame/services/RemoteConfigService";
-import { ServiceClients } from "./frame/services/ServiceClients";
-import { SessionService } from "./frame/services/SessionService";
-import { StorageService } from "./frame/services/StorageService";
-import type { Platform } from "./platform/types";
+import type { Platform } from "../platform/types";
+import { AlertService } from "./services/AlertService";
+import { ConfigurationService } from "./services/ConfigurationService";
+import { FirebaseServices } from "./services/FirebaseServices";
+import { RemoteConfigService } from "./services/RemoteConfigService";
+import { ServiceClients } from "./services/ServiceClients";
+import { SessionService } from "./services/SessionService";
+import { StorageService } from "./services/StorageService";
 
 type Constructor<T> = abstract new (...args: never[]) => T;
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setupTestLocator } from "../test/setupTestLocator";
-import { AlertService } from "./frame/services/AlertService";
-import { FirebaseServices } from "./frame/services/FirebaseServices";
-import { RemoteConfigService } from "./frame/services/RemoteConfigService";
-import { StorageService } from "./frame/services/StorageService";
+import { setupTestLocator } from "../../test/setupTestLocator";
 import { locator } from "./locator";
+import { AlertService } from "./services/AlertService";
+import { FirebaseServices } from "./services/FirebaseServices";
+import { RemoteConfigService } from "./services/RemoteConfigService";
+import { StorageService } from "./services/StorageService";
 
 describe("setupLocator", () => {
   beforeEach(async () => {
