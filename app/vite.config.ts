@@ -148,7 +148,8 @@ export default defineConfig({
     cloudSettings(),
     firebaseMessagingWorker(),
     VitePWA({
-      registerType: "autoUpdate",
+      // A new worker waits: the running page keeps its own version's files until the passenger moves.
+      registerType: "prompt",
       injectRegister: "script-defer",
       includeAssets: ["icons/favicon.svg", "icons/apple-touch-icon.png"],
       manifest: {
@@ -171,7 +172,10 @@ export default defineConfig({
       workbox: {
         // The app shell, its lazy chunks, fonts, pictures and the packaged ".env" open without network.
         globPatterns: ["**/*.{js,css,html,woff2,png,jpg,svg,json,webmanifest}", "assets/.env"],
-        globIgnores: ["**/node_modules/**", MESSAGING_WORKER],
+        // The import map is written into the page itself.
+        globIgnores: ["**/node_modules/**", MESSAGING_WORKER, "importmap.json"],
+        // The first visit's page is served by the worker from its first start on.
+        clientsClaim: true,
         navigateFallback: "index.html",
         // Development services and back-end calls always go to the network.
         navigateFallbackDenylist: [/^\/dev\//, /^\/api\//],
@@ -187,6 +191,9 @@ export default defineConfig({
     // Hashed chunks apart from public/assets, whose files keep the names screens ask for.
     assetsDir: "static",
     sourcemap: false,
+    // Chunks import each other through the page's import map, so a chunk's name follows its own
+    // content only and a release renames just the chunks that changed.
+    chunkImportMap: true,
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

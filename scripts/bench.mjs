@@ -18,6 +18,7 @@ import { LIGHTHOUSE_BUDGET, lighthouseScores } from "./bench/lighthouse.mjs";
 import { FLOW_BUDGET, lighthouseFlows } from "./bench/lighthouseFlows.mjs";
 import { screenChanges, slowSplash } from "./bench/loading.mjs";
 import { purchaseRequests } from "./bench/purchase.mjs";
+import { oneModuleRelease, pageDownloadKiB, precacheKiB, releaseReport } from "./bench/release.mjs";
 import { seatMapTimings } from "./bench/seatMap.mjs";
 import { serveStatic, startBackend, waitFor } from "./bench/servers.mjs";
 import { signInHome } from "./bench/signInHome.mjs";
@@ -137,6 +138,15 @@ function backendLoad(backendUrl) {
   }
 }
 
+async function releaseFigures(browser) {
+  try {
+    const pageKiB = await pageDownloadKiB(browser, app.url);
+    return { oneModule: oneModuleRelease(backend.url), precache: precacheKiB(distDir), pageKiB };
+  } catch (error) {
+    return { error: String(error) };
+  }
+}
+
 async function loadingFigures(browser, url) {
   return { splash: await slowSplash(browser, url), screens: await screenChanges(browser, url) };
 }
@@ -175,6 +185,7 @@ try {
     details.loading = { now: await loadingFigures(browser, app.url) };
     if (before) details.loading.before = await loadingFigures(browser, before.url);
     details.purchaseRequests = await purchaseRequests(browser, app.url, backend.url);
+    details.release = await releaseFigures(browser);
   } finally {
     await browser.close();
   }
@@ -319,6 +330,8 @@ else {
   figure("Requests of one purchase, search to success (by path in bench.json)", count, "");
   figure("  token requests beyond one a call", tokens - calls, "", { max: 0 });
 }
+
+releaseReport(details.release ?? { error: "not measured" }, figure);
 
 const report = { revision: gitRevision(), at: new Date().toISOString(), figures, details };
 mkdirSync(`${root}bench-results`, { recursive: true });

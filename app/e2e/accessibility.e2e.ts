@@ -204,7 +204,6 @@ for (const width of [360, 390]) {
       await expect(code).toBeVisible();
       await expectNoViolations(page, "e-mail code");
       await code.fill(await latestCode(request, "email"));
-      await page.getByRole("button", { name: "Masuk" }).click();
       await expect(page.getByRole("heading", { name: "Daftar Pengguna" })).toBeVisible();
       await expectNoViolations(page, "registration");
 

@@ -31,8 +31,8 @@ async function askEmailCode(page: Page, typed: string): Promise<void> {
 }
 
 async function typeEmailCode(page: Page, request: APIRequestContext): Promise<void> {
+  // The sixth digit signs in by itself.
   await page.getByLabel("Kode OTP").fill(await latestCode(request, "email"));
-  await page.getByRole("button", { name: "Masuk" }).click();
 }
 
 async function expectShellAlone(page: Page): Promise<void> {

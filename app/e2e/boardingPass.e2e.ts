@@ -15,7 +15,6 @@ async function openHome(page: Page, request: APIRequestContext): Promise<number>
   await page.getByLabel("Nomor handphone").fill("81234567801");
   await page.getByRole("button", { name: "Selanjutnya" }).click();
   await page.getByLabel("Kode OTP").fill(await latestCode(request, "firebase-sms"));
-  await page.getByRole("button", { name: "Masuk" }).click();
   let taps = 0;
   for (let shown = 0; shown < 2; shown += 1) {
     const popup = page.getByRole("dialog", { name: "Informasi promo" });

@@ -662,9 +662,10 @@ test("sign-in: the e-mail code, its check and the registration", async ({ page, 
           await p.getByRole("button", { name: "Selanjutnya" }).click();
           await expect(otpScreen(p)).toBeVisible();
         }
-        await p.getByLabel("Kode OTP").fill(await latestCode(request, "email"));
+        await p.getByLabel("Kode OTP").fill((await latestCode(request, "email")).slice(0, -1));
       },
-      trigger: (p) => p.getByRole("button", { name: "Masuk", exact: true }).click(),
+      // The sixth digit sends the code.
+      trigger: async (p) => p.getByLabel("Kode OTP").press((await latestCode(request, "email")).slice(-1)),
       kept: async (p) => {
         await expect(otpScreen(p)).toBeVisible();
         await expect(p.getByLabel("Kode OTP")).toHaveValue(await latestCode(request, "email"));

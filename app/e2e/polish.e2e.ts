@@ -255,9 +255,8 @@ test.describe("signing in", () => {
     await expect(page.getByText(`Kode otp dikirimkan ke +62${NAMED}`)).toBeVisible();
     await expect(page.getByLabel("Kode OTP")).toBeFocused();
     const code = await latestCode(request, "firebase-sms");
+    // The whole code pasted signs in by itself: only its digits were kept.
     await paste(page, "Kode OTP", code.split("").join(" "));
-    await expect(page.getByLabel("Kode OTP")).toHaveValue(code);
-    await page.getByLabel("Kode OTP").press("Enter");
     await expect(page.getByRole("navigation", { name: "Menu utama" })).toBeVisible();
   });
 
@@ -282,10 +281,10 @@ test.describe("signing in", () => {
     await page.getByLabel("Nomor handphone").fill(NAMED);
     await page.getByRole("button", { name: "Selanjutnya" }).click();
     const code = await latestCode(request, "firebase-sms");
-    await page.getByLabel("Kode OTP").fill(code);
+    await page.getByLabel("Kode OTP").fill(code.slice(0, -1));
     const tokensBefore = await requestsTo(request, "/client_token.php");
     await fault(request, "/client_token.php", "timeout");
-    await page.getByRole("button", { name: "Masuk", exact: true }).click();
+    await page.getByLabel("Kode OTP").press(code.slice(-1));
     await expect.poll(() => requestsTo(request, "/client_token.php")).toBe(tokensBefore + 1);
     await page.clock.fastForward(31_000);
     await expect(page.getByText("Tidak dapat terhubung ke server")).toBeVisible();

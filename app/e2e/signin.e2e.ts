@@ -22,7 +22,6 @@ async function enterNumber(page: Page, digits: string): Promise<void> {
 
 async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByLabel("Kode OTP").fill(code);
-  await page.getByRole("button", { name: "Masuk" }).click();
 }
 
 /** The shell, alone on the stack: nothing to step back into. */

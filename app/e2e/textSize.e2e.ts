@@ -45,6 +45,56 @@ async function expectReadable(page: Page, screen: string): Promise<void> {
     return found;
   });
   expect.soft(clipped, `${screen}: clipped texts`).toEqual([]);
+  const cutInside = await page.evaluate(() => {
+    const found: string[] = [];
+    const layer = [...document.querySelectorAll("section.nav-page, [role=dialog]")].at(-1) ?? document.body;
+    // A fixed field cannot be scrolled: its text must fit (a typed one scrolls with the caret).
+    for (const field of layer.querySelectorAll<HTMLInputElement>("input:disabled, input[readonly]")) {
+      if (field.checkVisibility() && field.value !== "" && field.scrollWidth > field.clientWidth + 1)
+        found.push(`field ${field.getAttribute("aria-label") ?? field.name}: ${field.value}`);
+    }
+    // A word on two lines although it fits on one: its letters have more than one line box. A
+    // break after a hyphen is a break between words; a word wider than its box must break.
+    const boxWidth = (element: HTMLElement): number => {
+      let box = element;
+      while (getComputedStyle(box).display === "inline" && box.parentElement) box = box.parentElement;
+      const style = getComputedStyle(box);
+      return box.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+    };
+    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent?.checkVisibility() || parent.closest("[aria-hidden=true], .visually-hidden")) continue;
+      for (const word of (node.textContent ?? "").matchAll(/[^\s-]+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const boxes = [...range.getClientRects()].filter((r) => r.width > 0);
+        const lines = new Set(boxes.map((r) => Math.round(r.top))).size;
+        const width = boxes.reduce((sum, r) => sum + r.width, 0);
+        if (lines > 1 && width <= boxWidth(parent)) found.push(`word ${word[0]}`);
+      }
+    }
+    return found;
+  });
+  expect.soft(cutInside, `${screen}: texts cut inside a field or a word`).toEqual([]);
+  // Scrolled back to its top, nothing of the layer lies above the screen, out of reach.
+  const above = await page.evaluate(() => {
+    const layer = [...document.querySelectorAll("section.nav-page, [role=dialog]")].at(-1) ?? document.body;
+    const all = [layer, ...layer.querySelectorAll<HTMLElement>("*")];
+    const scrolled = all.map((element) => [element, element.scrollTop] as const);
+    for (const element of all) element.scrollTop = 0;
+    const found = [...layer.querySelectorAll<HTMLElement>("*")]
+      .filter((element) => element.checkVisibility() && element.getBoundingClientRect().top < -1)
+      .filter((element) => [...element.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim()))
+      .map(
+        (element) =>
+          `${element.textContent?.trim().slice(0, 30)} at ${Math.round(element.getBoundingClientRect().top)}`,
+      );
+    for (const [element, top] of scrolled) element.scrollTop = top;
+    return found;
+  });
+  expect.soft(above, `${screen}: texts above the screen`).toEqual([]);
   // The space around a dialog closes it by a tap; it is no button to reach.
   const unreachable = await page.evaluate(() => {
     const layer = [...document.querySelectorAll("section.nav-page, [role=dialog]")].at(-1) ?? document.body;
@@ -78,7 +128,6 @@ test("at 200 % text every screen of the purchase and the booking management stay
   await expectReadable(page, "sign-in");
   await page.getByRole("button", { name: "Selanjutnya" }).click();
   await page.getByLabel("Kode OTP").fill(await latestCode(request, "firebase-sms"));
-  await page.getByRole("button", { name: "Masuk" }).click();
   for (let shown = 0; shown < 2; shown += 1) {
     await page
       .getByRole("dialog", { name: "Informasi promo" })

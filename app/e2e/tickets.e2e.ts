@@ -39,7 +39,6 @@ async function signInAsRina(page: Page, request: APIRequestContext): Promise<voi
   await page.getByLabel("Nomor handphone").fill(RINA.digits);
   await page.getByRole("button", { name: "Selanjutnya" }).click();
   await page.getByLabel("Kode OTP").fill(await latestCode(request, "firebase-sms"));
-  await page.getByRole("button", { name: "Masuk" }).click();
   await expect(tab(page, "Riwayat")).toBeVisible();
   // The home tab's two pop-ups come one after the other.
   for (let shown = 0; shown < 2; shown += 1) {

@@ -2,6 +2,7 @@
 import type {
   AnalyticsParams,
   AppInfo,
+  AppUpdatePlatform,
   AuthPlatform,
   CrashReport,
   NotificationsPlatform,
@@ -152,6 +153,35 @@ export class FakeRemoteConfig implements RemoteConfigPlatform {
   }
 }
 
+/** A release the test makes ready (`release`), with the page moves it was asked for. */
+export class FakeAppUpdate implements AppUpdatePlatform {
+  private readonly listeners = new Set<() => void>();
+  private isReady = false;
+  applied = 0;
+  /** Whether a check finds a release the site already serves. */
+  checkFinds = false;
+
+  onReady(listener: () => void): () => void {
+    if (this.isReady) listener();
+    else this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async check(): Promise<boolean> {
+    if (this.checkFinds) this.release();
+    return this.isReady;
+  }
+
+  apply(): void {
+    this.applied += 1;
+  }
+
+  release(): void {
+    this.isReady = true;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 export interface FakePlatformRecord {
   events: { name: string; params: AnalyticsParams }[];
   crashes: CrashReport[];
@@ -179,6 +209,7 @@ export interface FakePlatform extends Platform {
   offlineStore: MemoryOfflineStore;
   reminders: FakeReminders;
   share: FakeShare;
+  appUpdate: FakeAppUpdate;
   record: FakePlatformRecord;
   /** The ".env" asset's settings; edit to change what `env.load` gives. */
   envValues: Record<string, string>;
@@ -338,6 +369,7 @@ export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } =
         record.fontLoads += 1;
       },
     },
+    appUpdate: new FakeAppUpdate(),
     appState: {
       isOnline: () => online,
       onOnline: (listener) => {

@@ -66,8 +66,12 @@ export function OtpScreen({ model, sentTo, onResend, onSubmit }: OtpScreenProps)
           maxLength={OTP_MAX_DIGITS}
           placeholder="ex : X X X X X X"
           value={model.code}
-          onChange={(event) => model.setCode(event.target.value)}
-          onPaste={onDigitsPaste((text, selection) => model.pasteCode(text, selection))}
+          onChange={(event) => {
+            if (model.setCode(event.target.value)) onSubmit();
+          }}
+          onPaste={onDigitsPaste((text, selection) => {
+            if (model.pasteCode(text, selection)) onSubmit();
+          })}
         />
         <CommonButton
           label="Masuk"

@@ -117,6 +117,23 @@ describe("init", () => {
   });
 });
 
+describe("the code going on by itself", () => {
+  it("says the code is complete only at the entry that brings its sixth digit", async () => {
+    const { model } = await openOtp({ email: true });
+    const steps: [string, (m: VerificationOtpViewModel) => boolean, boolean][] = [
+      ["five digits", (m) => m.setCode("12345"), false],
+      ["the sixth", (m) => m.setCode("123456"), true],
+      ["the same six again (a re-render)", (m) => m.setCode("123456"), false],
+      ["a seventh, cut", (m) => m.setCode("1234567"), false],
+      ["one digit deleted", (m) => m.setCode("12345"), false],
+      ["a whole code pasted over it", (m) => m.pasteCode("Kode: 654321", { start: 0, end: 5 }), true],
+      ["letters only", (m) => m.setCode("65432a"), false],
+    ];
+    for (const [step, enter, completes] of steps) expect(enter(model), step).toBe(completes);
+    expect(model.code).toBe("65432");
+  });
+});
+
 describe("the resend countdown", () => {
   it("counts from 60 to 0, offers Kirim Ulang, and starts again with a back-end code request", async () => {
     vi.useFakeTimers();

@@ -54,15 +54,21 @@ export class VerificationOtpViewModel extends BaseModel {
     });
   }
 
-  setCode(text: string): void {
-    this.code = text.replace(/\D/g, "").slice(0, OTP_MAX_DIGITS);
-    this.notifyListeners();
+  /** True when this entry completed the code: the screen then goes on by itself. */
+  setCode(text: string): boolean {
+    return this.changeCode(text.replace(/\D/g, "").slice(0, OTP_MAX_DIGITS));
   }
 
   /** A pasted code ("1 2 8 3 6 3", "Kode: 128363"): its digits, then cut to 6. */
-  pasteCode(pasted: string, selection: Selection): void {
-    this.code = pasteDigits(this.code, pasted, selection, { maxDigits: OTP_MAX_DIGITS });
+  pasteCode(pasted: string, selection: Selection): boolean {
+    return this.changeCode(pasteDigits(this.code, pasted, selection, { maxDigits: OTP_MAX_DIGITS }));
+  }
+
+  private changeCode(code: string): boolean {
+    const completed = code.length === OTP_MAX_DIGITS && this.code !== code;
+    this.code = code;
     this.notifyListeners();
+    return completed;
   }
 
   /** From 60 again. */

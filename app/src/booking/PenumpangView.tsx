@@ -28,6 +28,7 @@ export default function PenumpangView() {
     (m, screen) => m.initData(screen),
   );
   const checkId = useId();
+  const namesId = useId();
   return (
     <CommonMainCanvas title="Penumpang">
       {model.busy ? (
@@ -44,6 +45,14 @@ export default function PenumpangView() {
           }}
         >
           <GroupSeparator value="Pemesan" color={GROUP_COLOUR} />
+          {model.offersLastOrderer && model.lastOrderer && (
+            <button type="button" className="saved-orderer" onClick={() => model.fillLastOrderer()}>
+              <span className="saved-orderer-title">Gunakan data pemesan terakhir</span>
+              <span className="saved-orderer-detail">{model.lastOrderer.nama}</span>
+              <span className="saved-orderer-detail">{model.lastOrderer.email}</span>
+              <span className="saved-orderer-detail">{model.lastOrderer.telp}</span>
+            </button>
+          )}
           <Field label="Nama Pemesan">
             <input
               className="form-field"
@@ -98,6 +107,22 @@ export default function PenumpangView() {
               />
             </Field>
           ))}
+          {model.suggestedNames.length > 0 && (
+            <div className="saved-names">
+              <p className="saved-names-title" id={namesId}>
+                Nama penumpang sebelumnya
+              </p>
+              <ul className="saved-names-list" aria-labelledby={namesId}>
+                {model.suggestedNames.map((name) => (
+                  <li key={name}>
+                    <button type="button" className="saved-name" onClick={() => model.fillName(name)}>
+                      {name}
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </div>
+          )}
           <CommonButton
             label="PILIH PEMBAYARAN"
             margin="16px 0"

@@ -68,10 +68,20 @@ describe("the form", () => {
     model.setNamaPemesan("  Muhammad Abdurrahman Wahid  ");
     model.checkedPemesan(true);
     expect(model.penumpang).toEqual(["Muhammad Abdurrahman", "Budi", ""]);
-    model.setNamaPemesan("Lain");
-    expect(model.penumpang[0]).toBe("Muhammad Abdurrahman");
     model.checkedPemesan(false);
     expect(model.penumpang).toEqual(["", "Budi", ""]);
+  });
+
+  it("keeps the first passenger equal to the orderer while the box is ticked", async () => {
+    const { model } = await openForm();
+    model.setNamaPemesan("Rina");
+    model.checkedPemesan(true);
+    model.setNamaPemesan("Rina Wulan ");
+    expect([model.pemesanPenumpang, model.penumpang[0]]).toEqual([true, "Rina Wulan"]);
+    // The first passenger typed over unticks the box; the orderer then goes its own way.
+    model.setPenumpang(0, "Ani");
+    model.setNamaPemesan("Rina Wulandari");
+    expect([model.pemesanPenumpang, model.penumpang[0]]).toEqual([false, "Ani"]);
   });
 
   it("filters the profile's name like a typed one, so its copy cannot split one passenger into two", async () => {
@@ -126,6 +136,32 @@ describe("PILIH PEMBAYARAN", () => {
     expect(context.snackBarsHiddenByText).toEqual([T.penumpangKurang]);
     model.setPenumpang(2, "Cicik");
     expect(context.snackBarsHiddenByText).toHaveLength(1);
+  });
+
+  it("offers the customer's own last orderer and names on the next booking, and nobody else's", async () => {
+    const guest = await openForm();
+    fill(guest.model);
+    await guest.model.pilihPembayaran(guest.context);
+    const again = new PenumpangViewModel(guest.services);
+    await again.initData(fakeScreenContext());
+    expect(again.offersLastOrderer).toBe(true);
+    again.fillLastOrderer();
+    expect([again.namaPemesan, again.emailPemesan, again.noPemesan]).toEqual([
+      "Budi Santoso",
+      "budi@example.com",
+      "081298765432",
+    ]);
+    expect(again.offersLastOrderer).toBe(false);
+    again.fillName("Cici");
+    again.fillName("Ani");
+    expect(again.penumpang).toEqual(["Cici", "Ani", ""]);
+    expect(again.suggestedNames).toEqual(["Budi"]);
+
+    await guest.storage.setBool("logged", true);
+    await guest.storage.setString("telp", "081234567801");
+    const member = new PenumpangViewModel(guest.services);
+    await member.initData(fakeScreenContext());
+    expect([member.lastOrderer, member.usedNames]).toEqual([null, []]);
   });
 
   it("stores the orderer and opens the payment screen with the names in seat order", async () => {

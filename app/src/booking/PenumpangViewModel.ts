@@ -3,7 +3,7 @@ import { RefusalSnackBar } from "../frame/RefusalSnackBar";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { Petalayout } from "../model/Petalayout";
-import { BookingDraftStore } from "./BookingDraftStore";
+import { BookingDraftStore, type Orderer } from "./BookingDraftStore";
 import {
   digitsInput,
   EMAIL_PEMESAN_MAX,
@@ -12,6 +12,7 @@ import {
   NO_PEMESAN_MAX,
   nameInput,
 } from "./inputFilters";
+import { ownerOf, readSavedPassengers, saveBookingPassengers } from "./savedPassengers";
 
 export const PENUMPANG_TEXTS = {
   pemesanKosong: "Harap isi semua data pemesan",
@@ -30,6 +31,11 @@ export class PenumpangViewModel extends BaseModel {
   penumpang: string[] = [];
   /** "Pemesan adalah penumpang". */
   pemesanPenumpang = false;
+  /** The orderer of this customer's last booking, offered while the orderer fields are empty. */
+  lastOrderer: Orderer | null = null;
+  /** Passenger names this customer used before, offered as suggestions. */
+  usedNames: string[] = [];
+  private owner = "";
   private opening = false;
   private readonly refusalSnackBar = new RefusalSnackBar();
   private readonly draft = new BookingDraftStore(this.storage);
@@ -48,6 +54,10 @@ export class PenumpangViewModel extends BaseModel {
       this.namaPemesan = nameInput(customer.nama, NAMA_PEMESAN_MAX);
       this.emailPemesan = customer.email;
       this.noPemesan = customer.telp;
+      this.owner = ownerOf(customer);
+      const saved = await readSavedPassengers(this.storage, this.owner);
+      this.lastOrderer = saved.orderer;
+      this.usedNames = saved.names;
     });
   }
 
@@ -58,7 +68,40 @@ export class PenumpangViewModel extends BaseModel {
 
   setNamaPemesan(value: string): void {
     this.namaPemesan = nameInput(value, NAMA_PEMESAN_MAX);
+    this.copyOrdererName();
     this.edited();
+  }
+
+  /** Offered while the orderer's three fields are all empty. */
+  get offersLastOrderer(): boolean {
+    return (
+      this.lastOrderer !== null &&
+      this.namaPemesan === "" &&
+      this.emailPemesan === "" &&
+      this.noPemesan === ""
+    );
+  }
+
+  /** One tap fills the orderer of the last booking, through the fields' own filters. */
+  fillLastOrderer(): void {
+    if (!this.lastOrderer) return;
+    this.namaPemesan = nameInput(this.lastOrderer.nama, NAMA_PEMESAN_MAX);
+    this.emailPemesan = this.lastOrderer.email.slice(0, EMAIL_PEMESAN_MAX);
+    this.noPemesan = digitsInput(this.lastOrderer.telp, NO_PEMESAN_MAX);
+    this.copyOrdererName();
+    this.edited();
+  }
+
+  /** The names not yet in a passenger field. */
+  get suggestedNames(): string[] {
+    const typed = new Set(this.penumpang.map((name) => name.trim().toLowerCase()));
+    return this.usedNames.filter((name) => !typed.has(name.toLowerCase()));
+  }
+
+  /** A suggestion fills the first empty passenger field. */
+  fillName(name: string): void {
+    const index = this.penumpang.findIndex((p) => p.trim() === "");
+    if (index >= 0) this.setPenumpang(index, name);
   }
 
   setEmailPemesan(value: string): void {
@@ -72,6 +115,8 @@ export class PenumpangViewModel extends BaseModel {
   }
 
   setPenumpang(index: number, value: string): void {
+    // The first passenger typed over is no longer the orderer.
+    if (index === 0) this.pemesanPenumpang = false;
     this.penumpang = this.penumpang.map((name, at) =>
       at === index ? nameInput(value, NAMA_PENUMPANG_MAX) : name,
     );
@@ -83,12 +128,19 @@ export class PenumpangViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  /** The copy is made at this moment only, filtered and cut like a typed passenger name. */
+  /** Ticked, the first passenger follows the orderer's name; unticked, it is emptied. */
   checkedPemesan(checked: boolean): void {
     this.pemesanPenumpang = checked;
-    const first = checked ? nameInput(this.namaPemesan.trim(), NAMA_PENUMPANG_MAX) : "";
-    this.penumpang = this.penumpang.map((name, at) => (at === 0 ? first : name));
+    if (checked) this.copyOrdererName();
+    else this.penumpang = this.penumpang.map((name, at) => (at === 0 ? "" : name));
     this.edited();
+  }
+
+  /** Filtered and cut like a typed passenger name. */
+  private copyOrdererName(): void {
+    if (!this.pemesanPenumpang) return;
+    const first = nameInput(this.namaPemesan.trim(), NAMA_PENUMPANG_MAX);
+    this.penumpang = this.penumpang.map((name, at) => (at === 0 ? first : name));
   }
 
   /** True when some passenger name is missing or shorter than 3 letters. */
@@ -117,11 +169,9 @@ export class PenumpangViewModel extends BaseModel {
     }
     this.opening = true;
     try {
-      await this.draft.saveOrderer({
-        nama: this.namaPemesan,
-        email: this.emailPemesan,
-        telp: this.noPemesan,
-      });
+      const orderer = { nama: this.namaPemesan, email: this.emailPemesan, telp: this.noPemesan };
+      await this.draft.saveOrderer(orderer);
+      await saveBookingPassengers(this.storage, this.owner, orderer, this.penumpang);
       await context.push(route("PaymentView", { penumpang: [...this.penumpang] }));
     } finally {
       this.opening = false;

@@ -24,13 +24,31 @@ export default function HistoryView() {
       {withKeys(rows, (row) => row.kodeBooking).map(({ key, item }) => (
         <li key={key}>
           <Row row={item} onTap={() => model.open(context, item.kodeBooking)} />
+          {item.again && (
+            <button
+              type="button"
+              className="history-again"
+              aria-label={`Pesan Lagi ${item.asal} ke ${item.tujuan}`}
+              onClick={() => void model.openSearch(context, item.again)}
+            >
+              Pesan Lagi
+            </button>
+          )}
         </li>
       ))}
     </ul>
   );
   const nothing = (
     <div className="bookings-nothing">
-      <img src={asset("nothing.png")} alt="Belum ada pemesanan" />
+      <img src={asset("nothing.png")} alt="" />
+      <p className="bookings-nothing-text">Belum ada pemesanan</p>
+      <button
+        type="button"
+        className="bookings-nothing-action"
+        onClick={() => void model.openSearch(context)}
+      >
+        Pesan Tiket
+      </button>
     </div>
   );
   return (

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
+import { decodeBookingDetail } from "../tevuri_services";
 import {
   type FakeAnswer,
   type FakeTransport,
@@ -86,6 +87,8 @@ describe("signed-in history", () => {
         tanggal: "01 Mei 2024",
         jam: "09:00",
         status: "BOOKED",
+        // Gone by: booked again by the outlets' names, the only thing the list knows of them.
+        again: { asalId: "", asal: "Blok M", tujuanId: "", tujuan: "Dago" },
       },
       {
         asal: "",
@@ -94,6 +97,8 @@ describe("signed-in history", () => {
         tanggal: "01 Mei 2024",
         jam: "09:00",
         status: "CANCELLED",
+        // Without its origin there is no route to search.
+        again: null,
       },
     ]);
     expect(model.busy).toBe(false);
@@ -211,6 +216,48 @@ describe("the order of the history", () => {
     await model.initdata();
     expect(model.rows.map((row) => row.kodeBooking)).toEqual(["PAID", "TOPAY", "LAPSED"]);
   });
+
+  it("orders a guest's trip paid since it was booked by its live state: the card's copy, else the back end's", async () => {
+    const booking = (kode: string, tgl_berangkat: string, status = "BOOKED", batas = "2024-04-30 10:00:00") =>
+      fakeBookingJson({
+        kode_booking: kode,
+        status,
+        batas_pembayaran: batas,
+        detail_tiket: [fakeTicketJson({ tgl_berangkat })],
+      });
+    const stored = [
+      booking("TOPAY", "2024-05-06", "BOOKED", "2024-05-01 09:00:00"),
+      booking("ASKED", "2024-05-02"),
+      booking("CARD", "2024-05-03"),
+      booking("LAPSED", "2024-05-04"),
+    ];
+    const fake = await fakeModelServices({ stored: { history_guest: JSON.stringify(stored) } });
+    const send = fake.transport.send.bind(fake.transport);
+    fake.transport.send = async (request) => {
+      const kode = new URLSearchParams(request.body).get("kodebooking");
+      if (!request.url.endsWith("/reservasi/detail") || kode === null) return send(request);
+      fake.transport.requests.push(request);
+      const status = kode === "ASKED" ? "PAID" : "BOOKED";
+      const record = stored.find((b) => b.kode_booking === kode);
+      return {
+        status: 200,
+        text: JSON.stringify({ zelmora: { status: "OK", result: { ...record, status } } }),
+      };
+    };
+    // The home's card found CARD paid at an earlier visit.
+    await new BookingRepository(fake.services).tickets.fetched(
+      decodeBookingDetail({ ...stored[2], status: "PAID" }),
+      await fake.services.session.mark(),
+    );
+
+    const model = new HistoryViewModel(fake.services, now);
+    await model.initdata();
+    expect(model.rows.map((row) => row.kodeBooking)).toEqual(["ASKED", "CARD", "TOPAY", "LAPSED"]);
+    const asked = fake.transport.requests.map((request) =>
+      new URLSearchParams(request.body).get("kodebooking"),
+    );
+    expect(asked.filter((kode) => kode !== null).sort()).toEqual(["ASKED", "LAPSED"]);
+  });
 });
 
 describe("guest history", () => {
@@ -241,8 +288,17 @@ describe("guest history", () => {
         tanggal: "02 Juni 2024",
         jam: "12:00",
         status: "",
+        again: { asalId: "", asal: "Blok M", tujuanId: "", tujuan: "Dago" },
       },
-      { asal: "Dago", tujuan: "Blok M", kodeBooking: "G1", tanggal: "01 Mei 2024", jam: "12:00", status: "" },
+      {
+        asal: "Dago",
+        tujuan: "Blok M",
+        kodeBooking: "G1",
+        tanggal: "01 Mei 2024",
+        jam: "12:00",
+        status: "",
+        again: { asalId: "", asal: "Dago", tujuanId: "", tujuan: "Blok M" },
+      },
     ]);
     expect(transport.paths()).toEqual([]);
   });
@@ -281,7 +337,8 @@ describe("guest history", () => {
     });
     await model.initdata();
     expect(model.rows).toEqual([
-      { asal: "", tujuan: "", kodeBooking: "G2", tanggal: "", jam: "", status: "" },
+      // Without a ticket there is no route to book again.
+      { asal: "", tujuan: "", kodeBooking: "G2", tanggal: "", jam: "", status: "", again: null },
     ]);
     expect(await storage.getString("history_guest")).toBe(stored);
     expect(model.busy).toBe(false);

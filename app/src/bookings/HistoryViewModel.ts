@@ -3,11 +3,14 @@ import type { ModelServices } from "../frame/ModelServices";
 import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
+import type { SessionMark } from "../frame/services/SessionService";
 import { log } from "../log";
 import { operatorDate } from "../operatorTime";
+import { askSearchAgain, type SearchRoute } from "../search";
 import { type BookingListItem, failureOf, isOk } from "../tevuri_services";
 import { historyOrder } from "./historyOrder";
 import { guestRow, type HistoryRow, type ListedBooking, listedBooking, listRow } from "./historyRows";
+import { type StatusReads, withLiveStatus } from "./liveGuestStatus";
 import { fetchedText } from "./offline/fetchedText";
 import { successScreen } from "./pending/successScreen";
 import { BookingRepository } from "./repository/BookingRepository";
@@ -98,19 +101,44 @@ export class HistoryViewModel extends BaseModel {
   /** The trips still ahead first, soonest first; then the rest, newest first. */
   get rows(): HistoryRow[] {
     const now = this.now().getTime();
-    if (this.signedIn) return historyOrder(this.bookingList ?? [], (item) => item, now).map(listRow);
-    return historyOrder(this.guestList, (item) => item, now).map(guestRow);
+    if (this.signedIn)
+      return historyOrder(this.bookingList ?? [], (item) => item, now).map((item) => listRow(item, now));
+    return historyOrder(this.guestList, (item) => item, now).map((item) => guestRow(item, now));
+  }
+
+  /** "Pesan Tiket" of the empty history and "Pesan Lagi" of a row: the home's search, its route filled. */
+  async openSearch(context: ScreenContext, again: SearchRoute | null = null): Promise<void> {
+    if (again) await askSearchAgain(this.storage, again);
+    context.replaceAll(route("BottomNavView", undefined));
   }
 
   open(context: ScreenContext, kodeBooking: string): void {
     void context.push(route("DetailPemesananView", { kodeBooking }));
   }
 
-  /** The guest's bookings; one kept with its codes only is fetched in full first. */
+  /**
+   * The guest's bookings; one kept with its codes only is fetched in full first. Each is ordered by
+   * the latest state the app has of it, since the stored copy is the one made at booking time.
+   */
   private async loadGuestHistory(): Promise<void> {
+    const mark = await this.session.mark();
     const history = await this.bookings.guestHistory();
     this.guestList = history.map(listedBooking);
     const completed = await this.bookings.completeGuestHistory(history);
     if (completed !== history) this.guestList = completed.map(listedBooking);
+    this.guestList = await withLiveStatus(this.guestList, this.statusReads(mark), this.now().getTime());
+  }
+
+  /** The answers the home's card and the detail kept, and the back end's for a booking in doubt. */
+  private statusReads(mark: SessionMark): StatusReads {
+    return {
+      kept: async (kodeBooking) => (await this.bookings.tickets.keptDetail(kodeBooking))?.detail ?? null,
+      ask: async (kodeBooking) => {
+        const answer = await this.bookings.detail(kodeBooking);
+        if (!isOk(answer)) return null;
+        await this.bookings.tickets.fetched(answer.zelmora.result, mark);
+        return answer.zelmora.result;
+      },
+    };
   }
 }

@@ -14,6 +14,7 @@ import {
 import { showCheckinPasses } from "./checkinPass";
 import { departuresOf } from "./departures";
 import { departureAt } from "./historyOrder";
+import { MOST_ASKED } from "./liveGuestStatus";
 import { type NextTrip, nextTripOf } from "./nextTrip";
 import { type NextTripMemory, nextTripMemoryOf } from "./nextTripMemory";
 import { holderOf } from "./offline/TicketKeeper";
@@ -24,9 +25,6 @@ function noAnswer(answer: { failure?: ClientFailure }): boolean {
   const failure = failureOf(answer);
   return failure !== null && failure.reason !== "unusable";
 }
-
-/** How many bookings the home asks the back end about before it gives up looking. */
-const MOST_ASKED = 5;
 
 /**
  * The home's next trip: the signed-in customer's or the guest's soonest paid departure ahead,

@@ -23,9 +23,23 @@ export function departureAt(entry: HistoryEntry): number | null {
 function isAhead(entry: HistoryEntry, at: number | null, now: number): boolean {
   if (at === null || at <= now) return false;
   if (entry.status === "PAID") return true;
-  if (entry.status !== "BOOKED") return false;
+  return entry.status === "BOOKED" && !deadlinePassed(entry, now);
+}
+
+function deadlinePassed(entry: HistoryEntry, now: number): boolean {
   const deadline = parseOperatorTime(entry.batas_pembayaran ?? "");
-  return deadline === null || now < deadline;
+  return deadline !== null && now >= deadline;
+}
+
+/** Unpaid as far as known, still to leave, and past its deadline: it may have been paid meanwhile. */
+export function isLapsedAhead(entry: HistoryEntry, now: number): boolean {
+  const at = departureAt(entry);
+  return entry.status === "BOOKED" && at !== null && at > now && deadlinePassed(entry, now);
+}
+
+/** Cancelled, expired or gone: a trip the passenger may want to book again. */
+export function isBehind(entry: HistoryEntry, now: number): boolean {
+  return !isAhead(entry, departureAt(entry), now);
 }
 
 /**

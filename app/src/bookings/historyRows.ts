@@ -1,8 +1,9 @@
 // The history's rows, decoded once from the back end's list or the records kept on the device.
 import { setTanggalStartYear } from "../frame/format";
 import { clockText, dayOf } from "../operatorTime";
+import type { SearchRoute } from "../search";
 import { type BookingDetail, type BookingListItem, decodeTicket, firstTicket } from "../tevuri_services";
-import type { HistoryEntry } from "./historyOrder";
+import { type HistoryEntry, isBehind } from "./historyOrder";
 
 /** What a row of the history shows; `status` "" shows no badge. */
 export interface HistoryRow {
@@ -13,6 +14,8 @@ export interface HistoryRow {
   /** "HH:MM" of the departure, "" when it is not known. */
   jam: string;
   status: string;
+  /** The route "Pesan Lagi" searches, by the outlets' names; null for a trip still ahead. */
+  again: SearchRoute | null;
 }
 
 /** A booking record as the history lists and orders it. */
@@ -39,8 +42,10 @@ function longDate(value: string): string {
 }
 
 /** A row of the back end's list, with its status badge. */
-export function listRow(item: BookingListItem): HistoryRow {
+export function listRow(item: BookingListItem, now: number): HistoryRow {
+  const behind = isBehind(item, now) && item.outlet_asal !== "" && item.outlet_tujuan !== "";
   return {
+    again: behind ? { asalId: "", asal: item.outlet_asal, tujuanId: "", tujuan: item.outlet_tujuan } : null,
     asal: item.outlet_asal,
     tujuan: item.outlet_tujuan,
     kodeBooking: item.kode_booking,
@@ -51,6 +56,6 @@ export function listRow(item: BookingListItem): HistoryRow {
 }
 
 /** A guest's row: the state kept is the one the booking had when it was made, so no badge. */
-export function guestRow(booking: ListedBooking): HistoryRow {
-  return { ...listRow(booking), status: "" };
+export function guestRow(booking: ListedBooking, now: number): HistoryRow {
+  return { ...listRow(booking, now), status: "" };
 }

@@ -15,7 +15,7 @@ export const bookingsRoutes = {
   HistoryView: {
     kind: "page",
     view: lazyView(() => import("./HistoryView")),
-    opens: ["DetailPemesananView"],
+    opens: ["DetailPemesananView", "BottomNavView"],
   },
   DetailPemesananView: {
     kind: "page",

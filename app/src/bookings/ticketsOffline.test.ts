@@ -149,7 +149,7 @@ describe("history without network", () => {
     const fake = await phone.visit({ "/reservasi/list": NO_NETWORK });
     const model = new HistoryViewModel(fake.services);
     await model.initdata();
-    expect(model.rows).toEqual([
+    expect(model.rows.map(({ again: _, ...row }) => row)).toEqual([
       {
         asal: "Dago",
         tujuan: "Blok M",

@@ -6,6 +6,8 @@ import { Navigator } from "./navigator/Navigator";
 import { NavigatorView } from "./navigator/NavigatorView";
 import { showToast, ToastHost } from "./navigator/toasts";
 import { preloadRoute, routePreparer } from "./prepareRoute";
+import { ReleaseOffer } from "./ReleaseOffer";
+import { ReleaseOfferBar } from "./ReleaseOfferBar";
 import type { RouteDirectory } from "./RouteDirectory";
 import { firstLine, reportFatal } from "./reportFatal";
 import { type RouteName, route } from "./routes";
@@ -55,6 +57,7 @@ interface MyAppProps {
 /** The root: the title, a phone-width portrait column, and the navigator opened on the splash. */
 export function MyApp({ platform, routes, onFirstScreen }: MyAppProps) {
   const [navigation] = useState(() => createAppNavigator(platform, routes));
+  const [releaseOffer] = useState(() => new ReleaseOffer(platform.appUpdate, navigation));
   const firstScreenSeen = useRef(false);
   const preloadOpens = useCallback(
     (name: RouteName) => {
@@ -81,7 +84,9 @@ export function MyApp({ platform, routes, onFirstScreen }: MyAppProps) {
           viewOf={(name: RouteName) => routes.view(name)}
           onRouteError={(error, info) => reportFatal(platform.crash, error, firstLine(info.componentStack))}
           onShown={preloadOpens}
+          release={platform.appUpdate}
         />
+        <ReleaseOfferBar offer={releaseOffer} />
         <ToastHost />
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { NativeAppLinks } from "./app-links/NativeAppLinks";
 import { NativeAppShell } from "./app-shell/NativeAppShell";
 import { NativeAppState } from "./app-state/NativeAppState";
+import { NoAppUpdate } from "./app-update/NoAppUpdate";
 import type { DeviceServices } from "./device";
 import { NativeExternalLinks } from "./links/NativeExternalLinks";
 import { CapacitorOrientation } from "./orientation/CapacitorOrientation";
@@ -17,5 +18,6 @@ export function nativeDevice(): DeviceServices {
     links: new NativeExternalLinks(),
     systemBars: new NativeSystemBars(),
     appState: new NativeAppState(),
+    appUpdate: new NoAppUpdate(),
   };
 }

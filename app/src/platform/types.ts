@@ -108,6 +108,7 @@ export interface Platform {
   share: import("./share/types").SharePlatform;
   paymentPage: import("./payment-page/types").PaymentPagePlatform;
   appState: import("./app-state/types").AppStatePlatform;
+  appUpdate: import("./app-update/types").AppUpdatePlatform;
   preload: import("./preload/types").PreloadPlatform;
   /** The back end's transport: native HTTP inside the shells, fetch on the web; its code comes with the first request. */
   http: import("../tevuri_services/http").HttpTransport & {
@@ -117,6 +118,7 @@ export interface Platform {
 }
 
 export type { AppStatePlatform } from "./app-state/types";
+export type { AppUpdatePlatform } from "./app-update/types";
 export type { AuthPlatform } from "./auth/types";
 export type { BrightScreenPlatform } from "./bright-screen/types";
 export type { NotificationsPlatform } from "./notifications/types";

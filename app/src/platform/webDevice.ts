@@ -1,6 +1,7 @@
 import { WebAppLinks } from "./app-links/WebAppLinks";
 import { WebAppShell } from "./app-shell/WebAppShell";
 import { WebAppState } from "./app-state/WebAppState";
+import { WebAppUpdate } from "./app-update/WebAppUpdate";
 import type { DeviceServices } from "./device";
 import { WebExternalLinks } from "./links/WebExternalLinks";
 import { WebOrientation } from "./orientation/WebOrientation";
@@ -17,5 +18,6 @@ export function webDevice(): DeviceServices {
     links: new WebExternalLinks(),
     systemBars: new WebSystemBars(),
     appState: new WebAppState(),
+    appUpdate: new WebAppUpdate(),
   };
 }

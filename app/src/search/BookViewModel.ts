@@ -11,6 +11,8 @@ import { HomeExtras } from "./HomeExtras";
 import { HomeGreeting } from "./HomeGreeting";
 import { type Direction, OutletPickers } from "./OutletPickers";
 import { PushRegistration } from "./PushRegistration";
+import { QuickSearch } from "./QuickSearch";
+import type { RecentSearch } from "./recentSearches";
 import { SearchForm } from "./SearchForm";
 
 const PICKER_HEIGHT = 0.6;
@@ -24,6 +26,7 @@ export class BookViewModel extends BaseModel {
   readonly extras: HomeExtras;
   readonly outlets: OutletPickers;
   readonly form: SearchForm;
+  readonly quick: QuickSearch;
   private readonly refusalSnackBar = new RefusalSnackBar();
   private readonly push: PushRegistration;
 
@@ -39,6 +42,7 @@ export class BookViewModel extends BaseModel {
     this.outlets = new OutletPickers(this, services.clients, () => this.form.asalId);
     this.form = new SearchForm(new BookingDraftStore(services.storage), operatorToday(now()));
     this.push = new PushRegistration(services.platform.push, services.clients, services.session);
+    this.quick = new QuickSearch(this, services.storage, this.form, this.outlets, now);
   }
 
   /** Runs at every visit of the tab; the loads it starts run on without being awaited. */
@@ -57,7 +61,7 @@ export class BookViewModel extends BaseModel {
         waContact: await this.storage.get("wa-contact"),
         urlBlog: await this.storage.get("url_blog"),
       };
-      void this.getJurusanAsal();
+      void this.quick.load(this.getJurusanAsal());
       void this.registerFcm(telp);
       void this.getDetailMember(telp, email);
       void this.getPopupList(context);
@@ -153,6 +157,18 @@ export class BookViewModel extends BaseModel {
     this.formEdited();
   }
 
+  /** A "Pencarian Terakhir" entry. */
+  async pickRecent(search: RecentSearch): Promise<void> {
+    await this.quick.pick(search);
+    this.formEdited();
+  }
+
+  /** "Hari ini" (0) and "Besok" (1). */
+  pickDay(daysAhead: number): void {
+    this.quick.pickDay(daysAhead);
+    this.formEdited();
+  }
+
   private formEdited(): void {
     this.refusalSnackBar.recheck(this.form.refusal());
     this.notifyListeners();
@@ -166,6 +182,7 @@ export class BookViewModel extends BaseModel {
       return;
     }
     await this.form.store();
+    await this.quick.remember();
     void context.push(route("ScheduleView", { mode: "booking" }));
   }
 

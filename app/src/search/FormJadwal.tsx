@@ -51,10 +51,41 @@ export function FormJadwal({ model, context }: FormJadwalProps) {
           value={model.form.dateText}
           onPress={() => void model.openDatePicker(context)}
         />
+        <div className="form-days">
+          <button type="button" className="form-day" onClick={() => model.pickDay(0)}>
+            Hari ini
+          </button>
+          <button type="button" className="form-day" onClick={() => model.pickDay(1)}>
+            Besok
+          </button>
+        </div>
       </div>
       <button type="button" className="form-search" onClick={() => void model.onMoveSchedule(context)}>
         Cari Tiket
       </button>
+      {model.quick.recent.length > 0 && (
+        <div className="form-recent">
+          <h2 className="form-recent-title" id="form-recent-title">
+            Pencarian Terakhir
+          </h2>
+          <ul className="form-recent-list" aria-labelledby="form-recent-title">
+            {model.quick.recent.map((search) => (
+              <li key={`${search.asalId}>${search.tujuanId}`}>
+                <button
+                  type="button"
+                  className="form-recent-item"
+                  onClick={() => void model.pickRecent(search)}
+                >
+                  {search.asal}
+                  <span aria-hidden="true"> → </span>
+                  <span className="visually-hidden"> ke </span>
+                  {search.tujuan}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </div>
+      )}
     </section>
   );
 }

@@ -9,6 +9,7 @@ import { type RouteName, route } from "../routes";
 import { useScreenContext } from "../screenContextReact";
 import { Navigator } from "./Navigator";
 import { NavigatorView } from "./NavigatorView";
+import type { ReleaseCheck } from "./RouteErrorBoundary";
 
 function Counter({ args }: { args: { label: string } }) {
   const [count, setCount] = useState(0);
@@ -73,8 +74,14 @@ const UnreachablePage = lazyView(async () => {
   return { default: () => <p>Daftar Voucher</p> };
 });
 
+/** A screen whose code is not there at all. */
+const MissingPage = lazyView(async (): Promise<{ default: ComponentType }> => {
+  throw new TypeError("Failed to fetch dynamically imported module");
+});
+
 const views: Partial<Record<RouteName, RouteView>> = {
   VoucherView: UnreachablePage as RouteView,
+  ChangelogView: MissingPage as RouteView,
   ScheduleView: SlowPage as RouteView,
   SplashView: Counter as RouteView,
   HistoryView: Broken as RouteView,
@@ -83,7 +90,7 @@ const views: Partial<Record<RouteName, RouteView>> = {
   CustomeAlertConfirmation: CustomeAlertConfirmationRoute as RouteView,
 };
 
-function mount() {
+function mount(release?: ReleaseCheck) {
   const navigation = new Navigator({
     kindOf: () => "page",
     exitApp: () => undefined,
@@ -96,6 +103,7 @@ function mount() {
       navigation={navigation}
       onRouteError={onRouteError}
       viewOf={(name) => views[name] ?? (Counter as RouteView)}
+      release={release}
     />,
   );
   return { navigation, onRouteError };
@@ -242,5 +250,23 @@ describe("NavigatorView", () => {
     connected = true;
     await user.click(screen.getByRole("button", { name: "Coba Lagi" }));
     expect(await screen.findByText("Daftar Voucher")).toBeTruthy();
+  });
+
+  it.each([
+    { site: "serves a newer release", newer: true, notice: "Versi baru aplikasi tersedia." },
+    { site: "cannot be reached", newer: false, notice: "Periksa koneksi internet Anda." },
+  ])("a screen whose code did not arrive tells why when the site $site", async ({ newer, notice }) => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const release = { check: vi.fn(async () => newer), apply: vi.fn() };
+    const user = userEvent.setup();
+    const { navigation } = mount(release);
+    await act(async () => {
+      void navigation.top?.context.push(route("ChangelogView", undefined as never));
+    });
+    expect((await screen.findByRole("alert")).textContent).toContain(notice);
+    if (!newer) return;
+    expect(screen.queryByText(/Periksa koneksi/)).toBeNull();
+    await user.click(screen.getByRole("button", { name: "Muat Ulang" }));
+    expect(release.apply).toHaveBeenCalledTimes(1);
   });
 });

@@ -15,9 +15,10 @@ import { log } from "../../log";
 import type { RouteName, RouteView } from "../routes";
 import type { DialogTransition } from "../ScreenContext";
 import { ScreenContextReact } from "../screenContextReact";
+import { useFocusReturn } from "./focusReturn";
 import type { NavEntry, Navigator, NavigatorState } from "./Navigator";
 import { DialogTitleIdReact, NavigatorReact, RouteIdReact, RouteViewsReact } from "./navigatorReact";
-import { RouteErrorBoundary } from "./RouteErrorBoundary";
+import { type ReleaseCheck, RouteErrorBoundary } from "./RouteErrorBoundary";
 import { SnackBarHost } from "./SnackBarHost";
 
 // vaul (with its dialog primitives) loads with the first bottom sheet.
@@ -30,6 +31,8 @@ interface NavigatorViewProps {
   onRouteError?: (error: unknown, info: ErrorInfo) => void;
   /** The route is on top: a chance to fetch the code of the screens it can open. */
   onShown?: (name: RouteName) => void;
+  /** A screen whose code did not arrive asks it whether a newer version took its place. */
+  release?: ReleaseCheck;
 }
 
 /**
@@ -42,6 +45,7 @@ export function NavigatorView({
   viewOf,
   onRouteError = logRouteError,
   onShown,
+  release,
 }: NavigatorViewProps) {
   const { stack, snackBar } = useNavigatorState(navigation);
   const [loading, setLoading] = useState<ReadonlySet<number>>(() => new Set());
@@ -77,6 +81,7 @@ export function NavigatorView({
               View={viewOf(entry.route.name)}
               onError={onRouteError}
               onLoading={onLoading}
+              release={release}
             />
           ))}
         </div>
@@ -125,13 +130,26 @@ interface RouteSlotProps {
   View: RouteView;
   onError(error: unknown, info: ErrorInfo): void;
   onLoading(id: number, loading: boolean): void;
+  release: ReleaseCheck | undefined;
 }
 
-function RouteSlot({ entry, hidden, covered, navigation, View, onError, onLoading }: RouteSlotProps) {
+function RouteSlot({
+  entry,
+  hidden,
+  covered,
+  navigation,
+  View,
+  onError,
+  onLoading,
+  release,
+}: RouteSlotProps) {
+  // Here, not in the lazily loaded frames: the page under them turns inert, and loses its focus,
+  // before their code is in.
+  useFocusReturn(entry.kind !== "page");
   const content = (
     <RouteIdReact.Provider value={entry.id}>
       <ScreenContextReact.Provider value={entry.context}>
-        <RouteErrorBoundary onError={onError}>
+        <RouteErrorBoundary onError={onError} release={release}>
           <Suspense fallback={<RouteLoading id={entry.id} onLoading={onLoading} />}>
             <View args={entry.route.args as never} />
           </Suspense>
@@ -199,13 +217,9 @@ function DialogFrame({
   const layer = useRef<HTMLDivElement>(null);
   const navigation = useContext(NavigatorReact);
   useEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     // In the next frame: focusing lays the page out, which that frame does anyway.
     const frame = requestAnimationFrame(() => layer.current?.focus());
-    return () => {
-      cancelAnimationFrame(frame);
-      previous?.focus();
-    };
+    return () => cancelAnimationFrame(frame);
   }, []);
   // On the document, not the layer: Escape must close the top dialog also before its focus frame ran.
   useEffect(() => {

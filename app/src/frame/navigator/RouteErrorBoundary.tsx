@@ -1,9 +1,15 @@
-import { Component, type ErrorInfo, type ReactNode } from "react";
+import { Component, type ErrorInfo, type ReactNode, useEffect, useState } from "react";
+import type { AppUpdatePlatform } from "../../platform/types";
+import { ProgressRing } from "../controls/ProgressRing";
 import { ViewCodeUnavailable } from "../lazyView";
 import { useRouteBack } from "./navigatorReact";
 
+/** How a screen whose code did not arrive learns that a newer version replaced it, and moves there. */
+export type ReleaseCheck = Pick<AppUpdatePlatform, "check" | "apply">;
+
 interface RouteErrorBoundaryProps {
   onError(error: unknown, info: ErrorInfo): void;
+  release?: ReleaseCheck;
   children: ReactNode;
 }
 
@@ -32,12 +38,56 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, Route
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return this.state.unloaded ? <RouteUnloaded onRetry={this.retry} /> : <RouteFailure />;
+    return this.state.unloaded ? (
+      <RouteUnloaded onRetry={this.retry} release={this.props.release} />
+    ) : (
+      <RouteFailure />
+    );
   }
 }
 
-function RouteUnloaded({ onRetry }: { onRetry(): void }) {
+type ReleaseState = "checking" | "newer" | "none";
+
+/** Whether the missing code belongs to a version the site no longer serves. */
+function useReleaseState(release: ReleaseCheck | undefined): ReleaseState {
+  const [state, setState] = useState<ReleaseState>(release ? "checking" : "none");
+  useEffect(() => {
+    if (!release) return;
+    let live = true;
+    release.check().then(
+      (newer) => live && setState(newer ? "newer" : "none"),
+      () => live && setState("none"),
+    );
+    return () => {
+      live = false;
+    };
+  }, [release]);
+  return state;
+}
+
+function RouteUnloaded({ onRetry, release }: { onRetry(): void; release: ReleaseCheck | undefined }) {
   const { canPop, back } = useRouteBack();
+  const state = useReleaseState(release);
+  if (state === "checking")
+    return (
+      <div className="route-failure">
+        <ProgressRing color="#B00201" />
+      </div>
+    );
+  if (state === "newer" && release)
+    return (
+      <div className="route-failure" role="alert">
+        <p>Versi baru aplikasi tersedia. Muat ulang untuk membuka halaman ini.</p>
+        <button type="button" className="text-button" onClick={() => release.apply()}>
+          Muat Ulang
+        </button>
+        {canPop ? (
+          <button type="button" className="text-button" onClick={back}>
+            Kembali
+          </button>
+        ) : null}
+      </div>
+    );
   return (
     <div className="route-failure" role="alert">
       <p>Halaman tidak dapat dimuat. Periksa koneksi internet Anda.</p>

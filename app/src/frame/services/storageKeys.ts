@@ -55,6 +55,12 @@ export const STORAGE_KEYS = {
   /** The chosen payment channel's service fee, in rupiah. */
   biaya_layanan: { type: "double", default: 0 },
   history_guest: { type: "string", default: "[]" },
+  /** The last routes searched, newest first (JSON). */
+  pencarian_terakhir: { type: "string", default: "[]" },
+  /** A route a booking asked to search again, taken by the home's next visit (JSON; "" for none). */
+  pesan_lagi: { type: "string", default: "" },
+  /** The orderer and passenger names used before, with the customer they belong to (JSON). */
+  data_penumpang: { type: "string", default: "" },
 } as const satisfies Record<string, KeySpec>;
 
 type KeyTable = typeof STORAGE_KEYS;

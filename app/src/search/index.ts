@@ -1,0 +1,2 @@
+// What other subsystems may use of the search.
+export { askSearchAgain, type SearchRoute } from "./recentSearches";
