@@ -7,9 +7,9 @@ import { BookingDraftStore } from "./BookingDraftStore";
 
 function draftOverStore() {
   const storage = new StorageService(new MemoryPreferences(), new MemoryPreferences());
-  const writes: StorageKey[] = [];
+  const writes: [StorageKey, unknown][] = [];
   storage.watch((change) => {
-    if ("key" in change) writes.push(change.key);
+    if ("key" in change) writes.push([change.key, change.value]);
   });
   return { draft: new BookingDraftStore(storage), storage, writes };
 }
@@ -24,40 +24,55 @@ const departure = {
 const channel = { kode: "BCAVA", nama: "BCA Virtual Account", terms: "Syarat BCA", fee: 4500 };
 
 describe("the booking draft", () => {
-  it.each<[string, (draft: BookingDraftStore) => Promise<void>, StorageKey[]]>([
-    ["picking the origin", (d) => d.pickOrigin("Pool Pasteur"), ["nama_outlet_pickup"]],
-    ["picking the destination", (d) => d.pickDestination("Blok M"), ["nama_outlet_dropoff"]],
+  it.each<[string, (draft: BookingDraftStore) => Promise<void>, Partial<Record<StorageKey, unknown>>]>([
+    ["picking the origin", (d) => d.pickOrigin("Pool Pasteur"), { nama_outlet_pickup: "Pool Pasteur" }],
+    ["picking the destination", (d) => d.pickDestination("Blok M"), { nama_outlet_dropoff: "Blok M" }],
     [
       "the search",
       (d) => d.saveSearch({ asal: "BDG1", tujuan: "JKT2", tanggal: "2024-03-05" }),
-      ["outlet_asal", "outlet_tujuan", "tangal_berangkat"],
+      { outlet_asal: "BDG1", outlet_tujuan: "JKT2", tangal_berangkat: "2024-03-05" },
     ],
-    ["another day", (d) => d.saveDate("2024-03-06"), ["tangal_berangkat"]],
+    ["another day", (d) => d.saveDate("2024-03-06"), { tangal_berangkat: "2024-03-06" }],
     [
       "the departure",
       (d) => d.saveDeparture(departure),
-      ["nama_outlet_pickup", "idproduk", "nama_outlet_dropoff", "jam_berangkat", "tarif"],
+      {
+        nama_outlet_pickup: "Pool Pasteur",
+        idproduk: "P-0700",
+        nama_outlet_dropoff: "Blok M",
+        jam_berangkat: "07:00",
+        tarif: 150000,
+      },
     ],
-    ["the seats", (d) => d.saveSeats([fakeSeat()], 150000), ["total_tarif", "selectedseat_berangkat"]],
     [
-      "the orderer",
-      (d) => d.saveOrderer({ nama: "Rina", email: "r@x.id", telp: "0812" }),
-      ["namapemesan", "emailpemesan", "nopemesan"],
+      "the seats",
+      (d) => d.saveSeats([fakeSeat()], 150000),
+      { total_tarif: 150000, selectedseat_berangkat: JSON.stringify([fakeSeat()]) },
+    ],
+    [
+      "the orderer, name and e-mail trimmed",
+      (d) => d.saveOrderer({ nama: " Rina ", email: " r@x.id ", telp: "0812" }),
+      { namapemesan: "Rina", emailpemesan: "r@x.id", nopemesan: "0812" },
     ],
     [
       "the channel",
       (d) => d.choosePayment(channel),
-      ["dataterms", "kodepayment", "namaMetode", "biaya_layanan"],
+      {
+        dataterms: "Syarat BCA",
+        kodepayment: "BCAVA",
+        namaMetode: "BCA Virtual Account",
+        biaya_layanan: 4500,
+      },
     ],
     [
       "the reset of the channel",
       (d) => d.resetPayment(),
-      ["dataterms", "kodepayment", "namaMetode", "biaya_layanan"],
+      { dataterms: "", kodepayment: "", namaMetode: "", biaya_layanan: 0 },
     ],
-  ])("%s writes its keys in order", async (_case, step, order) => {
+  ])("%s stores its keys and nothing else", async (_case, step, stored) => {
     const { draft, writes } = draftOverStore();
     await step(draft);
-    expect(writes).toEqual(order);
+    expect(Object.fromEntries(writes)).toEqual(stored);
   });
 
   it("reads back the whole booking the steps wrote, seats in tap order", async () => {

@@ -26,12 +26,12 @@ export default function KonfirmasiView({ args }: RouteProps<"KonfirmasiView">) {
           <section className="info-block" aria-label="Data Keberangkatan">
             <h2 className="info-title">Data Keberangkatan</h2>
             <InfoRow label="Operator" value={OPERATOR} />
-            <InfoRow label="Keberangkatan" value={model.pickup} />
-            <InfoRow label="Tujuan" value={model.dropoff} />
+            <InfoRow label="Keberangkatan" value={model.summary.pickup} />
+            <InfoRow label="Tujuan" value={model.summary.dropoff} />
             <InfoRow label="Penumpang" value={`${args.penumpang.length} Penumpang`} />
-            <InfoRow label="Tanggal" value={`${model.dayName} ${model.longDate}`} />
-            <InfoRow label="Jam" value={model.jam} />
-            <InfoRow label="No Kursi" value={model.nomorKursi} />
+            <InfoRow label="Tanggal" value={`${model.summary.dayName} ${model.summary.longDate}`} />
+            <InfoRow label="Jam" value={model.summary.jam} />
+            <InfoRow label="No Kursi" value={model.summary.nomorKursi} />
           </section>
           <section className="info-block" aria-label="Harga Tiket">
             <h2 className="info-title">Harga Tiket</h2>
@@ -53,7 +53,7 @@ export default function KonfirmasiView({ args }: RouteProps<"KonfirmasiView">) {
               <InfoRow label="Biaya Layanan" value={`+ ${rupiah(price.fee)}`} valueStyle={RED} />
             )}
             <InfoRow label="Total" value={price.total} valueStyle={{ fontWeight: 700, color: "#000000" }} />
-            {!args.freePass && <InfoRow label="Pembayaran" value={args.namaMetode} />}
+            {!args.freePass && <InfoRow label="Pembayaran" value={model.namaMetode} />}
             {model.priceFailure && (
               <div className="price-failure" role="alert">
                 <span>{model.priceFailure}</span>
@@ -63,7 +63,7 @@ export default function KonfirmasiView({ args }: RouteProps<"KonfirmasiView">) {
               </div>
             )}
           </section>
-          <CommonDataPemesan nama={model.namaPemesan} email={model.emailPemesan} telp={model.noPemesan} />
+          <CommonDataPemesan {...model.summary.orderer} />
           <section className="info-block" aria-label="Penumpang">
             {args.penumpang.map((name, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: passengers in seat order

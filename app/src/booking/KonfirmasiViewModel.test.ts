@@ -29,7 +29,6 @@ import type { KonfirmasiViewArgs } from "./routeArgs";
 const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "1" }), fakeSeat({ label: "2" })];
 const args: KonfirmasiViewArgs = {
   penumpang: ["Ani", "Budi", "Cici"],
-  namaMetode: "OVO",
   kodeVoucher: "",
   freePass: false,
 };
@@ -140,12 +139,8 @@ describe("the price", () => {
     expect(byName.get("paymentchannel")).toBe("OVO");
     expect([byName.get("idoutletpickuppp"), byName.get("idoutletdropoffpp")]).toEqual(["BDG1", "JKT1"]);
     expect(model.price).toMatchObject({ promo: 0, voucher: 0, fee: 500, total: "Rp450.500" });
-    expect([model.pickup, model.dropoff, model.dayName, model.longDate]).toEqual([
-      "Blok M",
-      "Dago",
-      "Rabu",
-      "01 Mei 2024",
-    ]);
+    const { pickup, dropoff, dayName, longDate } = model.summary;
+    expect([pickup, dropoff, dayName, longDate]).toEqual(["Blok M", "Dago", "Rabu", "01 Mei 2024"]);
     expect(model.canBook).toBe(true);
   });
 
@@ -181,32 +176,38 @@ describe("the price", () => {
 });
 
 describe("booking", () => {
-  it("asks first, then books with every field in order and opens the success screen", async () => {
+  it("asks first, then books the priced draft and opens the success screen", async () => {
     const { model, context, transport, platform } = await openConfirmation({
       args: { kodeVoucher: "VRDNUV15" },
     });
     await model.pesanSekarang(context);
     expect(context.dialogs).toEqual([{ name: "KonfirmasiAlertDialog", args: { message: CONFIRM_BOOKING } }]);
-    const fields = formFields(requests(transport, "/reservasi/booking")[0] as never);
-    expect(fields.slice(0, 17)).toEqual([
-      ["tglberangkat", "01-05-2024"],
-      ["taglberangkatinduk", "01-05-2024"],
-      ["idproduk", "1006"],
-      ["idoutletpickup", "JKT1"],
-      ["idoutletdropoff", "BDG1"],
-      ["jamberangkat", "13:00"],
-      ["telppemesan", "081298765432"],
-      ["namapemesan", "Budi Santoso"],
-      ["alamatpemesan", ""],
-      ["emailpemesan", "budi@example.com"],
-      ["keterangan", "-"],
-      ["namapenumpang", "Ani,Budi,Cici"],
-      ["nomorkursi", "3,1,2"],
-      ["payment", "OVO"],
-      ["adminfee", "500.0"],
-      ["saleschannel", "app-2"],
-      ["kodepotongan", "VRDNUV15"],
-    ]);
+    // The order of the fields is the client's, pinned with every operation's; here what the screen puts in them.
+    const fields = new Map(formFields(requests(transport, "/reservasi/booking")[0] as never));
+    expect(
+      Object.fromEntries(
+        ["tglberangkat", "idproduk", "idoutletpickup", "idoutletdropoff", "jamberangkat"]
+          .concat(["telppemesan", "namapemesan", "alamatpemesan", "emailpemesan", "namapenumpang"])
+          .concat(["nomorkursi", "payment", "adminfee", "saleschannel", "kodepotongan"])
+          .map((name) => [name, fields.get(name)]),
+      ),
+    ).toEqual({
+      tglberangkat: "01-05-2024",
+      idproduk: "1006",
+      idoutletpickup: "JKT1",
+      idoutletdropoff: "BDG1",
+      jamberangkat: "13:00",
+      telppemesan: "081298765432",
+      namapemesan: "Budi Santoso",
+      alamatpemesan: "",
+      emailpemesan: "budi@example.com",
+      namapenumpang: "Ani,Budi,Cici",
+      nomorkursi: "3,1,2",
+      payment: "OVO",
+      adminfee: "500.0",
+      saleschannel: "app-2",
+      kodepotongan: "VRDNUV15",
+    });
     expect(platform.record.events.at(-1)).toEqual({
       name: "booking_dengan_voucher_new_user",
       params: { kode_booking: "VRD123" },

@@ -1,4 +1,4 @@
-import { BookingRepository, type PendingBooking, SETTLED_AFTER_MS, successScreen } from "../bookings";
+import { BookingRepository, type PendingBooking, successScreen } from "../bookings";
 import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
 import { messageDuration, messageFor } from "../frame/messages";
@@ -6,19 +6,11 @@ import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { SessionMark } from "../frame/services/SessionService";
 import { log } from "../log";
-import { getEachSeat } from "../model/Petalayout";
 import { operatorNow } from "../operatorTime";
-import {
-  type BookingCreated,
-  type BookingDetail,
-  bookingFromAnswer,
-  failureOf,
-  isOk,
-  outcomeUnknown,
-  type SeatPrice,
-  type ShownBooking,
-} from "../tevuri_services";
+import { type BookingCreated, failureOf, isOk, outcomeUnknown, type ShownBooking } from "../tevuri_services";
 import type { BookingDraft } from "./BookingDraftStore";
+import { bookingRequest, NO_PRICE, type Price, priceOf, priceRequest } from "./bookingRequests";
+import { type ConfirmationSummary, NO_SUMMARY, summaryOf } from "./confirmationSummary";
 import type { KonfirmasiViewArgs } from "./routeArgs";
 
 export const CONFIRM_BOOKING = "Apakah anda yakin akan melakukan pemesanan?";
@@ -31,36 +23,16 @@ export const BOOKING_UNCONFIRMED = "Pemesanan belum dapat dipastikan";
 /** "Periksa Lagi" found that the lost try never became a booking. */
 export const NOT_SENT = "Pemesanan belum terkirim. Periksa koneksi internet Anda.";
 export const BOOKING_NOT_FOUND = "Pemesanan tidak ditemukan, silakan pesan kembali";
-/** Lookups of a lost booking before the passenger is told it is not known yet. */
-const LOOKUP_TRIES = 3;
-
-/** The price of the last calculation that answered "OK". */
-export interface Price {
-  promo: number;
-  voucher: number;
-  fee: number;
-  total: string;
-  seats: SeatPrice[];
-}
 
 /** The last step before a booking exists: the back end's price, then the booking itself. */
 export class KonfirmasiViewModel extends BaseModel {
-  pickup = "";
-  dropoff = "";
-  dayName = "";
-  longDate = "";
-  jam = "";
-  /** The draft's seat labels joined by ",". */
-  nomorKursi = "";
-  namaPemesan = "";
-  emailPemesan = "";
-  noPemesan = "";
-  price: Price = { promo: 0, voucher: 0, fee: 0, total: "", seats: [] };
+  summary: ConfirmationSummary = NO_SUMMARY;
+  price: Price = NO_PRICE;
   /** Booking waits for a price calculation that answered "OK". */
   priceReady = false;
   /** Why the price could not be calculated; the screen offers to try again. */
   priceFailure: string | null = null;
-  args: KonfirmasiViewArgs = { penumpang: [], kodeVoucher: "", freePass: false, namaMetode: "" };
+  args: KonfirmasiViewArgs = { penumpang: [], kodeVoucher: "", freePass: false };
   /** Tries whose answer was lost and whose booking was not found: "Periksa Lagi" looks again. */
   unconfirmed: PendingBooking[] = [];
   /** A booking is in flight or made: "PESAN SEKARANG" does nothing more. */
@@ -87,9 +59,9 @@ export class KonfirmasiViewModel extends BaseModel {
     return this.priceReady && !this.booking && !this.busy;
   }
 
-  /** The channel's name; "" on the free pass, as the success screen and the kept record take it. */
-  private get namaMetode(): string {
-    return this.args.freePass ? "" : this.args.namaMetode;
+  /** The draft's channel name; "" on the free pass, as the success screen and the kept record take it. */
+  get namaMetode(): string {
+    return this.args.freePass ? "" : this.summary.namaMetode;
   }
 
   async initData(context: ScreenContext, args: KonfirmasiViewArgs): Promise<void> {
@@ -97,16 +69,7 @@ export class KonfirmasiViewModel extends BaseModel {
     context.interceptBack(() => this.mayLeave(context));
     await this.whileBusy(async () => {
       this.logPageView("Konfirmasi View", "halaman");
-      const draft = await this.bookings.draft.read();
-      this.dayName = this.nameDate(draft.search.tanggal);
-      this.longDate = this.setTanggalStartYear(draft.search.tanggal);
-      this.pickup = draft.pickup;
-      this.dropoff = draft.dropoff;
-      this.jam = draft.departure.jam;
-      this.nomorKursi = getEachSeat(draft.seats);
-      this.namaPemesan = draft.orderer.nama;
-      this.emailPemesan = draft.orderer.email;
-      this.noPemesan = draft.orderer.telp;
+      this.summary = summaryOf(await this.bookings.draft.read());
     });
     await this.hitungTotalHarga();
   }
@@ -114,28 +77,14 @@ export class KonfirmasiViewModel extends BaseModel {
   async hitungTotalHarga(): Promise<void> {
     await this.whileBusy(async () => {
       const draft = await this.bookings.draft.read();
-      const answer = await this.clients.reservasi.hitungTotal({
-        tglberangkat: this.convertYyMmDdToDdMmYy(draft.search.tanggal),
-        idproduk: draft.departure.idproduk,
-        idoutletpickup: draft.search.asal,
-        idoutletdropoff: draft.search.tujuan,
-        telp: draft.orderer.telp,
-        nomorkursi: getEachSeat(draft.seats),
-        kodevoucher: this.args.kodeVoucher,
-        paymentchannel: draft.payment.kode,
-      });
+      const answer = await this.clients.reservasi.hitungTotal(
+        priceRequest(draft, this.args.kodeVoucher, draft.payment.kode),
+      );
       if (!isOk(answer)) {
         this.priceFailure = messageFor(answer, PRICE_FAILED, { fallbackFirst: true });
         return;
       }
-      const result = answer.zelmora.result;
-      this.price = {
-        promo: result.total_discount_promo,
-        voucher: result.discount_voucher,
-        fee: result.admin_fee,
-        total: this.setRupiah(result.total_bayar),
-        seats: result.list_kursi,
-      };
+      this.price = priceOf(answer.zelmora.result, (amount) => this.setRupiah(amount));
       this.priced = draft;
       this.priceReady = true;
       this.priceFailure = null;
@@ -176,7 +125,6 @@ export class KonfirmasiViewModel extends BaseModel {
    * after an earlier lost try may be about the seats that try booked, so those are looked up too.
    */
   private async book(context: ScreenContext, draft: BookingDraft): Promise<void> {
-    const { search, departure, orderer, seats, payment } = draft;
     // Without network nothing would leave the phone: no booking is under way, and it may be tried again.
     if (!this.platform.appState.isOnline()) {
       context.showSnackBar(NOT_SENT);
@@ -187,35 +135,17 @@ export class KonfirmasiViewModel extends BaseModel {
     // The tries not known yet are looked up again with this one.
     this.unconfirmed = [];
     const earlier = await this.bookings.openTries();
-    const pending = await this.bookings.begin({
-      tanggal: search.tanggal,
-      idproduk: departure.idproduk,
-      asal: search.asal,
-      tujuan: search.tujuan,
-      jam: departure.jam,
-      seats: seats.map((seat) => seat.label),
-      telp: orderer.telp,
-      email: orderer.email,
-      namaMetode: this.namaMetode,
-    });
-    const answer = await this.clients.reservasi.rBooking({
-      tglberangkat: this.convertYyMmDdToDdMmYy(search.tanggal),
-      idproduk: departure.idproduk,
-      idoutletpickup: search.asal,
-      idoutletdropoff: search.tujuan,
-      jamberangkat: departure.jam,
-      telppemesan: orderer.telp,
-      namapemesan: orderer.nama,
-      alamatpemesan: mark.customer.alamat,
-      emailpemesan: orderer.email,
-      namapenumpang: this.args.penumpang.join(","),
-      nomorkursi: getEachSeat(seats),
-      payment: payment.kode,
-      adminfee: this.price.fee,
-      saleschannel: await this.storage.get("client_id"),
-      kodepotongan: this.args.kodeVoucher,
-    });
-    const tries = [pending, ...earlier.filter((record) => sameSeats(record, pending))];
+    const pending = await this.bookings.beginBooking(draft, this.namaMetode);
+    const answer = await this.clients.reservasi.rBooking(
+      bookingRequest(draft, {
+        alamat: mark.customer.alamat,
+        penumpang: this.args.penumpang,
+        adminfee: this.price.fee,
+        saleschannel: await this.storage.get("client_id"),
+        kodeVoucher: this.args.kodeVoucher,
+      }),
+    );
+    const tries = this.bookings.triesWith(pending, earlier);
     if (isOk(answer)) {
       const created = answer.zelmora.result;
       if (mark.isCurrent()) {
@@ -249,9 +179,8 @@ export class KonfirmasiViewModel extends BaseModel {
   }
 
   /**
-   * Looks the tries up, a few times a short while apart: a booking found is shown; otherwise the
-   * passenger is told the outcome is not known yet, or, when every try is known never to have
-   * been made, the back end's refusal of this try.
+   * A booking found is shown; otherwise the passenger is told the outcome is not known yet, or,
+   * when every try is known never to have been made, the back end's refusal of this try.
    */
   private async findOut(
     context: ScreenContext,
@@ -259,25 +188,19 @@ export class KonfirmasiViewModel extends BaseModel {
     mark: SessionMark,
     refusal?: Parameters<typeof messageFor>[0],
   ): Promise<void> {
-    let unknown = tries;
-    for (let attempt = 0; attempt < LOOKUP_TRIES && unknown.length > 0; attempt += 1) {
-      if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, this.lookupPauseMs));
-      const still: PendingBooking[] = [];
-      for (const pending of unknown) {
-        const lookup = await this.bookings.lookUp(pending);
-        if (lookup.kind === "found") {
-          await this.showFound(context, pending, lookup.detail, mark);
-          return;
-        }
-        if (lookup.kind === "unknown" || !refusal) still.push(pending);
-      }
-      unknown = still;
+    const outcome = await this.bookings.findOut(tries, {
+      pauseMs: this.lookupPauseMs,
+      refused: refusal !== undefined,
+    });
+    if (outcome.kind === "found") {
+      await this.showFound(context, outcome.of, outcome.detail, mark);
+      return;
     }
-    if (unknown.length === 0 && refusal) {
+    if (outcome.open.length === 0 && refusal) {
       context.showSnackBar(messageFor(refusal, BOOKING_FAILED), messageDuration(refusal));
       return;
     }
-    this.unconfirmed = unknown;
+    this.unconfirmed = outcome.open.map((open) => open.of);
     this.notifyListeners();
   }
 
@@ -288,23 +211,11 @@ export class KonfirmasiViewModel extends BaseModel {
     this.unconfirmed = [];
     const mark = await this.session.mark();
     await this.whileBusy(() => this.findOut(context, tries, mark));
-    const gone = await this.neverMade(this.unconfirmed);
+    const gone = await this.bookings.settleNeverMade(this.unconfirmed);
     if (gone) {
       this.unconfirmed = [];
       context.showSnackBar(BOOKING_NOT_FOUND);
     }
-  }
-
-  /** Tries the back end answered "none" for after no request can still be under way are settled. */
-  private async neverMade(tries: PendingBooking[]): Promise<boolean> {
-    if (tries.length === 0) return false;
-    const old = tries.every((pending) => this.now() - pending.sentAt > SETTLED_AFTER_MS);
-    if (!old) return false;
-    for (const pending of tries) {
-      if ((await this.bookings.lookUp(pending)).kind !== "absent") return false;
-    }
-    for (const pending of tries) await this.bookings.finish(pending);
-    return true;
   }
 
   private async showFound(
@@ -329,7 +240,7 @@ export class KonfirmasiViewModel extends BaseModel {
   }
 
   private async booked(context: ScreenContext, created: BookingCreated, mark: SessionMark): Promise<void> {
-    if (mark.isCurrent() && !mark.customer.logged && !(await this.keepGuestBooking(created, mark))) {
+    if (mark.isCurrent() && !mark.customer.logged && !(await this.bookings.keepGuestBooking(created, mark))) {
       // The back end knows no booking of this code: nothing is kept, and the passenger may book again.
       context.showSnackBar(BOOKING_NOT_FOUND);
       return;
@@ -347,18 +258,6 @@ export class KonfirmasiViewModel extends BaseModel {
   }
 
   /**
-   * A guest's booking is never lost: without its detail, its codes are kept until the history
-   * fetches it. A detail that says there is no such booking keeps nothing: false.
-   */
-  private async keepGuestBooking(created: BookingCreated, mark: SessionMark): Promise<boolean> {
-    const detail = await this.bookings.detail(created.kodeBooking);
-    if (failureOf(detail) === null && !isOk(detail)) return false;
-    const record: BookingDetail = isOk(detail) ? detail.zelmora.result : bookingFromAnswer(created);
-    await this.bookings.joinHistory(record, mark);
-    return true;
-  }
-
-  /**
    * Back while the booking is under way waits for its outcome: a booking made is shown, and one
    * not yet known keeps the screen with its "Periksa Lagi". On the free pass, leaving drops the
    * voucher: asked first.
@@ -371,14 +270,4 @@ export class KonfirmasiViewModel extends BaseModel {
     const choice = await context.showDialog(route("KonfirmasiAlertDialog", { message: CANCEL_VOUCHER }));
     return choice === "ok";
   }
-}
-
-/** Another try for the same departure and seats: a refusal of this one may be about its booking. */
-function sameSeats(a: PendingBooking, b: PendingBooking): boolean {
-  return (
-    a.tanggal === b.tanggal &&
-    a.idproduk === b.idproduk &&
-    a.jam === b.jam &&
-    a.seats.some((seat) => b.seats.includes(seat))
-  );
 }

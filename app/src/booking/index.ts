@@ -9,3 +9,4 @@ export {
   type Orderer,
   type PaymentChoice,
 } from "./BookingDraftStore";
+export { priceRequest } from "./bookingRequests";

@@ -23,11 +23,15 @@ export interface BookingInProgress {
   penumpang: string[];
 }
 
-/** The confirmation of a booking paid through the chosen channel, or of the free pass (nothing to pay). */
+/**
+ * The confirmation of a booking paid through the chosen channel (the draft's), or of the free
+ * pass (nothing to pay).
+ */
 export type KonfirmasiViewArgs = BookingInProgress & {
   /** "" when no voucher is applied. */
   kodeVoucher: string;
-} & ({ freePass: false; namaMetode: string } | { freePass: true });
+  freePass: boolean;
+};
 
 /** The voucher list of the booking in progress. */
 export type VoucherViewArgs = BookingInProgress;

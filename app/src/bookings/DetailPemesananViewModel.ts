@@ -12,7 +12,6 @@ import { isPayable } from "./bookingStatus";
 import { hasCheckinCode, showCheckinPasses } from "./checkinPass";
 import { fetchedText } from "./offline/fetchedText";
 import { BookingRepository } from "./repository/BookingRepository";
-import type { ReadOptions } from "./repository/bookingReads";
 import { TicketActions } from "./TicketActions";
 
 export const DETAIL_FAILED = "Detail pemesanan tidak dapat dimuat";
@@ -57,19 +56,19 @@ export class DetailPemesananViewModel extends BaseModel {
     this.kodeBooking = kodeBooking;
     // What the back end holds is shown as soon as the network returns (after paying offline, say).
     this.stopOnline ??= this.platform.appState.onOnline(() => {
-      if (this.stale && !this.disposed) void this.getDetailBooking(this.kodeBooking, { fresh: true });
+      if (this.stale && !this.disposed) void this.getDetailBooking(this.kodeBooking);
     });
     await this.getDetailBooking(kodeBooking);
   }
 
   /**
-   * True when the back end's own record is shown now. On opening a recent answer serves; after a
-   * payment or a change the booking is asked for anew.
+   * True when the back end's own record is shown now. Always asked anew: the booking may have been
+   * paid elsewhere (a bank's app) since it was last read.
    */
-  async getDetailBooking(kodeBooking: string, options: ReadOptions = {}): Promise<boolean> {
+  async getDetailBooking(kodeBooking: string): Promise<boolean> {
     return this.whileBusy(async () => {
       const mark = await this.session.mark();
-      const answer = await this.bookings.detail(kodeBooking, options);
+      const answer = await this.bookings.detail(kodeBooking, { fresh: true });
       this.stale = !isOk(answer);
       if (!isOk(answer)) {
         const failure = failureOf(answer);
@@ -97,7 +96,7 @@ export class DetailPemesananViewModel extends BaseModel {
 
   /** "Coba Lagi" after a load that showed nothing. */
   async retry(): Promise<void> {
-    await this.getDetailBooking(this.kodeBooking, { fresh: true });
+    await this.getDetailBooking(this.kodeBooking);
   }
 
   private show(detail: BookingDetail, keptFetchedAt: number | null): void {
@@ -182,7 +181,7 @@ export class DetailPemesananViewModel extends BaseModel {
     const kodeBooking = this.bookingDetail?.kode_booking ?? this.kodeBooking;
     const before = this.firstTicket?.payment_channel;
     const closed = await context.push(route("ListPaymentUbahView", { kodeBooking }));
-    const live = await this.getDetailBooking(this.kodeBooking, { fresh: true });
+    const live = await this.getDetailBooking(this.kodeBooking);
     const unchanged = live && this.firstTicket?.payment_channel === before;
     if (closed === "unknown" && (!live || unchanged)) context.showSnackBar(CHANGE_UNCONFIRMED);
   }
@@ -192,7 +191,7 @@ export class DetailPemesananViewModel extends BaseModel {
     const url = this.firstTicket?.payment_url ?? "";
     if (!this.canPay) return;
     await context.push(route("WebViewScreen", { url, title: "Pembayaran" }));
-    await this.getDetailBooking(this.kodeBooking, { fresh: true });
+    await this.getDetailBooking(this.kodeBooking);
   }
 
   /** The channel's payment steps, from the first ticket. */

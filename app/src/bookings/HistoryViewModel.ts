@@ -14,7 +14,6 @@ import { type StatusReads, withLiveStatus } from "./liveGuestStatus";
 import { fetchedText } from "./offline/fetchedText";
 import { successScreen } from "./pending/successScreen";
 import { BookingRepository } from "./repository/BookingRepository";
-import type { ReadOptions } from "./repository/bookingReads";
 
 export type { HistoryRow } from "./historyRows";
 
@@ -48,7 +47,7 @@ export class HistoryViewModel extends BaseModel {
 
   private async load(): Promise<void> {
     this.signedIn = (await this.session.currentCustomer()).logged;
-    if (this.signedIn) await this.getHistory({});
+    if (this.signedIn) await this.getHistory();
     else await this.loadGuestHistory();
   }
 
@@ -65,12 +64,12 @@ export class HistoryViewModel extends BaseModel {
     if (context) void context.push(successScreen(latest));
   }
 
-  /** Pull-to-refresh and "Coba Lagi" ask the back end anew; the screen's first load may take a recent answer. */
-  async getHistory(options: ReadOptions = { fresh: true }): Promise<void> {
+  /** Always asked anew: a booking may have been paid or cancelled elsewhere since it was last read. */
+  async getHistory(): Promise<void> {
     await this.whileBusy(async () => {
       const mark = await this.session.mark();
       ({ telp: this.telp, email: this.email } = mark.customer);
-      const answer = await this.bookings.list(this.telp, this.email, options);
+      const answer = await this.bookings.list(this.telp, this.email, { fresh: true });
       const failure = failureOf(answer);
       if (failure) {
         // No answer: the list stays as it was; at first, the bookings kept on the device.

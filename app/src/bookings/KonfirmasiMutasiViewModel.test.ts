@@ -3,7 +3,13 @@ import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { decodePetalayout, getEachSeat } from "../model/Petalayout";
 import { decodeTicket } from "../tevuri_services";
-import { type FakeAnswer, formFields, offline, okAnswer } from "../tevuri_services/test/fakeTransport";
+import {
+  answersInTurn,
+  type FakeAnswer,
+  formFields,
+  offline,
+  okAnswer,
+} from "../tevuri_services/test/fakeTransport";
 import {
   KonfirmasiMutasiViewModel,
   MUTASI_DONE,
@@ -16,7 +22,7 @@ const seats = [decodePetalayout({ label: "5", status: "p" }), decodePetalayout({
 
 async function send(answer: FakeAnswer | undefined, tiket = decodeTicket(fakeTicketJson())) {
   const fake = await fakeModelServices({ answers: answer ? { "/reservasi/mutasi": answer } : {} });
-  const model = new KonfirmasiMutasiViewModel(fake.services);
+  const model = new KonfirmasiMutasiViewModel(fake.services, 0);
   const context = fakeScreenContext();
   await model.doMutasi(context, tiket, "1004", "2024-05-01", seats);
   return { ...fake, model, context };
@@ -80,7 +86,7 @@ describe("doMutasi", () => {
 
   it("sends once while a move is in flight", async () => {
     const fake = await fakeModelServices();
-    const model = new KonfirmasiMutasiViewModel(fake.services);
+    const model = new KonfirmasiMutasiViewModel(fake.services, 0);
     const context = fakeScreenContext();
     const tiket = decodeTicket(fakeTicketJson());
     await Promise.all([
@@ -109,7 +115,7 @@ describe("a move whose answer was lost", () => {
   async function lose(answers: Record<string, FakeAnswer>) {
     const fake = await fakeModelServices({ answers: { "/reservasi/mutasi": offline(), ...answers } });
     const context = fakeScreenContext();
-    await new KonfirmasiMutasiViewModel(fake.services).doMutasi(
+    await new KonfirmasiMutasiViewModel(fake.services, 0).doMutasi(
       context,
       tiket,
       "1004",
@@ -124,6 +130,26 @@ describe("a move whose answer was lost", () => {
   it("says moved only when the booking shows the ticket on the new departure", async () => {
     const { context } = await lose({ "/reservasi/detail": moved });
     expect(context.replacedAll).toEqual([{ name: "BottomNavView", args: undefined }]);
+    expect(context.replaceAllSnackBars).toEqual([MUTASI_DONE]);
+  });
+
+  it("looks again a moment later: a move still under way at the first look is found", async () => {
+    const transport = answersInTurn({ "/reservasi/mutasi": offline() }, "/reservasi/detail", [
+      booking({}),
+      moved,
+    ]);
+    const fake = await fakeModelServices({ transport });
+    const context = fakeScreenContext();
+    await new KonfirmasiMutasiViewModel(fake.services, 0).doMutasi(
+      context,
+      tiket,
+      "1004",
+      "2024-05-02",
+      seat,
+      "VRDPAID01",
+      "15:00",
+    );
+    expect(transport.paths().filter((path) => path === "/reservasi/detail")).toHaveLength(2);
     expect(context.replaceAllSnackBars).toEqual([MUTASI_DONE]);
   });
 
@@ -142,7 +168,7 @@ describe("a move whose answer was lost", () => {
       "/reservasi/detail": offline(),
     };
     const fake = await fakeModelServices({ answers });
-    const model = new KonfirmasiMutasiViewModel(fake.services);
+    const model = new KonfirmasiMutasiViewModel(fake.services, 0);
     const context = fakeScreenContext();
     const move = () => model.doMutasi(context, tiket, "1004", "2024-05-02", seat, "VRDPAID01", "15:00");
     await move();

@@ -1,12 +1,14 @@
 import { BaseModel } from "../frame/BaseModel";
+import type { ModelServices } from "../frame/ModelServices";
 import { messageDuration, messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import { getEachSeat, type Petalayout } from "../model/Petalayout";
-import { type BookingDetail, failureOf, isOk, outcomeUnknown, type Ticket } from "../tevuri_services";
+import { failureOf, isOk, outcomeUnknown, type ShownBooking, type Ticket } from "../tevuri_services";
 import { sameClockTime } from "./pending/lookUpBooking";
 import { BookingRepository } from "./repository/BookingRepository";
+import { findOut, type Outcome } from "./repository/lostAnswers";
 
 /** A refusal that brought no words of its own. */
 export const MUTASI_FAILED = "Tiket tidak dapat dimutasi, silakan coba lagi";
@@ -29,6 +31,14 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
   private readonly bookings = new BookingRepository(this);
   /** An earlier try's answer was lost: a refusal now may be of the move that try made. */
   private unsure = false;
+
+  constructor(
+    services: ModelServices,
+    /** Between the look-ups of a move whose answer was lost. */
+    private readonly lookupPauseMs = 1_000,
+  ) {
+    super(services);
+  }
 
   /**
    * `tanggal` is yyyy-mm-dd. On "OK" the stack is left with the shell and the back end's words are
@@ -82,9 +92,10 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
   }
 
   /**
-   * Without an answer the move may have been made: the booking is asked for, and only a ticket
-   * that stands on the new departure is reported moved. A refusal after such a try is read the
-   * same way, since the back end refuses to move a ticket onto the seat it already holds.
+   * Without an answer the move may have been made: the booking is looked up under the policy for
+   * lost answers, and only a ticket that stands on the new departure is reported moved. A refusal
+   * after such a try is read the same way, since the back end refuses to move a ticket onto the
+   * seat it already holds.
    */
   private async showWhatWasMade(
     context: ScreenContext,
@@ -94,36 +105,46 @@ export class KonfirmasiMutasiViewModel extends BaseModel {
     answer: Parameters<typeof messageFor>[0],
   ): Promise<void> {
     const mark = await this.session.mark();
-    const detail = kodeBooking === "" ? null : await this.bookingNow(kodeBooking);
-    if (!detail) {
-      this.unsure = true;
-      context.showSnackBar(MUTASI_UNCONFIRMED);
+    const refused = !outcomeUnknown(answer);
+    const outcome =
+      kodeBooking === ""
+        ? null
+        : await findOut([target], (move) => this.lookUpMove(kodeBooking, tiket, move), {
+            pauseMs: this.lookupPauseMs,
+            refused,
+          });
+    this.unsure = outcome === null || (outcome.kind === "open" && outcome.open[0]?.last === "unknown");
+    if (outcome?.kind === "found") {
+      context.replaceAll(route("BottomNavView", undefined), { snackBar: MUTASI_DONE });
+      await this.bookings.tickets.fetched(outcome.detail, mark);
       return;
     }
+    if (this.unsure) context.showSnackBar(MUTASI_UNCONFIRMED);
+    else context.showSnackBar(refused ? messageFor(answer, MUTASI_FAILED) : MUTASI_NOT_MADE);
+  }
+
+  /** Found when the booking shows the ticket on the new departure; absent while it stands elsewhere. */
+  private async lookUpMove(
+    kodeBooking: string,
+    tiket: Ticket,
+    target: MoveTarget,
+  ): Promise<Outcome<ShownBooking>> {
+    const answer = await this.bookings.detail(kodeBooking, { fresh: true });
+    if (!isOk(answer)) return { kind: "unknown" };
+    const detail = answer.zelmora.result;
     const now = [...detail.detail_tiket, ...detail.detail_tiket_pp].find(
       (ticket) => ticket.penumpang.no_tiket === tiket.penumpang.no_tiket,
     );
-    if (now && standsOn(now, target)) {
-      this.unsure = false;
-      context.replaceAll(route("BottomNavView", undefined), { snackBar: MUTASI_DONE });
-      await this.bookings.tickets.fetched(detail, mark);
-      return;
-    }
-    this.unsure = false;
-    context.showSnackBar(outcomeUnknown(answer) ? MUTASI_NOT_MADE : messageFor(answer, MUTASI_FAILED));
-  }
-
-  private async bookingNow(kodeBooking: string): Promise<BookingDetail | null> {
-    const answer = await this.bookings.detail(kodeBooking, { fresh: true });
-    return isOk(answer) ? answer.zelmora.result : null;
+    return now && standsOn(now, target)
+      ? ({ kind: "found", detail } as const)
+      : ({ kind: "absent" } as const);
   }
 
   /** Runs after the stack has gone to the shell; a failure leaves the earlier copy and reminders. */
   private async keepMoved(kodeBooking: string): Promise<void> {
     const mark = await this.session.mark();
     const answer = await this.bookings.detail(kodeBooking, { fresh: true });
-    const detail = answer.zelmora.result;
-    if (isOk(answer) && detail) await this.bookings.tickets.fetched(detail, mark);
+    if (isOk(answer)) await this.bookings.tickets.fetched(answer.zelmora.result, mark);
   }
 }
 

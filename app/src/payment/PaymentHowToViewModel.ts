@@ -33,7 +33,6 @@ export class PaymentHowToViewModel extends BaseModel {
     await dialogContext.push(
       route("KonfirmasiView", {
         penumpang: args.penumpang,
-        namaMetode: channel.name,
         kodeVoucher: args.kodeVoucher,
         freePass: false,
       }),

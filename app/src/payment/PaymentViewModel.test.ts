@@ -292,7 +292,6 @@ describe("choosing a channel", () => {
         name: "KonfirmasiView",
         args: {
           penumpang: ["Ani", "Budi"],
-          namaMetode: "OVO",
           kodeVoucher: "",
           freePass: false,
         },

@@ -1,4 +1,4 @@
-import { BookingDraftStore } from "../booking";
+import { BookingDraftStore, priceRequest } from "../booking";
 import { BaseModel } from "../frame/BaseModel";
 import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
@@ -106,16 +106,8 @@ export class PaymentViewModel extends BaseModel {
   /** The total with the given voucher; a total of 0 opens the free-pass confirmation (not again on return). */
   async hitungTotalHarga(kodeVoucher: string, options: { freePass?: boolean } = {}): Promise<void> {
     const answer = await this.whileBusy(async () => {
-      const { search, departure, orderer, seats } = await this.draft.read();
-      const result = await this.clients.reservasi.hitungTotal({
-        tglberangkat: this.convertYyMmDdToDdMmYy(search.tanggal),
-        idproduk: departure.idproduk,
-        idoutletpickup: search.asal,
-        idoutletdropoff: search.tujuan,
-        telp: orderer.telp,
-        nomorkursi: getEachSeat(seats),
-        kodevoucher: kodeVoucher,
-      });
+      const draft = await this.draft.read();
+      const result = await this.clients.reservasi.hitungTotal(priceRequest(draft, kodeVoucher));
       if (isOk(result)) this.totalBayar = result.zelmora.result.total_bayar;
       // An unreadable total is no total: never 0, never the free pass.
       this.totalFailure = isOk(result) ? null : messageFor(result, TOTAL_FAILED, { fallbackFirst: true });

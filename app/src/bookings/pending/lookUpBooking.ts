@@ -2,15 +2,11 @@ import { log } from "../../log";
 import { clockText, parseOperatorTime } from "../../operatorTime";
 import { type BookingDetail, failureOf, isOk, type ShownBooking } from "../../tevuri_services";
 import type { BookingReads } from "../repository/bookingReads";
+import type { Outcome } from "../repository/lostAnswers";
 import type { PendingBooking } from "./PendingBookings";
 
 /** What the back end holds of a booking whose answer was lost. */
-export type Lookup =
-  | { kind: "found"; detail: ShownBooking }
-  /** The back end answered and holds no such booking. */
-  | { kind: "absent" }
-  /** No answer, or none that could be read: the booking may still exist. */
-  | { kind: "unknown" };
+export type Lookup = Outcome<ShownBooking>;
 
 /** A lost answer is looked up afresh: a kept answer may be from before the try. */
 type Reads = Pick<BookingReads, "list" | "detail">;

@@ -1,13 +1,16 @@
-import { BookingDraftStore } from "../../booking";
+import { type BookingDraft, BookingDraftStore } from "../../booking";
 import type { ServiceClients } from "../../frame/services/ServiceClients";
 import type { SessionMark, SessionService } from "../../frame/services/SessionService";
 import type { StorageService } from "../../frame/services/StorageService";
 import { operatorNow } from "../../operatorTime";
 import type { Platform } from "../../platform/types";
 import {
+  type BookingCreated,
   type BookingDetail,
   type BookingListItem,
+  bookingFromAnswer,
   type Envelope,
+  failureOf,
   isOk,
   type ShownBooking,
 } from "../../tevuri_services";
@@ -16,6 +19,7 @@ import { type Lookup, lookUpBooking } from "../pending/lookUpBooking";
 import { type PendingBooking, PendingBookings } from "../pending/PendingBookings";
 import { BookingReads, type ReadOptions } from "./bookingReads";
 import { GuestHistory, partialBookings } from "./guestHistory";
+import { type FindOutOptions, type FoundOut, findOut } from "./lostAnswers";
 
 export interface RepositoryServices {
   clients: Pick<ServiceClients, "reservasi">;
@@ -90,6 +94,17 @@ export class BookingRepository {
   }
 
   /**
+   * A guest's booking just made is never lost: without its detail, its codes are kept until the
+   * history fetches it. A detail that says there is no such booking keeps nothing: false.
+   */
+  async keepGuestBooking(created: BookingCreated, mark: SessionMark): Promise<boolean> {
+    const answer = await this.reads.detail(created.kodeBooking);
+    if (failureOf(answer) === null && !isOk(answer)) return false;
+    await this.joinHistory(isOk(answer) ? answer.zelmora.result : bookingFromAnswer(created), mark);
+    return true;
+  }
+
+  /**
    * A guest's booking found or made joins the guest history; a customer's the back end lists.
    * Whose it is comes from the mark taken before the request: after a sign-out it joins nothing.
    */
@@ -108,6 +123,22 @@ export class BookingRepository {
     };
     await this.tries.save(pending);
     return pending;
+  }
+
+  /** The try of the draft that was priced, kept before its request goes out. */
+  beginBooking(draft: BookingDraft, namaMetode: string): Promise<PendingBooking> {
+    const { search, departure, orderer, seats } = draft;
+    return this.begin({
+      tanggal: search.tanggal,
+      idproduk: departure.idproduk,
+      asal: search.asal,
+      tujuan: search.tujuan,
+      jam: departure.jam,
+      seats: seats.map((seat) => seat.label),
+      telp: orderer.telp,
+      email: orderer.email,
+      namaMetode,
+    });
   }
 
   /** The answer named the booking: from here on it is found by its code. */
@@ -147,9 +178,31 @@ export class BookingRepository {
     return this.tries.list(await currentHolder(this.services.session));
   }
 
-  /** A try the back end holds nothing for, sent long enough ago that it can no longer be under way. */
-  neverMade(pending: PendingBooking, lookup: Lookup): boolean {
-    return lookup.kind === "absent" && this.now() - pending.sentAt > SETTLED_AFTER_MS;
+  /** The try and the earlier open ones for the same departure and seats: a refusal of it may be about their booking. */
+  triesWith(pending: PendingBooking, earlier: PendingBooking[]): PendingBooking[] {
+    return [pending, ...earlier.filter((record) => sameSeats(record, pending))];
+  }
+
+  /** Looks the booking tries up under the one policy for lost answers. */
+  findOut(tries: PendingBooking[], options: FindOutOptions): Promise<FoundOut<PendingBooking, ShownBooking>> {
+    return findOut(tries, (pending) => this.lookUp(pending), options);
+  }
+
+  /**
+   * Tries the back end answers "none" for, sent long enough ago that none can still be under way,
+   * were never made: then they are settled and true is returned.
+   */
+  async settleNeverMade(tries: PendingBooking[]): Promise<boolean> {
+    if (tries.length === 0 || !tries.every((pending) => this.pastUnderWay(pending))) return false;
+    for (const pending of tries) {
+      if ((await this.lookUp(pending)).kind !== "absent") return false;
+    }
+    for (const pending of tries) await this.finish(pending);
+    return true;
+  }
+
+  private pastUnderWay(pending: PendingBooking): boolean {
+    return this.now() - pending.sentAt > SETTLED_AFTER_MS;
   }
 
   /**
@@ -167,7 +220,7 @@ export class BookingRepository {
         await this.joinHistory(lookup.detail, mark);
         await this.finish(pending);
         found.push(lookup.detail);
-      } else if (this.neverMade(pending, lookup)) {
+      } else if (lookup.kind === "absent" && this.pastUnderWay(pending)) {
         await this.finish(pending);
       }
     }
@@ -175,4 +228,14 @@ export class BookingRepository {
     if (found.length > 0) this.changed();
     return found;
   }
+}
+
+/** Another try for the same departure and seats. */
+function sameSeats(a: PendingBooking, b: PendingBooking): boolean {
+  return (
+    a.tanggal === b.tanggal &&
+    a.idproduk === b.idproduk &&
+    a.jam === b.jam &&
+    a.seats.some((seat) => b.seats.includes(seat))
+  );
 }
