@@ -59,8 +59,8 @@ async function signInAsRina(page: Page, request: APIRequestContext): Promise<voi
   await page.goto("/");
   await page.getByLabel("Nomor handphone").fill("81234567801");
   await page.getByRole("button", { name: "Selanjutnya" }).click();
+  // The sixth digit signs in by itself.
   await page.getByLabel("Kode OTP").fill(await latestCode(request, "firebase-sms"));
-  await page.getByRole("button", { name: "Masuk" }).click();
 }
 
 test("right after a sign-in, the next trip is under the search form from the home's first frame", async ({
