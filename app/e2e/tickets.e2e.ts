@@ -22,9 +22,11 @@ async function keptBookings(page: Page): Promise<number> {
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains("kept")) return resolve(0);
-          const count = db.transaction("kept", "readonly").objectStore("kept").count();
-          count.onsuccess = () => resolve(count.result);
-          count.onerror = () => resolve(0);
+          // The store keeps other records too (the back end's clock): only bookings count.
+          const keys = db.transaction("kept", "readonly").objectStore("kept").getAllKeys();
+          keys.onsuccess = () =>
+            resolve(keys.result.filter((key) => String(key).startsWith("booking/")).length);
+          keys.onerror = () => resolve(0);
         };
       }),
   );
