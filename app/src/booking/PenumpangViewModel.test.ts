@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { draftFixture } from "../../test/draftFixture";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { fakeSeat } from "../model/test/seats";
@@ -7,9 +8,8 @@ import { PenumpangViewModel, PENUMPANG_TEXTS as T } from "./PenumpangViewModel";
 const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "1" }), fakeSeat({ label: "2" })];
 
 async function openForm(stored: Record<string, string> = {}) {
-  const fake = await fakeModelServices({
-    stored: { selectedseat_berangkat: JSON.stringify(seats), ...stored },
-  });
+  const fake = await fakeModelServices({ stored });
+  await draftFixture(fake.storage, { seats });
   const model = new PenumpangViewModel(fake.services);
   const context = fakeScreenContext();
   await model.initData(context);

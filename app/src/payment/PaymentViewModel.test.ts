@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { draftFixture } from "../../test/draftFixture";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import type { Route } from "../frame/routes";
@@ -42,17 +43,15 @@ async function openPayment(
 ) {
   const fake = await fakeModelServices({
     transport: options.lastPath ? answeringLast(options.lastPath) : undefined,
-    stored: {
-      tangal_berangkat: "2024-05-01",
-      outlet_asal: "JKT1",
-      outlet_tujuan: "BDG1",
-      idproduk: "1006",
-      nopemesan: "081311112222",
-      selectedseat_berangkat: JSON.stringify(seats),
-    },
     answers: answers(options.answers),
   });
-  await fake.storage.setDouble("total_tarif", 300_000);
+  await draftFixture(fake.storage, {
+    search: { asal: "JKT1", tujuan: "BDG1", tanggal: "2024-05-01" },
+    departure: { id_produk: "1006" },
+    seats,
+    totalTarif: 300_000,
+    orderer: { telp: "081311112222" },
+  });
   const model = new PaymentViewModel(fake.services);
   const context = fakeScreenContext(options.respond);
   options.watch?.(model);
@@ -242,8 +241,7 @@ describe("vouchers", () => {
 
   it("clears the stored choice before the voucher screen and applies what it answers", async () => {
     const { model, storage, transport } = await openPayment();
-    await storage.setString("kodepayment", "BCAVA");
-    await storage.setDouble("biaya_layanan", 4000);
+    await draftFixture(storage, { payment: { kode: "BCAVA", fee: 4000 } });
     const context = fakeScreenContext((route) =>
       route.name === "VoucherView" ? { kode_potongan: "HEMAT20" } : undefined,
     );
@@ -309,7 +307,7 @@ describe("the free pass", () => {
       respond: (route) =>
         route.name === "KonfirmasiView" ? new Promise((resolve) => (open = resolve)) : undefined,
     });
-    await storage.setString("kodepayment", "X");
+    await draftFixture(storage, { payment: { kode: "X" } });
     const applied = model.hitungTotalHarga("GRATISJALAN");
     await new Promise((resolve) => setTimeout(resolve, 0));
     // A second 0 while the confirmation is open does not open it again.
