@@ -21,7 +21,9 @@ export interface DraftSteps {
   seats?: Petalayout[];
   totalTarif?: number;
   orderer?: Partial<Orderer>;
+  penumpang?: string[];
   payment?: Partial<PaymentChoice>;
+  kodeVoucher?: string;
 }
 
 export async function draftFixture(storage: StorageService, steps: DraftSteps): Promise<void> {
@@ -41,5 +43,7 @@ export async function draftFixture(storage: StorageService, steps: DraftSteps): 
   if (steps.seats || steps.totalTarif !== undefined)
     await draft.saveSeats(steps.seats ?? [], steps.totalTarif ?? 0);
   if (steps.orderer) await draft.saveOrderer({ nama: "", email: "", telp: "", ...steps.orderer });
+  if (steps.penumpang) draft.savePassengers(steps.penumpang);
   if (steps.payment) await draft.choosePayment({ ...NO_PAYMENT, ...steps.payment });
+  if (steps.kodeVoucher !== undefined) draft.applyVoucher(steps.kodeVoucher);
 }

@@ -32,7 +32,7 @@ export class KonfirmasiViewModel extends BaseModel {
   priceReady = false;
   /** Why the price could not be calculated; the screen offers to try again. */
   priceFailure: string | null = null;
-  args: KonfirmasiViewArgs = { penumpang: [], kodeVoucher: "", freePass: false };
+  args: KonfirmasiViewArgs = { freePass: false };
   /** Tries whose answer was lost and whose booking was not found: "Periksa Lagi" looks again. */
   unconfirmed: PendingBooking[] = [];
   /** A booking is in flight or made: "PESAN SEKARANG" does nothing more. */
@@ -78,7 +78,7 @@ export class KonfirmasiViewModel extends BaseModel {
     await this.whileBusy(async () => {
       const draft = await this.bookings.draft.read();
       const answer = await this.clients.reservasi.hitungTotal(
-        priceRequest(draft, this.args.kodeVoucher, draft.payment.kode),
+        priceRequest(draft, draft.kodeVoucher, draft.payment.kode),
       );
       if (!isOk(answer)) {
         this.priceFailure = messageFor(answer, PRICE_FAILED, { fallbackFirst: true });
@@ -139,10 +139,8 @@ export class KonfirmasiViewModel extends BaseModel {
     const answer = await this.clients.reservasi.rBooking(
       bookingRequest(draft, {
         alamat: mark.customer.alamat,
-        penumpang: this.args.penumpang,
         adminfee: this.price.fee,
         saleschannel: await this.storage.get("client_id"),
-        kodeVoucher: this.args.kodeVoucher,
       }),
     );
     const tries = this.bookings.triesWith(pending, earlier);
@@ -235,7 +233,9 @@ export class KonfirmasiViewModel extends BaseModel {
   }
 
   private logBooking(kodeBooking: string): void {
-    const event = this.args.kodeVoucher.includes("NUV") ? "booking_dengan_voucher_new_user" : "booking";
+    // The new-user offer's codes carry "NUV".
+    const withOffer = this.priced?.kodeVoucher.includes("NUV") === true;
+    const event = withOffer ? "booking_dengan_voucher_new_user" : "booking";
     this.platform.analytics.logEvent(event, { kode_booking: kodeBooking }).catch(() => undefined);
   }
 

@@ -47,7 +47,7 @@ async function openVouchers(
   });
   const model = new VoucherViewModel(fake.services);
   const context = fakeScreenContext();
-  await model.init(context, { penumpang: [] });
+  await model.init();
   return { ...fake, model, context };
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { draftFixture } from "../../test/draftFixture";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
+import { BookingDraftStore } from "../booking";
 import type { Route } from "../frame/routes";
 import { fakeSeat } from "../model/test/seats";
 import {
@@ -55,7 +56,7 @@ async function openPayment(
   const model = new PaymentViewModel(fake.services);
   const context = fakeScreenContext(options.respond);
   options.watch?.(model);
-  await model.init(context, { penumpang: ["Ani", "Budi"] });
+  await model.init(context);
   return { ...fake, model, context };
 }
 
@@ -246,14 +247,12 @@ describe("vouchers", () => {
       route.name === "VoucherView" ? { kode_potongan: "HEMAT20" } : undefined,
     );
     await model.goToVoucher(context);
-    expect(context.pushed[0]).toMatchObject({
-      name: "VoucherView",
-      args: { penumpang: ["Ani", "Budi"] },
-    });
+    expect(context.pushed[0]).toEqual({ name: "VoucherView", args: undefined });
     for (const key of ["kodepayment", "namaMetode", "dataterms"] as const)
       expect(await storage.getString(key)).toBe("");
     expect(await storage.getDouble("biaya_layanan")).toBe(0);
     expect(model.kodeVoucher).toBe("HEMAT20");
+    expect((await new BookingDraftStore(storage).read()).kodeVoucher).toBe("HEMAT20");
     expect(new Map(fieldsOf(transport, "/reservasi/hitungtotal").at(-1)).get("kodevoucher")).toBe("HEMAT20");
   });
 
@@ -276,7 +275,7 @@ describe("choosing a channel", () => {
     const howTo = context.dialogs[0];
     expect(howTo).toEqual({
       name: "PaymentHowToDialog",
-      args: { channel: ovo, penumpang: ["Ani", "Budi"], kodeVoucher: "" },
+      args: { channel: ovo },
     });
     if (howTo?.name !== "PaymentHowToDialog") throw new Error("no how-to");
     const dialog = fakeScreenContext();
@@ -288,11 +287,7 @@ describe("choosing a channel", () => {
     expect(dialog.pushed).toEqual([
       {
         name: "KonfirmasiView",
-        args: {
-          penumpang: ["Ani", "Budi"],
-          kodeVoucher: "",
-          freePass: false,
-        },
+        args: { freePass: false },
       },
     ]);
   });
@@ -313,10 +308,8 @@ describe("the free pass", () => {
     // A second 0 while the confirmation is open does not open it again.
     await model.hitungTotalHarga("GRATISJALAN");
     expect(context.pushed).toHaveLength(1);
-    expect(context.pushed[0]).toMatchObject({
-      name: "KonfirmasiView",
-      args: { kodeVoucher: "", freePass: true },
-    });
+    expect(context.pushed[0]).toEqual({ name: "KonfirmasiView", args: { freePass: true } });
+    expect((await new BookingDraftStore(storage).read()).kodeVoucher).toBe("");
     const before = total.calls;
     (open as ((value: unknown) => void) | null)?.(undefined);
     await applied;
