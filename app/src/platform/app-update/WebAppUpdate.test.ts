@@ -68,7 +68,7 @@ function setUp({
   const registration = new FakeRegistration();
   const container = new FakeContainer(controlled ? new FakeWorker("activated") : null, registration);
   const reload = vi.fn();
-  const fetch = vi.fn(async () => {
+  const fetch = vi.fn(async (_address: RequestInfo | URL, _init?: RequestInit) => {
     if (served instanceof Error) throw served;
     if (served === 404) return new Response("", { status: 404 });
     return new Response(served);
