@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { draftFixture } from "../../test/draftFixture";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { BookingRepository } from "../bookings";
@@ -17,21 +18,14 @@ import {
 } from "../tevuri_services/test/fakeTransport";
 import {
   BOOKING_FAILED,
-  BOOKING_NOT_FOUND,
   CANCEL_VOUCHER,
   CONFIRM_BOOKING,
   KonfirmasiViewModel,
   NOT_SENT,
   PRICE_FAILED,
 } from "./KonfirmasiViewModel";
-import type { KonfirmasiViewArgs } from "./routeArgs";
 
 const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "1" }), fakeSeat({ label: "2" })];
-const args: KonfirmasiViewArgs = {
-  penumpang: ["Ani", "Budi", "Cici"],
-  kodeVoucher: "",
-  freePass: false,
-};
 
 const price = okAnswer({
   total_discount_promo: "0",
@@ -56,7 +50,9 @@ const detail = okAnswer({
 
 async function openConfirmation(
   options: {
-    args?: Partial<Pick<KonfirmasiViewArgs, "kodeVoucher">> | KonfirmasiViewArgs;
+    /** The voucher the payment screen applied. */
+    kodeVoucher?: string;
+    freePass?: boolean;
     answers?: Record<string, FakeAnswer>;
     stored?: Record<string, string>;
     respond?: (route: Route) => unknown;
@@ -71,30 +67,29 @@ async function openConfirmation(
   answers["/reservasi/booking"] ??= created;
   answers["/reservasi/detail"] ??= detail;
   const fake = await fakeModelServices({
-    stored: {
-      tangal_berangkat: "2024-05-01",
-      idproduk: "1006",
-      outlet_asal: "JKT1",
-      outlet_tujuan: "BDG1",
-      nama_outlet_pickup: "Blok M",
-      nama_outlet_dropoff: "Dago",
-      jam_berangkat: "13:00",
-      selectedseat_berangkat: JSON.stringify(seats),
-      namapemesan: "Budi Santoso",
-      emailpemesan: "budi@example.com",
-      nopemesan: "081298765432",
-      kodepayment: "OVO",
-      namaMetode: "OVO",
-      ...options.stored,
-    },
+    stored: options.stored,
     transport: options.bookingInTurn
       ? answersInTurn(answers, "/reservasi/booking", options.bookingInTurn)
       : fakeTransport(answers),
   });
+  await draftFixture(fake.storage, {
+    search: { asal: "JKT1", tujuan: "BDG1", tanggal: "2024-05-01" },
+    departure: {
+      id_produk: "1006",
+      jam_berangkat: "13:00",
+      nama_outlet_pickup: "Blok M",
+      nama_outlet_dropoff: "Dago",
+    },
+    seats,
+    orderer: { nama: "Budi Santoso", email: "budi@example.com", telp: "081298765432" },
+    penumpang: ["Ani", "Budi", "Cici"],
+    payment: { kode: "OVO", nama: "OVO" },
+    kodeVoucher: options.kodeVoucher ?? "",
+  });
   if (options.logged) await fake.storage.setBool("logged", true);
   const model = new KonfirmasiViewModel(fake.services, 0, () => SENT_AT);
   const context = fakeScreenContext(options.respond ?? (() => "ok"));
-  await model.initData(context, { ...args, ...options.args } as KonfirmasiViewArgs);
+  await model.initData(context, { freePass: options.freePass ?? false });
   return { ...fake, model, context };
 }
 
@@ -178,7 +173,7 @@ describe("the price", () => {
 describe("booking", () => {
   it("asks first, then books the priced draft and opens the success screen", async () => {
     const { model, context, transport, platform } = await openConfirmation({
-      args: { kodeVoucher: "VRDNUV15" },
+      kodeVoucher: "VRDNUV15",
     });
     await model.pesanSekarang(context);
     expect(context.dialogs).toEqual([{ name: "KonfirmasiAlertDialog", args: { message: CONFIRM_BOOKING } }]);
@@ -229,7 +224,7 @@ describe("booking", () => {
     ["nuv15", "booking"],
     ["", "booking"],
   ])("logs %j as %s (the new-user code is told by NUV in capitals)", async (kodeVoucher, event) => {
-    const { model, context, platform } = await openConfirmation({ args: { kodeVoucher } });
+    const { model, context, platform } = await openConfirmation({ kodeVoucher });
     await model.pesanSekarang(context);
     expect(platform.record.events.at(-1)?.name).toBe(event);
   });
@@ -430,7 +425,7 @@ describe("one list of seats", () => {
     ["the price is asked again after they changed", true, "5"],
   ])("books the seats of the last price when %s", async (_case, priceAgain, booked) => {
     const { model, context, storage, transport } = await openConfirmation();
-    await storage.setString("selectedseat_berangkat", JSON.stringify([fakeSeat({ label: "5" })]));
+    await draftFixture(storage, { seats: [fakeSeat({ label: "5" })] });
     if (priceAgain) await model.hitungTotalHarga();
     await model.rBooking(context);
     const priced = seatsOf(transport, "/reservasi/hitungtotal");
@@ -440,25 +435,17 @@ describe("one list of seats", () => {
 });
 
 describe("the guest history", () => {
-  it("appends a guest's booking detail", async () => {
-    const { model, context, services } = await openConfirmation({
+  it("keeps a guest's booking with its codes after the earlier ones, asking nothing more before the success screen", async () => {
+    const { model, context, services, transport } = await openConfirmation({
       stored: { history_guest: JSON.stringify([{ kode_booking: "OLD", detail_tiket: [{}] }]) },
     });
     await model.rBooking(context);
     const history = await new BookingRepository(services).guestHistory();
-    expect(history.map((b) => [b.kode_booking, b.detail_tiket.length])).toEqual([
-      ["OLD", 1],
-      ["VRD123", 1],
+    expect(history.map((b) => [b.kode_booking, b.kode_bayar, b.detail_tiket.length])).toEqual([
+      ["OLD", "", 1],
+      ["VRD123", "3935800812", 0],
     ]);
-  });
-
-  it("keeps the booking's codes when the detail request fails, and the success screen still opens", async () => {
-    const { model, context, services } = await openConfirmation({
-      answers: { "/reservasi/detail": offline() },
-    });
-    await model.rBooking(context);
-    const [kept] = await new BookingRepository(services).guestHistory();
-    expect(kept).toMatchObject({ kode_booking: "VRD123", kode_bayar: "3935800812", detail_tiket: [] });
+    expect(requests(transport, "/reservasi/detail")).toEqual([]);
     expect(context.pushed.map((r) => r.name)).toEqual(["PemesananSuccessView"]);
   });
 
@@ -480,20 +467,6 @@ describe("the guest history", () => {
     },
   );
 
-  it("keeps nothing of a booking code the back end does not know, says so, and lets the guest book again", async () => {
-    const { model, context, storage } = await openConfirmation({
-      answers: {
-        "/reservasi/booking": okAnswer({ kodeBooking: "VRDFAKE01" }),
-        "/reservasi/detail": { json: { zelmora: { status: "failed", pesan: "Data tidak ditemukan" } } },
-      },
-    });
-    await model.rBooking(context);
-    expect(context.snackBars.map((bar) => bar.text)).toEqual([BOOKING_NOT_FOUND]);
-    expect(context.pushed).toEqual([]);
-    expect(await storage.getString("history_guest")).toBeNull();
-    expect(model.canBook).toBe(true);
-  });
-
   it("leaves it alone for a signed-in customer", async () => {
     const { model, context, storage, transport } = await openConfirmation({ logged: true });
     await model.rBooking(context);
@@ -514,7 +487,7 @@ describe("leaving", () => {
     ["BATAL", undefined, false],
   ])("asks before dropping the free-pass voucher: %s", async (_, answer, leaves) => {
     const { context } = await openConfirmation({
-      args: { penumpang: args.penumpang, kodeVoucher: "", freePass: true },
+      freePass: true,
       respond: () => answer,
     });
     expect(await context.back()).toBe(leaves);

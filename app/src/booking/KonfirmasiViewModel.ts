@@ -1,4 +1,4 @@
-import { BookingRepository, type PendingBooking, successScreen } from "../bookings";
+import { BOOKING_NOT_FOUND, BookingRepository, type PendingBooking, successScreen } from "../bookings";
 import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
 import { messageDuration, messageFor } from "../frame/messages";
@@ -22,7 +22,6 @@ export const BOOKING_FAILED = "Pemesanan tidak dapat dibuat, silakan coba lagi";
 export const BOOKING_UNCONFIRMED = "Pemesanan belum dapat dipastikan";
 /** "Periksa Lagi" found that the lost try never became a booking. */
 export const NOT_SENT = "Pemesanan belum terkirim. Periksa koneksi internet Anda.";
-export const BOOKING_NOT_FOUND = "Pemesanan tidak ditemukan, silakan pesan kembali";
 
 /** The last step before a booking exists: the back end's price, then the booking itself. */
 export class KonfirmasiViewModel extends BaseModel {
@@ -32,7 +31,7 @@ export class KonfirmasiViewModel extends BaseModel {
   priceReady = false;
   /** Why the price could not be calculated; the screen offers to try again. */
   priceFailure: string | null = null;
-  args: KonfirmasiViewArgs = { penumpang: [], kodeVoucher: "", freePass: false };
+  args: KonfirmasiViewArgs = { freePass: false };
   /** Tries whose answer was lost and whose booking was not found: "Periksa Lagi" looks again. */
   unconfirmed: PendingBooking[] = [];
   /** A booking is in flight or made: "PESAN SEKARANG" does nothing more. */
@@ -78,7 +77,7 @@ export class KonfirmasiViewModel extends BaseModel {
     await this.whileBusy(async () => {
       const draft = await this.bookings.draft.read();
       const answer = await this.clients.reservasi.hitungTotal(
-        priceRequest(draft, this.args.kodeVoucher, draft.payment.kode),
+        priceRequest(draft, draft.kodeVoucher, draft.payment.kode),
       );
       if (!isOk(answer)) {
         this.priceFailure = messageFor(answer, PRICE_FAILED, { fallbackFirst: true });
@@ -139,10 +138,8 @@ export class KonfirmasiViewModel extends BaseModel {
     const answer = await this.clients.reservasi.rBooking(
       bookingRequest(draft, {
         alamat: mark.customer.alamat,
-        penumpang: this.args.penumpang,
         adminfee: this.price.fee,
         saleschannel: await this.storage.get("client_id"),
-        kodeVoucher: this.args.kodeVoucher,
       }),
     );
     const tries = this.bookings.triesWith(pending, earlier);
@@ -235,16 +232,14 @@ export class KonfirmasiViewModel extends BaseModel {
   }
 
   private logBooking(kodeBooking: string): void {
-    const event = this.args.kodeVoucher.includes("NUV") ? "booking_dengan_voucher_new_user" : "booking";
+    // The new-user offer's codes carry "NUV".
+    const withOffer = this.priced?.kodeVoucher.includes("NUV") === true;
+    const event = withOffer ? "booking_dengan_voucher_new_user" : "booking";
     this.platform.analytics.logEvent(event, { kode_booking: kodeBooking }).catch(() => undefined);
   }
 
   private async booked(context: ScreenContext, created: BookingCreated, mark: SessionMark): Promise<void> {
-    if (mark.isCurrent() && !mark.customer.logged && !(await this.bookings.keepGuestBooking(created, mark))) {
-      // The back end knows no booking of this code: nothing is kept, and the passenger may book again.
-      context.showSnackBar(BOOKING_NOT_FOUND);
-      return;
-    }
+    await this.bookings.keepGuestBooking(created, mark);
     this.shown = true;
     this.logBooking(created.kodeBooking);
     void context.push(

@@ -171,8 +171,9 @@ export class PenumpangViewModel extends BaseModel {
     try {
       const orderer = { nama: this.namaPemesan, email: this.emailPemesan, telp: this.noPemesan };
       await this.draft.saveOrderer(orderer);
+      this.draft.savePassengers(this.penumpang);
       await saveBookingPassengers(this.storage, this.owner, orderer, this.penumpang);
-      await context.push(route("PaymentView", { penumpang: [...this.penumpang] }));
+      await context.push(route("PaymentView", undefined));
     } finally {
       this.opening = false;
     }

@@ -8,6 +8,7 @@ import {
   FailurePanel,
   GroupSeparator,
 } from "../frame/controls";
+import { dayDateTimeText } from "../frame/format";
 import type { RouteProps } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { useScreenContext } from "../frame/screenContextReact";
@@ -17,6 +18,7 @@ import { discountParts, type Ticket } from "../tevuri_services";
 import { DetailPemesananViewModel } from "./DetailPemesananViewModel";
 import { StatusBadge } from "./StatusBadge";
 import { KeptLine, TicketExtras } from "./TicketExtras";
+import { departureDateText, mutasiText } from "./ticketTexts";
 
 const SECTION = "#D9D9D9";
 
@@ -86,7 +88,7 @@ function DetailBody({ model, context }: { model: DetailPemesananViewModel; conte
         {model.isBooked && (
           <>
             <p className="detail-deadline-label">Batas Pembayaran</p>
-            <p className="detail-deadline">{model.dateTimeText(detail.batas_pembayaran)}</p>
+            <p className="detail-deadline">{dayDateTimeText(detail.batas_pembayaran)}</p>
             <CountdownText countdown={model.countdown} className="deadline-countdown" />
             <div className="detail-outlined-actions">
               <OutlinedButton
@@ -170,9 +172,9 @@ function ScheduleBlock({ model, ticket }: { model: DetailPemesananViewModel; tic
         <StatusBadge status={model.status} />
       </div>
       <dl className="detail-rows">
-        <LabelRow label="Tanggal Berangkat" value={model.departureText(ticket.tgl_berangkat)} />
+        <LabelRow label="Tanggal Berangkat" value={departureDateText(ticket.tgl_berangkat)} />
         <LabelRow label="Jam Berangkat" value={ticket.jam_berangkat} />
-        <LabelRow label="Tanggal Pesan" value={model.dateTimeText(ticket.waktu_pesan)} />
+        <LabelRow label="Tanggal Pesan" value={dayDateTimeText(ticket.waktu_pesan)} />
       </dl>
     </>
   );
@@ -190,7 +192,7 @@ function PassengerList({
   return (
     <ul className="detail-passengers">
       {withKeys(tickets, (t) => t.penumpang.no_tiket).map(({ key, item: ticket }) => {
-        const moved = model.mutasiText(ticket);
+        const moved = mutasiText(ticket);
         return (
           <li key={key} className="detail-passenger" aria-label={`Tiket ${ticket.penumpang.no_tiket}`}>
             <div className="detail-passenger-main">

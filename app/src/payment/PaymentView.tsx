@@ -1,6 +1,6 @@
 import "./payment.css";
 import { CommonMainCanvas, DefaultLoading, FailurePanel, GroupSeparator } from "../frame/controls";
-import { type RouteProps, route } from "../frame/routes";
+import { route } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
 import { useViewModel } from "../frame/useViewModel";
 import type { Result } from "../model/PaymentChannelModel";
@@ -10,11 +10,11 @@ import { PICTURES } from "./pictures";
 const GROUP_COLOUR = "#BBBBBB";
 
 /** "Pembayaran": vouchers, the new-user offer and the grouped payment channels with the total. */
-export default function PaymentView({ args }: RouteProps<"PaymentView">) {
+export default function PaymentView() {
   const context = useScreenContext();
   const model = useViewModel(
     (services) => new PaymentViewModel(services),
-    (m, screen) => m.init(screen, args),
+    (m, screen) => m.init(screen),
   );
   return (
     <CommonMainCanvas title="Pembayaran">

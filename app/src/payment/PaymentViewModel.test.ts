@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { draftFixture } from "../../test/draftFixture";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
+import { BookingDraftStore } from "../booking";
 import { CANNOT_CONNECT } from "../frame/messages";
 import type { Route } from "../frame/routes";
 import { fakeSeat } from "../model/test/seats";
@@ -46,21 +48,19 @@ async function openPayment(
 ) {
   const fake = await fakeModelServices({
     transport: options.transport ?? (options.lastPath ? answeringLast(options.lastPath) : undefined),
-    stored: {
-      tangal_berangkat: "2024-05-01",
-      outlet_asal: "JKT1",
-      outlet_tujuan: "BDG1",
-      idproduk: "1006",
-      nopemesan: "081311112222",
-      selectedseat_berangkat: JSON.stringify(seats),
-    },
     answers: answers(options.answers),
   });
-  await fake.storage.setDouble("total_tarif", 300_000);
+  await draftFixture(fake.storage, {
+    search: { asal: "JKT1", tujuan: "BDG1", tanggal: "2024-05-01" },
+    departure: { id_produk: "1006" },
+    seats,
+    totalTarif: 300_000,
+    orderer: { telp: "081311112222" },
+  });
   const model = new PaymentViewModel(fake.services);
   const context = fakeScreenContext(options.respond);
   options.watch?.(model);
-  await model.init(context, { penumpang: ["Ani", "Budi"] });
+  await model.init(context);
   return { ...fake, model, context };
 }
 
@@ -267,20 +267,17 @@ describe("vouchers", () => {
 
   it("clears the stored choice before the voucher screen and applies what it answers", async () => {
     const { model, storage, transport } = await openPayment();
-    await storage.setString("kodepayment", "BCAVA");
-    await storage.setDouble("biaya_layanan", 4000);
+    await draftFixture(storage, { payment: { kode: "BCAVA", fee: 4000 } });
     const context = fakeScreenContext((route) =>
       route.name === "VoucherView" ? { kode_potongan: "HEMAT20" } : undefined,
     );
     await model.goToVoucher(context);
-    expect(context.pushed[0]).toMatchObject({
-      name: "VoucherView",
-      args: { penumpang: ["Ani", "Budi"] },
-    });
+    expect(context.pushed[0]).toEqual({ name: "VoucherView", args: undefined });
     for (const key of ["kodepayment", "namaMetode", "dataterms"] as const)
       expect(await storage.getString(key)).toBe("");
     expect(await storage.getDouble("biaya_layanan")).toBe(0);
     expect(model.kodeVoucher).toBe("HEMAT20");
+    expect((await new BookingDraftStore(storage).read()).kodeVoucher).toBe("HEMAT20");
     expect(new Map(fieldsOf(transport, "/reservasi/hitungtotal").at(-1)).get("kodevoucher")).toBe("HEMAT20");
   });
 
@@ -303,7 +300,7 @@ describe("choosing a channel", () => {
     const howTo = context.dialogs[0];
     expect(howTo).toEqual({
       name: "PaymentHowToDialog",
-      args: { channel: ovo, penumpang: ["Ani", "Budi"], kodeVoucher: "" },
+      args: { channel: ovo },
     });
     if (howTo?.name !== "PaymentHowToDialog") throw new Error("no how-to");
     const dialog = fakeScreenContext();
@@ -315,11 +312,7 @@ describe("choosing a channel", () => {
     expect(dialog.pushed).toEqual([
       {
         name: "KonfirmasiView",
-        args: {
-          penumpang: ["Ani", "Budi"],
-          kodeVoucher: "",
-          freePass: false,
-        },
+        args: { freePass: false },
       },
     ]);
   });
@@ -334,16 +327,14 @@ describe("the free pass", () => {
       respond: (route) =>
         route.name === "KonfirmasiView" ? new Promise((resolve) => (open = resolve)) : undefined,
     });
-    await storage.setString("kodepayment", "X");
+    await draftFixture(storage, { payment: { kode: "X" } });
     const applied = model.hitungTotalHarga("GRATISJALAN");
     await new Promise((resolve) => setTimeout(resolve, 0));
     // A second 0 while the confirmation is open does not open it again.
     await model.hitungTotalHarga("GRATISJALAN");
     expect(context.pushed).toHaveLength(1);
-    expect(context.pushed[0]).toMatchObject({
-      name: "KonfirmasiView",
-      args: { kodeVoucher: "", freePass: true },
-    });
+    expect(context.pushed[0]).toEqual({ name: "KonfirmasiView", args: { freePass: true } });
+    expect((await new BookingDraftStore(storage).read()).kodeVoucher).toBe("");
     const before = total.calls;
     (open as ((value: unknown) => void) | null)?.(undefined);
     await applied;
