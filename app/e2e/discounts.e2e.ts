@@ -65,24 +65,27 @@ test("promo seats beside plain ones, the new-user voucher, and one set of amount
   await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
 
   const expected = { Diskon: 10_000, Voucher: 15_000, "Biaya Layanan": 4_000 };
-  const confirmation = await amounts(
-    top(page).getByRole("region", { name: "Harga Tiket" }).locator(".info-row"),
-  );
-  expect(confirmation).toMatchObject({ "Kursi 8": 155_000, "Kursi 1": 155_000, ...expected, Total: 289_000 });
+  const confirmation = top(page).getByRole("region", { name: "Harga Tiket" }).locator(".info-row");
+  await expect
+    .poll(() => amounts(confirmation))
+    .toMatchObject({ "Kursi 8": 155_000, "Kursi 1": 155_000, ...expected, Total: 289_000 });
   await shot(page, "confirmation");
   await top(page).getByRole("button", { name: "PESAN SEKARANG" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
 
   await expect(top(page).getByRole("heading", { name: "Pemesanan Berhasil" })).toBeVisible();
   const priceBox = top(page).getByRole("region", { name: "Rincian harga" });
-  const success = await amounts(priceBox.locator(".success-row-text"));
-  expect(success).toEqual({ "Harga Tiket": 310_000, ...expected, "Total bayar": 289_000 });
+  await expect
+    .poll(() => amounts(priceBox.locator(".success-row-text")))
+    .toEqual({ "Harga Tiket": 310_000, ...expected, "Total bayar": 289_000 });
   await priceBox.scrollIntoViewIfNeeded();
   await shot(page, "success-amounts");
   const kodeBooking =
     (await top(page).getByRole("region", { name: "Kode" }).locator(".success-value").last().textContent()) ??
     "";
 
+  // The home's pop-ups were seen on the way in; here they would only cover the tab bar.
+  await page.route("**/content/popup.json", (route) => route.fulfill({ json: { operator: { result: [] } } }));
   await top(page).getByRole("button", { name: "BACK HOME" }).click();
   await page.getByRole("navigation", { name: "Menu utama" }).getByRole("button", { name: "Riwayat" }).click();
   await page
@@ -92,13 +95,14 @@ test("promo seats beside plain ones, the new-user voucher, and one set of amount
     .click();
   await expect(top(page).getByRole("heading", { name: "Detail Pemesanan" })).toBeVisible();
   const costs = top(page).locator(".detail-costs");
-  const detail = await amounts(costs.locator(".detail-row"));
-  expect(detail).toEqual({
-    "Kursi Berangkat 8": 155_000,
-    "Kursi Berangkat 1": 155_000,
-    ...expected,
-    "Harga Total": 289_000,
-  });
+  await expect
+    .poll(() => amounts(costs.locator(".detail-row")))
+    .toEqual({
+      "Kursi Berangkat 8": 155_000,
+      "Kursi Berangkat 1": 155_000,
+      ...expected,
+      "Harga Total": 289_000,
+    });
   expect(310_000 - expected.Diskon - expected.Voucher + expected["Biaya Layanan"]).toBe(289_000);
   await costs.scrollIntoViewIfNeeded();
   await shot(page, "detail-amounts");
