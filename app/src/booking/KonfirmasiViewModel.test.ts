@@ -16,14 +16,8 @@ import {
   okAnswer,
   refusedToken,
 } from "../tevuri_services/test/fakeTransport";
-import {
-  BOOKING_FAILED,
-  CANCEL_VOUCHER,
-  CONFIRM_BOOKING,
-  KonfirmasiViewModel,
-  NOT_SENT,
-  PRICE_FAILED,
-} from "./KonfirmasiViewModel";
+import { BOOKING_FAILED, NOT_SENT } from "./BookingAttempt";
+import { CANCEL_VOUCHER, CONFIRM_BOOKING, KonfirmasiViewModel, PRICE_FAILED } from "./KonfirmasiViewModel";
 
 const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "1" }), fakeSeat({ label: "2" })];
 
