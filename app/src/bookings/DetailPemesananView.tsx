@@ -14,7 +14,7 @@ import type { ScreenContext } from "../frame/ScreenContext";
 import { useScreenContext } from "../frame/screenContextReact";
 import { useViewModel } from "../frame/useViewModel";
 import { withKeys } from "../frame/withKeys";
-import type { Ticket } from "../tevuri_services";
+import { discountParts, type Ticket } from "../tevuri_services";
 import { DetailPemesananViewModel } from "./DetailPemesananViewModel";
 import { StatusBadge } from "./StatusBadge";
 import { KeptLine, TicketExtras } from "./TicketExtras";
@@ -54,6 +54,7 @@ function DetailBody({ model, context }: { model: DetailPemesananViewModel; conte
     );
   }
   const returnFirst = model.detailTiketPp[0];
+  const discount = discountParts(detail);
   return (
     <div className="detail-page">
       <KeptLine model={model} />
@@ -137,8 +138,12 @@ function DetailBody({ model, context }: { model: DetailPemesananViewModel; conte
         {detail.admin_fee !== 0 && (
           <CostRow label="Biaya Layanan" value={`+ ${model.setRupiah(detail.admin_fee)}`} tone="red" />
         )}
-        {detail.total_discount !== 0 && (
-          <CostRow label="Total Diskon" value={`- ${model.setRupiah(detail.total_discount)}`} tone="green" />
+        {/* Labelled as the confirmation labelled them before booking. */}
+        {discount.promo !== 0 && (
+          <CostRow label="Diskon" value={`- ${model.setRupiah(discount.promo)}`} tone="green" />
+        )}
+        {discount.voucher !== 0 && (
+          <CostRow label="Voucher" value={`- ${model.setRupiah(discount.voucher)}`} tone="green" />
         )}
         <CostRow label="Harga Total" value={model.setRupiah(Number(model.totalBayar))} tone="total" />
       </dl>

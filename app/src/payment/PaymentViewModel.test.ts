@@ -3,8 +3,10 @@ import { draftFixture } from "../../test/draftFixture";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { BookingDraftStore } from "../booking";
+import { CANNOT_CONNECT } from "../frame/messages";
 import type { Route } from "../frame/routes";
 import { fakeSeat } from "../model/test/seats";
+import { NetworkError } from "../tevuri_services/http";
 import {
   type FakeAnswer,
   type FakeTransport,
@@ -16,6 +18,7 @@ import { PaymentHowToViewModel } from "./PaymentHowToViewModel";
 import { CHANNELS_FAILED, PaymentViewModel, TOTAL_FAILED } from "./PaymentViewModel";
 import { channelJson, channelsAnswer } from "./test/channels";
 
+const offlineError = new NetworkError({ method: "POST", url: "", headers: {} });
 const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "4" })];
 const offer = { kode_potongan: "VRDNUV15", nama_potongan: "Diskon Pengguna Baru", detail: "<p>Syarat</p>" };
 
@@ -40,10 +43,11 @@ async function openPayment(
     watch?: (model: PaymentViewModel) => void;
     /** A path whose answer comes after every other. */
     lastPath?: string;
+    transport?: FakeTransport;
   } = {},
 ) {
   const fake = await fakeModelServices({
-    transport: options.lastPath ? answeringLast(options.lastPath) : undefined,
+    transport: options.transport ?? (options.lastPath ? answeringLast(options.lastPath) : undefined),
     answers: answers(options.answers),
   });
   await draftFixture(fake.storage, {
@@ -222,11 +226,32 @@ describe("what cannot be used", () => {
       expect(model.totalFailure).toBe(TOTAL_FAILED);
       expect(context.pushed).toEqual([]);
 
-      await model.retryTotal();
+      await model.retry();
       expect(model.totalFailure).toBeNull();
       expect(model.totalBayar).toBe(155_000);
     },
   );
+});
+
+it("without a connection says so once, and one retry loads the channels, the total and the offer", async () => {
+  const network = { up: false };
+  const transport = fakeTransport(answers());
+  const { model } = await openPayment({
+    transport: {
+      ...transport,
+      send: (request) => (network.up ? transport.send(request) : Promise.reject(offlineError)),
+    },
+  });
+  expect(model.channelFailure).toBe(CANNOT_CONNECT);
+  expect([model.totalFailure, model.failure]).toEqual([CANNOT_CONNECT, CANNOT_CONNECT]);
+  expect(model.voucherNewUser).toBeNull();
+
+  network.up = true;
+  await model.retry();
+  expect(model.failure).toBeNull();
+  expect(model.channels.map((channel) => channel.code)).toEqual(["BCAVA", "OVO"]);
+  expect(model.totalBayar).toBe(300_000);
+  expect(model.voucherNewUser?.kode_potongan).toBe("VRDNUV15");
 });
 
 describe("vouchers", () => {

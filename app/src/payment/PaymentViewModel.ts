@@ -24,6 +24,8 @@ export class PaymentViewModel extends BaseModel {
   channelFailure: string | null = null;
   /** Why the last total could not be calculated; the screen offers to calculate it again. */
   totalFailure: string | null = null;
+  /** The last ask for the new-user offer went unanswered: "Coba Lagi" asks again. */
+  private offerUnknown = false;
   private readonly draft = new BookingDraftStore(this.storage);
   private context: ScreenContext | null = null;
   /** The free-pass confirmation is open: it is never opened twice. */
@@ -81,9 +83,18 @@ export class PaymentViewModel extends BaseModel {
     if (this.channels.length === 0) this.channelFailure = text;
   }
 
-  /** "COBA LAGI" of the total. */
-  async retryTotal(): Promise<void> {
-    await this.hitungTotalHarga(this.kodeVoucher);
+  /** One message for everything that failed: loads of one screen fail together, offline above all. */
+  get failure(): string | null {
+    return this.channelFailure ?? this.totalFailure;
+  }
+
+  /** "Coba Lagi": everything that failed, loaded again at once. */
+  async retry(): Promise<void> {
+    await Promise.all([
+      this.channelFailure === null ? undefined : this.getPaymentChannel(),
+      this.totalFailure === null ? undefined : this.hitungTotalHarga(this.kodeVoucher),
+      this.offerUnknown ? this.listVoucher() : undefined,
+    ]);
   }
 
   /**
@@ -94,6 +105,7 @@ export class PaymentViewModel extends BaseModel {
     await this.whileBusy(async () => {
       const { orderer } = await this.draft.read();
       const answer = await this.clients.reservasi.getVoucherAll(orderer.telp);
+      this.offerUnknown = failureOf(answer) !== null;
       if (!isOk(answer)) return;
       this.voucherNewUser = answer.zelmora.voucher_new_user;
       this.notifyListeners();

@@ -132,6 +132,8 @@ export interface BookingDetail {
   batas_pembayaran: string;
   sub_total: number;
   total_discount: number;
+  /** The voucher's part of "total_discount"; 0 when the record does not tell it apart. */
+  discount_voucher: number;
   admin_fee: number;
   total_bayar: number;
   /** Empty only in a record kept from a booking answer whose detail could not be fetched. */
@@ -149,6 +151,7 @@ const DETAIL_FIELDS = {
   batas_pembayaran: text,
   sub_total: number,
   total_discount: number,
+  discount_voucher: number,
   admin_fee: number,
   total_bayar: number,
   detail_tiket: tickets,
@@ -167,7 +170,13 @@ export function isShownBooking(detail: BookingDetail): detail is ShownBooking {
 }
 
 /** "/reservasi/detail": a booking without its code or without a ticket cannot be shown. */
-const DETAIL_AMOUNTS = ["sub_total", "total_discount", "admin_fee", "total_bayar"] as const;
+const DETAIL_AMOUNTS = [
+  "sub_total",
+  "total_discount",
+  "discount_voucher",
+  "admin_fee",
+  "total_bayar",
+] as const;
 const TICKET_AMOUNTS = ["harga", "harga_total"] as const;
 const TICKET_DAYS = ["tgl_berangkat", "mutasi_dari_tgl", "min_tgl_mutasi", "max_tgl_mutasi"] as const;
 const TICKET_TIMES = ["waktu_pesan", "batas_pembayaran"] as const;
@@ -208,6 +217,15 @@ export function decodeBookingDetailAnswer(value: unknown): ShownBooking | Unusab
   return usable ? detail : new Unusable("Detail pemesanan tidak dapat dibaca");
 }
 
+/**
+ * A booking's discount as the confirmation showed it before booking: "Diskon", the promotions'
+ * part, and "Voucher", the voucher's; together they are "total_discount".
+ */
+export function discountParts(detail: BookingDetail): { promo: number; voucher: number } {
+  const voucher = Math.min(Math.max(detail.discount_voucher, 0), detail.total_discount);
+  return { promo: detail.total_discount - voucher, voucher };
+}
+
 /** The ticket that carries the booking-wide values (channel, payment code, deadline), or null. */
 export function firstTicket(detail: BookingDetail): Ticket | null {
   return detail.detail_tiket[0] ?? null;
@@ -225,6 +243,7 @@ export function bookingFromAnswer(created: BookingCreated): BookingDetail {
     batas_pembayaran: created.batas_pembayaran,
     sub_total: 0,
     total_discount: 0,
+    discount_voucher: 0,
     admin_fee: 0,
     total_bayar: created.total_bayar,
     detail_tiket: [],
