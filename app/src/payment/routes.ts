@@ -2,6 +2,8 @@ import { lazyView } from "../frame/lazyView";
 import type { RouteEntries } from "../frame/routes";
 import type {
   DetailPaymentMethodViewArgs,
+  ListPaymentUbahDialogArgs,
+  ListPaymentUbahViewArgs,
   PaymentHowToArgs,
   PaymentViewArgs,
   PemesananSuccessViewArgs,
@@ -14,9 +16,9 @@ declare module "../frame/routes" {
     VoucherTermsDialog: { html: string };
     PemesananSuccessView: PemesananSuccessViewArgs;
     DetailPaymentMethodView: DetailPaymentMethodViewArgs;
-    ListPaymentUbahView: { kodeBooking: string };
+    ListPaymentUbahView: ListPaymentUbahViewArgs;
     /** The confirmation of one channel for the booking. */
-    ListPaymentUbahDialog: { kodeBooking: string; code: string };
+    ListPaymentUbahDialog: ListPaymentUbahDialogArgs;
   }
   interface RouteResults {
     /**
