@@ -17,7 +17,6 @@ import {
 } from "../tevuri_services/test/fakeTransport";
 import {
   BOOKING_FAILED,
-  BOOKING_NOT_FOUND,
   CANCEL_VOUCHER,
   CONFIRM_BOOKING,
   KonfirmasiViewModel,
@@ -440,25 +439,17 @@ describe("one list of seats", () => {
 });
 
 describe("the guest history", () => {
-  it("appends a guest's booking detail", async () => {
-    const { model, context, services } = await openConfirmation({
+  it("keeps a guest's booking with its codes after the earlier ones, asking nothing more before the success screen", async () => {
+    const { model, context, services, transport } = await openConfirmation({
       stored: { history_guest: JSON.stringify([{ kode_booking: "OLD", detail_tiket: [{}] }]) },
     });
     await model.rBooking(context);
     const history = await new BookingRepository(services).guestHistory();
-    expect(history.map((b) => [b.kode_booking, b.detail_tiket.length])).toEqual([
-      ["OLD", 1],
-      ["VRD123", 1],
+    expect(history.map((b) => [b.kode_booking, b.kode_bayar, b.detail_tiket.length])).toEqual([
+      ["OLD", "", 1],
+      ["VRD123", "3935800812", 0],
     ]);
-  });
-
-  it("keeps the booking's codes when the detail request fails, and the success screen still opens", async () => {
-    const { model, context, services } = await openConfirmation({
-      answers: { "/reservasi/detail": offline() },
-    });
-    await model.rBooking(context);
-    const [kept] = await new BookingRepository(services).guestHistory();
-    expect(kept).toMatchObject({ kode_booking: "VRD123", kode_bayar: "3935800812", detail_tiket: [] });
+    expect(requests(transport, "/reservasi/detail")).toEqual([]);
     expect(context.pushed.map((r) => r.name)).toEqual(["PemesananSuccessView"]);
   });
 
@@ -479,20 +470,6 @@ describe("the guest history", () => {
       expect(await fake.platform.offlineStore.keys()).toEqual([]);
     },
   );
-
-  it("keeps nothing of a booking code the back end does not know, says so, and lets the guest book again", async () => {
-    const { model, context, storage } = await openConfirmation({
-      answers: {
-        "/reservasi/booking": okAnswer({ kodeBooking: "VRDFAKE01" }),
-        "/reservasi/detail": { json: { zelmora: { status: "failed", pesan: "Data tidak ditemukan" } } },
-      },
-    });
-    await model.rBooking(context);
-    expect(context.snackBars.map((bar) => bar.text)).toEqual([BOOKING_NOT_FOUND]);
-    expect(context.pushed).toEqual([]);
-    expect(await storage.getString("history_guest")).toBeNull();
-    expect(model.canBook).toBe(true);
-  });
 
   it("leaves it alone for a signed-in customer", async () => {
     const { model, context, storage, transport } = await openConfirmation({ logged: true });

@@ -1,4 +1,4 @@
-import { BookingRepository, type PendingBooking, successScreen } from "../bookings";
+import { BOOKING_NOT_FOUND, BookingRepository, type PendingBooking, successScreen } from "../bookings";
 import { BaseModel } from "../frame/BaseModel";
 import type { ModelServices } from "../frame/ModelServices";
 import { messageDuration, messageFor } from "../frame/messages";
@@ -22,7 +22,6 @@ export const BOOKING_FAILED = "Pemesanan tidak dapat dibuat, silakan coba lagi";
 export const BOOKING_UNCONFIRMED = "Pemesanan belum dapat dipastikan";
 /** "Periksa Lagi" found that the lost try never became a booking. */
 export const NOT_SENT = "Pemesanan belum terkirim. Periksa koneksi internet Anda.";
-export const BOOKING_NOT_FOUND = "Pemesanan tidak ditemukan, silakan pesan kembali";
 
 /** The last step before a booking exists: the back end's price, then the booking itself. */
 export class KonfirmasiViewModel extends BaseModel {
@@ -240,11 +239,7 @@ export class KonfirmasiViewModel extends BaseModel {
   }
 
   private async booked(context: ScreenContext, created: BookingCreated, mark: SessionMark): Promise<void> {
-    if (mark.isCurrent() && !mark.customer.logged && !(await this.bookings.keepGuestBooking(created, mark))) {
-      // The back end knows no booking of this code: nothing is kept, and the passenger may book again.
-      context.showSnackBar(BOOKING_NOT_FOUND);
-      return;
-    }
+    await this.bookings.keepGuestBooking(created, mark);
     this.shown = true;
     this.logBooking(created.kodeBooking);
     void context.push(

@@ -6,6 +6,7 @@ export { forgetTicketsAtSignOut, TicketKeeper } from "./offline/TicketKeeper";
 export type { PendingBooking } from "./pending/PendingBookings";
 export { successScreen } from "./pending/successScreen";
 export {
+  BOOKING_NOT_FOUND,
   BookingRepository,
   type BookingRequest,
   type RepositoryServices,

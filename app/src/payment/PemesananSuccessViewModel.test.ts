@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
+import { BOOKING_NOT_FOUND, BookingRepository } from "../bookings";
 import type { FakeAnswer } from "../tevuri_services/test/fakeTransport";
 import { offline, okAnswer } from "../tevuri_services/test/fakeTransport";
 import {
@@ -40,6 +41,8 @@ async function openSuccess(
     answers?: Record<string, FakeAnswer>;
     now?: Date;
     args?: Partial<PemesananSuccessViewArgs>;
+    /** Runs over the services before the screen opens. */
+    before?: (fake: Awaited<ReturnType<typeof fakeModelServices>>) => Promise<void>;
   } = {},
 ) {
   // The given answers stay the back end's, so a test can change them later.
@@ -47,6 +50,7 @@ async function openSuccess(
   answers["/reservasi/detail"] ??= okAnswer(detailJson());
   answers["/payment/channel"] ??= channelsAnswer([channelJson({ code: "OVO" }), channelJson()]);
   const fake = await fakeModelServices({ answers });
+  await options.before?.(fake);
   const model = new PemesananSuccessViewModel(
     fake.services,
     () => options.now ?? new Date("2024-05-01T12:00:00+07:00"),
@@ -236,6 +240,75 @@ describe("a payment made while the screen is open", () => {
     await vi.waitFor(() => expect(model.paid).toBe(true));
     expect(model.canPay).toBe(false);
     model.dispose();
+  });
+});
+
+describe("a booking code the back end does not know", () => {
+  const unknownCode = {
+    json: { zelmora: { status: "ERROR", result: null, pesan: "Kode booking tidak ditemukan" } },
+  };
+
+  /** What a device holds of the booking answered "VRDFAKE01", beside a real one of the guest's. */
+  async function keepForgedBooking(fake: Awaited<ReturnType<typeof fakeModelServices>>, logged: boolean) {
+    if (logged) await fake.services.session.storePhoneCustomer({ telp: "0812", nama: "Ani", email: "" });
+    const repository = new BookingRepository(fake.services);
+    const mark = await fake.services.session.mark();
+    await fake.storage.setString(
+      "history_guest",
+      JSON.stringify([
+        { kode_booking: "VRD123", detail_tiket: [{}] },
+        { kode_booking: "VRDFAKE01", kode_bayar: "1" },
+      ]),
+    );
+    await repository.tickets.fetched(detailJson({ kode_booking: "VRDFAKE01" }) as never, mark);
+    const pending = await repository.begin({
+      tanggal: "2024-05-01",
+      idproduk: "1006",
+      asal: "JKT1",
+      tujuan: "BDG1",
+      jam: "13:00",
+      seats: ["1"],
+      telp: "0812",
+      email: "",
+      namaMetode: "",
+    });
+    await repository.named(pending, "VRDFAKE01");
+  }
+
+  it.each([
+    ["a guest", false],
+    ["a signed-in customer", true],
+  ])("keeps nothing of it for %s and sends the passenger home to book again", async (_, logged) => {
+    const { context, storage, platform } = await openSuccess({
+      answers: { "/reservasi/detail": unknownCode },
+      args: { kodeBooking: "VRDFAKE01", kodePembayaran: "" },
+      before: (fake) => keepForgedBooking(fake, logged),
+    });
+    expect(context.replacedAll).toEqual([{ name: "BottomNavView", args: undefined }]);
+    expect(context.replaceAllSnackBars).toEqual([BOOKING_NOT_FOUND]);
+    const history = JSON.parse((await storage.getString("history_guest")) ?? "[]");
+    expect(history.map((booking: { kode_booking: string }) => booking.kode_booking)).toEqual(["VRD123"]);
+    expect(await platform.offlineStore.keys()).toEqual([]);
+  });
+
+  it("keeps everything when the detail request only failed", async () => {
+    const { model, context, storage, platform } = await openSuccess({
+      answers: { "/reservasi/detail": offline() },
+      args: { kodeBooking: "VRDFAKE01" },
+      before: (fake) => keepForgedBooking(fake, false),
+    });
+    expect(model.loadFailed).toBe(true);
+    expect(context.replacedAll).toEqual([]);
+    expect(await storage.getString("history_guest")).toContain("VRDFAKE01");
+    expect(await platform.offlineStore.keys()).toHaveLength(2);
+  });
+
+  it("completes the guest history's codes-only entry once the detail answers", async () => {
+    const { storage } = await openSuccess({
+      before: (fake) => fake.storage.setString("history_guest", JSON.stringify([{ kode_booking: "VRD123" }])),
+    });
+    const [kept] = JSON.parse((await storage.getString("history_guest")) ?? "[]");
+    expect(kept).toMatchObject({ kode_booking: "VRD123", status: "BOOKED", total_bayar: 304000 });
   });
 });
 

@@ -1,5 +1,6 @@
 import {
   awaitsPayment,
+  BOOKING_NOT_FOUND,
   BookingRepository,
   departuresOf,
   departureText,
@@ -13,8 +14,9 @@ import { dayDateTimeText } from "../frame/format";
 import type { ModelServices } from "../frame/ModelServices";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
+import type { SessionMark } from "../frame/services/SessionService";
 import { operatorDate } from "../operatorTime";
-import { isOk, type ShownBooking } from "../tevuri_services";
+import { type Envelope, failureOf, isOk, type ShownBooking } from "../tevuri_services";
 import { decodePaymentManual } from "./paymentManual";
 import type { PemesananSuccessViewArgs } from "./routeArgs";
 
@@ -51,6 +53,7 @@ export class PemesananSuccessViewModel extends BaseModel {
   private paidCheck: ReturnType<typeof setInterval> | null = null;
   private readonly stopWatching: (() => void)[] = [];
   private readonly bookings = new BookingRepository(this, () => this.now().getTime());
+  private context: ScreenContext | null = null;
 
   constructor(
     services: ModelServices,
@@ -61,6 +64,7 @@ export class PemesananSuccessViewModel extends BaseModel {
 
   async init(context: ScreenContext, args: PemesananSuccessViewArgs): Promise<void> {
     this.args = args;
+    this.context = context;
     // Every way out leads to the shell; the finished booking flow is not stepped back into.
     context.interceptBack(() => {
       this.home(context);
@@ -101,15 +105,20 @@ export class PemesananSuccessViewModel extends BaseModel {
   /** Asks for the booking again without covering the screen; no answer leaves what is shown. */
   async checkPaid(): Promise<void> {
     if (this.paid || this.disposed) return;
+    const mark = await this.session.mark();
     const answer = await this.bookings.detail(this.args.kodeBooking, { fresh: true });
-    if (this.disposed || !isOk(answer)) return;
+    if (this.disposed) return;
+    if (!isOk(answer)) {
+      await this.unlessExists(answer, mark);
+      return;
+    }
     const detail = answer.zelmora.result;
     const firstLoad = this.detail === null;
     this.detail = detail;
     this.loadFailed = false;
     if (this.paid) this.stopPaidCheck();
     this.notifyListeners();
-    if (firstLoad) await this.getPaymentChannel(detail.detail_tiket[0].payment_channel);
+    if (firstLoad) await this.shownAnew(detail, mark);
   }
 
   setMoneyShown(shown: boolean): void {
@@ -153,16 +162,36 @@ export class PemesananSuccessViewModel extends BaseModel {
   /** Back from the payment page the booking is asked for anew; at first a recent answer serves. */
   async getDetailBooking(kodeBooking: string, options: ReadOptions = {}): Promise<void> {
     await this.whileBusy(async () => {
+      const mark = await this.session.mark();
       const answer = await this.bookings.detail(kodeBooking, options);
       if (!isOk(answer)) {
         this.loadFailed = true;
+        await this.unlessExists(answer, mark);
         return;
       }
       const detail = answer.zelmora.result;
       this.detail = detail;
       this.loadFailed = false;
-      await this.getPaymentChannel(detail.detail_tiket[0].payment_channel);
+      await this.shownAnew(detail, mark);
     });
+  }
+
+  /** A detail loaded: the guest history keeps its full record, and its channel is shown. */
+  private async shownAnew(detail: ShownBooking, mark: SessionMark): Promise<void> {
+    await this.bookings.completeGuestBooking(detail, mark);
+    await this.getPaymentChannel(detail.detail_tiket[0].payment_channel);
+  }
+
+  /**
+   * The back end answered that there is no booking of this code (a forged or mistaken answer made
+   * it): before anything of it was shown, nothing of it is kept and the passenger is sent home to
+   * book again. A request that only failed keeps the booking as it is.
+   */
+  private async unlessExists(answer: Envelope<ShownBooking>, mark: SessionMark): Promise<void> {
+    if (failureOf(answer) !== null || this.detail !== null) return;
+    await this.bookings.forgetBooking(this.args.kodeBooking, mark);
+    if (this.disposed) return;
+    this.context?.replaceAll(route("BottomNavView", undefined), { snackBar: BOOKING_NOT_FOUND });
   }
 
   async getPaymentChannel(code: string): Promise<void> {

@@ -71,6 +71,10 @@ export class KeptBookings {
     });
   }
 
+  forget(holder: Holder, kodeBooking: string): Promise<void> {
+    return this.safely("forget", undefined, () => this.store.remove([keyOf(holder, kodeBooking)]));
+  }
+
   clear(): Promise<void> {
     return this.safely("clear", undefined, () => this.store.clear());
   }

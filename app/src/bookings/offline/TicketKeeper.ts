@@ -49,6 +49,11 @@ export class TicketKeeper {
     return this.kept.find(await this.holder(), kodeBooking);
   }
 
+  /** The current customer's kept copy of a booking the back end no longer knows. */
+  async forget(kodeBooking: string): Promise<void> {
+    await this.kept.forget(await this.holder(), kodeBooking);
+  }
+
   async keptBookings(): Promise<KeptBooking[]> {
     return this.kept.list(await this.holder());
   }

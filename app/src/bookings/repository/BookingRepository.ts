@@ -10,7 +10,6 @@ import {
   type BookingListItem,
   bookingFromAnswer,
   type Envelope,
-  failureOf,
   isOk,
   type ShownBooking,
 } from "../../tevuri_services";
@@ -36,6 +35,9 @@ export type BookingRequest = Omit<PendingBooking, "holder" | "sentAt" | "kodeBoo
  * after 30 s): a record the back end answers "none" for is then a booking that was never made.
  */
 export const SETTLED_AFTER_MS = 2 * 60_000;
+
+/** A booking the back end does not know: what the passenger is told once nothing of it is kept. */
+export const BOOKING_NOT_FOUND = "Pemesanan tidak ditemukan, silakan pesan kembali";
 
 /**
  * The one owner of a booking's records: the purchase in progress, the tries whose answer is not
@@ -94,14 +96,26 @@ export class BookingRepository {
   }
 
   /**
-   * A guest's booking just made is never lost: without its detail, its codes are kept until the
-   * history fetches it. A detail that says there is no such booking keeps nothing: false.
+   * A guest's booking just made is never lost: its codes are kept at once, and its success
+   * screen's detail completes the record, or forgets it when the back end knows no such booking.
    */
-  async keepGuestBooking(created: BookingCreated, mark: SessionMark): Promise<boolean> {
-    const answer = await this.reads.detail(created.kodeBooking);
-    if (failureOf(answer) === null && !isOk(answer)) return false;
-    await this.joinHistory(isOk(answer) ? answer.zelmora.result : bookingFromAnswer(created), mark);
-    return true;
+  keepGuestBooking(created: BookingCreated, mark: SessionMark): Promise<void> {
+    return this.joinHistory(bookingFromAnswer(created), mark);
+  }
+
+  /** A booking's detail just read: the guest history's codes-only entry of it becomes the full record. */
+  async completeGuestBooking(detail: BookingDetail, mark: SessionMark): Promise<void> {
+    if (mark.isCurrent()) await this.history.complete([detail]);
+  }
+
+  /** The back end knows no booking of this code: nothing kept of it stays on the device. */
+  async forgetBooking(kodeBooking: string, mark: SessionMark): Promise<void> {
+    if (!mark.isCurrent()) return;
+    await this.history.remove(kodeBooking);
+    await this.tickets.forget(kodeBooking);
+    for (const pending of await this.openTries()) {
+      if (pending.kodeBooking === kodeBooking) await this.finish(pending);
+    }
   }
 
   /**

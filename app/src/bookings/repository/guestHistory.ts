@@ -61,6 +61,13 @@ export class GuestHistory {
     return this.update((history) => bookings.reduce(completeGuestBooking, history));
   }
 
+  remove(kodeBooking: string): Promise<BookingDetail[]> {
+    return this.update((history) => {
+      const kept = history.filter((booking) => booking.kode_booking !== kodeBooking);
+      return kept.length === history.length ? history : kept;
+    });
+  }
+
   /** Reads, changes and writes the list in one step of the queue, so no writer loses what another added. */
   private update(change: (history: BookingDetail[]) => BookingDetail[]): Promise<BookingDetail[]> {
     return serially(this.storage, async () => {
