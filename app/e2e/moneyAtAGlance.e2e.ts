@@ -46,7 +46,7 @@ for (const [textSize, doubled] of [
     await expect(page.getByRole("heading", { name: "Pemesanan Berhasil" })).toBeVisible();
     const trip = top(page).getByRole("region", { name: "Perjalanan" });
     await expect(trip).toContainText("Blok M → Dago");
-    await expect(trip).toContainText(/pukul 09:00 WIB · Kursi \d+/);
+    await expect(trip).toContainText(/pukul 09:00 WIB · Kursi\s\d+/);
     const prices = top(page).getByRole("region", { name: "Rincian harga" });
     const total = rupiah(await prices.locator(".success-value").last().textContent());
 
