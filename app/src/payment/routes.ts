@@ -5,13 +5,12 @@ import type {
   ListPaymentUbahDialogArgs,
   ListPaymentUbahViewArgs,
   PaymentHowToArgs,
-  PaymentViewArgs,
   PemesananSuccessViewArgs,
 } from "./routeArgs";
 
 declare module "../frame/routes" {
   interface RouteArgs {
-    PaymentView: PaymentViewArgs;
+    PaymentView: undefined;
     PaymentHowToDialog: PaymentHowToArgs;
     VoucherTermsDialog: { html: string };
     PemesananSuccessView: PemesananSuccessViewArgs;
