@@ -147,7 +147,7 @@ export class KonfirmasiViewModel extends BaseModel {
     const tries = this.bookings.triesWith(pending, earlier);
     if (isOk(answer)) {
       const created = answer.zelmora.result;
-      if (mark.isCurrent()) {
+      if (await mark.isCurrent()) {
         await this.bookings.named(pending, created.kodeBooking);
         this.bookings.changed();
       }
