@@ -7,7 +7,7 @@ import { latestCode, resetBackend, seedString } from "./localBackend";
 import { dayLabel, jakartaDay, openDeparture, searchTomorrow } from "./tripSearch";
 
 async function expectNoViolations(page: Page, screen: string): Promise<void> {
-  await animationsEnded(page);
+  await dialogsSettled(page);
   const wcag = await new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
     .analyze();
@@ -23,15 +23,15 @@ async function expectNoViolations(page: Page, screen: string): Promise<void> {
 }
 
 /**
- * The screen's end state: a dialog sliding or fading in is measured where it stops, not on its way
- * over the page (its colours would be read against whatever is still under it). Endless animations,
- * a spinner's, never end and are not waited for.
+ * A dialog's end state: one sliding or fading in is measured where it stops, not on its way over
+ * the page (its colours would be read against whatever is still under it). Endless animations,
+ * a spinner's, are not waited for.
  */
-async function animationsEnded(page: Page): Promise<void> {
+async function dialogsSettled(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
-      document
-        .getAnimations()
+      [...document.querySelectorAll('[role="dialog"]')]
+        .flatMap((dialog) => dialog.getAnimations({ subtree: true }))
         .filter(
           (animation) =>
             animation.playState === "running" &&
@@ -237,7 +237,7 @@ for (const width of [360, 390]) {
       await expectNoViolations(page, "profile edit");
       await top(page).getByRole("button", { name: "Kembali" }).first().click();
       await profileEntry(page, "Keluar").click();
-      await expect(page.getByRole("dialog")).toBeVisible();
+      await expect(page.getByRole("dialog").getByRole("button", { name: "Batal" })).toBeVisible();
       await expectNoViolations(page, "sign-out dialog");
       await page.getByRole("dialog").getByRole("button", { name: "Batal" }).click();
 
