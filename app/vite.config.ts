@@ -2,8 +2,10 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { build, defineConfig, type Plugin } from "vite";
+import { build, defineConfig, type Plugin, type Rollup } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import type { ManifestTransform } from "workbox-build";
+import { KEPT_PICTURES } from "./src/platform/app-update/keptPictures";
 import {
   cloudBuildConfig,
   packagedEnvText,
@@ -18,6 +20,8 @@ const { version } = JSON.parse(readFileSync(new URL("./package.json", import.met
 const operatorRed = "#B00201";
 
 const MESSAGING_WORKER = "firebase-messaging-sw.js";
+/** The service worker's cache of the pictures shown so far (the page fills it with those shown before the worker ran). */
+const PICTURE_CACHE = "varodi-pictures";
 
 /**
  * A cloud build with a missing or unreadable setting stops, naming it (the app would read the same);
@@ -140,6 +144,55 @@ function inlineSplashLogo(): Plugin {
   };
 }
 
+/** Firebase's code and the cloud services built on it, which a local build never loads. */
+const CLOUD_ONLY =
+  /\/node_modules\/(firebase|@firebase|@capacitor-firebase)\/|\/src\/platform\/[\w-]+\/(Cloud\w*|cloud\w*)\.ts$/;
+
+/** The chunks an entry can reach, not entering the cloud services in a local build. */
+function reachableChunks(bundle: Rollup.OutputBundle, local: boolean): Set<string> {
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const output of Object.values(bundle))
+    if (output.type === "chunk") chunks.set(output.fileName, output);
+  const skipped = (chunk: Rollup.OutputChunk) => local && CLOUD_ONLY.test(chunk.facadeModuleId ?? "");
+  const reached = new Set(
+    [...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
+  );
+  for (const file of reached) {
+    const chunk = chunks.get(file);
+    for (const next of [...(chunk?.imports ?? []), ...(chunk?.dynamicImports ?? [])]) {
+      const imported = chunks.get(next);
+      if (imported && !skipped(imported)) reached.add(next);
+    }
+  }
+  return reached;
+}
+
+/**
+ * The precache carries only the chunks this build can load: a local build leaves Firebase's out
+ * (about 60 KiB gzip a first visit would store for nothing).
+ */
+function precacheScope(): { plugin: Plugin; transform: ManifestTransform } {
+  const unreachable = new Set<string>();
+  const plugin: Plugin = {
+    name: "varodi-precache-scope",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const local =
+        readBackend(this.environment.config.env as Record<string, string | undefined>) !== "cloud";
+      const reached = reachableChunks(bundle, local);
+      for (const output of Object.values(bundle))
+        if (output.type === "chunk" && !reached.has(output.fileName)) unreachable.add(output.fileName);
+    },
+  };
+  const transform: ManifestTransform = async (entries) => ({
+    manifest: entries.filter((entry) => !unreachable.has(entry.url)),
+    warnings: [],
+  });
+  return { plugin, transform };
+}
+
+const scope = precacheScope();
+
 export default defineConfig({
   plugins: [
     react(),
@@ -147,6 +200,7 @@ export default defineConfig({
     preloadStartApp(),
     cloudSettings(),
     firebaseMessagingWorker(),
+    scope.plugin,
     VitePWA({
       // A new worker waits: the running page keeps its own version's files until the passenger moves.
       registerType: "prompt",
@@ -170,8 +224,24 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The app shell, its lazy chunks, fonts, pictures and the packaged ".env" open without network.
-        globPatterns: ["**/*.{js,css,html,woff2,png,jpg,svg,json,webmanifest}", "assets/.env"],
+        // The app shell, its lazy chunks, fonts, the splash logo and the packaged ".env" open without
+        // network; the other pictures are kept as they are first shown (below).
+        globPatterns: [
+          "**/*.{js,css,html,woff2,json,webmanifest}",
+          "icons/*.{png,svg}",
+          "assets/varodilogo.png",
+          "assets/.env",
+        ],
+        manifestTransforms: [scope.transform],
+        runtimeCaching: [
+          {
+            // A picture's name stays across releases: the kept copy shows at once, offline too,
+            // and a newer one replaces it for the next time.
+            urlPattern: KEPT_PICTURES,
+            handler: "StaleWhileRevalidate",
+            options: { cacheName: PICTURE_CACHE, expiration: { maxEntries: 200 } },
+          },
+        ],
         // The import map is written into the page itself.
         globIgnores: ["**/node_modules/**", MESSAGING_WORKER, "importmap.json"],
         // The first visit's page is served by the worker from its first start on.

@@ -29,18 +29,12 @@ test("a guest's refusals go once mended, and the payment steps read as text", as
   await searchTomorrow(page);
   await expect(snackBars(page)).toBeEmpty();
 
-  // A vehicle without promo seats (the seed's all have some: the answer is stripped of them).
-  await page.route("**/kursi", async (route) => {
-    const answer = await (await route.fetch()).json();
-    for (const seat of answer.zelmora.result.petalayout) seat.kodepromo = "";
-    await route.fulfill({ json: answer });
-  });
+  // 11:00 carries no promotion: no promo seats, no "Promo" in the legend; 13:00 has a back row on promotion.
   await openDeparture(page, "11:00");
   const legend = top(page).getByRole("list", { name: "Keterangan kursi" });
   await expect(legend.getByRole("listitem")).toHaveText(["Tersedia", "Terisi", "Dipilih"]);
   await expect(top(page).getByRole("progressbar", { name: "Sisa waktu memilih kursi" })).toBeVisible();
   await top(page).getByRole("button", { name: "Kembali" }).first().click();
-  await page.unroute("**/kursi");
   await openDeparture(page, "13:00");
   await expect(legend.getByRole("listitem")).toHaveText(["Tersedia", "Terisi", "Dipilih", "Promo"]);
   await page.screenshot({ path: "test-results/screens/seat-legend-360.png" });

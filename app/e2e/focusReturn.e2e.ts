@@ -50,7 +50,7 @@ test("focus comes back after the pop-ups, the outlet and date sheets and a vouch
   await page.getByRole("button", { name: "Cari Tiket" }).click();
   await openDeparture(page, "09:00");
   await top(page)
-    .getByRole("button", { name: /^Kursi \d+$/ })
+    .getByRole("button", { name: /^Kursi \d+, / })
     .first()
     .click();
   await top(page).getByRole("button", { name: "PILIH", exact: true }).click();

@@ -120,4 +120,50 @@ test.describe("installed", () => {
     await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText("Tidak dapat terhubung ke server")).toHaveCount(0);
   });
+
+  test("the pictures a first visit showed before its worker ran are there without network", async ({
+    page,
+    context,
+  }) => {
+    // The home, with its tab icons, pictures and background, on the visit that installs the worker.
+    await page.route("**/content/popup.json", (route) =>
+      route.fulfill({ json: { operator: { result: [] } } }),
+    );
+    await seedString(page, "telp", "081234567801");
+    await page.goto("/");
+    await expect(tabBar(page)).toBeVisible({ timeout: 15_000 });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // Every picture of the app's own that the page loaded is in the worker's caches.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const shown = performance
+            .getEntriesByType("resource")
+            .map((entry) => entry.name)
+            .filter(
+              (address) =>
+                address.startsWith(`${location.origin}/assets/`) && /\.(png|svg|jpg)$/.test(address),
+            );
+          // The precache names its copies with their revision in the query.
+          const kept = await Promise.all(
+            shown.map((address) => caches.match(address, { ignoreSearch: true })),
+          );
+          return { shown: shown.length, missing: shown.filter((_, at) => !kept[at]) };
+        }),
+      )
+      .toEqual({ shown: expect.any(Number), missing: [] });
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
+    const pictures = page.locator("main.home img[src*='/assets/'], nav img[src*='/assets/']");
+    await expect(pictures.first()).toBeVisible();
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((images: HTMLImageElement[]) =>
+          images.filter((image) => !(image.complete && image.naturalWidth > 0)).map((image) => image.src),
+        ),
+      )
+      .toEqual([]);
+  });
 });

@@ -190,7 +190,7 @@ test.describe("the seat map", () => {
       expect(Math.min(...boxes.map((box) => box.width))).toBeGreaterThanOrEqual(44);
       const pageOverflow = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
       expect(pageOverflow).toBeLessThanOrEqual(0);
-      await page.getByRole("button", { name: `Kursi ${layout.seats}`, exact: true }).click();
+      await page.getByRole("button", { name: new RegExp(`^Kursi ${layout.seats}, `) }).click();
       await expect(page.getByRole("button", { name: `Kursi ${layout.seats} dipilih` })).toBeInViewport();
       await expect(page.getByRole("button", { name: "PILIH", exact: true })).toBeEnabled();
     });

@@ -49,7 +49,7 @@ async function bookAndPay(page: Page, taps: Taps, passengers: () => Promise<void
   );
   await taps.tap(
     top(page)
-      .getByRole("button", { name: /^Kursi \d+$/ })
+      .getByRole("button", { name: /^Kursi \d+, / })
       .first(),
   );
   await taps.tap(top(page).getByRole("button", { name: "PILIH", exact: true }));

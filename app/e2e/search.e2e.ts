@@ -98,12 +98,14 @@ test("a guest finds the day's departures and picks one with seats left", async (
     await expect(row).toContainText("Pengguna Baru Aplikasi");
   }
 
-  // 05:00 carries a promotion of Rp20.000 a seat: the fare struck through, and the fare less it.
-  const promoRow = rows.filter({ hasText: "05:00" });
+  // 13:00 carries a promotion of Rp10.000 on its back row (no other passenger takes it): the fare
+  // struck through, and the fare less it; 11:00 has none.
+  const promoRow = rows.filter({ hasText: "13:00" });
   const prices = /Harga normal (Rp[\d.]+)(Rp[\d.]+)/.exec((await promoRow.textContent()) ?? "");
   expect(prices, "the struck-through fare and the promotional fare").not.toBeNull();
-  expect(rupiah(prices?.[1]) - rupiah(prices?.[2])).toBe(20_000);
+  expect(rupiah(prices?.[1]) - rupiah(prices?.[2])).toBe(10_000);
   await expect(promoRow).toContainText("Tersedia");
+  await expect(rows.filter({ hasText: "11:00" })).not.toContainText("Harga normal");
 
   const soldOut = rows.filter({ hasText: "06:00" });
   await expect(soldOut).toContainText("Kursi Tidak Tersedia");

@@ -96,7 +96,7 @@ export async function guestConfirmsOneSeat(page: Page): Promise<void> {
     .filter({ hasText: "09:00" })
     .click();
   await top(page)
-    .getByRole("button", { name: /^Kursi \d+$/ })
+    .getByRole("button", { name: /^Kursi \d+, / })
     .first()
     .click();
   await top(page).getByRole("button", { name: "PILIH", exact: true }).click();

@@ -78,13 +78,16 @@ describe("price calculation", () => {
     expect(await priceOf({ nomorkursi: plain, ...overrides })).toMatchObject(expected);
   });
 
-  test("a departure promotion lowers every seat", async () => {
+  test("a departure promotion lowers its back-row seats, the others keep the fare", async () => {
     const promoRun = { date: day(5), idproduk: "1001", asal: "JKT01", tujuan: "BDG01" };
-    const [seat] = await freeSeats(simulator, promoRun);
-    if (!seat) throw new Error("the promotion departure needs a free seat");
-    expect(seat).toMatchObject({ kodepromo: "PROMOSUBUH", nominal: "20000" });
-    const price = await priceOf({ idproduk: "1001", nomorkursi: seat.label });
-    expect(price).toMatchObject({ sub_total: 155_000, total_discount_promo: 20_000, total_bayar: 135_000 });
+    const seats = await freeSeats(simulator, promoRun);
+    const promo = seats.find((seat) => seat.kodepromo !== "");
+    const plain = seats.find((seat) => seat.kodepromo === "");
+    if (!promo || !plain) throw new Error("the promotion departure needs a free seat of each kind");
+    expect(promo).toMatchObject({ kodepromo: "PROMOSUBUH", nominal: "20000" });
+    expect(plain).toMatchObject({ nominal: "0" });
+    const price = await priceOf({ idproduk: "1001", nomorkursi: `${promo.label},${plain.label}` });
+    expect(price).toMatchObject({ sub_total: 310_000, total_discount_promo: 20_000, total_bayar: 290_000 });
   });
 
   test.each([

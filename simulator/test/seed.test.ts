@@ -105,6 +105,50 @@ describe("departures", () => {
     },
   );
 
+  test("promotions on some runs of the main route, each offered while one of its seats is free", async () => {
+    const promotions = async () =>
+      Object.fromEntries(
+        ((await scheduleOf("JKT01", "BDG01", day(12))) ?? [])
+          .filter((run) => run.promo.length > 0)
+          .map((run) => [run.jam_berangkat, run.promo.map((promo) => promo.nominal)]),
+      );
+    expect(await promotions()).toEqual({
+      "05:00": [20_000],
+      "09:00": [15_000],
+      "13:00": [10_000],
+      "15:30": [15_000],
+    });
+
+    const run13 = { date: day(12), idproduk: "1006", asal: "JKT01", tujuan: "BDG01" };
+    const backRow = (await freeSeats(simulator, run13)).filter((seat) => seat.kodepromo !== "");
+    expect(backRow.map((seat) => [seat.label, seat.nominal])).toEqual([
+      ["8", "10000"],
+      ["9", "10000"],
+      ["10", "10000"],
+    ]);
+    const labels = backRow.map((seat) => seat.label);
+    try {
+      await simulator.ok(
+        "/reservasi/booking",
+        bookingFields({
+          tglberangkat: day(12),
+          idproduk: "1006",
+          jamberangkat: "13:00",
+          nomorkursi: labels.join(","),
+          namapenumpang: "Ani Putri,Budi Santoso,Cici Lestari",
+        }),
+      );
+      const sold = (await layoutOf("1006", day(12))).petalayout.filter((seat) => labels.includes(seat.label));
+      // Taken seats carry no promotion, and the run offers none once its seats are gone.
+      expect(sold.map((seat) => [seat.status, seat.kodepromo, seat.nominal])).toEqual(
+        labels.map(() => ["block", "", "0"]),
+      );
+      expect((await promotions())["13:00"]).toBeUndefined();
+    } finally {
+      await simulator.reset();
+    }
+  });
+
   test("the 06:00 run is sold out, 11:00 and 13:00 have no other passengers, 05:00 a promotion, 07:30 a notice", async () => {
     const departures = (await scheduleOf("JKT01", "BDG01", day(12))) ?? [];
     const at = (jam: string) => departures.find((run) => run.jam_berangkat === jam);
@@ -135,12 +179,12 @@ describe("departures", () => {
 
 describe("seat layouts", () => {
   test.each([
-    ["1003", "10", "4"],
-    ["1004", "14", "4"],
-    ["1005", "23", "5"],
+    ["1003", "10", "4", false],
+    ["1004", "14", "4", true],
+    ["1005", "23", "5", false],
   ])(
-    "run %s: capacity %s in %s columns, driver, empty cells, seats with and without promotion",
-    async (idproduk, kapasitas, kolom) => {
+    "run %s: capacity %s in %s columns, driver, empty cells; promotion seats beside plain ones: %s",
+    async (idproduk, kapasitas, kolom, promotion) => {
       const layout = await layoutOf(idproduk);
       expect(layout).toMatchObject({ kapasitas, kolom });
       const seats = layout.petalayout.filter((cell) => cell.status === "p" || cell.status === "block");
@@ -148,8 +192,9 @@ describe("seat layouts", () => {
       expect(layout.petalayout).toHaveLength(Number(kolom) * Number(layout.baris));
       expect(layout.petalayout.filter((cell) => !["p", "block", "x"].includes(cell.status))).toHaveLength(1);
       expect(layout.petalayout.some((cell) => cell.status === "x")).toBe(true);
-      expect(seats.some((seat) => seat.kodepromo !== "")).toBe(true);
-      expect(seats.some((seat) => seat.kodepromo === "")).toBe(true);
+      const free = seats.filter((seat) => seat.status === "p");
+      expect(free.some((seat) => seat.kodepromo !== "")).toBe(promotion);
+      expect(free.some((seat) => seat.kodepromo === "")).toBe(true);
       expect(Object.keys(layout.petalayout[0] ?? {})).toHaveLength(20);
     },
   );

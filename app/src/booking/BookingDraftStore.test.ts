@@ -69,6 +69,8 @@ describe("the booking draft", () => {
       (d) => d.resetPayment(),
       { dataterms: "", kodepayment: "", namaMetode: "", biaya_layanan: 0 },
     ],
+    ["the passenger names, which have no key", async (d) => d.savePassengers(["Ani"]), {}],
+    ["the voucher applied, which has no key", async (d) => d.applyVoucher("HEMAT20"), {}],
   ])("%s stores its keys and nothing else", async (_case, step, stored) => {
     const { draft, writes } = draftOverStore();
     await step(draft);
@@ -76,14 +78,17 @@ describe("the booking draft", () => {
   });
 
   it("reads back the whole booking the steps wrote, seats in tap order", async () => {
-    const { draft } = draftOverStore();
+    const { draft, storage } = draftOverStore();
     const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "1", nominal: "10000" })];
     await draft.saveSearch({ asal: "BDG1", tujuan: "JKT2", tanggal: "2024-03-05" });
     await draft.saveDeparture({ ...departure, tarif: 150000.5 });
     await draft.saveSeats(seats, 290001);
     await draft.saveOrderer({ nama: "  Rina W ", email: " r@x.id ", telp: "0812345678" });
     await draft.choosePayment(channel);
-    expect(await draft.read()).toEqual({
+    draft.savePassengers(["Ani", "Budi"]);
+    draft.applyVoucher("HEMAT20");
+    // Each screen has a draft of its own over the one store.
+    expect(await new BookingDraftStore(storage).read()).toEqual({
       search: { asal: "BDG1", tujuan: "JKT2", tanggal: "2024-03-05" },
       pickup: "Pool Pasteur",
       dropoff: "Blok M",
@@ -91,7 +96,9 @@ describe("the booking draft", () => {
       seats,
       totalTarif: 290001,
       orderer: { nama: "Rina W", email: "r@x.id", telp: "0812345678" },
+      penumpang: ["Ani", "Budi"],
       payment: channel,
+      kodeVoucher: "HEMAT20",
     });
   });
 
@@ -101,6 +108,7 @@ describe("the booking draft", () => {
     expect(empty.seats).toEqual([]);
     expect(empty.payment).toEqual({ kode: "", nama: "", terms: "", fee: 0 });
     expect(empty.departure).toEqual({ idproduk: "", jam: "", tarif: 0 });
+    expect([empty.penumpang, empty.kodeVoucher]).toEqual([[], ""]);
     await storage.setString("selectedseat_berangkat", "not json");
     expect((await draft.read()).seats).toEqual([]);
   });

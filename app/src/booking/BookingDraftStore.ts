@@ -46,8 +46,20 @@ export interface BookingDraft {
   /** The seats' total fare as the seat map showed it. */
   totalTarif: number;
   orderer: Orderer;
+  /** The passenger names in seat order. */
+  penumpang: string[];
   payment: PaymentChoice;
+  /** The voucher applied on the payment screen; "" when none is. */
+  kodeVoucher: string;
 }
+
+/** What a purchase carries that has no key of its own: it lasts as long as the app runs. */
+interface CarriedPart {
+  penumpang: string[];
+  kodeVoucher: string;
+}
+
+const carriedByStore = new WeakMap<StorageService, CarriedPart>();
 
 /** The departure fields a choice on the schedule list hands over. */
 export type ChosenDeparture = Pick<
@@ -60,7 +72,12 @@ export type ChosenDeparture = Pick<
  * in the order the flow has always written them, each write awaited.
  */
 export class BookingDraftStore {
-  constructor(private readonly storage: StorageService) {}
+  private readonly carried: CarriedPart;
+
+  constructor(private readonly storage: StorageService) {
+    this.carried = carriedByStore.get(storage) ?? { penumpang: [], kodeVoucher: "" };
+    carriedByStore.set(storage, this.carried);
+  }
 
   async read(): Promise<BookingDraft> {
     const s = this.storage;
@@ -94,7 +111,9 @@ export class BookingDraftStore {
       seats: decodeStoredSeats(seats),
       totalTarif,
       orderer: { nama, email, telp },
+      penumpang: [...this.carried.penumpang],
       payment: { kode, nama: namaMetode, terms, fee },
+      kodeVoucher: this.carried.kodeVoucher,
     };
   }
 
@@ -137,6 +156,14 @@ export class BookingDraftStore {
     await this.storage.setString("namapemesan", orderer.nama.trim());
     await this.storage.setString("emailpemesan", orderer.email.trim());
     await this.storage.setString("nopemesan", orderer.telp);
+  }
+
+  savePassengers(penumpang: readonly string[]): void {
+    this.carried.penumpang = [...penumpang];
+  }
+
+  applyVoucher(kodeVoucher: string): void {
+    this.carried.kodeVoucher = kodeVoucher;
   }
 
   async choosePayment(choice: PaymentChoice): Promise<void> {

@@ -28,7 +28,7 @@ export default function KonfirmasiView({ args }: RouteProps<"KonfirmasiView">) {
             <InfoRow label="Operator" value={OPERATOR} />
             <InfoRow label="Keberangkatan" value={model.summary.pickup} />
             <InfoRow label="Tujuan" value={model.summary.dropoff} />
-            <InfoRow label="Penumpang" value={`${args.penumpang.length} Penumpang`} />
+            <InfoRow label="Penumpang" value={`${model.summary.penumpang.length} Penumpang`} />
             <InfoRow label="Tanggal" value={`${model.summary.dayName} ${model.summary.longDate}`} />
             <InfoRow label="Jam" value={model.summary.jam} />
             <InfoRow label="No Kursi" value={model.summary.nomorKursi} />
@@ -65,7 +65,7 @@ export default function KonfirmasiView({ args }: RouteProps<"KonfirmasiView">) {
           </section>
           <CommonDataPemesan {...model.summary.orderer} />
           <section className="info-block" aria-label="Penumpang">
-            {args.penumpang.map((name, index) => (
+            {model.summary.penumpang.map((name, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: passengers in seat order
               <InfoRow key={index} label={`Penumpang ${index + 1}`} value={name} />
             ))}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { draftFixture } from "../../test/draftFixture";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { BookingRepository } from "../bookings";
@@ -15,22 +16,10 @@ import {
   okAnswer,
   refusedToken,
 } from "../tevuri_services/test/fakeTransport";
-import {
-  BOOKING_FAILED,
-  CANCEL_VOUCHER,
-  CONFIRM_BOOKING,
-  KonfirmasiViewModel,
-  NOT_SENT,
-  PRICE_FAILED,
-} from "./KonfirmasiViewModel";
-import type { KonfirmasiViewArgs } from "./routeArgs";
+import { BOOKING_FAILED, NOT_SENT } from "./BookingAttempt";
+import { CANCEL_VOUCHER, CONFIRM_BOOKING, KonfirmasiViewModel, PRICE_FAILED } from "./KonfirmasiViewModel";
 
 const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "1" }), fakeSeat({ label: "2" })];
-const args: KonfirmasiViewArgs = {
-  penumpang: ["Ani", "Budi", "Cici"],
-  kodeVoucher: "",
-  freePass: false,
-};
 
 const price = okAnswer({
   total_discount_promo: "0",
@@ -55,7 +44,9 @@ const detail = okAnswer({
 
 async function openConfirmation(
   options: {
-    args?: Partial<Pick<KonfirmasiViewArgs, "kodeVoucher">> | KonfirmasiViewArgs;
+    /** The voucher the payment screen applied. */
+    kodeVoucher?: string;
+    freePass?: boolean;
     answers?: Record<string, FakeAnswer>;
     stored?: Record<string, string>;
     respond?: (route: Route) => unknown;
@@ -70,30 +61,29 @@ async function openConfirmation(
   answers["/reservasi/booking"] ??= created;
   answers["/reservasi/detail"] ??= detail;
   const fake = await fakeModelServices({
-    stored: {
-      tangal_berangkat: "2024-05-01",
-      idproduk: "1006",
-      outlet_asal: "JKT1",
-      outlet_tujuan: "BDG1",
-      nama_outlet_pickup: "Blok M",
-      nama_outlet_dropoff: "Dago",
-      jam_berangkat: "13:00",
-      selectedseat_berangkat: JSON.stringify(seats),
-      namapemesan: "Budi Santoso",
-      emailpemesan: "budi@example.com",
-      nopemesan: "081298765432",
-      kodepayment: "OVO",
-      namaMetode: "OVO",
-      ...options.stored,
-    },
+    stored: options.stored,
     transport: options.bookingInTurn
       ? answersInTurn(answers, "/reservasi/booking", options.bookingInTurn)
       : fakeTransport(answers),
   });
+  await draftFixture(fake.storage, {
+    search: { asal: "JKT1", tujuan: "BDG1", tanggal: "2024-05-01" },
+    departure: {
+      id_produk: "1006",
+      jam_berangkat: "13:00",
+      nama_outlet_pickup: "Blok M",
+      nama_outlet_dropoff: "Dago",
+    },
+    seats,
+    orderer: { nama: "Budi Santoso", email: "budi@example.com", telp: "081298765432" },
+    penumpang: ["Ani", "Budi", "Cici"],
+    payment: { kode: "OVO", nama: "OVO" },
+    kodeVoucher: options.kodeVoucher ?? "",
+  });
   if (options.logged) await fake.storage.setBool("logged", true);
   const model = new KonfirmasiViewModel(fake.services, 0, () => SENT_AT);
   const context = fakeScreenContext(options.respond ?? (() => "ok"));
-  await model.initData(context, { ...args, ...options.args } as KonfirmasiViewArgs);
+  await model.initData(context, { freePass: options.freePass ?? false });
   return { ...fake, model, context };
 }
 
@@ -177,7 +167,7 @@ describe("the price", () => {
 describe("booking", () => {
   it("asks first, then books the priced draft and opens the success screen", async () => {
     const { model, context, transport, platform } = await openConfirmation({
-      args: { kodeVoucher: "VRDNUV15" },
+      kodeVoucher: "VRDNUV15",
     });
     await model.pesanSekarang(context);
     expect(context.dialogs).toEqual([{ name: "KonfirmasiAlertDialog", args: { message: CONFIRM_BOOKING } }]);
@@ -228,7 +218,7 @@ describe("booking", () => {
     ["nuv15", "booking"],
     ["", "booking"],
   ])("logs %j as %s (the new-user code is told by NUV in capitals)", async (kodeVoucher, event) => {
-    const { model, context, platform } = await openConfirmation({ args: { kodeVoucher } });
+    const { model, context, platform } = await openConfirmation({ kodeVoucher });
     await model.pesanSekarang(context);
     expect(platform.record.events.at(-1)?.name).toBe(event);
   });
@@ -429,7 +419,7 @@ describe("one list of seats", () => {
     ["the price is asked again after they changed", true, "5"],
   ])("books the seats of the last price when %s", async (_case, priceAgain, booked) => {
     const { model, context, storage, transport } = await openConfirmation();
-    await storage.setString("selectedseat_berangkat", JSON.stringify([fakeSeat({ label: "5" })]));
+    await draftFixture(storage, { seats: [fakeSeat({ label: "5" })] });
     if (priceAgain) await model.hitungTotalHarga();
     await model.rBooking(context);
     const priced = seatsOf(transport, "/reservasi/hitungtotal");
@@ -495,7 +485,7 @@ describe("leaving", () => {
     ["BATAL", undefined, false],
   ])("asks before dropping the free-pass voucher: %s", async (_, answer, leaves) => {
     const { context } = await openConfirmation({
-      args: { penumpang: args.penumpang, kodeVoucher: "", freePass: true },
+      freePass: true,
       respond: () => answer,
     });
     expect(await context.back()).toBe(leaves);

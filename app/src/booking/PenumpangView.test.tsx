@@ -1,18 +1,19 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
+import { draftFixture } from "../../test/draftFixture";
 import { setupTestLocator } from "../../test/setupTestLocator";
 import { locator } from "../frame/locator";
 import { Navigator } from "../frame/navigator/Navigator";
 import { NavigatorView } from "../frame/navigator/NavigatorView";
 import { type RouteView, route } from "../frame/routes";
 import { StorageService } from "../frame/services/StorageService";
-import { seatJson } from "../model/test/seats";
+import { fakeSeat } from "../model/test/seats";
 import PenumpangView from "./PenumpangView";
 
 async function openForm() {
   await setupTestLocator();
-  await locator.get(StorageService).setString("selectedseat_berangkat", JSON.stringify([seatJson()]));
+  await draftFixture(locator.get(StorageService), { seats: [fakeSeat()] });
   const navigation = new Navigator({
     kindOf: () => "page",
     exitApp: () => undefined,

@@ -1,24 +1,14 @@
 import "./booking.css";
-import { useId } from "react";
+import { type InputHTMLAttributes, useId } from "react";
 import { CommonButton, CommonMainCanvas, GroupSeparator, ProgressRing } from "../frame/controls";
 import { useScreenContext } from "../frame/screenContextReact";
 import { primaryColor } from "../frame/theme";
 import { useViewModel } from "../frame/useViewModel";
 import { filteredChange } from "./filteredChange";
-import {
-  digitsInput,
-  EMAIL_PEMESAN_MAX,
-  NAMA_PEMESAN_MAX,
-  NAMA_PENUMPANG_MAX,
-  NO_PEMESAN_MAX,
-  nameInput,
-} from "./inputFilters";
+import { ORDER_FIELDS as FIELDS, type OrderField } from "./inputFilters";
 import { PenumpangViewModel } from "./PenumpangViewModel";
 
 const GROUP_COLOUR = "#BBBBBB";
-const namaPemesanInput = (value: string) => nameInput(value, NAMA_PEMESAN_MAX);
-const noPemesanInput = (value: string) => digitsInput(value, NO_PEMESAN_MAX);
-const namaPenumpangInput = (value: string) => nameInput(value, NAMA_PENUMPANG_MAX);
 
 /** "Penumpang": the orderer and one passenger name per seat. */
 export default function PenumpangView() {
@@ -54,35 +44,32 @@ export default function PenumpangView() {
             </button>
           )}
           <Field label="Nama Pemesan">
-            <input
-              className="form-field"
+            <OrderInput
+              field={FIELDS.namaPemesan}
               autoComplete="name"
               autoCapitalize="words"
-              maxLength={NAMA_PEMESAN_MAX}
               value={model.namaPemesan}
-              onChange={filteredChange(namaPemesanInput, (value) => model.setNamaPemesan(value))}
+              onValue={(value) => model.setNamaPemesan(value)}
             />
           </Field>
           <Field label="Email Pemesan">
-            <input
-              className="form-field"
+            <OrderInput
+              field={FIELDS.emailPemesan}
               type="email"
               inputMode="email"
               autoComplete="email"
-              maxLength={EMAIL_PEMESAN_MAX}
               value={model.emailPemesan}
-              onChange={(event) => model.setEmailPemesan(event.target.value)}
+              onValue={(value) => model.setEmailPemesan(value)}
             />
           </Field>
           <Field label="No Pemesan">
-            <input
-              className="form-field"
+            <OrderInput
+              field={FIELDS.noPemesan}
               type="tel"
               inputMode="numeric"
               autoComplete="tel-national"
-              maxLength={NO_PEMESAN_MAX}
               value={model.noPemesan}
-              onChange={filteredChange(noPemesanInput, (value) => model.setNoPemesan(value))}
+              onValue={(value) => model.setNoPemesan(value)}
             />
           </Field>
           <div className="form-check">
@@ -98,12 +85,11 @@ export default function PenumpangView() {
           {model.penumpang.map((name, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: one field per seat, in seat order
             <Field key={index} label={`Penumpang ${index + 1}`} icon>
-              <input
-                className="form-field"
+              <OrderInput
+                field={FIELDS.namaPenumpang}
                 autoComplete="off"
-                maxLength={NAMA_PENUMPANG_MAX}
                 value={name}
-                onChange={filteredChange(namaPenumpangInput, (value) => model.setPenumpang(index, value))}
+                onValue={(value) => model.setPenumpang(index, value)}
               />
             </Field>
           ))}
@@ -132,6 +118,25 @@ export default function PenumpangView() {
         </form>
       )}
     </CommonMainCanvas>
+  );
+}
+
+/** A field of the form, its value kept through the field's own filter as it is typed. */
+function OrderInput({
+  field,
+  onValue,
+  ...attributes
+}: { field: OrderField; value: string; onValue(value: string): void } & Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  "value" | "onChange" | "maxLength"
+>) {
+  return (
+    <input
+      className="form-field"
+      maxLength={field.max}
+      onChange={filteredChange((value) => field.keep(value), onValue)}
+      {...attributes}
+    />
   );
 }
 

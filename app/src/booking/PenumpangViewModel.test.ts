@@ -1,15 +1,16 @@
 import { describe, expect, it } from "vitest";
+import { draftFixture } from "../../test/draftFixture";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { fakeSeat } from "../model/test/seats";
+import { BookingDraftStore } from "./BookingDraftStore";
 import { PenumpangViewModel, PENUMPANG_TEXTS as T } from "./PenumpangViewModel";
 
 const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "1" }), fakeSeat({ label: "2" })];
 
 async function openForm(stored: Record<string, string> = {}) {
-  const fake = await fakeModelServices({
-    stored: { selectedseat_berangkat: JSON.stringify(seats), ...stored },
-  });
+  const fake = await fakeModelServices({ stored });
+  await draftFixture(fake.storage, { seats });
   const model = new PenumpangViewModel(fake.services);
   const context = fakeScreenContext();
   await model.initData(context);
@@ -85,7 +86,7 @@ describe("the form", () => {
   });
 
   it("filters the profile's name like a typed one, so its copy cannot split one passenger into two", async () => {
-    const { model, context } = await openForm({
+    const { model, context, storage } = await openForm({
       nama: "Siti, S.Pd",
       email: "siti@example.com",
       telp: "081234567801",
@@ -95,9 +96,8 @@ describe("the form", () => {
     model.setPenumpang(1, "Budi");
     model.setPenumpang(2, "Cici");
     await model.pilihPembayaran(context);
-    expect(context.pushed).toEqual([
-      { name: "PaymentView", args: { penumpang: ["Siti SPd", "Budi", "Cici"] } },
-    ]);
+    expect(context.pushed).toEqual([{ name: "PaymentView", args: undefined }]);
+    expect((await new BookingDraftStore(storage).read()).penumpang).toEqual(["Siti SPd", "Budi", "Cici"]);
   });
 });
 
@@ -171,6 +171,7 @@ describe("PILIH PEMBAYARAN", () => {
     expect(await storage.getString("namapemesan")).toBe("Budi Santoso");
     expect(await storage.getString("emailpemesan")).toBe("budi@example.com");
     expect(await storage.getString("nopemesan")).toBe("081298765");
-    expect(context.pushed).toEqual([{ name: "PaymentView", args: { penumpang: ["Ani", "Budi", "Cici"] } }]);
+    expect(context.pushed).toEqual([{ name: "PaymentView", args: undefined }]);
+    expect((await new BookingDraftStore(storage).read()).penumpang).toEqual(["Ani", "Budi", "Cici"]);
   });
 });

@@ -4,14 +4,7 @@ import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import type { Petalayout } from "../model/Petalayout";
 import { BookingDraftStore, type Orderer } from "./BookingDraftStore";
-import {
-  digitsInput,
-  EMAIL_PEMESAN_MAX,
-  NAMA_PEMESAN_MAX,
-  NAMA_PENUMPANG_MAX,
-  NO_PEMESAN_MAX,
-  nameInput,
-} from "./inputFilters";
+import { ORDER_FIELDS as FIELDS } from "./inputFilters";
 import { ownerOf, readSavedPassengers, saveBookingPassengers } from "./savedPassengers";
 
 export const PENUMPANG_TEXTS = {
@@ -51,7 +44,7 @@ export class PenumpangViewModel extends BaseModel {
   async loadProfie(): Promise<void> {
     await this.whileBusy(async () => {
       const customer = await this.session.currentCustomer();
-      this.namaPemesan = nameInput(customer.nama, NAMA_PEMESAN_MAX);
+      this.namaPemesan = FIELDS.namaPemesan.keep(customer.nama);
       this.emailPemesan = customer.email;
       this.noPemesan = customer.telp;
       this.owner = ownerOf(customer);
@@ -67,7 +60,7 @@ export class PenumpangViewModel extends BaseModel {
   }
 
   setNamaPemesan(value: string): void {
-    this.namaPemesan = nameInput(value, NAMA_PEMESAN_MAX);
+    this.namaPemesan = FIELDS.namaPemesan.keep(value);
     this.copyOrdererName();
     this.edited();
   }
@@ -85,9 +78,9 @@ export class PenumpangViewModel extends BaseModel {
   /** One tap fills the orderer of the last booking, through the fields' own filters. */
   fillLastOrderer(): void {
     if (!this.lastOrderer) return;
-    this.namaPemesan = nameInput(this.lastOrderer.nama, NAMA_PEMESAN_MAX);
-    this.emailPemesan = this.lastOrderer.email.slice(0, EMAIL_PEMESAN_MAX);
-    this.noPemesan = digitsInput(this.lastOrderer.telp, NO_PEMESAN_MAX);
+    this.namaPemesan = FIELDS.namaPemesan.keep(this.lastOrderer.nama);
+    this.emailPemesan = FIELDS.emailPemesan.keep(this.lastOrderer.email);
+    this.noPemesan = FIELDS.noPemesan.keep(this.lastOrderer.telp);
     this.copyOrdererName();
     this.edited();
   }
@@ -105,12 +98,12 @@ export class PenumpangViewModel extends BaseModel {
   }
 
   setEmailPemesan(value: string): void {
-    this.emailPemesan = value.slice(0, EMAIL_PEMESAN_MAX);
+    this.emailPemesan = FIELDS.emailPemesan.keep(value);
     this.edited();
   }
 
   setNoPemesan(value: string): void {
-    this.noPemesan = digitsInput(value, NO_PEMESAN_MAX);
+    this.noPemesan = FIELDS.noPemesan.keep(value);
     this.edited();
   }
 
@@ -118,7 +111,7 @@ export class PenumpangViewModel extends BaseModel {
     // The first passenger typed over is no longer the orderer.
     if (index === 0) this.pemesanPenumpang = false;
     this.penumpang = this.penumpang.map((name, at) =>
-      at === index ? nameInput(value, NAMA_PENUMPANG_MAX) : name,
+      at === index ? FIELDS.namaPenumpang.keep(value) : name,
     );
     this.edited();
   }
@@ -139,7 +132,7 @@ export class PenumpangViewModel extends BaseModel {
   /** Filtered and cut like a typed passenger name. */
   private copyOrdererName(): void {
     if (!this.pemesanPenumpang) return;
-    const first = nameInput(this.namaPemesan.trim(), NAMA_PENUMPANG_MAX);
+    const first = FIELDS.namaPenumpang.keep(this.namaPemesan.trim());
     this.penumpang = this.penumpang.map((name, at) => (at === 0 ? first : name));
   }
 
@@ -156,7 +149,8 @@ export class PenumpangViewModel extends BaseModel {
     if (penumpangFailed) return PENUMPANG_TEXTS.penumpangKurang;
     if (!this.regexEmail(this.emailPemesan.trim())) return PENUMPANG_TEXTS.emailSalah;
     if (this.namaPemesan.trim().length < 3) return PENUMPANG_TEXTS.namaKurang;
-    if (this.noPemesan.length < 9 || this.noPemesan.length > NO_PEMESAN_MAX) return PENUMPANG_TEXTS.telpSalah;
+    if (this.noPemesan.length < 9 || this.noPemesan.length > FIELDS.noPemesan.max)
+      return PENUMPANG_TEXTS.telpSalah;
     return null;
   }
 
@@ -171,8 +165,9 @@ export class PenumpangViewModel extends BaseModel {
     try {
       const orderer = { nama: this.namaPemesan, email: this.emailPemesan, telp: this.noPemesan };
       await this.draft.saveOrderer(orderer);
+      this.draft.savePassengers(this.penumpang);
       await saveBookingPassengers(this.storage, this.owner, orderer, this.penumpang);
-      await context.push(route("PaymentView", { penumpang: [...this.penumpang] }));
+      await context.push(route("PaymentView", undefined));
     } finally {
       this.opening = false;
     }

@@ -45,7 +45,7 @@ async function openSeatMap(notice: string) {
       }),
     );
   });
-  await screen.findByRole("button", { name: "Kursi 1" });
+  await screen.findByRole("button", { name: /^Kursi 1, / });
   return navigation;
 }
 
@@ -72,7 +72,7 @@ describe("the seat map's countdown", () => {
 
   it("closes the seat map and its open notice dialog at 0", async () => {
     const navigation = await openSeatMap("Harap datang 30 menit sebelum berangkat");
-    act(() => screen.getByRole("button", { name: "Kursi 1" }).click());
+    act(() => screen.getByRole("button", { name: /^Kursi 1, / }).click());
     act(() => screen.getByRole("button", { name: "PILIH" }).click());
     expect(await screen.findByRole("dialog")).toBeTruthy();
     await act(async () => vi.advanceTimersByTime(90_000));

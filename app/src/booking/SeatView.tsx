@@ -44,6 +44,7 @@ export default function SeatView({ args }: RouteProps<"SeatView">) {
                   layout={model.layout}
                   kolom={model.kolom}
                   selection={model.selection}
+                  fare={model.namedFare}
                   onTap={(seat) => model.tap(context, seat)}
                 />
               )}

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { draftFixture } from "../../test/draftFixture";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { CANNOT_CONNECT } from "../frame/messages";
@@ -33,21 +34,18 @@ async function openMap(
   } = {},
 ) {
   const fake = await fakeModelServices({
-    stored: {
-      outlet_asal: "JKT1",
-      outlet_tujuan: "BDG1",
-      idproduk: "P-0700",
-      kodepayment: "BCAVA",
-      namaMetode: "BCA",
-    },
     answers: {
       "/kursi": okAnswer(layoutJson(12, 11)),
       "/reservasi/notifikasi": okAnswer(""),
       ...options.answers,
     },
   });
-  await fake.storage.setDouble("tarif", 150_000);
-  await fake.storage.setDouble("biaya_layanan", 4_500);
+  // An earlier booking's channel is still in the draft.
+  await draftFixture(fake.storage, {
+    search: { asal: "JKT1", tujuan: "BDG1" },
+    departure: { id_produk: "P-0700", tarif: 150_000 },
+    payment: { kode: "BCAVA", nama: "BCA", fee: 4_500 },
+  });
   const model = new SeatViewModel(fake.services);
   const context = fakeScreenContext(options.respond);
   await model.init(context, options.args ?? normal);

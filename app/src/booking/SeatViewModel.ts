@@ -50,6 +50,11 @@ export class SeatViewModel extends BaseModel {
     return this.selection.length > 0;
   }
 
+  /** The fare the seats' names tell; a reschedule moves a paid ticket and names no price. */
+  get namedFare(): number | null {
+    return this.args?.mode === "booking" ? this.tarif : null;
+  }
+
   /** The legend names the promo seats only on a vehicle that has some. */
   get hasPromo(): boolean {
     return this.layout.some(

@@ -1,6 +1,5 @@
 import "./booking.css";
 import { CommonButton, CommonMainCanvas, DefaultLoading, EmptyState, FailurePanel } from "../frame/controls";
-import type { RouteProps } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
 import { primaryColor } from "../frame/theme";
 import { useViewModel } from "../frame/useViewModel";
@@ -9,11 +8,11 @@ import { InputVoucherSection } from "./InputVoucherSection";
 import { VoucherViewModel } from "./VoucherViewModel";
 
 /** "Pilih Voucher": the code box, and the customer's vouchers (or the way to sign in for a guest). */
-export default function VoucherView({ args }: RouteProps<"VoucherView">) {
+export default function VoucherView() {
   const context = useScreenContext();
   const model = useViewModel(
     (services) => new VoucherViewModel(services),
-    (m, screen) => m.init(screen, args),
+    (m) => m.init(),
   );
   return (
     <CommonMainCanvas title="Pilih Voucher">

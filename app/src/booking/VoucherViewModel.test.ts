@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { draftFixture } from "../../test/draftFixture";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { fakeSeat } from "../model/test/seats";
@@ -34,22 +35,19 @@ async function openVouchers(
     ...options.answers,
   };
   const fake = await fakeModelServices({
-    stored: {
-      tangal_berangkat: "2024-05-01",
-      jam_berangkat: "13:00",
-      idproduk: "1006",
-      outlet_asal: "JKT1",
-      outlet_tujuan: "BDG1",
-      selectedseat_berangkat: JSON.stringify([fakeSeat({ label: "3" }), fakeSeat({ label: "1" })]),
-      ...options.stored,
-    },
+    stored: options.stored,
     transport: options.listInTurn
       ? answersInTurn(answers, "/voucher/list", options.listInTurn)
       : fakeTransport(answers),
   });
+  await draftFixture(fake.storage, {
+    search: { asal: "JKT1", tujuan: "BDG1", tanggal: "2024-05-01" },
+    departure: { id_produk: "1006", jam_berangkat: "13:00" },
+    seats: [fakeSeat({ label: "3" }), fakeSeat({ label: "1" })],
+  });
   const model = new VoucherViewModel(fake.services);
   const context = fakeScreenContext();
-  await model.init(context, { penumpang: [] });
+  await model.init();
   return { ...fake, model, context };
 }
 

@@ -6,7 +6,6 @@ import type { ScreenContext } from "../frame/ScreenContext";
 import { getEachSeat } from "../model/Petalayout";
 import { isOk, lostConnection, type Voucher } from "../tevuri_services";
 import { BookingDraftStore } from "./BookingDraftStore";
-import type { BookingInProgress } from "./routeArgs";
 
 export const EMPTY_CODE = "Kode voucher tidak boleh kosong";
 export const VOUCHERS_FAILED = "Data voucher tidak dapat dimuat";
@@ -21,13 +20,11 @@ export class VoucherViewModel extends BaseModel {
   listFailure: string | null = null;
   /** The code as typed in "Masukkan Voucher". */
   kode = "";
-  private booking: BookingInProgress = { penumpang: [] };
   private readonly draft = new BookingDraftStore(this.storage);
   private readonly refusalSnackBar = new RefusalSnackBar();
   private trip = { telp: "", tanggal: "", idproduk: "", asal: "", tujuan: "", jam: "", seats: "" };
 
-  async init(_context: ScreenContext, booking: BookingInProgress): Promise<void> {
-    this.booking = booking;
+  async init(): Promise<void> {
     await this.whileBusy(async () => {
       this.logPageView("Pilih Voucher");
       const customer = await this.session.currentCustomer();
@@ -109,7 +106,6 @@ export class VoucherViewModel extends BaseModel {
       route("InjectHtmlView", {
         voucher,
         berlaku: this.setTanggalStartYear(voucher.expired),
-        penumpang: this.booking.penumpang,
       }),
     );
   }

@@ -48,15 +48,13 @@ export function priceOf(result: PriceCalculation, rupiah: (amount: number) => st
 /** What the booking request takes beside the draft. */
 export interface BookingExtras {
   alamat: string;
-  penumpang: string[];
   adminfee: number;
   saleschannel: string;
-  kodeVoucher: string;
 }
 
 /** The booking request of the draft that was priced. */
 export function bookingRequest(draft: BookingDraft, extras: BookingExtras): BookingInput {
-  const { search, departure, orderer, seats, payment } = draft;
+  const { search, departure, orderer, penumpang, seats, payment } = draft;
   return {
     tglberangkat: convertYyMmDdToDdMmYy(search.tanggal),
     idproduk: departure.idproduk,
@@ -67,11 +65,11 @@ export function bookingRequest(draft: BookingDraft, extras: BookingExtras): Book
     namapemesan: orderer.nama,
     alamatpemesan: extras.alamat,
     emailpemesan: orderer.email,
-    namapenumpang: extras.penumpang.join(","),
+    namapenumpang: penumpang.join(","),
     nomorkursi: getEachSeat(seats),
     payment: payment.kode,
     adminfee: extras.adminfee,
     saleschannel: extras.saleschannel,
-    kodepotongan: extras.kodeVoucher,
+    kodepotongan: draft.kodeVoucher,
   };
 }

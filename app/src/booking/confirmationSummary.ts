@@ -12,6 +12,8 @@ export interface ConfirmationSummary {
   /** The draft's seat labels joined by ",". */
   nomorKursi: string;
   orderer: Orderer;
+  /** The passenger names in seat order. */
+  penumpang: string[];
   /** The chosen channel's name. */
   namaMetode: string;
 }
@@ -24,6 +26,7 @@ export const NO_SUMMARY: ConfirmationSummary = {
   jam: "",
   nomorKursi: "",
   orderer: { nama: "", email: "", telp: "" },
+  penumpang: [],
   namaMetode: "",
 };
 
@@ -36,6 +39,7 @@ export function summaryOf(draft: BookingDraft): ConfirmationSummary {
     jam: draft.departure.jam,
     nomorKursi: getEachSeat(draft.seats),
     orderer: draft.orderer,
+    penumpang: draft.penumpang,
     namaMetode: draft.payment.nama,
   };
 }

@@ -16,27 +16,14 @@ export type SeatViewArgs =
     };
 
 /**
- * What travels along the booking in progress: the passenger names in seat order. The seats are
- * the booking draft's, so every screen prices, shows and books the same ones.
+ * The confirmation of the booking draft (its passengers, voucher and chosen channel), or of the
+ * free pass (nothing to pay).
  */
-export interface BookingInProgress {
-  penumpang: string[];
+export interface KonfirmasiViewArgs {
+  freePass: boolean;
 }
 
-/**
- * The confirmation of a booking paid through the chosen channel (the draft's), or of the free
- * pass (nothing to pay).
- */
-export type KonfirmasiViewArgs = BookingInProgress & {
-  /** "" when no voucher is applied. */
-  kodeVoucher: string;
-  freePass: boolean;
-};
-
-/** The voucher list of the booking in progress. */
-export type VoucherViewArgs = BookingInProgress;
-
-export interface InjectHtmlViewArgs extends BookingInProgress {
+export interface InjectHtmlViewArgs {
   voucher: Voucher;
   /** The validity as a long date. */
   berlaku: string;

@@ -1,7 +1,7 @@
 import { lazyView } from "../frame/lazyView";
 import type { RouteEntries } from "../frame/routes";
 import type { Voucher } from "../tevuri_services";
-import type { InjectHtmlViewArgs, KonfirmasiViewArgs, SeatViewArgs, VoucherViewArgs } from "./routeArgs";
+import type { InjectHtmlViewArgs, KonfirmasiViewArgs, SeatViewArgs } from "./routeArgs";
 import { SEAT_PICTURES } from "./seat/seatPictures";
 
 declare module "../frame/routes" {
@@ -9,7 +9,7 @@ declare module "../frame/routes" {
     SeatView: SeatViewArgs;
     /** The seats come from the booking draft. */
     PenumpangView: undefined;
-    VoucherView: VoucherViewArgs;
+    VoucherView: undefined;
     InjectHtmlView: InjectHtmlViewArgs;
     KonfirmasiView: KonfirmasiViewArgs;
     KonfirmasiAlertDialog: { message: string };

@@ -41,9 +41,14 @@ export interface CellLook {
   labelOnDark: boolean;
 }
 
-/** How a cell is drawn, by its status, its promo code (absent counts as a promo) and whether it is picked. */
+/** A seat with a promo code; an absent code counts as one. */
+export function isPromoSeat(seat: Petalayout): boolean {
+  return seat.kodepromo !== "";
+}
+
+/** How a cell is drawn, by its status, its promo code and whether it is picked. */
 export function cellLook(seat: Petalayout, selected: boolean): CellLook {
-  const promo = seat.kodepromo !== "";
+  const promo = isPromoSeat(seat);
   switch (seat.status) {
     case "block":
       return {

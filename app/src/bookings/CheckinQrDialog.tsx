@@ -1,3 +1,4 @@
+import "./bookings.css";
 import QRCode from "qrcode";
 import { useEffect, useState } from "react";
 import { useDialogTitleId } from "../frame/navigator/navigatorReact";

@@ -34,7 +34,9 @@ describe("the booking detail's sections", () => {
   it("shows a one-way paid booking without return sections, fee or discount rows", async () => {
     await openDetail(fakeBookingJson());
     expect(shown("Jadwal Keberangkatan")).toBe(true);
-    expect(["Jadwal Pulang", "Penumpang Pulang", "Biaya Layanan", "Total Diskon"].filter(shown)).toEqual([]);
+    expect(["Jadwal Pulang", "Penumpang Pulang", "Biaya Layanan", "Diskon", "Voucher"].filter(shown)).toEqual(
+      [],
+    );
     expect(screen.getByText("Kursi Berangkat 3")).toBeTruthy();
     expect(screen.getByText("Rp150.000")).toBeTruthy();
   });
@@ -43,15 +45,20 @@ describe("the booking detail's sections", () => {
     await openDetail(
       fakeBookingJson({
         admin_fee: 4000,
-        total_discount: 20000,
+        total_discount: 35000,
+        discount_voucher: 15000,
         detail_tiket_pp: [fakeTicketJson({ penumpang: { nama: "Rina", no_tiket: "T-2", no_kursi: "8" } })],
       }),
     );
     expect(
-      ["Jadwal Pulang", "Penumpang Pulang", "Kursi Pulang 8", "Biaya Layanan", "Total Diskon"].filter(shown),
-    ).toHaveLength(5);
+      ["Jadwal Pulang", "Penumpang Pulang", "Kursi Pulang 8", "Biaya Layanan", "Diskon", "Voucher"].filter(
+        shown,
+      ),
+    ).toHaveLength(6);
     expect(screen.getByText("+ Rp4.000")).toBeTruthy();
-    expect(screen.getByText("- Rp20.000")).toBeTruthy();
+    // The promotions' part and the voucher's, as the confirmation showed them.
+    expect(screen.getByText("Diskon").nextElementSibling?.textContent).toBe("- Rp20.000");
+    expect(screen.getByText("Voucher").nextElementSibling?.textContent).toBe("- Rp15.000");
   });
 
   it('hides the payment code without "kode_bayar" and the OTP without "otp"', async () => {

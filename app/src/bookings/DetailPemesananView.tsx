@@ -8,15 +8,17 @@ import {
   FailurePanel,
   GroupSeparator,
 } from "../frame/controls";
+import { dayDateTimeText } from "../frame/format";
 import type { RouteProps } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { useScreenContext } from "../frame/screenContextReact";
 import { useViewModel } from "../frame/useViewModel";
 import { withKeys } from "../frame/withKeys";
-import type { Ticket } from "../tevuri_services";
+import { discountParts, type Ticket } from "../tevuri_services";
 import { DetailPemesananViewModel } from "./DetailPemesananViewModel";
 import { StatusBadge } from "./StatusBadge";
 import { KeptLine, TicketExtras } from "./TicketExtras";
+import { departureDateText, mutasiText } from "./ticketTexts";
 
 const SECTION = "#D9D9D9";
 
@@ -52,6 +54,7 @@ function DetailBody({ model, context }: { model: DetailPemesananViewModel; conte
     );
   }
   const returnFirst = model.detailTiketPp[0];
+  const discount = discountParts(detail);
   return (
     <div className="detail-page">
       <KeptLine model={model} />
@@ -85,7 +88,7 @@ function DetailBody({ model, context }: { model: DetailPemesananViewModel; conte
         {model.isBooked && (
           <>
             <p className="detail-deadline-label">Batas Pembayaran</p>
-            <p className="detail-deadline">{model.dateTimeText(detail.batas_pembayaran)}</p>
+            <p className="detail-deadline">{dayDateTimeText(detail.batas_pembayaran)}</p>
             <CountdownText countdown={model.countdown} className="deadline-countdown" />
             <div className="detail-outlined-actions">
               <OutlinedButton
@@ -135,8 +138,12 @@ function DetailBody({ model, context }: { model: DetailPemesananViewModel; conte
         {detail.admin_fee !== 0 && (
           <CostRow label="Biaya Layanan" value={`+ ${model.setRupiah(detail.admin_fee)}`} tone="red" />
         )}
-        {detail.total_discount !== 0 && (
-          <CostRow label="Total Diskon" value={`- ${model.setRupiah(detail.total_discount)}`} tone="green" />
+        {/* Labelled as the confirmation labelled them before booking. */}
+        {discount.promo !== 0 && (
+          <CostRow label="Diskon" value={`- ${model.setRupiah(discount.promo)}`} tone="green" />
+        )}
+        {discount.voucher !== 0 && (
+          <CostRow label="Voucher" value={`- ${model.setRupiah(discount.voucher)}`} tone="green" />
         )}
         <CostRow label="Harga Total" value={model.setRupiah(Number(model.totalBayar))} tone="total" />
       </dl>
@@ -165,9 +172,9 @@ function ScheduleBlock({ model, ticket }: { model: DetailPemesananViewModel; tic
         <StatusBadge status={model.status} />
       </div>
       <dl className="detail-rows">
-        <LabelRow label="Tanggal Berangkat" value={model.departureText(ticket.tgl_berangkat)} />
+        <LabelRow label="Tanggal Berangkat" value={departureDateText(ticket.tgl_berangkat)} />
         <LabelRow label="Jam Berangkat" value={ticket.jam_berangkat} />
-        <LabelRow label="Tanggal Pesan" value={model.dateTimeText(ticket.waktu_pesan)} />
+        <LabelRow label="Tanggal Pesan" value={dayDateTimeText(ticket.waktu_pesan)} />
       </dl>
     </>
   );
@@ -185,7 +192,7 @@ function PassengerList({
   return (
     <ul className="detail-passengers">
       {withKeys(tickets, (t) => t.penumpang.no_tiket).map(({ key, item: ticket }) => {
-        const moved = model.mutasiText(ticket);
+        const moved = mutasiText(ticket);
         return (
           <li key={key} className="detail-passenger" aria-label={`Tiket ${ticket.penumpang.no_tiket}`}>
             <div className="detail-passenger-main">

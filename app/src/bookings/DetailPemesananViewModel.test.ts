@@ -145,29 +145,6 @@ describe("actions by status", () => {
   });
 });
 
-describe("texts", () => {
-  it("writes departure and date-with-time texts with the Indonesian day", async () => {
-    const { model } = await loaded(fakeBookingJson());
-    expect(model.departureText("2024-05-01")).toBe("Rabu, 01 Mei 2024");
-    expect(model.dateTimeText("2024-04-20 10:15:00")).toBe("Sabtu, 20 April 2024 10:15:00");
-  });
-
-  it("tells where a moved ticket came from, and nothing for one never moved", async () => {
-    const { model } = await loaded(fakeBookingJson());
-    const moved = model.detailTiket[0];
-    if (!moved) throw new Error("no ticket");
-    expect(model.mutasiText(moved)).toBeNull();
-    expect(
-      model.mutasiText({
-        ...moved,
-        mutasi_dari_tgl: "2024-05-03",
-        mutasi_dari_jam: "09:00",
-        mutasi_dari_kursi: "7",
-      }),
-    ).toBe("Mutasi dari tanggal 03 Mei 2024 Jam 09:00 dari kursi no 7");
-  });
-});
-
 describe("what the screen opens", () => {
   it("copies the booking and payment codes with their snack bars", async () => {
     const { model, platform } = await loaded(fakeBookingJson({ kode_bayar: "8800123456" }));

@@ -1,12 +1,11 @@
 import { BaseModel } from "../frame/BaseModel";
 import { DeadlineCountdown } from "../frame/DeadlineCountdown";
-import { dayDateTimeText } from "../frame/format";
 import type { ModelServices } from "../frame/ModelServices";
 import { messageFor } from "../frame/messages";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
-import { dayOf, operatorDate } from "../operatorTime";
+import { operatorDate } from "../operatorTime";
 import { type BookingDetail, decodeTicket, failureOf, isOk, type Ticket } from "../tevuri_services";
 import { isPayable } from "./bookingStatus";
 import { hasCheckinCode, showCheckinPasses } from "./checkinPass";
@@ -144,24 +143,6 @@ export class DetailPemesananViewModel extends BaseModel {
 
   canMutasi(ticket: Ticket): boolean {
     return this.isPaid && ticket.is_mutasi === "1";
-  }
-
-  /** "Rabu, 01 Mei 2024". */
-  departureText(date: string): string {
-    const day = dayOf(date);
-    return day ? `${this.nameDate(day)}, ${this.setTanggalStartYear(day)}` : date;
-  }
-
-  /** "Sabtu, 20 April 2024 10:15:00": the time part as received. */
-  dateTimeText(value: string): string {
-    return dayDateTimeText(value);
-  }
-
-  /** The former departure of a moved ticket, or null when it was never moved. */
-  mutasiText(ticket: Ticket): string | null {
-    if (ticket.mutasi_dari_tgl === "") return null;
-    const day = dayOf(ticket.mutasi_dari_tgl) ?? ticket.mutasi_dari_tgl;
-    return `Mutasi dari tanggal ${this.setTanggalStartYear(day)} Jam ${ticket.mutasi_dari_jam} dari kursi no ${ticket.mutasi_dari_kursi}`;
   }
 
   async copyKodeBooking(context: ScreenContext): Promise<void> {

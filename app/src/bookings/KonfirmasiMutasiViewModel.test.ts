@@ -112,8 +112,10 @@ describe("a move whose answer was lost", () => {
     penumpang: { nama: "Rina Wulandari", no_tiket: "VRDPAID0101", no_kursi: "7" },
   });
 
-  async function lose(answers: Record<string, FakeAnswer>) {
-    const fake = await fakeModelServices({ answers: { "/reservasi/mutasi": offline(), ...answers } });
+  /** The move's answer is lost; the booking's detail answers in turn (the last one repeats). */
+  async function lose(...details: FakeAnswer[]) {
+    const transport = answersInTurn({ "/reservasi/mutasi": offline() }, "/reservasi/detail", details);
+    const fake = await fakeModelServices({ transport });
     const context = fakeScreenContext();
     await new KonfirmasiMutasiViewModel(fake.services, 0).doMutasi(
       context,
@@ -127,37 +129,24 @@ describe("a move whose answer was lost", () => {
     return { ...fake, context };
   }
 
-  it("says moved only when the booking shows the ticket on the new departure", async () => {
-    const { context } = await lose({ "/reservasi/detail": moved });
-    expect(context.replacedAll).toEqual([{ name: "BottomNavView", args: undefined }]);
-    expect(context.replaceAllSnackBars).toEqual([MUTASI_DONE]);
-  });
-
-  it("looks again a moment later: a move still under way at the first look is found", async () => {
-    const transport = answersInTurn({ "/reservasi/mutasi": offline() }, "/reservasi/detail", [
-      booking({}),
-      moved,
-    ]);
-    const fake = await fakeModelServices({ transport });
-    const context = fakeScreenContext();
-    await new KonfirmasiMutasiViewModel(fake.services, 0).doMutasi(
-      context,
-      tiket,
-      "1004",
-      "2024-05-02",
-      seat,
-      "VRDPAID01",
-      "15:00",
-    );
-    expect(transport.paths().filter((path) => path === "/reservasi/detail")).toHaveLength(2);
-    expect(context.replaceAllSnackBars).toEqual([MUTASI_DONE]);
-  });
+  it.each([
+    ["at the first look", [moved], 1],
+    ["a moment later, when the move was still under way at the first look", [booking({}), moved], 2],
+  ])(
+    "says moved only once the booking shows the ticket on the new departure: %s",
+    async (_, details, looks) => {
+      const { context, transport } = await lose(...details);
+      expect(transport.paths().filter((path) => path === "/reservasi/detail")).toHaveLength(looks);
+      expect(context.replacedAll).toEqual([{ name: "BottomNavView", args: undefined }]);
+      expect(context.replaceAllSnackBars).toEqual([MUTASI_DONE]);
+    },
+  );
 
   it.each([
     ["where it was", {}],
     ["on that day and seat but another time", { tgl_berangkat: "2024-05-02", jam_berangkat: "12:00" }],
   ])("stays for another try when the booking shows the ticket %s", async (_case, ticket) => {
-    const { context } = await lose({ "/reservasi/detail": booking(ticket) });
+    const { context } = await lose(booking(ticket));
     expect(context.replacedAll).toEqual([]);
     expect(context.snackBars.map((bar) => bar.text)).toEqual([MUTASI_NOT_MADE]);
   });

@@ -1,4 +1,4 @@
-import "./bookings.css";
+import "./nextTrip.css";
 import { useId } from "react";
 import { createPortal } from "react-dom";
 import { useScreenContext } from "../frame/screenContextReact";
@@ -10,9 +10,10 @@ import { NextTripViewModel } from "./NextTripViewModel";
  * The home's card of the next paid departure: a tap opens its detail, "Tampilkan QR" its passes.
  * Its place under the search form is held while the look-up runs; a card found on a visit that
  * began knowing there was none goes into `foot`, the home's last element, so that it moves
- * nothing already on screen; the next visit shows it in its place.
+ * nothing already on screen; the next visit shows it in its place. It loads with the home, so the
+ * card or its held place is in the home's first paint.
  */
-export default function NextTripCard({ foot }: { foot: HTMLElement | null }) {
+export function NextTripCard({ foot }: { foot: HTMLElement | null }) {
   const context = useScreenContext();
   const titleId = useId();
   const model = useViewModel(
@@ -32,7 +33,7 @@ export default function NextTripCard({ foot }: { foot: HTMLElement | null }) {
         <span>{departureText(departure)}</span>
         <span>Kursi {seatsText(departure)}</span>
       </button>
-      <button type="button" className="next-trip-qr" onClick={() => model.showQr(context)}>
+      <button type="button" className="next-trip-qr" onClick={() => void model.showQr(context)}>
         Tampilkan QR
       </button>
     </section>

@@ -39,10 +39,6 @@ export class NextTripLookUp {
     return codes === null ? await this.fromKept() : await this.firstPaid(codes, mark);
   }
 
-  async hasGuestHistory(): Promise<boolean> {
-    return (await this.bookings.guestHistory()).length > 0;
-  }
-
   async fromKept(): Promise<NextTrip | null> {
     const kept = await this.bookings.tickets.keptBookings();
     return nextTripOf(

@@ -186,7 +186,7 @@ describe("the home's next-trip card", () => {
     const { model } = await home(transport, { signedIn: true });
     const context = fakeScreenContext();
     model.open(context);
-    model.showQr(context);
+    await model.showQr(context);
     expect(context.pushed).toEqual([{ name: "DetailPemesananView", args: { kodeBooking: "A" } }]);
     expect(context.dialogs).toEqual([
       {

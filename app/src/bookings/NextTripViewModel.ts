@@ -3,11 +3,15 @@ import type { ModelServices } from "../frame/ModelServices";
 import { route } from "../frame/routes";
 import type { ScreenContext } from "../frame/ScreenContext";
 import { operatorNow } from "../operatorTime";
-import { showCheckinPasses } from "./checkinPass";
 import { NextTripLookUp } from "./NextTripLookUp";
 import type { NextTrip } from "./nextTrip";
 import { type NextTripMemory, nextTripMemoryOf } from "./nextTripMemory";
 import { holderOf } from "./offline/TicketKeeper";
+
+/** The passes' code is not the home's: fetched once a card shows, so "Tampilkan QR" opens at once. */
+const passesCode = () => import("./checkinPass");
+
+export const PASSES_UNAVAILABLE = "Kode QR tidak dapat dimuat. Periksa koneksi internet Anda.";
 
 /**
  * The home's next trip: the signed-in customer's or the guest's soonest paid departure ahead. It
@@ -60,6 +64,7 @@ export class NextTripViewModel extends BaseModel {
 
   private show(trip: NextTrip | null): void {
     this.trip = trip;
+    if (trip) void passesCode().catch(() => undefined);
     this.notifyListeners();
   }
 
@@ -70,8 +75,14 @@ export class NextTripViewModel extends BaseModel {
   }
 
   /** "Tampilkan QR": every ticket of the departure, one pass after the other. */
-  showQr(context: ScreenContext): void {
-    if (this.trip)
-      showCheckinPasses(context, this.platform, this.trip.detail.kode_booking, this.trip.departure.tickets);
+  async showQr(context: ScreenContext): Promise<void> {
+    const trip = this.trip;
+    if (!trip) return;
+    const passes = await passesCode().catch(() => null);
+    if (!passes) {
+      context.showSnackBar(PASSES_UNAVAILABLE);
+      return;
+    }
+    passes.showCheckinPasses(context, this.platform, trip.detail.kode_booking, trip.departure.tickets);
   }
 }

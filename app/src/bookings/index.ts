@@ -1,6 +1,7 @@
 // What other subsystems and start-up may use of the booking management.
 export { awaitsPayment, isUnpaid } from "./bookingStatus";
-export { NextTripCard, prepareNextTrip } from "./nextTripAhead";
+export { NextTripCard } from "./NextTripCard";
+export { prepareNextTrip } from "./nextTripAhead";
 export { forgetTicketsAtSignOut, TicketKeeper } from "./offline/TicketKeeper";
 export type { PendingBooking } from "./pending/PendingBookings";
 export { successScreen } from "./pending/successScreen";

@@ -1,17 +1,13 @@
-import { lazyView } from "../frame/lazyView";
 import type { PreparingServices } from "../frame/routePreparation";
 import { operatorNow } from "../operatorTime";
 import { NextTripLookUp } from "./NextTripLookUp";
 import { nextTripMemoryOf } from "./nextTripMemory";
 import { holderOf } from "./offline/TicketKeeper";
 
-/** The home's card of the next paid departure; the booking screens' code loads with it, not with the home. */
-export const NextTripCard = lazyView(() => import("./NextTripCard"));
-
 /**
  * While the splash or a sign-in finishes: the next trip looked up on the back end, which the home's
- * visit takes over, the kept copies' trip at once meanwhile, and the card's code when it may show,
- * so the card (or its held place) is in the home's first paint.
+ * visit takes over, and the kept copies' trip at once meanwhile, so the card's first paint is
+ * already where it stays.
  */
 export async function prepareNextTrip(
   services: PreparingServices,
@@ -23,8 +19,7 @@ export async function prepareNextTrip(
   const memory = nextTripMemoryOf(services.storage);
   const trip = lookUp.find(mark);
   memory.lookAhead({ holder, trip });
-  const mayShow = mark.customer.logged || (await lookUp.hasGuestHistory());
   const kept = await lookUp.fromKept();
   if (kept && !memory.last) memory.remember({ holder, trip: kept });
-  await Promise.all([mayShow ? NextTripCard.preload() : undefined, trip]);
+  await trip;
 }

@@ -66,3 +66,13 @@ export type JsonScalar = string | number | boolean | null;
 export function scalar(value: unknown): JsonScalar {
   return typeof value === "string" || typeof value === "number" || typeof value === "boolean" ? value : null;
 }
+
+/** How each field of a record is read, by the field's name. */
+export type FieldReaders = Record<string, (value: unknown) => unknown>;
+export type RecordOf<R extends FieldReaders> = { [K in keyof R]: ReturnType<R[K]> };
+
+/** A record with every field its readers name, in their order, each read from the same field. */
+export function recordOf<R extends FieldReaders>(value: unknown, readers: R): RecordOf<R> {
+  const o = objectOf(value);
+  return Object.fromEntries(Object.entries(readers).map(([key, read]) => [key, read(o[key])])) as RecordOf<R>;
+}

@@ -30,12 +30,6 @@ export class PaymentHowToViewModel extends BaseModel {
       terms: channel.terms,
       fee: serviceFee(channel, totalTarif),
     });
-    await dialogContext.push(
-      route("KonfirmasiView", {
-        penumpang: args.penumpang,
-        kodeVoucher: args.kodeVoucher,
-        freePass: false,
-      }),
-    );
+    await dialogContext.push(route("KonfirmasiView", { freePass: false }));
   }
 }

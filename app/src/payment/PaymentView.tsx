@@ -1,20 +1,20 @@
 import "./payment.css";
-import { asset } from "../frame/asset";
 import { CommonMainCanvas, DefaultLoading, FailurePanel, GroupSeparator } from "../frame/controls";
-import { type RouteProps, route } from "../frame/routes";
+import { route } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
 import { useViewModel } from "../frame/useViewModel";
 import type { Result } from "../model/PaymentChannelModel";
 import { PaymentViewModel } from "./PaymentViewModel";
+import { PICTURES } from "./pictures";
 
 const GROUP_COLOUR = "#BBBBBB";
 
 /** "Pembayaran": vouchers, the new-user offer and the grouped payment channels with the total. */
-export default function PaymentView({ args }: RouteProps<"PaymentView">) {
+export default function PaymentView() {
   const context = useScreenContext();
   const model = useViewModel(
     (services) => new PaymentViewModel(services),
-    (m, screen) => m.init(screen, args),
+    (m, screen) => m.init(screen),
   );
   return (
     <CommonMainCanvas title="Pembayaran">
@@ -28,8 +28,8 @@ export default function PaymentView({ args }: RouteProps<"PaymentView">) {
             <VoucherBar model={model} onOpen={() => void model.goToVoucher(context)} />
             <div className="payment-scroll">
               {model.voucherNewUser && <OfferBox model={model} />}
-              {model.channelFailure !== null && (
-                <FailurePanel message={model.channelFailure} onRetry={() => void model.getPaymentChannel()} />
+              {model.failure !== null && (
+                <FailurePanel message={model.failure} onRetry={() => void model.retry()} />
               )}
               {model.groups.map(({ group, channels }) => (
                 <section key={group} aria-label={group}>
@@ -50,19 +50,11 @@ export default function PaymentView({ args }: RouteProps<"PaymentView">) {
             </div>
           </>
         )}
-        {model.totalFailure === null ? (
-          <div className="payment-total">
-            <span>Harga Total</span>
-            <span>{model.setRupiah(model.totalBayar)}</span>
-          </div>
-        ) : (
-          <div className="payment-total" role="alert">
-            <span>{model.totalFailure}</span>
-            <button type="button" className="payment-total-retry" onClick={() => void model.retryTotal()}>
-              COBA LAGI
-            </button>
-          </div>
-        )}
+        <div className="payment-total">
+          <span>Harga Total</span>
+          {/* An unknown total is never shown as Rp0; why it is unknown is said above. */}
+          <span>{model.totalFailure === null ? model.setRupiah(model.totalBayar) : "-"}</span>
+        </div>
       </div>
     </CommonMainCanvas>
   );
@@ -72,7 +64,7 @@ function VoucherBar({ model, onOpen }: { model: PaymentViewModel; onOpen(): void
   if (model.kodeVoucher === "") {
     return (
       <button type="button" className="voucher-bar" onClick={onOpen}>
-        <img src={asset("ticket.png")} alt="" width={24} height={24} />
+        <img src={PICTURES.ticket} alt="" width={24} height={24} />
         <span className="voucher-bar-text">Gunakan Voucher</span>
         <span aria-hidden="true">›</span>
       </button>
@@ -81,7 +73,7 @@ function VoucherBar({ model, onOpen }: { model: PaymentViewModel; onOpen(): void
   return (
     <div className="voucher-bar">
       <button type="button" className="voucher-bar-open" onClick={onOpen}>
-        <img src={asset("iconoir_check.png")} alt="" width={24} height={24} />
+        <img src={PICTURES.check} alt="" width={24} height={24} />
         <strong>{model.kodeVoucher}</strong>
       </button>
       <button
@@ -90,7 +82,7 @@ function VoucherBar({ model, onOpen }: { model: PaymentViewModel; onOpen(): void
         aria-label="Hapus voucher"
         onClick={() => void model.clearVoucher()}
       >
-        <img src={asset("close-circle.png")} alt="" width={24} height={24} />
+        <img src={PICTURES.closeCircle} alt="" width={24} height={24} />
       </button>
     </div>
   );
@@ -103,7 +95,7 @@ function OfferBox({ model }: { model: PaymentViewModel }) {
   return (
     <div className="offer-box">
       <div className="offer-head">
-        <img src={asset("voucher.png")} alt="" width={32} height={32} />
+        <img src={PICTURES.voucher} alt="" width={32} height={32} />
         <strong>{offer.nama_potongan}</strong>
       </div>
       <button
@@ -115,9 +107,9 @@ function OfferBox({ model }: { model: PaymentViewModel }) {
       </button>
       {model.offerApplied ? (
         <button type="button" className="offer-used" onClick={() => void model.clearVoucher()}>
-          <img src={asset("iconoir_check.png")} alt="" width={20} height={20} />
+          <img src={PICTURES.check} alt="" width={20} height={20} />
           Sudah Digunakan
-          <img src={asset("close-circle.png")} alt="" width={20} height={20} />
+          <img src={PICTURES.closeCircle} alt="" width={20} height={20} />
         </button>
       ) : (
         <button type="button" className="raised-button offer-claim" onClick={() => void model.setVoucher()}>

@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { draftFixture } from "../../test/draftFixture";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
+import { BookingDraftStore } from "../booking";
+import { CANNOT_CONNECT } from "../frame/messages";
 import type { Route } from "../frame/routes";
 import { fakeSeat } from "../model/test/seats";
+import { NetworkError } from "../tevuri_services/http";
 import {
   type FakeAnswer,
   type FakeTransport,
@@ -14,6 +18,7 @@ import { PaymentHowToViewModel } from "./PaymentHowToViewModel";
 import { CHANNELS_FAILED, PaymentViewModel, TOTAL_FAILED } from "./PaymentViewModel";
 import { channelJson, channelsAnswer } from "./test/channels";
 
+const offlineError = new NetworkError({ method: "POST", url: "", headers: {} });
 const seats = [fakeSeat({ label: "3" }), fakeSeat({ label: "4" })];
 const offer = { kode_potongan: "VRDNUV15", nama_potongan: "Diskon Pengguna Baru", detail: "<p>Syarat</p>" };
 
@@ -38,25 +43,24 @@ async function openPayment(
     watch?: (model: PaymentViewModel) => void;
     /** A path whose answer comes after every other. */
     lastPath?: string;
+    transport?: FakeTransport;
   } = {},
 ) {
   const fake = await fakeModelServices({
-    transport: options.lastPath ? answeringLast(options.lastPath) : undefined,
-    stored: {
-      tangal_berangkat: "2024-05-01",
-      outlet_asal: "JKT1",
-      outlet_tujuan: "BDG1",
-      idproduk: "1006",
-      nopemesan: "081311112222",
-      selectedseat_berangkat: JSON.stringify(seats),
-    },
+    transport: options.transport ?? (options.lastPath ? answeringLast(options.lastPath) : undefined),
     answers: answers(options.answers),
   });
-  await fake.storage.setDouble("total_tarif", 300_000);
+  await draftFixture(fake.storage, {
+    search: { asal: "JKT1", tujuan: "BDG1", tanggal: "2024-05-01" },
+    departure: { id_produk: "1006" },
+    seats,
+    totalTarif: 300_000,
+    orderer: { telp: "081311112222" },
+  });
   const model = new PaymentViewModel(fake.services);
   const context = fakeScreenContext(options.respond);
   options.watch?.(model);
-  await model.init(context, { penumpang: ["Ani", "Budi"] });
+  await model.init(context);
   return { ...fake, model, context };
 }
 
@@ -222,11 +226,32 @@ describe("what cannot be used", () => {
       expect(model.totalFailure).toBe(TOTAL_FAILED);
       expect(context.pushed).toEqual([]);
 
-      await model.retryTotal();
+      await model.retry();
       expect(model.totalFailure).toBeNull();
       expect(model.totalBayar).toBe(155_000);
     },
   );
+});
+
+it("without a connection says so once, and one retry loads the channels, the total and the offer", async () => {
+  const network = { up: false };
+  const transport = fakeTransport(answers());
+  const { model } = await openPayment({
+    transport: {
+      ...transport,
+      send: (request) => (network.up ? transport.send(request) : Promise.reject(offlineError)),
+    },
+  });
+  expect(model.channelFailure).toBe(CANNOT_CONNECT);
+  expect([model.totalFailure, model.failure]).toEqual([CANNOT_CONNECT, CANNOT_CONNECT]);
+  expect(model.voucherNewUser).toBeNull();
+
+  network.up = true;
+  await model.retry();
+  expect(model.failure).toBeNull();
+  expect(model.channels.map((channel) => channel.code)).toEqual(["BCAVA", "OVO"]);
+  expect(model.totalBayar).toBe(300_000);
+  expect(model.voucherNewUser?.kode_potongan).toBe("VRDNUV15");
 });
 
 describe("vouchers", () => {
@@ -242,20 +267,17 @@ describe("vouchers", () => {
 
   it("clears the stored choice before the voucher screen and applies what it answers", async () => {
     const { model, storage, transport } = await openPayment();
-    await storage.setString("kodepayment", "BCAVA");
-    await storage.setDouble("biaya_layanan", 4000);
+    await draftFixture(storage, { payment: { kode: "BCAVA", fee: 4000 } });
     const context = fakeScreenContext((route) =>
       route.name === "VoucherView" ? { kode_potongan: "HEMAT20" } : undefined,
     );
     await model.goToVoucher(context);
-    expect(context.pushed[0]).toMatchObject({
-      name: "VoucherView",
-      args: { penumpang: ["Ani", "Budi"] },
-    });
+    expect(context.pushed[0]).toEqual({ name: "VoucherView", args: undefined });
     for (const key of ["kodepayment", "namaMetode", "dataterms"] as const)
       expect(await storage.getString(key)).toBe("");
     expect(await storage.getDouble("biaya_layanan")).toBe(0);
     expect(model.kodeVoucher).toBe("HEMAT20");
+    expect((await new BookingDraftStore(storage).read()).kodeVoucher).toBe("HEMAT20");
     expect(new Map(fieldsOf(transport, "/reservasi/hitungtotal").at(-1)).get("kodevoucher")).toBe("HEMAT20");
   });
 
@@ -278,7 +300,7 @@ describe("choosing a channel", () => {
     const howTo = context.dialogs[0];
     expect(howTo).toEqual({
       name: "PaymentHowToDialog",
-      args: { channel: ovo, penumpang: ["Ani", "Budi"], kodeVoucher: "" },
+      args: { channel: ovo },
     });
     if (howTo?.name !== "PaymentHowToDialog") throw new Error("no how-to");
     const dialog = fakeScreenContext();
@@ -290,11 +312,7 @@ describe("choosing a channel", () => {
     expect(dialog.pushed).toEqual([
       {
         name: "KonfirmasiView",
-        args: {
-          penumpang: ["Ani", "Budi"],
-          kodeVoucher: "",
-          freePass: false,
-        },
+        args: { freePass: false },
       },
     ]);
   });
@@ -309,16 +327,14 @@ describe("the free pass", () => {
       respond: (route) =>
         route.name === "KonfirmasiView" ? new Promise((resolve) => (open = resolve)) : undefined,
     });
-    await storage.setString("kodepayment", "X");
+    await draftFixture(storage, { payment: { kode: "X" } });
     const applied = model.hitungTotalHarga("GRATISJALAN");
     await new Promise((resolve) => setTimeout(resolve, 0));
     // A second 0 while the confirmation is open does not open it again.
     await model.hitungTotalHarga("GRATISJALAN");
     expect(context.pushed).toHaveLength(1);
-    expect(context.pushed[0]).toMatchObject({
-      name: "KonfirmasiView",
-      args: { kodeVoucher: "", freePass: true },
-    });
+    expect(context.pushed[0]).toEqual({ name: "KonfirmasiView", args: { freePass: true } });
+    expect((await new BookingDraftStore(storage).read()).kodeVoucher).toBe("");
     const before = total.calls;
     (open as ((value: unknown) => void) | null)?.(undefined);
     await applied;

@@ -8,14 +8,13 @@ import type { Result } from "../model/PaymentChannelModel";
 import { getEachSeat } from "../model/Petalayout";
 import { failureOf, isOk, type Voucher } from "../tevuri_services";
 import { type ChannelGroup, feeLine, groupChannels } from "./channels";
-import type { PaymentViewArgs } from "./routeArgs";
 
 export const CHANNELS_FAILED = "Metode pembayaran tidak dapat dimuat";
 export const TOTAL_FAILED = "Total harga tidak dapat dihitung";
 
 /** The payment channel choice, with vouchers, the new-user offer and the total to pay. */
 export class PaymentViewModel extends BaseModel {
-  /** The voucher code now applied to the total. */
+  /** The voucher code now applied to the total, as the draft carries it on. */
   kodeVoucher = "";
   /** The new-user offer, or null when there is none. */
   voucherNewUser: Voucher | null = null;
@@ -25,17 +24,17 @@ export class PaymentViewModel extends BaseModel {
   channelFailure: string | null = null;
   /** Why the last total could not be calculated; the screen offers to calculate it again. */
   totalFailure: string | null = null;
-  penumpang: string[] = [];
+  /** The last ask for the new-user offer went unanswered: "Coba Lagi" asks again. */
+  private offerUnknown = false;
   private readonly draft = new BookingDraftStore(this.storage);
   private context: ScreenContext | null = null;
   /** The free-pass confirmation is open: it is never opened twice. */
   private freePassOpen = false;
 
-  async init(context: ScreenContext, args: PaymentViewArgs): Promise<void> {
+  async init(context: ScreenContext): Promise<void> {
     this.logPageView("Payment");
     this.context = context;
-    this.penumpang = args.penumpang;
-    this.kodeVoucher = "";
+    this.applyVoucher("");
     await Promise.all([this.getPaymentChannel(), this.listVoucher(), this.hitungTotalHarga("")]);
   }
 
@@ -84,9 +83,18 @@ export class PaymentViewModel extends BaseModel {
     if (this.channels.length === 0) this.channelFailure = text;
   }
 
-  /** "COBA LAGI" of the total. */
-  async retryTotal(): Promise<void> {
-    await this.hitungTotalHarga(this.kodeVoucher);
+  /** One message for everything that failed: loads of one screen fail together, offline above all. */
+  get failure(): string | null {
+    return this.channelFailure ?? this.totalFailure;
+  }
+
+  /** "Coba Lagi": everything that failed, loaded again at once. */
+  async retry(): Promise<void> {
+    await Promise.all([
+      this.channelFailure === null ? undefined : this.getPaymentChannel(),
+      this.totalFailure === null ? undefined : this.hitungTotalHarga(this.kodeVoucher),
+      this.offerUnknown ? this.listVoucher() : undefined,
+    ]);
   }
 
   /**
@@ -97,6 +105,7 @@ export class PaymentViewModel extends BaseModel {
     await this.whileBusy(async () => {
       const { orderer } = await this.draft.read();
       const answer = await this.clients.reservasi.getVoucherAll(orderer.telp);
+      this.offerUnknown = failureOf(answer) !== null;
       if (!isOk(answer)) return;
       this.voucherNewUser = answer.zelmora.voucher_new_user;
       this.notifyListeners();
@@ -121,16 +130,10 @@ export class PaymentViewModel extends BaseModel {
     if (!context || this.freePassOpen || this.disposed) return;
     this.freePassOpen = true;
     try {
-      await context.push(
-        route("KonfirmasiView", {
-          penumpang: this.penumpang,
-          kodeVoucher: this.kodeVoucher,
-          freePass: true,
-        }),
-      );
+      await context.push(route("KonfirmasiView", { freePass: true }));
       // Booked: the stack was replaced and this screen is gone.
       if (this.disposed) return;
-      this.kodeVoucher = "";
+      this.applyVoucher("");
       await this.draft.resetPayment();
       // Once, and without opening the confirmation again should the total still be 0.
       await this.hitungTotalHarga("", { freePass: false });
@@ -140,32 +143,33 @@ export class PaymentViewModel extends BaseModel {
   }
 
   async setVoucher(): Promise<void> {
-    this.kodeVoucher = this.voucherNewUser?.kode_potongan ?? "";
+    this.applyVoucher(this.voucherNewUser?.kode_potongan ?? "");
     await this.hitungTotalHarga(this.kodeVoucher);
   }
 
   async clearVoucher(): Promise<void> {
-    this.kodeVoucher = "";
+    this.applyVoucher("");
     await this.hitungTotalHarga("");
   }
 
   async goToVoucher(context: ScreenContext): Promise<void> {
     await this.draft.resetPayment();
-    const voucher = await context.push(route("VoucherView", { penumpang: this.penumpang }));
+    const voucher = await context.push(route("VoucherView", undefined));
     if (!voucher || this.disposed) return;
-    this.kodeVoucher = voucher.kode_potongan;
+    this.applyVoucher(voucher.kode_potongan);
     await this.hitungTotalHarga(this.kodeVoucher);
+  }
+
+  /** The code shown and carried on to the confirmation. */
+  private applyVoucher(kodeVoucher: string): void {
+    this.kodeVoucher = kodeVoucher;
+    this.draft.applyVoucher(kodeVoucher);
   }
 
   /** Opens the channel's how-to; its "OK" chooses the channel (see `PaymentHowToViewModel`). */
   chooseChannel(context: ScreenContext, channel: Result): void {
-    void context.showDialog(
-      route("PaymentHowToDialog", {
-        channel,
-        penumpang: this.penumpang,
-        kodeVoucher: this.kodeVoucher,
-      }),
-      { screenLess: { width: 40, height: 60 } },
-    );
+    void context.showDialog(route("PaymentHowToDialog", { channel }), {
+      screenLess: { width: 40, height: 60 },
+    });
   }
 }

@@ -6,6 +6,7 @@ import type { RouteProps } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
 import { primaryColor } from "../frame/theme";
 import { useViewModel } from "../frame/useViewModel";
+import { discountParts } from "../tevuri_services";
 import { PAYMENT_RECEIVED, PemesananSuccessViewModel } from "./PemesananSuccessViewModel";
 
 /** "Pemesanan Berhasil": the codes, amounts, deadline and payment steps of the booking just made. */
@@ -18,6 +19,7 @@ export default function PemesananSuccessView({ args }: RouteProps<"PemesananSucc
   const { detail } = model;
   const withMethod = args.namaMetode !== "";
   const rupiah = (amount: number) => model.setRupiah(amount);
+  const discount = detail ? discountParts(detail) : { promo: 0, voucher: 0 };
   return (
     <CommonMainCanvas title="Pemesanan Berhasil" leading={<BackButton onPress={() => model.home(context)} />}>
       <BusyOverlay busy={model.busy}>
@@ -80,7 +82,11 @@ export default function PemesananSuccessView({ args }: RouteProps<"PemesananSucc
           {detail && (
             <section className="success-box" aria-label="Rincian harga">
               <AmountRow icon="ic_harga_tiket.png" label="Harga Tiket" value={rupiah(detail.sub_total)} />
-              <AmountRow icon="ic_diskon.png" label="Diskon" value={rupiah(detail.total_discount)} />
+              {/* The discount split as the confirmation showed it before booking. */}
+              <AmountRow icon="ic_diskon.png" label="Diskon" value={rupiah(discount.promo)} />
+              {discount.voucher !== 0 && (
+                <AmountRow icon="ic_diskon.png" label="Voucher" value={rupiah(discount.voucher)} />
+              )}
               <AmountRow icon="ic_biaya_admin.png" label="Biaya Layanan" value={rupiah(detail.admin_fee)} />
               <AmountRow
                 icon="ic_total_bayar.png"

@@ -1,16 +1,8 @@
 import type { Result } from "../model/PaymentChannelModel";
 
-/** The seats are the booking draft's. */
-export interface PaymentViewArgs {
-  /** Passenger names in seat order. */
-  penumpang: string[];
-}
-
 /** The how-to of a channel; its "OK" chooses the channel for the booking in progress. */
-export interface PaymentHowToArgs extends PaymentViewArgs {
+export interface PaymentHowToArgs {
   channel: Result;
-  /** "" when no voucher is applied. */
-  kodeVoucher: string;
 }
 
 export interface PemesananSuccessViewArgs {

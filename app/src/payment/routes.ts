@@ -1,15 +1,10 @@
 import { lazyView } from "../frame/lazyView";
 import type { RouteEntries } from "../frame/routes";
-import type {
-  DetailPaymentMethodViewArgs,
-  PaymentHowToArgs,
-  PaymentViewArgs,
-  PemesananSuccessViewArgs,
-} from "./routeArgs";
+import type { DetailPaymentMethodViewArgs, PaymentHowToArgs, PemesananSuccessViewArgs } from "./routeArgs";
 
 declare module "../frame/routes" {
   interface RouteArgs {
-    PaymentView: PaymentViewArgs;
+    PaymentView: undefined;
     PaymentHowToDialog: PaymentHowToArgs;
     VoucherTermsDialog: { html: string };
     PemesananSuccessView: PemesananSuccessViewArgs;

@@ -32,9 +32,7 @@ export default function BookNewView() {
         <h1 className="home-title">Pesan Tiket Sekarang !</h1>
         <FormJadwal model={model} context={context} />
       </div>
-      <Suspense fallback={null}>
-        <NextTripCard foot={tripFoot} />
-      </Suspense>
+      <NextTripCard foot={tripFoot} />
       <div className="home-separator">
         <HorizontalDottedLine />
       </div>

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { inEveryDeviceZone } from "../../test/deviceZones";
 import { fakeModelServices } from "../../test/fakeModelServices";
+import { fakePlatform } from "../../test/fakePlatform";
 import { type FakeScreenContext, fakeScreenContext } from "../../test/fakeScreenContext";
 import { answeringAt, onSkewedPhones } from "../../test/skewedPhones";
 import { CANNOT_CONNECT, OFFLINE } from "../frame/messages";
 import type { StringKey } from "../frame/services/storageKeys";
+import type { Platform } from "../platform/types";
 import type { Outlet } from "../tevuri_services";
 import { type HttpTransport, NetworkError } from "../tevuri_services/http";
 import {
@@ -51,6 +53,7 @@ async function openHome(
     now?: Date;
     /** The home opens with a message on screen (a reschedule's result, say). */
     withMessage?: boolean;
+    platform?: Partial<Platform>;
   } = {},
 ) {
   const recorded = fakeTransport({
@@ -69,6 +72,7 @@ async function openHome(
   const { services, storage, platform } = await fakeModelServices({
     stored: { ...settings, ...options.stored },
     transport,
+    platform: options.platform,
   });
   const context = fakeScreenContext();
   context.snackBarOnScreen = options.withMessage ?? false;
@@ -178,6 +182,22 @@ describe("the home screen's initialisation", () => {
       "https://cdn/1.png",
     ]);
     expect(model.extras.popups).toHaveLength(3);
+  });
+
+  it("opens each pop-up only once its picture is in, so it never grows in view", async () => {
+    const arrivals = new Map<string, () => void>();
+    const images = (urls: readonly string[]) =>
+      new Promise<void>((resolve) => arrivals.set(urls.join(), resolve));
+    const { context } = await openHome({
+      answers: { "/popup.json": imageList("https://cdn/1.png", "https://cdn/2.png") },
+      platform: { preload: { ...fakePlatform().preload, images } },
+    });
+    expect(context.dialogs).toEqual([]);
+    arrivals.get("https://cdn/2.png")?.();
+    await settle();
+    expect(context.dialogs.map((dialog) => (dialog.args as { url: string }).url)).toEqual([
+      "https://cdn/2.png",
+    ]);
   });
 
   it("keeps the pop-ups for the next visit when the home opens with a message", async () => {

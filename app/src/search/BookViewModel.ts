@@ -38,7 +38,7 @@ export class BookViewModel extends BaseModel {
   ) {
     super(services);
     this.greeting = new HomeGreeting(this, services.session, deviceNow);
-    this.extras = new HomeExtras(this, services.clients, services.platform.links);
+    this.extras = new HomeExtras(this, services.clients, services.platform.links, services.platform.preload);
     this.outlets = new OutletPickers(this, services.clients, () => this.form.asalId);
     this.form = new SearchForm(new BookingDraftStore(services.storage), operatorToday(now()));
     this.push = new PushRegistration(services.platform.push, services.clients, services.session);

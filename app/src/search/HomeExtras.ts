@@ -4,7 +4,7 @@ import type { ScreenContext } from "../frame/ScreenContext";
 import type { ServiceClients } from "../frame/services/ServiceClients";
 import { whatsappChatAddress } from "../frame/whatsappChat";
 import { log } from "../log";
-import type { ExternalLinks } from "../platform/types";
+import type { ExternalLinks, PreloadPlatform } from "../platform/types";
 import type { ImageRecord } from "../tevuri_services";
 
 const LINK_REFUSED = "Tautan tidak dapat dibuka";
@@ -41,6 +41,7 @@ export class HomeExtras {
     private readonly host: ModelHost,
     private readonly clients: ServiceClients,
     private readonly links: ExternalLinks,
+    private readonly preload: PreloadPlatform,
   ) {}
 
   async loadBanners(): Promise<void> {
@@ -70,11 +71,17 @@ export class HomeExtras {
     return list.result;
   }
 
-  /** From the last to the first, each after the previous one was closed. */
+  /**
+   * From the last to the first, each after the previous one was closed, and each once its picture
+   * is in: a dialog opened before would grow from its close button to the picture's height in view.
+   */
   async showPopups(context: ScreenContext, count: number): Promise<void> {
     for (let n = count; n >= 1 && !this.host.disposed; n -= 1) {
       const popup = this.popups[n - 1];
-      if (popup) await context.showDialog(route("CustomDialog", { url: popup.url, alt: "Informasi promo" }));
+      if (!popup) continue;
+      await this.preload.images([popup.url]);
+      if (this.host.disposed) return;
+      await context.showDialog(route("CustomDialog", { url: popup.url, alt: "Informasi promo" }));
     }
   }
 

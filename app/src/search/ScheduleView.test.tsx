@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { draftFixture } from "../../test/draftFixture";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { setupTestLocator } from "../../test/setupTestLocator";
 import { locator } from "../frame/locator";
@@ -26,7 +27,7 @@ async function openList(answers: Record<string, FakeAnswer>, promoJadwal = 0) {
   await setupTestLocator();
   const storage = locator.get(StorageService);
   await storage.setString("base_host_api", FAKE_BASE);
-  await storage.setString("tangal_berangkat", "2024-03-05");
+  await draftFixture(storage, { search: { tanggal: "2024-03-05" } });
   await storage.setInt("promo_jadwal", promoJadwal);
   const transport = fakeTransport(answers);
   setHttpTransport(transport);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { inEveryDeviceZone } from "../../test/deviceZones";
+import { draftFixture } from "../../test/draftFixture";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { setRupiah } from "../frame/format";
@@ -27,17 +28,11 @@ const fakeTicket = (fields: Partial<Ticket> = {}): Ticket => ({
   ...fields,
 });
 
-async function openList(
-  options: { stored?: Record<string, string>; promo?: number; answers?: Record<string, FakeAnswer> } = {},
-) {
+const SEARCH = { asal: "BDG1", tujuan: "JKT2", tanggal: "2024-03-05" };
+
+async function openList(options: { promo?: number; answers?: Record<string, FakeAnswer> } = {}) {
   const { services, storage, transport, platform } = await fakeModelServices({
-    stored: {
-      base_host_api: FAKE_BASE,
-      tangal_berangkat: "2024-03-05",
-      outlet_asal: "BDG1",
-      outlet_tujuan: "JKT2",
-      ...options.stored,
-    },
+    stored: { base_host_api: FAKE_BASE },
     transport: fakeTransport({
       "/keberangkatan": okAnswer({
         produk: [fakeDeparture(), fakeDeparture({ id_produk: "P-0900", sisa_kursi: 0 })],
@@ -45,6 +40,7 @@ async function openList(
       ...options.answers,
     }),
   });
+  await draftFixture(storage, { search: SEARCH });
   if (options.promo !== undefined) await storage.setInt("promo_jadwal", options.promo);
   return {
     model: new ScheduleViewModel(services),
@@ -145,10 +141,8 @@ describe("loading the departures", () => {
     const answers: Record<string, FakeAnswer> = {
       "/keberangkatan": { error: new NetworkError({ method: "POST", url: "", headers: {} }) },
     };
-    const { services, transport } = await fakeModelServices({
-      stored: { tangal_berangkat: "2024-03-05", outlet_asal: "BDG1", outlet_tujuan: "JKT2" },
-      transport: fakeTransport(answers),
-    });
+    const { services, storage, transport } = await fakeModelServices({ transport: fakeTransport(answers) });
+    await draftFixture(storage, { search: SEARCH });
     const model = new ScheduleViewModel(services);
     await model.init();
     answers["/keberangkatan"] = okAnswer({ produk: [fakeDeparture()] });
@@ -166,15 +160,9 @@ describe("the day strip", () => {
   inEveryDeviceZone(() => {
     it("moves a new booking's list to another day of Jakarta's window and keeps the search's date in step", async () => {
       const { services, storage, transport } = await fakeModelServices({
-        stored: {
-          tangal_berangkat: "2024-03-05",
-          outlet_asal: "BDG1",
-          outlet_tujuan: "JKT2",
-          nama_outlet_pickup: "Blok M",
-          nama_outlet_dropoff: "Dago",
-        },
         transport: fakeTransport({ "/keberangkatan": okAnswer({}) }),
       });
+      await draftFixture(storage, { search: SEARCH, pickup: "Blok M", dropoff: "Dago" });
       const model = new ScheduleViewModel(services, now);
       await model.init();
       expect(model.days[0]).toMatchObject({ day: "2024-03-04", weekday: "Sen", selectable: false });

@@ -6,6 +6,7 @@ import {
   number,
   objectOf,
   readableAmount,
+  recordOf,
   text,
 } from "../model/decode.js";
 import { dayOf, parseOperatorTime } from "../operatorTime.js";
@@ -23,16 +24,17 @@ export interface BookingListItem {
   status: string;
 }
 
+const LIST_ITEM_FIELDS = {
+  kode_booking: text,
+  outlet_asal: text,
+  outlet_tujuan: text,
+  tgl_berangkat: text,
+  jam_berangkat: text,
+  status: text,
+};
+
 function decodeBookingListItem(item: unknown): BookingListItem {
-  const o = objectOf(item);
-  return {
-    kode_booking: text(o.kode_booking),
-    outlet_asal: text(o.outlet_asal),
-    outlet_tujuan: text(o.outlet_tujuan),
-    tgl_berangkat: text(o.tgl_berangkat),
-    jam_berangkat: text(o.jam_berangkat),
-    status: text(o.status),
-  };
+  return recordOf(item, LIST_ITEM_FIELDS);
 }
 
 export function decodeBookingList(value: unknown): BookingListItem[] {
@@ -85,36 +87,38 @@ export interface Ticket {
   max_tgl_mutasi: string;
 }
 
+const PASSENGER_FIELDS = { nama: text, no_tiket: text, no_kursi: text };
+
+const TICKET_FIELDS = {
+  penumpang: (value: unknown): Passenger => recordOf(value, PASSENGER_FIELDS),
+  outlet_asal: text,
+  outlet_tujuan: text,
+  kota_asal: text,
+  kota_tujuan: text,
+  id_outlet_asal: text,
+  id_outlet_tujuan: text,
+  tgl_berangkat: text,
+  jam_berangkat: text,
+  waktu_pesan: text,
+  harga: number,
+  harga_total: number,
+  jenis_pembayaran: text,
+  payment_channel: text,
+  kode_pembayaran: text,
+  batas_pembayaran: text,
+  payment_url: text,
+  manual: text,
+  otp: text,
+  is_mutasi: text,
+  mutasi_dari_tgl: text,
+  mutasi_dari_jam: text,
+  mutasi_dari_kursi: text,
+  min_tgl_mutasi: text,
+  max_tgl_mutasi: text,
+};
+
 export function decodeTicket(value: unknown): Ticket {
-  const o = objectOf(value);
-  const p = objectOf(o.penumpang);
-  return {
-    penumpang: { nama: text(p.nama), no_tiket: text(p.no_tiket), no_kursi: text(p.no_kursi) },
-    outlet_asal: text(o.outlet_asal),
-    outlet_tujuan: text(o.outlet_tujuan),
-    kota_asal: text(o.kota_asal),
-    kota_tujuan: text(o.kota_tujuan),
-    id_outlet_asal: text(o.id_outlet_asal),
-    id_outlet_tujuan: text(o.id_outlet_tujuan),
-    tgl_berangkat: text(o.tgl_berangkat),
-    jam_berangkat: text(o.jam_berangkat),
-    waktu_pesan: text(o.waktu_pesan),
-    harga: number(o.harga),
-    harga_total: number(o.harga_total),
-    jenis_pembayaran: text(o.jenis_pembayaran),
-    payment_channel: text(o.payment_channel),
-    kode_pembayaran: text(o.kode_pembayaran),
-    batas_pembayaran: text(o.batas_pembayaran),
-    payment_url: text(o.payment_url),
-    manual: text(o.manual),
-    otp: text(o.otp),
-    is_mutasi: text(o.is_mutasi),
-    mutasi_dari_tgl: text(o.mutasi_dari_tgl),
-    mutasi_dari_jam: text(o.mutasi_dari_jam),
-    mutasi_dari_kursi: text(o.mutasi_dari_kursi),
-    min_tgl_mutasi: text(o.min_tgl_mutasi),
-    max_tgl_mutasi: text(o.max_tgl_mutasi),
-  };
+  return recordOf(value, TICKET_FIELDS);
 }
 
 /**
@@ -128,6 +132,8 @@ export interface BookingDetail {
   batas_pembayaran: string;
   sub_total: number;
   total_discount: number;
+  /** The voucher's part of "total_discount"; 0 when the record does not tell it apart. */
+  discount_voucher: number;
   admin_fee: number;
   total_bayar: number;
   /** Empty only in a record kept from a booking answer whose detail could not be fetched. */
@@ -136,20 +142,24 @@ export interface BookingDetail {
   detail_tiket_pp: Ticket[];
 }
 
+const tickets = (value: unknown): Ticket[] => listOf(value, decodeTicket);
+
+const DETAIL_FIELDS = {
+  kode_booking: text,
+  status: text,
+  kode_bayar: text,
+  batas_pembayaran: text,
+  sub_total: number,
+  total_discount: number,
+  discount_voucher: number,
+  admin_fee: number,
+  total_bayar: number,
+  detail_tiket: tickets,
+  detail_tiket_pp: tickets,
+};
+
 export function decodeBookingDetail(value: unknown): BookingDetail {
-  const o = objectOf(value);
-  return {
-    kode_booking: text(o.kode_booking),
-    status: text(o.status),
-    kode_bayar: text(o.kode_bayar),
-    batas_pembayaran: text(o.batas_pembayaran),
-    sub_total: number(o.sub_total),
-    total_discount: number(o.total_discount),
-    admin_fee: number(o.admin_fee),
-    total_bayar: number(o.total_bayar),
-    detail_tiket: listOf(o.detail_tiket, decodeTicket),
-    detail_tiket_pp: listOf(o.detail_tiket_pp, decodeTicket),
-  };
+  return recordOf(value, DETAIL_FIELDS);
 }
 
 /** A booking a screen can show: it has its code and a first ticket, the one with the booking-wide values. */
@@ -160,7 +170,13 @@ export function isShownBooking(detail: BookingDetail): detail is ShownBooking {
 }
 
 /** "/reservasi/detail": a booking without its code or without a ticket cannot be shown. */
-const DETAIL_AMOUNTS = ["sub_total", "total_discount", "admin_fee", "total_bayar"] as const;
+const DETAIL_AMOUNTS = [
+  "sub_total",
+  "total_discount",
+  "discount_voucher",
+  "admin_fee",
+  "total_bayar",
+] as const;
 const TICKET_AMOUNTS = ["harga", "harga_total"] as const;
 const TICKET_DAYS = ["tgl_berangkat", "mutasi_dari_tgl", "min_tgl_mutasi", "max_tgl_mutasi"] as const;
 const TICKET_TIMES = ["waktu_pesan", "batas_pembayaran"] as const;
@@ -201,6 +217,15 @@ export function decodeBookingDetailAnswer(value: unknown): ShownBooking | Unusab
   return usable ? detail : new Unusable("Detail pemesanan tidak dapat dibaca");
 }
 
+/**
+ * A booking's discount as the confirmation showed it before booking: "Diskon", the promotions'
+ * part, and "Voucher", the voucher's; together they are "total_discount".
+ */
+export function discountParts(detail: BookingDetail): { promo: number; voucher: number } {
+  const voucher = Math.min(Math.max(detail.discount_voucher, 0), detail.total_discount);
+  return { promo: detail.total_discount - voucher, voucher };
+}
+
 /** The ticket that carries the booking-wide values (channel, payment code, deadline), or null. */
 export function firstTicket(detail: BookingDetail): Ticket | null {
   return detail.detail_tiket[0] ?? null;
@@ -218,6 +243,7 @@ export function bookingFromAnswer(created: BookingCreated): BookingDetail {
     batas_pembayaran: created.batas_pembayaran,
     sub_total: 0,
     total_discount: 0,
+    discount_voucher: 0,
     admin_fee: 0,
     total_bayar: created.total_bayar,
     detail_tiket: [],

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { decodeMediaSosialModel } from "../model/MediaSosialModel";
 import { ChannelAnswerError, PaymentChannelModel } from "../model/PaymentChannelModel";
 import { decodePetalayout, decodeStoredSeats } from "../model/Petalayout";
-import { decodeBookingDetail, firstTicket } from "./bookingRecords";
+import { decodeBookingDetail, discountParts, firstTicket } from "./bookingRecords";
 import { ContentService, decodeImageRecord, decodeOperatorList } from "./ContentService";
 import { NetworkError } from "./http";
 import { PaymentServices } from "./PaymentServices";
@@ -200,6 +200,24 @@ describe("decoders on malformed answers", () => {
       admin_fee: 2500,
       total_bayar: 147500,
     });
+  });
+
+  it.each([
+    [
+      "a voucher's part",
+      { total_discount: 35000, discount_voucher: "15000" },
+      { promo: 20000, voucher: 15000 },
+    ],
+    ["no voucher's part", { total_discount: 20000 }, { promo: 20000, voucher: 0 }],
+    [
+      "a voucher's part above the whole",
+      { total_discount: 5000, discount_voucher: 9000 },
+      { promo: 0, voucher: 5000 },
+    ],
+  ])("splits a booking's discount with %s", (_, amounts, parts) => {
+    expect(
+      discountParts(decodeBookingDetail({ kode_booking: "VT-1", ...amounts, detail_tiket: [{}] })),
+    ).toEqual(parts);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import {
   number,
   objectOf,
   readableAmount,
+  recordOf,
   text,
 } from "../model/decode.js";
 import { Unusable } from "./envelope.js";
@@ -33,20 +34,21 @@ export interface Schedule {
   produk: Departure[];
 }
 
+const DEPARTURE_FIELDS = {
+  id_produk: text,
+  rute: text,
+  jam_berangkat: text,
+  estimasi_waktu_tempuh: text,
+  nama_layanan: text,
+  sisa_kursi: integer,
+  tarif: integer,
+  promo: (value: unknown): Promo[] => listOf(value, (p) => ({ nominal: number(objectOf(p).nominal) })),
+  nama_outlet_pickup: text,
+  nama_outlet_dropoff: text,
+};
+
 export function decodeDeparture(value: unknown): Departure {
-  const o = objectOf(value);
-  return {
-    id_produk: text(o.id_produk),
-    rute: text(o.rute),
-    jam_berangkat: text(o.jam_berangkat),
-    estimasi_waktu_tempuh: text(o.estimasi_waktu_tempuh),
-    nama_layanan: text(o.nama_layanan),
-    sisa_kursi: integer(o.sisa_kursi),
-    tarif: integer(o.tarif),
-    promo: listOf(o.promo, (p) => ({ nominal: number(objectOf(p).nominal) })),
-    nama_outlet_pickup: text(o.nama_outlet_pickup),
-    nama_outlet_dropoff: text(o.nama_outlet_dropoff),
-  };
+  return recordOf(value, DEPARTURE_FIELDS);
 }
 
 /** A row needs whole numbers for its seats and fare and a list of promotions; without them it cannot be shown. */
@@ -74,18 +76,18 @@ export interface PriceCalculation {
   list_kursi: SeatPrice[];
 }
 
+const SEAT_PRICE_FIELDS = { nomor_kursi: text, harga_tiket: number };
+
+const PRICE_FIELDS = {
+  total_discount_promo: number,
+  discount_voucher: number,
+  admin_fee: number,
+  total_bayar: number,
+  list_kursi: (value: unknown): SeatPrice[] => listOf(value, (seat) => recordOf(seat, SEAT_PRICE_FIELDS)),
+};
+
 export function decodePriceCalculation(value: unknown): PriceCalculation {
-  const o = objectOf(value);
-  return {
-    total_discount_promo: number(o.total_discount_promo),
-    discount_voucher: number(o.discount_voucher),
-    admin_fee: number(o.admin_fee),
-    total_bayar: number(o.total_bayar),
-    list_kursi: listOf(o.list_kursi, (seat) => {
-      const s = objectOf(seat);
-      return { nomor_kursi: text(s.nomor_kursi), harga_tiket: number(s.harga_tiket) };
-    }),
-  };
+  return recordOf(value, PRICE_FIELDS);
 }
 
 /** The price answer: without a readable total to pay there is no price to show or to book with. */
@@ -106,16 +108,17 @@ export interface BookingCreated {
   total_bayar: number;
 }
 
+const CREATED_FIELDS = {
+  kodeBooking: text,
+  paymentUrl: text,
+  kode_pembayaran: text,
+  batas_pembayaran: text,
+  status: text,
+  total_bayar: number,
+};
+
 export function decodeBookingCreated(value: unknown): BookingCreated {
-  const o = objectOf(value);
-  return {
-    kodeBooking: text(o.kodeBooking),
-    paymentUrl: text(o.paymentUrl),
-    kode_pembayaran: text(o.kode_pembayaran),
-    batas_pembayaran: text(o.batas_pembayaran),
-    status: text(o.status),
-    total_bayar: number(o.total_bayar),
-  };
+  return recordOf(value, CREATED_FIELDS);
 }
 
 /** The booking answer: a booking without its code could be neither shown, paid nor found again. */

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { baseUrl, type Settings } from "../settings.ts";
+import { NEW_USER_DISCOUNT_THOUSANDS } from "../store/seed/vouchers.ts";
 
 export const HELP_DESK_WHATSAPP = "6281100012345";
 const SIGN_IN_WHATSAPP = "6281100054321";
@@ -21,7 +22,7 @@ export function environmentEntry(base: string, clientId: string, clientSecret: s
     url_blog: `${base}/content/pages/blog.html`,
     url_payment: `${base}/pay`,
     client_secret: clientSecret,
-    promo_jadwal: 15,
+    promo_jadwal: NEW_USER_DISCOUNT_THOUSANDS,
     client_id: clientId,
     google_sign_in: true,
   };

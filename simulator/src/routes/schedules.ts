@@ -4,10 +4,12 @@ import { endpoint } from "../protocol/endpoint.ts";
 import { ok } from "../protocol/envelope.ts";
 import { Refusal } from "../refusal.ts";
 import { findOutlet, type Run, runsBetween } from "../store/catalog.ts";
-import { seatsLeft } from "../store/seats.ts";
+import { offeredPromo, takenSeats } from "../store/seats.ts";
 import { addDays, BOOKING_HORIZON_DAYS, jakartaDate, jakartaInstant } from "../time.ts";
 
 function departureRecord(sim: Simulator, run: Run, date: string): Record<string, unknown> {
+  const taken = takenSeats(sim.db, run, date);
+  const promo = offeredPromo(run, taken);
   return {
     id_produk: run.idProduk,
     rute: `${run.asal.kota} ${run.asal.nama} - ${run.tujuan.kota} ${run.tujuan.nama}`,
@@ -17,11 +19,9 @@ function departureRecord(sim: Simulator, run: Run, date: string): Record<string,
     nama_layanan: run.namaLayanan,
     kendaraan: run.vehicle.nama,
     kapasitas: run.vehicle.kapasitas,
-    sisa_kursi: seatsLeft(sim.db, run, date),
+    sisa_kursi: run.vehicle.kapasitas - taken.size,
     tarif: run.tarif,
-    promo: run.promo
-      ? [{ kode_promo: run.promo.kode, nama_promo: run.promo.nama, nominal: run.promo.nominal }]
-      : [],
+    promo: promo ? [{ kode_promo: promo.kode, nama_promo: promo.nama, nominal: promo.nominal }] : [],
     id_outlet_asal: run.asal.id,
     id_outlet_tujuan: run.tujuan.id,
     nama_outlet_pickup: run.asal.nama,

@@ -3,6 +3,7 @@ import { pick, seededRandom, shuffled } from "../random.ts";
 import { addDays, jakartaDateTime, jakartaInstant, toDdMmYyyy } from "../time.ts";
 import type { Run } from "./catalog.ts";
 import { bookingCode } from "./codes.ts";
+import type { DeparturePromo } from "./seed/timetable.ts";
 import type { SeatCell } from "./seed/vehicles.ts";
 import { all } from "./sql.ts";
 
@@ -99,14 +100,15 @@ export function takenSeats(db: Database.Database, run: Run, date: string): Map<s
   return new Map([...otherPassengersSeats(run, date), ...bookedSeats(db, run, date)]);
 }
 
-export function seatsLeft(db: Database.Database, run: Run, date: string): number {
-  return run.vehicle.kapasitas - takenSeats(db, run, date).size;
+/** The promotion on a seat: the departure's, on the seats it covers. */
+export function seatPromo(run: Run, cell: SeatCell): DeparturePromo | null {
+  return cell.kind === "p" && cell.promo ? run.promo : null;
 }
 
-/** The promotion on a seat: the departure's own when it has one, otherwise the seat's. */
-export function seatPromo(run: Run, cell: SeatCell): { kode: string; nama: string; nominal: number } | null {
-  if (cell.kind !== "p") return null;
-  return run.promo ?? cell.promo ?? null;
+/** The departure's promotion while one of its seats is still free: a sold-out promotion is not offered. */
+export function offeredPromo(run: Run, taken: ReadonlyMap<string, SeatHolder>): DeparturePromo | null {
+  const free = run.vehicle.cells.some((cell) => seatPromo(run, cell) !== null && !taken.has(cell.label));
+  return free ? run.promo : null;
 }
 
 // A seat map is public: other passengers' names and codes are shown only in part.
@@ -132,7 +134,8 @@ export function seatMap(db: Database.Database, run: Run, date: string): Record<s
   const taken = takenSeats(db, run, date);
   return run.vehicle.cells.map((cell) => {
     const holder = cell.kind === "p" ? taken.get(cell.label) : undefined;
-    const promo = seatPromo(run, cell);
+    // A sold seat is offered to no one: it carries no promotion.
+    const promo = holder ? null : seatPromo(run, cell);
     return {
       status: cellStatus(cell, holder),
       label: cell.label,

@@ -6,6 +6,8 @@ interface SeatGridProps {
   layout: Petalayout[];
   kolom: number;
   selection: readonly Petalayout[];
+  /** The fare per seat that seats' names tell, less their promo; null for none. */
+  fare: number | null;
   onTap(seat: Petalayout): void;
 }
 
@@ -13,19 +15,19 @@ interface SeatGridProps {
  * The vehicle's cells, built as one piece of markup outside React's reconciliation (a vehicle of
  * many cells mounts at once) and updated in place when the selection changes.
  */
-export function SeatGrid({ layout, kolom, selection, onTap }: SeatGridProps) {
+export function SeatGrid({ layout, kolom, selection, fare, onTap }: SeatGridProps) {
   const grid = useRef<HTMLFieldSetElement>(null);
   useLayoutEffect(() => {
     if (grid.current)
-      grid.current.innerHTML = layout.map((seat, index) => cellHtml(seat, index, false)).join("");
-  }, [layout]);
+      grid.current.innerHTML = layout.map((seat, index) => cellHtml(seat, index, false, fare)).join("");
+  }, [layout, fare]);
   useLayoutEffect(() => {
     const cells = grid.current?.children ?? [];
     layout.forEach((seat, index) => {
       const cell = cells[index];
-      if (cell && seat.status === "p") showSelected(cell, seat, selection.includes(seat));
+      if (cell && seat.status === "p") showSelected(cell, seat, selection.includes(seat), fare);
     });
-  }, [layout, selection]);
+  }, [layout, selection, fare]);
   // One handler for the whole grid instead of one per cell.
   const onClick = (event: MouseEvent) => {
     const index = tappedIndex(event.target);

@@ -66,7 +66,6 @@ function useReleaseState(release: ReleaseCheck | undefined): ReleaseState {
 }
 
 function RouteUnloaded({ onRetry, release }: { onRetry(): void; release: ReleaseCheck | undefined }) {
-  const { canPop, back } = useRouteBack();
   const state = useReleaseState(release);
   if (state === "checking")
     return (
@@ -76,23 +75,29 @@ function RouteUnloaded({ onRetry, release }: { onRetry(): void; release: Release
     );
   if (state === "newer" && release)
     return (
-      <div className="route-failure" role="alert">
-        <p>Versi baru aplikasi tersedia. Muat ulang untuk membuka halaman ini.</p>
-        <button type="button" className="text-button" onClick={() => release.apply()}>
-          Muat Ulang
-        </button>
-        {canPop ? (
-          <button type="button" className="text-button" onClick={back}>
-            Kembali
-          </button>
-        ) : null}
-      </div>
+      <UnloadedNotice
+        text="Versi baru aplikasi tersedia. Muat ulang untuk membuka halaman ini."
+        action="Muat Ulang"
+        onAction={() => release.apply()}
+      />
     );
   return (
+    <UnloadedNotice
+      text="Halaman tidak dapat dimuat. Periksa koneksi internet Anda."
+      action="Coba Lagi"
+      onAction={onRetry}
+    />
+  );
+}
+
+/** Why the page is not shown, what may be tried, and the way back when there is one. */
+function UnloadedNotice({ text, action, onAction }: { text: string; action: string; onAction(): void }) {
+  const { canPop, back } = useRouteBack();
+  return (
     <div className="route-failure" role="alert">
-      <p>Halaman tidak dapat dimuat. Periksa koneksi internet Anda.</p>
-      <button type="button" className="text-button" onClick={onRetry}>
-        Coba Lagi
+      <p>{text}</p>
+      <button type="button" className="text-button" onClick={onAction}>
+        {action}
       </button>
       {canPop ? (
         <button type="button" className="text-button" onClick={back}>

@@ -59,14 +59,16 @@ const PAGE =
 function setUp({
   controlled = true,
   served = PAGE,
+  loaded = [],
 }: {
   controlled?: boolean;
   served?: string | Error | 404;
+  loaded?: string[];
 } = {}) {
   const registration = new FakeRegistration();
   const container = new FakeContainer(controlled ? new FakeWorker("activated") : null, registration);
   const reload = vi.fn();
-  const fetch = vi.fn(async () => {
+  const fetch = vi.fn(async (_address: RequestInfo | URL, _init?: RequestInit) => {
     if (served instanceof Error) throw served;
     if (served === 404) return new Response("", { status: 404 });
     return new Response(served);
@@ -76,6 +78,7 @@ function setUp({
     document,
     fetch,
     reload,
+    loadedAddresses: () => loaded,
   });
   const ready = vi.fn();
   update.onReady(ready);
@@ -162,9 +165,32 @@ describe("WebAppUpdate", () => {
     },
   );
 
+  it("the visit's first worker is handed the app's pictures shown before it ran, and nothing else", async () => {
+    const own = new URL("/assets/varodilogo.png", document.baseURI).href;
+    const loaded = [
+      own,
+      new URL("/assets/ic_kursi_kosong.svg", document.baseURI).href,
+      own,
+      new URL("/static/index-1.js", document.baseURI).href,
+      new URL("/icons/icon-192.png", document.baseURI).href,
+      "http://127.0.0.1:8787/content/images/banner-promo.svg",
+    ];
+    const { container, fetch, ready } = setUp({ controlled: false, loaded });
+    await settle();
+    container.takeOver(new FakeWorker("activated"));
+    expect(fetch.mock.calls.map(([address]) => address)).toEqual([own, loaded[1]]);
+    expect(ready).not.toHaveBeenCalled();
+  });
+
   it("without a worker, moving reloads the page", () => {
     const reload = vi.fn();
-    new WebAppUpdate({ serviceWorker: undefined, document, fetch: vi.fn(), reload }).apply();
+    new WebAppUpdate({
+      serviceWorker: undefined,
+      document,
+      fetch: vi.fn(),
+      reload,
+      loadedAddresses: () => [],
+    }).apply();
     expect(reload).toHaveBeenCalledTimes(1);
   });
 });

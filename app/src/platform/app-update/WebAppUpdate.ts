@@ -1,3 +1,4 @@
+import { KEPT_PICTURES } from "./keptPictures";
 import type { AppUpdatePlatform } from "./types";
 
 /** What the page needs of the browser; a test hands in its own. */
@@ -6,6 +7,8 @@ export interface WebAppUpdateDeps {
   document: Document;
   fetch: typeof fetch;
   reload(): void;
+  /** The addresses of everything the page has loaded so far. */
+  loadedAddresses(): string[];
 }
 
 const CHECK_EVERY_MS = 60 * 60 * 1000;
@@ -32,6 +35,7 @@ export class WebAppUpdate implements AppUpdatePlatform {
       if (this.moving) deps.reload();
       // Another window moved to the newer version: this page's files may be gone from the cache.
       else if (controller) this.markReady();
+      else void this.keepShownPictures();
       controller = container.controller;
     });
     void container.ready.then((registration) => this.watch(registration)).catch(() => undefined);
@@ -83,6 +87,20 @@ export class WebAppUpdate implements AppUpdatePlatform {
     document.addEventListener("visibilitychange", () => {
       if (document.visibilityState === "visible") look();
     });
+  }
+
+  /**
+   * The visit's first worker took over: the pictures shown before it ran never went through it, so
+   * they are asked again through it (from the browser's cache), and it keeps them for offline use.
+   */
+  private async keepShownPictures(): Promise<void> {
+    const { document } = this.deps;
+    const origin = new URL(document.baseURI).origin;
+    const shown = this.deps.loadedAddresses().filter((address) => {
+      const url = new URL(address);
+      return url.origin === origin && KEPT_PICTURES.test(url.pathname);
+    });
+    await Promise.all([...new Set(shown)].map((address) => this.deps.fetch(address).catch(() => undefined)));
   }
 
   /** Whether the site now serves another version than this page's (its page names other files). */
@@ -140,5 +158,6 @@ function browserDeps(): WebAppUpdateDeps {
     document,
     fetch: (input, init) => fetch(input, init),
     reload: () => window.location.reload(),
+    loadedAddresses: () => performance.getEntriesByType("resource").map((entry) => entry.name),
   };
 }

@@ -38,15 +38,18 @@ type FixedRun = [
   extra?: Partial<Pick<TimetableRow, "promo" | "notice" | "occupancy">>,
 ];
 
-// The runs of the main route are fixed so that the README and browser tests can name them.
+const BACK_ROW = { kode: "KURSIBELAKANG", nama: "Hemat Kursi Belakang" } as const;
+
+// The runs of the main route are fixed so that the README and browser tests can name them. A
+// promotion lowers the back row's seats only (the seats a vehicle marks); the rest keep the fare.
 const FIXED_RUNS: Record<string, FixedRun[]> = {
   "JKT01>BDG01": [
     ["05:00", "EXE", { promo: { kode: "PROMOSUBUH", nama: "Promo Subuh", nominal: 20_000 } }],
     ["06:00", "REG", { occupancy: "full" }],
     ["07:30", "EXE", { notice: NOTICES.tol }],
-    ["09:00", "REG"],
+    ["09:00", "REG", { promo: { ...BACK_ROW, nominal: 15_000 } }],
     ["11:00", "BIS", { occupancy: "empty" }],
-    ["13:00", "EXE", { occupancy: "empty" }],
+    ["13:00", "EXE", { occupancy: "empty", promo: { ...BACK_ROW, nominal: 10_000 } }],
     ["15:30", "REG", { promo: { kode: "PROMOSIANG", nama: "Promo Siang", nominal: 15_000 } }],
     ["18:00", "EXE"],
     ["20:00", "REG", { notice: NOTICES.malam }],

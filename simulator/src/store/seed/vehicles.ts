@@ -2,7 +2,8 @@ export interface SeatCell {
   /** "p" a seat, "x" an empty cell, "s" the driver's place. */
   kind: "p" | "x" | "s";
   label: string;
-  promo?: { kode: string; nama: string; nominal: number };
+  /** One of the seats a departure's promotion lowers; the others keep the fare. */
+  promo?: true;
 }
 
 export interface VehicleSeed {
@@ -20,17 +21,11 @@ export interface ServiceSeed {
   fareFactor: number;
 }
 
-interface SeatPromo {
-  kode: string;
-  nama: string;
-  nominal: number;
-}
-
 /**
  * A grid drawn row by row: a seat label, "x" for an empty cell, "S" for the driver;
- * a label ending in "*" carries the vehicle's seat promotion.
+ * a label ending in "*" is a seat a departure's promotion covers (the back row).
  */
-function grid(rows: string[], promo: SeatPromo): { kolom: number; cells: SeatCell[] } {
+function grid(rows: string[]): { kolom: number; cells: SeatCell[] } {
   const table = rows.map((row) => row.trim().split(/\s+/));
   const kolom = table[0]?.length ?? 0;
   if (table.some((row) => row.length !== kolom))
@@ -38,7 +33,7 @@ function grid(rows: string[], promo: SeatPromo): { kolom: number; cells: SeatCel
   const cells = table.flat().map((token): SeatCell => {
     if (token === "x") return { kind: "x", label: "" };
     if (token === "S") return { kind: "s", label: "" };
-    if (token.endsWith("*")) return { kind: "p", label: token.slice(0, -1), promo };
+    if (token.endsWith("*")) return { kind: "p", label: token.slice(0, -1), promo: true };
     return { kind: "p", label: token };
   });
   return { kolom, cells };
@@ -48,32 +43,24 @@ export const VEHICLES: readonly VehicleSeed[] = [
   {
     id: "PREMIO10",
     nama: "Toyota HiAce Premio",
-    ...grid(["1 x x S", "2 x 3 4", "5 x 6 7", "8* x 9* 10*"], {
-      kode: "KURSIBELAKANG",
-      nama: "Hemat Kursi Belakang",
-      nominal: 10_000,
-    }),
+    ...grid(["1 x x S", "2 x 3 4", "5 x 6 7", "8* x 9* 10*"]),
   },
   {
     id: "ELF14",
     nama: "Isuzu Elf Long",
-    ...grid(["1 2 x S", "3 x 4 5", "6 x 7 8", "9 x 10 11", "12* x 13* 14*"], {
-      kode: "KURSIBELAKANG",
-      nama: "Hemat Kursi Belakang",
-      nominal: 15_000,
-    }),
+    ...grid(["1 2 x S", "3 x 4 5", "6 x 7 8", "9 x 10 11", "12* x 13* 14*"]),
   },
   {
     id: "COUNTY23",
     nama: "Hyundai County",
-    ...grid(
-      ["1 2 x x S", "3 4 x 5 6", "7 8 x 9 10", "11 12 x 13 14", "15 16 x 17 18", "19* 20* 21* 22* 23*"],
-      {
-        kode: "KURSIBELAKANG",
-        nama: "Hemat Kursi Belakang",
-        nominal: 20_000,
-      },
-    ),
+    ...grid([
+      "1 2 x x S",
+      "3 4 x 5 6",
+      "7 8 x 9 10",
+      "11 12 x 13 14",
+      "15 16 x 17 18",
+      "19* 20* 21* 22* 23*",
+    ]),
   },
 ];
 

@@ -22,6 +22,26 @@ export interface VoucherSeed {
 export const RINA_PHONE = "081234567801";
 export const BUDI_PHONE = "081298765432";
 
+/** Offered on the payment screen to a phone number that has never booked (the back end decides). */
+const NEW_USER_VOUCHER: VoucherSeed = {
+  kode: "VRDNUV15",
+  nama: "Diskon Pengguna Baru Rp15.000",
+  deskripsi: "Khusus pemesanan pertama di aplikasi Varodi Transport.",
+  jenis: "Nominal",
+  nilai: 15_000,
+  maksPotongan: null,
+  minimumTransaksi: 0,
+  fromDay: -60,
+  untilDay: 365,
+  rute: null,
+  pemilikTelp: null,
+  penggunaBaru: true,
+  syarat: ["Hanya untuk nomor telepon yang belum pernah memesan.", "Berlaku untuk semua rute."],
+};
+
+/** The schedule list's "-15rb Pengguna Baru Aplikasi": the new-user voucher in thousands of rupiah. */
+export const NEW_USER_DISCOUNT_THOUSANDS = NEW_USER_VOUCHER.nilai / 1000;
+
 export const VOUCHERS: readonly VoucherSeed[] = [
   {
     kode: "HEMAT20",
@@ -38,21 +58,7 @@ export const VOUCHERS: readonly VoucherSeed[] = [
     penggunaBaru: false,
     syarat: ["Minimum transaksi Rp100.000.", "Berlaku satu kali per nomor telepon."],
   },
-  {
-    kode: "VRDNUV15",
-    nama: "Diskon Pengguna Baru Rp15.000",
-    deskripsi: "Khusus pemesanan pertama di aplikasi Varodi Transport.",
-    jenis: "Nominal",
-    nilai: 15_000,
-    maksPotongan: null,
-    minimumTransaksi: 0,
-    fromDay: -60,
-    untilDay: 365,
-    rute: null,
-    pemilikTelp: null,
-    penggunaBaru: true,
-    syarat: ["Hanya untuk nomor telepon yang belum pernah memesan.", "Berlaku untuk semua rute."],
-  },
+  NEW_USER_VOUCHER,
   {
     kode: "GRATISJALAN",
     nama: "Gratis Perjalanan",
