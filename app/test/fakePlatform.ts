@@ -371,6 +371,8 @@ export function fakePlatform(overrides: Partial<Platform> & { info?: AppInfo } =
         record.fontLoads += 1;
       },
     },
+    // Nothing is laid out in a test: what a view watches never shows.
+    viewport: { watchAnyShown: () => () => undefined },
     appUpdate: new FakeAppUpdate(),
     appState: {
       isOnline: () => online,

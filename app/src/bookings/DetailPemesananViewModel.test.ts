@@ -164,7 +164,12 @@ describe("what the screen opens", () => {
       const { model, transport } = await loaded(fakeBookingJson({ status: "BOOKED" }));
       const context = fakeScreenContext(() => closing);
       await model.ubahPembayaran(context);
-      expect(context.pushed).toEqual([{ name: "ListPaymentUbahView", args: { kodeBooking: "VRDPAID01" } }]);
+      expect(context.pushed).toEqual([
+        {
+          name: "ListPaymentUbahView",
+          args: { kodeBooking: "VRDPAID01", current: { code: "BCAVA", totalBayar: 150000, adminFee: 0 } },
+        },
+      ]);
       expect(transport.paths().filter((p) => p === "/reservasi/detail")).toHaveLength(2);
     },
   );

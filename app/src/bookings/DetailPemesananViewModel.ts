@@ -161,7 +161,13 @@ export class DetailPemesananViewModel extends BaseModel {
   async ubahPembayaran(context: ScreenContext): Promise<void> {
     const kodeBooking = this.bookingDetail?.kode_booking ?? this.kodeBooking;
     const before = this.firstTicket?.payment_channel;
-    const closed = await context.push(route("ListPaymentUbahView", { kodeBooking }));
+    const detail = this.bookingDetail;
+    // The channel and amounts it pays now: the list marks the channel and the dialog shows the new total.
+    const current =
+      detail && before !== undefined
+        ? { code: before, totalBayar: detail.total_bayar, adminFee: detail.admin_fee }
+        : null;
+    const closed = await context.push(route("ListPaymentUbahView", { kodeBooking, current }));
     const live = await this.getDetailBooking(this.kodeBooking);
     const unchanged = live && this.firstTicket?.payment_channel === before;
     if (closed === "unknown" && (!live || unchanged)) context.showSnackBar(CHANGE_UNCONFIRMED);

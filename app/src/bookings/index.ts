@@ -1,5 +1,6 @@
 // What other subsystems and start-up may use of the booking management.
 export { awaitsPayment, isUnpaid } from "./bookingStatus";
+export { departuresOf, departureText, seatsText } from "./departures";
 export { NextTripCard } from "./NextTripCard";
 export { prepareNextTrip } from "./nextTripAhead";
 export { forgetTicketsAtSignOut, TicketKeeper } from "./offline/TicketKeeper";

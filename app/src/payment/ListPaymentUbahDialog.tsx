@@ -1,3 +1,4 @@
+import "./listPaymentUbah.css";
 import { useDialogTitleId } from "../frame/navigator/navigatorReact";
 import type { RouteProps } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
@@ -6,7 +7,7 @@ import { ListPaymentUbahViewModel } from "./ListPaymentUbahViewModel";
 
 /** "Apakah anda yakin akan merubah pembayaran?" with BATAL and OK. */
 export default function ListPaymentUbahDialog({ args }: RouteProps<"ListPaymentUbahDialog">) {
-  const { kodeBooking, code } = args;
+  const { kodeBooking, code, change } = args;
   const dialog = useScreenContext();
   const titleId = useDialogTitleId();
   // The dialog's own model sends the change; it loads no channels.
@@ -20,6 +21,25 @@ export default function ListPaymentUbahDialog({ args }: RouteProps<"ListPaymentU
         Ubah Pembayaran
       </h2>
       <p className="alert-dialog-content">{model.busy ? "" : "Apakah anda yakin akan merubah pembayaran?"}</p>
+      {change && !model.busy && (
+        <div className="ubah-change">
+          <dl>
+            <div>
+              <dt>Metode baru</dt>
+              <dd>{change.name}</dd>
+            </div>
+            <div>
+              <dt>Biaya Layanan</dt>
+              <dd>{model.setRupiah(change.adminFee)}</dd>
+            </div>
+            <div className="ubah-change-total">
+              <dt>Total bayar baru</dt>
+              <dd>{model.setRupiah(change.totalBayar)}</dd>
+            </div>
+          </dl>
+          <p>{model.differenceText(change)}</p>
+        </div>
+      )}
       <div className="alert-dialog-actions">
         <button
           type="button"

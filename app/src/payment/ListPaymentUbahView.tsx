@@ -4,14 +4,14 @@ import type { RouteProps } from "../frame/routes";
 import { useScreenContext } from "../frame/screenContextReact";
 import { useViewModel } from "../frame/useViewModel";
 import { withKeys } from "../frame/withKeys";
-import { ListPaymentUbahViewModel } from "./ListPaymentUbahViewModel";
+import { CURRENT_CHANNEL, ListPaymentUbahViewModel } from "./ListPaymentUbahViewModel";
 
 /** "Ubah Pembayaran": the channels grouped; a tap asks before the change is sent. */
 export default function ListPaymentUbahView({ args }: RouteProps<"ListPaymentUbahView">) {
   const context = useScreenContext();
   const model = useViewModel(
     (services) => new ListPaymentUbahViewModel(services),
-    (m) => m.initdata(),
+    (m) => m.initdata(args),
   );
   return (
     <CommonMainCanvas title="Ubah Pembayaran">
@@ -26,15 +26,18 @@ export default function ListPaymentUbahView({ args }: RouteProps<"ListPaymentUba
               <ul className="ubah-channels">
                 {withKeys(channels, (c) => c.code).map(({ key, item: channel }) => {
                   const fee = model.feeLine(channel);
+                  const current = model.isCurrent(channel);
                   return (
                     <li key={key}>
                       <button
                         type="button"
-                        className="ubah-channel"
-                        onClick={() => void model.confirmationAlert(context, args.kodeBooking, channel.code)}
+                        className={current ? "ubah-channel ubah-channel-current" : "ubah-channel"}
+                        aria-current={current || undefined}
+                        onClick={() => void model.confirmationAlert(context, channel)}
                       >
                         <span className="ubah-channel-text">
                           <span className="ubah-channel-name">{channel.name}</span>
+                          {current && <span className="ubah-channel-now">{CURRENT_CHANNEL}</span>}
                           {fee && <span className="ubah-channel-fee">{fee}</span>}
                           {channel.promo_text !== "" && (
                             <span className="ubah-channel-promo">{channel.promo_text}</span>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fakeModelServices } from "../../test/fakeModelServices";
 import { fakeScreenContext } from "../../test/fakeScreenContext";
+import type { Result } from "../model/PaymentChannelModel";
 import { type FakeAnswer, formFields, refusedToken } from "../tevuri_services/test/fakeTransport";
 import { CHANNELS_FAILED, ListPaymentUbahViewModel } from "./ListPaymentUbahViewModel";
 
@@ -22,6 +23,8 @@ const channelAnswer = (
 ): FakeAnswer => ({
   json: { zelmora: { status: "OK", result, url: "", ...extra } },
 });
+
+const asResult = (json: Record<string, unknown>) => json as unknown as Result;
 
 async function model(answers: Record<string, FakeAnswer>) {
   const fake = await fakeModelServices({ answers });
@@ -92,12 +95,57 @@ describe("changing the channel", () => {
     ["BATAL: the screen stays", undefined, []],
   ])("opens the confirmation for the tapped channel; %s", async (_case, closedWith, screenPops) => {
     const { model: m } = await model({});
+    m.initdata({ kodeBooking: "VRDBOOK01", current: { code: "BCAVA", totalBayar: 154000, adminFee: 4000 } });
     const screen = fakeScreenContext(() => closedWith);
-    await m.confirmationAlert(screen, "VRDBOOK01", "GOPAY");
+    await m.confirmationAlert(
+      screen,
+      asResult(channel("GOPAY", "E-Wallet", { admin_fee: 2, type_admin_fee: "Persen" })),
+    );
     expect(screen.dialogs).toEqual([
-      { name: "ListPaymentUbahDialog", args: { kodeBooking: "VRDBOOK01", code: "GOPAY" } },
+      {
+        name: "ListPaymentUbahDialog",
+        args: {
+          kodeBooking: "VRDBOOK01",
+          code: "GOPAY",
+          change: { name: "GOPAY", adminFee: 3000, totalBayar: 153000, difference: -1000 },
+        },
+      },
     ]);
     expect(screen.pops).toEqual(screenPops);
+  });
+
+  it.each([
+    [
+      "a flat fee after none",
+      { admin_fee: 2500 },
+      [150000, 0],
+      [2500, 152500, "Naik Rp2.500 dari total sekarang"],
+    ],
+    [
+      "a percentage of what is due without the old fee, rounded",
+      { admin_fee: 1.5, type_admin_fee: "Persen" },
+      [127457, 4000],
+      [1852, 125309, "Turun Rp2.148 dari total sekarang"],
+    ],
+    ["the same fee", { admin_fee: 4000 }, [154000, 4000], [4000, 154000, "Sama dengan total sekarang"]],
+  ] as [string, Record<string, unknown>, [number, number], [number, number, string]][])(
+    "shows the new total before OK: %s",
+    async (_case, fee, [totalBayar, adminFee], [newFee, newTotal, text]) => {
+      const { model: m } = await model({});
+      m.initdata({ kodeBooking: "B", current: { code: "BCAVA", totalBayar, adminFee } });
+      const change = m.changeTo(asResult(channel("OVO", "E-Wallet", fee)));
+      expect([change?.adminFee, change?.totalBayar]).toEqual([newFee, newTotal]);
+      expect(change && m.differenceText(change)).toBe(text);
+    },
+  );
+
+  it("marks the booking's channel, and neither marks nor prices without the booking's amounts", async () => {
+    const { model: m } = await model({});
+    m.initdata({ kodeBooking: "B", current: { code: "BCAVA", totalBayar: 154000, adminFee: 4000 } });
+    const [bca, ovo] = [asResult(channel("BCAVA", "VA")), asResult(channel("OVO", "E-Wallet"))];
+    expect([m.isCurrent(bca), m.isCurrent(ovo)]).toEqual([true, false]);
+    m.initdata({ kodeBooking: "B", current: null });
+    expect([m.isCurrent(bca), m.changeTo(ovo)]).toEqual([false, null]);
   });
 
   it('sends booking, channel and "test", then closes the dialog with "refresh"', async () => {

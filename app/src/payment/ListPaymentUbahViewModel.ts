@@ -6,9 +6,11 @@ import type { ScreenContext } from "../frame/ScreenContext";
 import { log } from "../log";
 import type { Result } from "../model/PaymentChannelModel";
 import { failureOf, isOk, outcomeUnknown } from "../tevuri_services";
-import { type ChannelGroup, feeLine, groupChannels } from "./channels";
+import { type ChannelGroup, feeLine, groupChannels, paymentChange } from "./channels";
+import type { ListPaymentUbahViewArgs, PaymentChange } from "./routeArgs";
 
 export const CHANNELS_FAILED = "Metode pembayaran tidak dapat dimuat";
+export const CURRENT_CHANNEL = "Metode saat ini";
 /** A refusal that brought no words of its own. */
 export const CHANGE_FAILED = "Metode pembayaran tidak dapat diubah, silakan coba lagi";
 
@@ -17,9 +19,11 @@ export class ListPaymentUbahViewModel extends BaseModel {
   channels: Result[] = [];
   /** Why no channel is listed after the last load; the screen offers to load them again. */
   channelFailure: string | null = null;
+  args: ListPaymentUbahViewArgs = { kodeBooking: "", current: null };
   private sending = false;
 
-  initdata(): void {
+  initdata(args: ListPaymentUbahViewArgs): void {
+    this.args = args;
     void this.getPaymentChannel();
   }
 
@@ -58,13 +62,30 @@ export class ListPaymentUbahViewModel extends BaseModel {
     return feeLine(channel, (amount) => this.setRupiah(amount));
   }
 
+  /** The channel the booking pays with now. */
+  isCurrent(channel: Result): boolean {
+    return channel.code === this.args.current?.code;
+  }
+
+  /** The booking's fee and total with the channel; null when its amounts are not known. */
+  changeTo(channel: Result): PaymentChange | null {
+    const { current } = this.args;
+    return current && paymentChange(channel, current);
+  }
+
+  /** How the total moves: "Naik Rp1.200 dari total sekarang". */
+  differenceText({ difference }: PaymentChange): string {
+    if (difference === 0) return "Sama dengan total sekarang";
+    const way = difference > 0 ? "Naik" : "Turun";
+    return `${way} ${this.setRupiah(Math.abs(difference))} dari total sekarang`;
+  }
+
   /** Opens the confirmation, which sends the change itself; once it is made the screen closes too. */
-  async confirmationAlert(
-    screen: ScreenContext<"ListPaymentUbahView">,
-    kodeBooking: string,
-    code: string,
-  ): Promise<void> {
-    const closed = await screen.showDialog(route("ListPaymentUbahDialog", { kodeBooking, code }));
+  async confirmationAlert(screen: ScreenContext<"ListPaymentUbahView">, channel: Result): Promise<void> {
+    const { kodeBooking } = this.args;
+    const closed = await screen.showDialog(
+      route("ListPaymentUbahDialog", { kodeBooking, code: channel.code, change: this.changeTo(channel) }),
+    );
     if (closed) screen.pop(closed);
   }
 

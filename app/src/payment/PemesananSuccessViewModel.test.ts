@@ -93,6 +93,34 @@ describe("loading", () => {
   });
 });
 
+it("names route, day, time and seats of each departure, the outbound first", async () => {
+  const ticket = (no_kursi: string, fields: Record<string, unknown> = {}) => ({
+    ...detailJson().detail_tiket[0],
+    penumpang: { nama: "Ani", no_tiket: `T${no_kursi}`, no_kursi },
+    outlet_asal: "Blok M",
+    outlet_tujuan: "Dago",
+    tgl_berangkat: "2024-05-02",
+    jam_berangkat: "09:00:00",
+    ...fields,
+  });
+  const { model } = await openSuccess({
+    answers: {
+      "/reservasi/detail": okAnswer(
+        detailJson({
+          detail_tiket: [ticket("3"), ticket("4")],
+          detail_tiket_pp: [
+            ticket("7", { outlet_asal: "Dago", outlet_tujuan: "Blok M", tgl_berangkat: "2024-05-05" }),
+          ],
+        }),
+      ),
+    },
+  });
+  expect(model.trips).toEqual([
+    { route: "Blok M → Dago", when: "Kamis, 02 Mei 2024 pukul 09:00 WIB · Kursi\u00a03, 4" },
+    { route: "Dago → Blok M", when: "Minggu, 05 Mei 2024 pukul 09:00 WIB · Kursi\u00a07" },
+  ]);
+});
+
 it("formats the deadline with the day name, the long date and the time as received", async () => {
   const { model } = await openSuccess();
   expect(model.formatWaktu("2024-05-01 14:30:00")).toBe("Rabu, 01 Mei 2024 14:30:00");
@@ -106,20 +134,23 @@ describe("BAYAR", () => {
   const justBooked = new Date("2024-05-01T13:30:00+07:00");
   const late = new Date("2024-05-01T14:31:00+07:00");
   inEveryDeviceZone(() => {
+    // The bar with the total and the time left stands in for the boxes out of sight while the booking awaits its payment.
     it.each([
-      ["a booking just made, an hour to pay", {}, {}, justBooked, true],
-      ["a booking in another state of the back end's", { status: "WAITING" }, {}, justBooked, true],
-      ["no payment page", {}, { paymentUrl: "" }, justBooked, false],
-      ["a paid booking", { status: "PAID" }, {}, justBooked, false],
-      ["a cancelled booking", { status: "CANCELLED" }, {}, justBooked, false],
-      ["a booking past its deadline", {}, {}, late, false],
-    ])("is offered for %s: %s", async (_, detail, given, now, offered) => {
+      ["a booking just made, an hour to pay", {}, {}, justBooked, true, true],
+      ["a booking in another state of the back end's", { status: "WAITING" }, {}, justBooked, true, true],
+      ["no payment page", {}, { paymentUrl: "" }, justBooked, false, true],
+      ["a paid booking", { status: "PAID" }, {}, justBooked, false, false],
+      ["a cancelled booking", { status: "CANCELLED" }, {}, justBooked, false, false],
+      ["a booking past its deadline", {}, {}, late, false, false],
+    ])("is offered for %s: %s, with the bar: %s", async (_, detail, given, now, offered, bar) => {
       const { model } = await openSuccess({
         answers: { "/reservasi/detail": okAnswer(detailJson(detail)) },
         args: given,
         now,
       });
-      expect(model.canPay).toBe(offered);
+      expect([model.canPay, model.payBarShown]).toEqual([offered, bar]);
+      model.setMoneyShown(true);
+      expect(model.payBarShown).toBe(false);
     });
 
     it.each([

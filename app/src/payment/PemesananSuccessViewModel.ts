@@ -1,4 +1,13 @@
-import { awaitsPayment, BOOKING_NOT_FOUND, BookingRepository, isUnpaid, type ReadOptions } from "../bookings";
+import {
+  awaitsPayment,
+  BOOKING_NOT_FOUND,
+  BookingRepository,
+  departuresOf,
+  departureText,
+  isUnpaid,
+  type ReadOptions,
+  seatsText,
+} from "../bookings";
 import { BaseModel } from "../frame/BaseModel";
 import { DeadlineCountdown } from "../frame/DeadlineCountdown";
 import { dayDateTimeText } from "../frame/format";
@@ -17,6 +26,13 @@ export const PAYMENT_RECEIVED = "Pembayaran diterima";
 /** How often the screen asks whether the booking was paid, while it is on screen. */
 export const PAID_CHECK_MS = 30_000;
 
+/** One departure of the booking, for the line under the app bar. */
+export interface TripLine {
+  route: string;
+  /** Day, time and seats. */
+  when: string;
+}
+
 /** The booking just made: its codes, amounts, deadline and the channel's payment steps. */
 export class PemesananSuccessViewModel extends BaseModel {
   /** null until "/reservasi/detail" answered "OK". */
@@ -26,6 +42,8 @@ export class PemesananSuccessViewModel extends BaseModel {
   channelName = "";
   steps: string[] = [];
   args: PemesananSuccessViewArgs = { kodeBooking: "", namaMetode: "", paymentUrl: "", kodePembayaran: "" };
+  /** Whether the price box's total, the deadline or "BAYAR" shows on screen, as the view measures it. */
+  moneyShown = false;
   /** The time left to pay, beside the deadline, while the booking is still open. */
   readonly countdown = new DeadlineCountdown(
     () => (this.detail && isUnpaid(this.detail.status) ? this.batasPembayaran : null),
@@ -101,6 +119,34 @@ export class PemesananSuccessViewModel extends BaseModel {
     if (this.paid) this.stopPaidCheck();
     this.notifyListeners();
     if (firstLoad) await this.shownAnew(detail, mark);
+  }
+
+  setMoneyShown(shown: boolean): void {
+    if (shown === this.moneyShown) return;
+    this.moneyShown = shown;
+    this.notifyListeners();
+  }
+
+  /**
+   * The bar with the total, the time left and "BAYAR": while the booking awaits its payment and
+   * the boxes that show them are out of sight, so they never show twice.
+   */
+  get payBarShown(): boolean {
+    return this.awaitsPayment && !this.moneyShown;
+  }
+
+  private get awaitsPayment(): boolean {
+    return this.detail !== null && awaitsPayment(this.detail.status, this.batasPembayaran, this.now());
+  }
+
+  /** Route, day, time and seats of every departure of the booking. */
+  get trips(): TripLine[] {
+    if (!this.detail) return [];
+    return departuresOf(this.detail).map((departure) => ({
+      route: `${departure.asal} → ${departure.tujuan}`,
+      // The seats stay beside their word.
+      when: `${departureText(departure)} · Kursi\u00a0${seatsText(departure)}`,
+    }));
   }
 
   /** The booking is paid: "Pembayaran diterima", and the e-ticket is offered. */
@@ -184,8 +230,7 @@ export class PemesananSuccessViewModel extends BaseModel {
   get canPay(): boolean {
     if (this.args.paymentUrl === "") return false;
     // Without its detail the booking is the one just made: still to be paid.
-    if (!this.detail) return true;
-    return awaitsPayment(this.detail.status, this.batasPembayaran, this.now());
+    return !this.detail || this.awaitsPayment;
   }
 
   async copyBooking(context: ScreenContext): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Result } from "../model/PaymentChannelModel";
+import type { CurrentPayment, PaymentChange } from "./routeArgs";
 
 export const FEE_PREFIX = "Biaya tambahan : +";
 
@@ -13,6 +14,18 @@ export function feeLine(channel: Result, rupiah: (amount: number) => string): st
 export function serviceFee(channel: Result, totalTarif: number): number {
   if (channel.type_admin_fee === "Bulat") return channel.admin_fee;
   return (totalTarif * channel.admin_fee) / 100;
+}
+
+/**
+ * The booking's amounts once moved to the channel: what it costs without its current fee, plus
+ * the channel's fee on that (a percentage rounded to the rupiah), as the back end charges it.
+ */
+export function paymentChange(channel: Result, current: CurrentPayment): PaymentChange {
+  const due = current.totalBayar - current.adminFee;
+  const adminFee =
+    channel.type_admin_fee === "Bulat" ? channel.admin_fee : Math.round((due * channel.admin_fee) / 100);
+  const totalBayar = due + adminFee;
+  return { name: channel.name, adminFee, totalBayar, difference: totalBayar - current.totalBayar };
 }
 
 export interface ChannelGroup {

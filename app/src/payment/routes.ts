@@ -1,6 +1,12 @@
 import { lazyView } from "../frame/lazyView";
 import type { RouteEntries } from "../frame/routes";
-import type { DetailPaymentMethodViewArgs, PaymentHowToArgs, PemesananSuccessViewArgs } from "./routeArgs";
+import type {
+  DetailPaymentMethodViewArgs,
+  ListPaymentUbahDialogArgs,
+  ListPaymentUbahViewArgs,
+  PaymentHowToArgs,
+  PemesananSuccessViewArgs,
+} from "./routeArgs";
 
 declare module "../frame/routes" {
   interface RouteArgs {
@@ -9,9 +15,9 @@ declare module "../frame/routes" {
     VoucherTermsDialog: { html: string };
     PemesananSuccessView: PemesananSuccessViewArgs;
     DetailPaymentMethodView: DetailPaymentMethodViewArgs;
-    ListPaymentUbahView: { kodeBooking: string };
+    ListPaymentUbahView: ListPaymentUbahViewArgs;
     /** The confirmation of one channel for the booking. */
-    ListPaymentUbahDialog: { kodeBooking: string; code: string };
+    ListPaymentUbahDialog: ListPaymentUbahDialogArgs;
   }
   interface RouteResults {
     /**

@@ -11,6 +11,7 @@ import { createProtectedStore } from "./protected-store";
 import { createRemoteConfig } from "./remote-config";
 import { isNativePlatform } from "./runtime";
 import type { ClipboardPlatform, Platform } from "./types";
+import { BrowserViewport } from "./viewport/BrowserViewport";
 import { webDevice } from "./webDevice";
 
 /** Capacitor's plugins are fetched only inside the shells, so a browser starts without them. */
@@ -86,6 +87,7 @@ export async function createPlatform(config: BuildConfig): Promise<Platform> {
     clipboard,
     env: new PackagedEnvAsset(),
     preload: new BrowserPreload(),
+    viewport: new BrowserViewport(),
     http: {
       ...quietTransport(deferredMethods(httpTransport, ["send"])),
       prepare: async () => {

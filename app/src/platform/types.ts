@@ -110,6 +110,7 @@ export interface Platform {
   appState: import("./app-state/types").AppStatePlatform;
   appUpdate: import("./app-update/types").AppUpdatePlatform;
   preload: import("./preload/types").PreloadPlatform;
+  viewport: import("./viewport/types").ViewportPlatform;
   /** The back end's transport: native HTTP inside the shells, fetch on the web; its code comes with the first request. */
   http: import("./http/quietTransport").QuietTransport & {
     /** Fetches the transport's code ahead of the first request. */
@@ -129,3 +130,4 @@ export type { PushPlatform } from "./push/types";
 export type { Reminder, RemindersPlatform } from "./reminders/types";
 export type { SharedFile, SharedText, ShareOutcome, SharePlatform } from "./share/types";
 export type { StatusIcons, SystemBarsPlatform } from "./system-bars/types";
+export type { ViewportPlatform } from "./viewport/types";
