@@ -7,6 +7,7 @@ import { latestCode, resetBackend, seedString } from "./localBackend";
 import { dayLabel, jakartaDay, openDeparture, searchTomorrow } from "./tripSearch";
 
 async function expectNoViolations(page: Page, screen: string): Promise<void> {
+  await dialogsSettled(page);
   const wcag = await new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
     .analyze();
@@ -19,6 +20,26 @@ async function expectNoViolations(page: Page, screen: string): Promise<void> {
   );
   // Soft, so that one run names the violations of every screen on the way.
   expect.soft(summary, `${screen} has accessibility violations`).toEqual([]);
+}
+
+/**
+ * A dialog's end state: one sliding or fading in is measured where it stops, not on its way over
+ * the page (its colours would be read against whatever is still under it). Endless animations,
+ * a spinner's, are not waited for.
+ */
+async function dialogsSettled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      [...document.querySelectorAll('[role="dialog"]')]
+        .flatMap((dialog) => dialog.getAnimations({ subtree: true }))
+        .filter(
+          (animation) =>
+            animation.playState === "running" &&
+            animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
+        )
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 /** The page on top of the stack; the pages under it stay in the document, hidden. */
@@ -216,7 +237,7 @@ for (const width of [360, 390]) {
       await expectNoViolations(page, "profile edit");
       await top(page).getByRole("button", { name: "Kembali" }).first().click();
       await profileEntry(page, "Keluar").click();
-      await expect(page.getByRole("dialog")).toBeVisible();
+      await expect(page.getByRole("dialog").getByRole("button", { name: "Batal" })).toBeVisible();
       await expectNoViolations(page, "sign-out dialog");
       await page.getByRole("dialog").getByRole("button", { name: "Batal" }).click();
 

@@ -1,7 +1,7 @@
 import { asset } from "../frame/asset";
 import { useDialogTitleId } from "../frame/navigator/navigatorReact";
 import { useScreenContext } from "../frame/screenContextReact";
-import { alertColor } from "../frame/theme";
+import { alertColor, alertTextColor } from "../frame/theme";
 import { SIGN_OUT } from "./ProfileViewModel";
 import "./profile.css";
 
@@ -20,7 +20,7 @@ export default function SignOutDialog() {
       <button
         type="button"
         className="raised-button"
-        style={{ backgroundColor: alertColor, minHeight: 44 }}
+        style={{ backgroundColor: alertTextColor, minHeight: 44 }}
         onClick={() => context.pop(SIGN_OUT)}
       >
         Keluar
@@ -28,7 +28,7 @@ export default function SignOutDialog() {
       <button
         type="button"
         className="sign-out-cancel"
-        style={{ color: alertColor }}
+        style={{ color: alertTextColor }}
         onClick={() => context.pop()}
       >
         Batal

@@ -80,7 +80,7 @@ export class BookingAttempt {
     const tries = this.bookings.triesWith(pending, earlier);
     if (isOk(answer)) {
       const created = answer.zelmora.result;
-      if (mark.isCurrent()) {
+      if (await mark.isCurrent()) {
         await this.bookings.named(pending, created.kodeBooking);
         this.bookings.changed();
       }

@@ -445,7 +445,11 @@ describe("the guest history", () => {
 
   it.each([
     ["in this tab", (fake: Awaited<ReturnType<typeof openConfirmation>>) => fake.services.session.signOut()],
-    ["in another tab", (fake: Awaited<ReturnType<typeof openConfirmation>>) => fake.storage.clearStorage()],
+    [
+      "in another tab",
+      async (fake: Awaited<ReturnType<typeof openConfirmation>>) =>
+        (await fakeModelServices({ platform: fake.platform })).services.session.signOut(),
+    ],
   ])(
     "writes nothing of the customer when the customer signs out %s while the booking is in flight",
     async (_, signOut) => {

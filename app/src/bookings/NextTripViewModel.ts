@@ -51,7 +51,7 @@ export class NextTripViewModel extends BaseModel {
     // once, and never another holder's trip.
     if (!ahead && this.memory.last?.holder !== holder) this.show(await this.lookUp.fromKept());
     const trip = await (ahead ?? this.lookUp.find(mark));
-    if (!mark.isCurrent() || this.disposed) return;
+    if (this.disposed || !(await mark.isCurrent())) return;
     this.memory.remember({ holder, trip });
     if (trip === null && this.trip && this.inPlace) this.vacated = this.trip;
     this.show(trip);

@@ -33,6 +33,8 @@ export const cardColor2 = argb(0xff057eb3);
 export const boxShadowColor = argb(0x0d000000);
 export const overlayColor = argb(0x33ffffff);
 export const alertColor = argb(0xffef4444);
+/** The alert red dark enough for text on white and for white text on it (4.8:1; alertColor gives 3.8:1). */
+export const alertTextColor = argb(0xffdc2626);
 /** An amber, despite the name. */
 export const color_green = argb(0xffffa000);
 export const color_cream = argb(0xfffdfbec);

@@ -90,6 +90,17 @@ describe("TicketKeeper", () => {
     expect(platform.offlineStore.values.size).toBe(0);
     expect(platform.reminders.list()).toEqual([]);
   });
+
+  it("keeps nothing of a detail that arrives after Keluar in another tab", async () => {
+    const { keeper, services, platform } = await keeperFor(rina);
+    const otherTab = await fakeModelServices({ platform });
+    forgetTicketsAtSignOut(otherTab.services);
+    const mark = await services.session.mark();
+    await otherTab.services.session.signOut();
+    await keeper.fetched(fakeBooking(), mark);
+    expect(platform.offlineStore.values.size).toBe(0);
+    expect(platform.reminders.list()).toEqual([]);
+  });
 });
 
 describe("fetchedText", () => {

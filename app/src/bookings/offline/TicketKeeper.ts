@@ -32,15 +32,15 @@ export class TicketKeeper {
 
   /** A detail record just fetched: kept with the time, and its reminders planned or removed. */
   async fetched(detail: BookingDetail, mark: SessionMark): Promise<void> {
-    if (!mark.isCurrent()) return;
+    if (!(await mark.isCurrent())) return;
     await this.kept.keep(holderOf(mark.customer), detail, this.now());
-    if (!mark.isCurrent()) return;
+    if (!(await mark.isCurrent())) return;
     await this.reminders.plan(detail).catch(failed("plan"));
   }
 
   /** The booking list just fetched: the bookings no longer paid keep no reminder. */
   async listed(bookings: { kode_booking: string; status: string }[], mark: SessionMark): Promise<void> {
-    if (!mark.isCurrent()) return;
+    if (!(await mark.isCurrent())) return;
     await this.reminders.forgetUnpaid(bookings).catch(failed("forget"));
   }
 

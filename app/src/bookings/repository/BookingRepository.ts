@@ -105,12 +105,12 @@ export class BookingRepository {
 
   /** A booking's detail just read: the guest history's codes-only entry of it becomes the full record. */
   async completeGuestBooking(detail: BookingDetail, mark: SessionMark): Promise<void> {
-    if (mark.isCurrent()) await this.history.complete([detail]);
+    if (await mark.isCurrent()) await this.history.complete([detail]);
   }
 
   /** The back end knows no booking of this code: nothing kept of it stays on the device. */
   async forgetBooking(kodeBooking: string, mark: SessionMark): Promise<void> {
-    if (!mark.isCurrent()) return;
+    if (!(await mark.isCurrent())) return;
     await this.history.remove(kodeBooking);
     await this.tickets.forget(kodeBooking);
     for (const pending of await this.openTries()) {
@@ -123,7 +123,7 @@ export class BookingRepository {
    * Whose it is comes from the mark taken before the request: after a sign-out it joins nothing.
    */
   async joinHistory(detail: BookingDetail, mark: SessionMark): Promise<void> {
-    if (!mark.isCurrent() || mark.customer.logged) return;
+    if (mark.customer.logged || !(await mark.isCurrent())) return;
     await this.history.add(detail);
   }
 
@@ -229,7 +229,7 @@ export class BookingRepository {
     for (const pending of await this.openTries()) {
       const lookup = await this.lookUp(pending);
       // After a sign-out the answer is no longer the device holder's to keep.
-      if (!mark.isCurrent()) break;
+      if (!(await mark.isCurrent())) break;
       if (lookup.kind === "found") {
         await this.joinHistory(lookup.detail, mark);
         await this.finish(pending);

@@ -159,6 +159,29 @@ describe("an answer that arrives after sign-out", () => {
   });
 });
 
+describe("a mark taken before a request", () => {
+  const rina = { telp: "081234567801", nama: "Rina", email: "r@x.id" };
+  type Happen = (here: SessionService, other: SessionService) => Promise<void>;
+  it.each<[string, boolean, Happen]>([
+    ["nothing happened since", true, async () => undefined],
+    ["Keluar in this tab", false, (here) => here.signOut()],
+    ["Keluar in another tab", false, (_, other) => other.signOut()],
+    [
+      "another customer signed in in another tab",
+      false,
+      (_, other) => other.storePhoneCustomer({ telp: "081299990000", nama: "Budi", email: "" }),
+    ],
+  ])("after %s is current: %s", async (_case, current, happen) => {
+    const here = await fakeModelServices();
+    // Another tab: its own services over the same device stores.
+    const other = await fakeModelServices({ platform: here.platform });
+    await here.services.session.storePhoneCustomer(rina);
+    const mark = await here.services.session.mark();
+    await happen(here.services.session, other.services.session);
+    expect(await mark.isCurrent()).toBe(current);
+  });
+});
+
 async function signInKeysOf(storage: StorageService) {
   return {
     my_token: await storage.getString("my_token"),

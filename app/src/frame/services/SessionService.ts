@@ -32,8 +32,11 @@ export interface CurrentCustomer {
 /** Taken before a request goes out: whom it asks for, and whether its answer still belongs here. */
 export interface SessionMark {
   readonly customer: CurrentCustomer;
-  /** False once a sign-out has begun since: the answer then writes nothing. */
-  isCurrent(): boolean;
+  /**
+   * False once a sign-out has begun since in this tab, or the device holds another customer now
+   * (a sign-out or sign-in in another tab): the answer then writes nothing.
+   */
+  isCurrent(): Promise<boolean>;
 }
 
 export interface EmailCustomer {
@@ -67,7 +70,11 @@ export class SessionService {
   async mark(): Promise<SessionMark> {
     const signOuts = this.signOuts;
     const customer = await this.currentCustomer();
-    return { customer, isCurrent: () => this.signOuts === signOuts };
+    return {
+      customer,
+      isCurrent: async () =>
+        this.signOuts === signOuts && sameCustomer(customer, await this.currentCustomer()),
+    };
   }
 
   /**
@@ -169,10 +176,15 @@ export class SessionService {
       return null;
     }
     const refreshed = refreshedMember(await this.currentCustomer(), answer.zelmora.result);
-    if (!mark.isCurrent()) return null;
+    if (!(await mark.isCurrent())) return null;
     await this.storePhoneCustomer(refreshed);
     return refreshed;
   }
+}
+
+/** The same person signed in (or the same guest): what another tab's sign-out or sign-in changes. */
+function sameCustomer(a: CurrentCustomer, b: CurrentCustomer): boolean {
+  return a.logged === b.logged && a.telp === b.telp && a.email === b.email;
 }
 
 /**
