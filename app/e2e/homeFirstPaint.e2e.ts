@@ -2,7 +2,7 @@
 // right under the search form from the first frame and does not move; a message the home opens
 // with is not covered by its pop-ups.
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { latestCode, resetBackend } from "./localBackend";
+import { latestCode, resetBackend, seedString } from "./localBackend";
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 test.use({ viewport: { width: 360, height: 740 } });
@@ -82,4 +82,37 @@ test("on a signed-in passenger's next start, the next trip is under the search f
   await watchFirstFrame(page);
   await page.reload();
   await expectCardFirst(page);
+});
+
+test("a pop-up whose picture comes late opens at its final size: nothing on screen moves", async ({
+  page,
+}) => {
+  // The picture answers long after the home has shown, past the splash's preparation.
+  await page.route("**/content/images/popup-aplikasi.svg", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 5_000));
+    await route.continue();
+  });
+  // The shifts from the home's first frame on.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { shifts: number[] };
+    seen.shifts = [];
+    new PerformanceObserver((list) => {
+      const homeShown = document.querySelector("main.home") !== null;
+      for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
+        if (homeShown && !entry.hadRecentInput) seen.shifts.push(entry.value);
+    }).observe({ type: "layout-shift" });
+  });
+  await seedString(page, "telp", "081234567801");
+  await page.goto("/");
+  const popup = page.getByRole("dialog", { name: "Informasi promo" });
+  await expect(popup.getByRole("img")).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(() =>
+      popup.getByRole("img").evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+    )
+    .toBe(true);
+  const shift = await page.evaluate(() =>
+    (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
+  );
+  expect(shift).toBeLessThanOrEqual(0.01);
 });

@@ -14,8 +14,8 @@ interface CustomDialogProps {
 export function CustomDialog({ url, onClose, alt = "Informasi" }: CustomDialogProps) {
   // The picture's description names the dialog.
   const titleId = useDialogTitleId();
-  // Unseen until its picture is in: the dialog takes the picture's height then, and a box that
-  // grows in view would move on screen.
+  // Unseen and out of the flow until its picture is in: the dialog takes the picture's height
+  // then, and a box that grew in view would move on screen.
   const [pictureIn, setPictureIn] = useState(false);
   const seeComplete = useCallback((picture: HTMLImageElement | null) => {
     if (picture?.complete) setPictureIn(true);
@@ -23,7 +23,12 @@ export function CustomDialog({ url, onClose, alt = "Informasi" }: CustomDialogPr
   return (
     <div
       className={pictureIn ? "dialog-shape" : "dialog-shape picture-dialog-waiting"}
-      style={{ borderRadius: 16, background: "transparent", position: "relative", paddingTop: 20 }}
+      style={{
+        borderRadius: 16,
+        background: "transparent",
+        position: pictureIn ? "relative" : "absolute",
+        paddingTop: 20,
+      }}
     >
       <img
         ref={seeComplete}
