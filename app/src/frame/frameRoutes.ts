@@ -28,7 +28,17 @@ export const frameRoutes = {
   BottomNavView: {
     kind: "page",
     view: lazyView(() => import("./shell/BottomNavView")),
-    opens: ["BookNewView", "HistoryView", "ProfileView", "ExitDialog", "CustomDialog"],
+    // Its first tab's ways onward too: the home is a tab, not a route of its own that shows.
+    opens: [
+      "BookNewView",
+      "HistoryView",
+      "ProfileView",
+      "ExitDialog",
+      "CustomDialog",
+      "OutletPickerSheet",
+      "DepartureDateSheet",
+      "ScheduleView",
+    ],
     // It opens on its first tab, whose icon is drawn as a mask in the operator red (a fetch of
     // its own); the other tabs' icons are plain pictures.
     pictures: tabs.slice(1).map((tab) => tab.icon),

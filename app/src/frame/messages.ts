@@ -1,4 +1,5 @@
-import { type ClientFailure, isOffline, lostConnection } from "../tevuri_services";
+// Straight from its module: the package's index would bring every client into the first chunk.
+import { type ClientFailure, isOffline, lostConnection } from "../tevuri_services/envelope";
 
 /** Shown whenever the back end could not be reached (no answer, no answer in time). */
 export const CANNOT_CONNECT = "Tidak dapat terhubung ke server";

@@ -90,7 +90,7 @@ const views: Partial<Record<RouteName, RouteView>> = {
   CustomeAlertConfirmation: CustomeAlertConfirmationRoute as RouteView,
 };
 
-function mount(release?: ReleaseCheck) {
+function mount(release?: ReleaseCheck, onShown?: (name: RouteName) => void) {
   const navigation = new Navigator({
     kindOf: () => "page",
     exitApp: () => undefined,
@@ -104,6 +104,7 @@ function mount(release?: ReleaseCheck) {
       onRouteError={onRouteError}
       viewOf={(name) => views[name] ?? (Counter as RouteView)}
       release={release}
+      onShown={onShown}
     />,
   );
   return { navigation, onRouteError };
@@ -154,15 +155,19 @@ describe("NavigatorView", () => {
     expect(status.textContent).toBe("");
   });
 
-  it("keeps the current page in view until the next page's code has arrived", async () => {
-    const { navigation } = mount();
+  it("keeps the current page in view until the next page's code has arrived, and only then says it is shown", async () => {
+    const onShown = vi.fn();
+    const { navigation } = mount(undefined, onShown);
     act(() => void navigation.top?.context.push(route("ScheduleView", {} as never)));
     await act(async () => {});
     expect(screen.getByRole("button", { name: "bawah 0" })).toBeTruthy();
     expect(document.querySelector(".nav-page:not([hidden]) .route-loading")).toBeNull();
+    // What it opens would be fetched ahead of its own code and first request.
+    expect(onShown).not.toHaveBeenCalledWith("ScheduleView");
     await act(async () => arriveSlowPage());
     expect(screen.getByText("Pilih Jadwal")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "bawah 0" })).toBeNull();
+    expect(onShown.mock.calls.filter(([name]) => name === "ScheduleView")).toHaveLength(1);
   });
 
   it("keeps the page below mounted, with its state, while another is on top", async () => {

@@ -49,7 +49,12 @@ export function NavigatorView({
 }: NavigatorViewProps) {
   const { stack, snackBar } = useNavigatorState(navigation);
   const [loading, setLoading] = useState<ReadonlySet<number>>(() => new Set());
+  // As it is now: the render that pushed a page does not know yet that its code is on its way.
+  const loadingNow = useRef(new Set<number>());
+  const announced = useRef<number | null>(null);
   const onLoading = useCallback((id: number, isLoading: boolean) => {
+    if (isLoading) loadingNow.current.add(id);
+    else loadingNow.current.delete(id);
     setLoading((current) => {
       if (current.has(id) === isLoading) return current;
       const next = new Set(current);
@@ -63,10 +68,15 @@ export function NavigatorView({
     index === 0 || entry.kind !== "page" || !loading.has(entry.id);
   const shownTop = findLastIndex(stack, ready);
   const topPage = findLastIndex(stack, (entry, index) => entry.kind === "page" && index <= shownTop);
-  const topName = stack[shownTop]?.route.name;
+  const shownEntry = stack[shownTop];
   useEffect(() => {
-    if (topName) onShown?.(topName);
-  }, [topName, onShown]);
+    // Not while its code is on its way: what it opens would go out ahead of its own first request.
+    if (!shownEntry) return;
+    const { id, route } = shownEntry;
+    if (loading.has(id) || loadingNow.current.has(id) || announced.current === id) return;
+    announced.current = id;
+    onShown?.(route.name);
+  }, [shownEntry, loading, onShown]);
   return (
     <NavigatorReact.Provider value={navigation}>
       <RouteViewsReact.Provider value={viewOf}>

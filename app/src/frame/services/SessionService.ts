@@ -1,6 +1,8 @@
 import { log } from "../../log";
 import type { AuthPlatform } from "../../platform/types";
-import { type ClientFailure, isAnswered, isOk, type Member } from "../../tevuri_services";
+// Straight from their modules: the package's index would bring every client into the first chunk.
+import type { Member } from "../../tevuri_services/accountRecords";
+import { type ClientFailure, isAnswered, isOk } from "../../tevuri_services/envelope";
 import type { ConfigurationService } from "./ConfigurationService";
 import type { ServiceClients } from "./ServiceClients";
 import type { StorageService } from "./StorageService";
