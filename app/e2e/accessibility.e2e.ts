@@ -216,6 +216,8 @@ for (const width of [360, 390]) {
     });
 
     test("the accounts, the vouchers and the information pages pass axe", async ({ page, request }) => {
+      // Fifteen screens, each measured twice: near a minute on a quiet machine.
+      test.slow();
       await page.goto("/");
       await page.getByRole("button", { name: "Gunakan Email" }).click({ timeout: 15_000 });
       await expectNoViolations(page, "e-mail sign-in");

@@ -2,8 +2,8 @@
 // end's faults: what the back end made is found and shown, never lost, never called someone
 // else's; and a payment made elsewhere shows on the success screen without a tap.
 import { expect, type Page, test } from "@playwright/test";
-import { BACKEND, resetBackend, storedValue } from "./localBackend";
-import { dayLabel, guestConfirmsOneSeat, jakartaDay } from "./tripSearch";
+import { BACKEND, resetBackend, seedString, storedValue } from "./localBackend";
+import { dayLabel, guestConfirmsOneSeat, jakartaDay, openDeparture, searchTomorrow } from "./tripSearch";
 
 const RINA = "081234567801";
 
@@ -74,6 +74,39 @@ test("a browser that will not open IndexedDB books as usual, and a lost answer i
   expect(await guestHistory(page)).toEqual([code]);
   const plain = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
   expect(plain).not.toContain("varodi-local-secret");
+});
+
+test("a booking code the back end does not know is no success for a signed-in customer either", async ({
+  page,
+}) => {
+  await seedString(page, "telp", RINA);
+  await seedString(page, "nama", "Rina Wulandari");
+  await seedString(page, "email", "rina.wulandari@example.com");
+  await page.goto("/");
+  await searchTomorrow(page);
+  await openDeparture(page, "09:00");
+  await top(page)
+    .getByRole("button", { name: /^Kursi \d+, / })
+    .first()
+    .click();
+  await top(page).getByRole("button", { name: "PILIH", exact: true }).click();
+  await top(page).getByLabel("Nama Pemesan").fill("Rina Wulandari");
+  await top(page).getByLabel("Email Pemesan").fill("rina.wulandari@example.com");
+  await top(page).getByLabel("No Pemesan").fill(RINA);
+  await top(page).getByLabel("Penumpang 1").fill("Rina Wulandari");
+  await top(page).getByRole("button", { name: "PILIH PEMBAYARAN" }).click();
+  await top(page)
+    .getByRole("button", { name: /^BCA Virtual Account/ })
+    .click();
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await page.route("**/reservasi/booking", (route) =>
+    route.fulfill({ json: { zelmora: { status: "OK", result: { kodeBooking: "VRDFAKE01" } } } }),
+  );
+  await pesanSekarang(page);
+  await expect(page.getByText("Pemesanan tidak ditemukan, silakan pesan kembali")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Pesan Tiket Sekarang !" })).toBeVisible();
+  await expect(successHeading(page)).toHaveCount(0);
+  expect(await guestHistory(page)).toEqual([]);
 });
 
 test("back while the booking is under way still ends on its success screen", async ({ page }) => {
