@@ -5,12 +5,8 @@ import { fakeScreenContext } from "../../test/fakeScreenContext";
 import { BOOKING_NOT_FOUND, BookingRepository } from "../bookings";
 import type { FakeAnswer } from "../tevuri_services/test/fakeTransport";
 import { offline, okAnswer } from "../tevuri_services/test/fakeTransport";
-import {
-  COPIED_BOOKING,
-  COPIED_PAYMENT,
-  PAID_CHECK_MS,
-  PemesananSuccessViewModel,
-} from "./PemesananSuccessViewModel";
+import { PAID_CHECK_MS } from "./PaidWatch";
+import { COPIED_BOOKING, COPIED_PAYMENT, PemesananSuccessViewModel } from "./PemesananSuccessViewModel";
 import type { PemesananSuccessViewArgs } from "./routeArgs";
 import { channelJson, channelsAnswer } from "./test/channels";
 

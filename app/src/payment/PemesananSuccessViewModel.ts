@@ -17,14 +17,13 @@ import type { ScreenContext } from "../frame/ScreenContext";
 import type { SessionMark } from "../frame/services/SessionService";
 import { operatorDate } from "../operatorTime";
 import { type Envelope, failureOf, isOk, type ShownBooking } from "../tevuri_services";
+import { PaidWatch } from "./PaidWatch";
 import { decodePaymentManual } from "./paymentManual";
 import type { PemesananSuccessViewArgs } from "./routeArgs";
 
 export const COPIED_BOOKING = "Kode booking berhasil di salin";
 export const COPIED_PAYMENT = "Kode pembayaran berhasil di salin";
 export const PAYMENT_RECEIVED = "Pembayaran diterima";
-/** How often the screen asks whether the booking was paid, while it is on screen. */
-export const PAID_CHECK_MS = 30_000;
 
 /** One departure of the booking, for the line under the app bar. */
 export interface TripLine {
@@ -50,8 +49,11 @@ export class PemesananSuccessViewModel extends BaseModel {
     () => this.now().getTime(),
     () => this.notifyListeners(),
   );
-  private paidCheck: ReturnType<typeof setInterval> | null = null;
-  private readonly stopWatching: (() => void)[] = [];
+  private readonly paidWatch = new PaidWatch(
+    this.platform.appState,
+    () => this.checkPaid(),
+    () => this.paid,
+  );
   private readonly bookings = new BookingRepository(this, () => this.now().getTime());
   private context: ScreenContext | null = null;
 
@@ -71,35 +73,7 @@ export class PemesananSuccessViewModel extends BaseModel {
       return false;
     });
     await this.getDetailBooking(args.kodeBooking);
-    if (!this.disposed) this.watchPayment();
-  }
-
-  /**
-   * A payment made elsewhere (the payment page, a bank's app) shows without a tap: the booking is
-   * asked for again every 30 s while the screen is seen, when the app comes back on screen and
-   * when the network returns.
-   */
-  private watchPayment(): void {
-    const { appState } = this.platform;
-    this.stopWatching.push(
-      appState.onVisibility((visible) => {
-        if (!visible) return this.stopPaidCheck();
-        void this.checkPaid();
-        this.startPaidCheck();
-      }),
-      appState.onOnline(() => void this.checkPaid()),
-    );
-    if (appState.isVisible()) this.startPaidCheck();
-  }
-
-  private startPaidCheck(): void {
-    this.stopPaidCheck();
-    if (!this.paid) this.paidCheck = setInterval(() => void this.checkPaid(), PAID_CHECK_MS);
-  }
-
-  private stopPaidCheck(): void {
-    if (this.paidCheck !== null) clearInterval(this.paidCheck);
-    this.paidCheck = null;
+    if (!this.disposed) this.paidWatch.start();
   }
 
   /** Asks for the booking again without covering the screen; no answer leaves what is shown. */
@@ -116,7 +90,7 @@ export class PemesananSuccessViewModel extends BaseModel {
     const firstLoad = this.detail === null;
     this.detail = detail;
     this.loadFailed = false;
-    if (this.paid) this.stopPaidCheck();
+    if (this.paid) this.paidWatch.stopTimer();
     this.notifyListeners();
     if (firstLoad) await this.shownAnew(detail, mark);
   }
@@ -258,8 +232,7 @@ export class PemesananSuccessViewModel extends BaseModel {
 
   override dispose(): void {
     this.countdown.dispose();
-    this.stopPaidCheck();
-    for (const stop of this.stopWatching.splice(0)) stop();
+    this.paidWatch.dispose();
     super.dispose();
   }
 }
