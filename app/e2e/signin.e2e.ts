@@ -104,3 +104,33 @@ test("guest entry opens the shell alone; the next start asks to sign in again", 
   await page.reload();
   await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible({ timeout: 15_000 });
 });
+
+test("the sign-in picture's place is kept while it loads: nothing under it moves", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  // On a first visit the picture is not cached yet; on a slow network it comes after the screen.
+  await page.route("**/assets/auth.png", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 3_000));
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const seen = window as unknown as { shifts: number[] };
+    seen.shifts = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
+        if (!entry.hadRecentInput) seen.shifts.push(entry.value);
+    }).observe({ type: "layout-shift", buffered: true });
+  });
+  await openSignIn(page);
+  const picture = page.locator("img.signin-picture");
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  // A frame for the picture to be laid out and any shift reported.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200))));
+  const shift = await page.evaluate(() =>
+    (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
+  );
+  expect(shift).toBeLessThanOrEqual(0.01);
+});
