@@ -239,7 +239,13 @@ export default defineConfig({
             // and a newer one replaces it for the next time.
             urlPattern: KEPT_PICTURES,
             handler: "StaleWhileRevalidate",
-            options: { cacheName: PICTURE_CACHE, expiration: { maxEntries: 200 } },
+            options: {
+              cacheName: PICTURE_CACHE,
+              expiration: { maxEntries: 200 },
+              // A tab's tinted icon is a CSS mask, fetched with an Origin header; the same picture
+              // as an <img> comes without one. A server that varies on Origin must not split them.
+              matchOptions: { ignoreVary: true },
+            },
           },
         ],
         // The import map is written into the page itself.

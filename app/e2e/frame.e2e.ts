@@ -146,7 +146,7 @@ test.describe("installed", () => {
             );
           // The precache names its copies with their revision in the query.
           const kept = await Promise.all(
-            shown.map((address) => caches.match(address, { ignoreSearch: true })),
+            shown.map((address) => caches.match(address, { ignoreSearch: true, ignoreVary: true })),
           );
           return { shown: shown.length, missing: shown.filter((_, at) => !kept[at]) };
         }),
